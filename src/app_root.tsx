@@ -1,0 +1,38 @@
+import { Stack } from 'expo-router';
+import { Provider as StoreProvider } from 'jotai';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { AppProviders } from './core/app_providers';
+import { RootErrorBoundary } from './core/diagnostics/error_boundary';
+import type { TovraStore } from './core/providers';
+import { useTovraFonts } from './core/theme/font_assets';
+import { startOnce } from './main';
+
+/** Theme, language and the router joined under the one store of this run. */
+export function TovraApp({ store }: { store: TovraStore }) {
+  return (
+    <StoreProvider store={store}>
+      <AppProviders>
+        <RootErrorBoundary>
+          <Stack screenOptions={{ headerShown: false, title: 'Tovra' }} />
+        </RootErrorBoundary>
+      </AppProviders>
+    </StoreProvider>
+  );
+}
+
+/** The root route: runs start-up once and waits for it and the fonts before the first screen. */
+export default function RootLayout() {
+  const [store, setStore] = useState<TovraStore | null>(null);
+  const [fontsLoaded] = useTovraFonts();
+  useEffect(() => {
+    let alive = true;
+    void startOnce().then((s) => alive && setStore(s));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (!store || !fontsLoaded) return <View style={{ flex: 1 }} />;
+  return <TovraApp store={store} />;
+}

@@ -1,0 +1,71 @@
+import { QueryClient } from '@tanstack/react-query';
+import { atom, createStore, type Getter, type WritableAtom } from 'jotai';
+
+import { type AppConfig, loadAppConfig } from './config/app_config';
+import type { Preferences } from './storage/preferences';
+
+export type TovraStore = ReturnType<typeof createStore>;
+
+/**
+ * A root provider: built from other providers on first read and cached by the store, unless a
+ * value was set into it (the root override, used by start-up and by tests).
+ */
+export type Provider<T> = WritableAtom<T, [T], void>;
+
+export function provider<T>(build: (get: Getter) => T, debugLabel?: string): Provider<T> {
+  const override = atom<{ value: T } | null>(null);
+  const a = atom(
+    (get) => {
+      const o = get(override);
+      return o ? o.value : build(get);
+    },
+    (_get, set, value: T) => set(override, { value }),
+  );
+  if (debugLabel) a.debugLabel = debugLabel;
+  return a;
+}
+
+export const sharedPreferencesProvider = provider<Preferences>(() => {
+  throw new Error('sharedPreferencesProvider must be overridden in main()');
+}, 'sharedPreferencesProvider');
+
+export const appConfigProvider = provider<AppConfig>(() => loadAppConfig(), 'appConfigProvider');
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        // Retries hide failures the owner should see; the few places that retry do so themselves.
+        retry: false,
+        // A phone app has no window focus; screens refresh on pull or after their own changes.
+        refetchOnWindowFocus: false,
+      },
+      mutations: { retry: false },
+    },
+  });
+}
+
+export const queryClientProvider = provider<QueryClient>(() => createQueryClient(), 'queryClientProvider');
+
+/** One store per app run (or per test) with its overrides set before anything reads it. */
+export function createTovraStore(overrides: (store: TovraStore) => void): TovraStore {
+  const store = createStore();
+  overrides(store);
+  return store;
+}
+
+/**
+ * A controller's operations, built once per store. Its state is a `provider` atom that
+ * components watch; the operations set that atom first and then await their writes.
+ */
+export function controllerFactory<C>(make: (store: TovraStore) => C): (store: TovraStore) => C {
+  const built = new WeakMap<TovraStore, C>();
+  return (store) => {
+    let c = built.get(store);
+    if (c === undefined) {
+      c = make(store);
+      built.set(store, c);
+    }
+    return c;
+  };
+}

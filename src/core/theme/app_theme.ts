@@ -1,0 +1,289 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import type { TovraFontFamily } from './font_assets';
+import type { TovraThemeId } from './theme_controller';
+import { candlelightColors, confettiColors, paperColors, withOpacity, type ColorRole, type TovraColors } from './tovra_theme';
+
+/** The Paper theme with our palette travelling inside it. */
+export type TovraTheme = MD3Theme & { readonly tovra: TovraColors };
+
+type TypescaleKey = Exclude<keyof MD3Theme['fonts'], 'default'>;
+type TypeStyle = MD3Theme['fonts']['bodyLarge'];
+
+/**
+ * Each loaded font file is its own family, so the family carries the weight. Never pair these
+ * with a bold `fontWeight`: web and Android would embolden the already heavy face a second time.
+ */
+export const fontFamily = {
+  serif: 'Fraunces_600SemiBold',
+  regular: 'Inter_400Regular',
+  medium: 'Inter_500Medium',
+  semiBold: 'Inter_600SemiBold',
+  bold: 'Inter_700Bold',
+} as const satisfies Record<string, TovraFontFamily>;
+
+export function paletteFor(id: TovraThemeId): TovraColors {
+  switch (id) {
+    case 'confetti':
+      return confettiColors;
+    case 'candlelight':
+      return candlelightColors;
+    default:
+      return paperColors;
+  }
+}
+
+/** size, line height as a multiple of it, letter spacing */
+function type(family: TovraFontFamily, size: number, height: number, letterSpacing: number): TypeStyle {
+  return {
+    fontFamily: family,
+    fontWeight: 'normal',
+    fontSize: size,
+    lineHeight: Math.round(size * height * 10) / 10,
+    letterSpacing,
+  };
+}
+
+const serif = (size: number) => type(fontFamily.serif, size, 1.15, -0.01);
+
+const typescale: Record<TypescaleKey, TypeStyle> = {
+  displayLarge: serif(57),
+  displayMedium: serif(45),
+  displaySmall: serif(34),
+  headlineLarge: serif(30),
+  headlineMedium: serif(23),
+  headlineSmall: serif(19),
+  titleLarge: serif(19),
+  titleMedium: type(fontFamily.semiBold, 17, 1.3, 0),
+  titleSmall: type(fontFamily.medium, 14, 1.43, 0.1),
+  bodyLarge: type(fontFamily.regular, 18, 1.3, 0),
+  bodyMedium: type(fontFamily.regular, 17, 1.3, 0),
+  bodySmall: type(fontFamily.regular, 15, 1.3, 0),
+  labelLarge: type(fontFamily.semiBold, 17, 1.3, 0),
+  labelMedium: type(fontFamily.medium, 13, 1.3, 0),
+  labelSmall: type(fontFamily.semiBold, 11, 1.3, 1.4),
+};
+
+/** Typography does not depend on the palette, so it is built once. */
+const fonts: MD3Theme['fonts'] = {
+  ...configureFonts({ config: typescale }),
+  default: { fontFamily: fontFamily.regular, fontWeight: 'normal', letterSpacing: 0 },
+};
+
+/**
+ * The colour of each text style. Paper's `Text` paints every variant `onSurface` (ink); text
+ * components that follow the type table take their colour from here.
+ */
+export const textColorRoles: Record<TypescaleKey, ColorRole> = {
+  displayLarge: 'ink',
+  displayMedium: 'ink',
+  displaySmall: 'ink',
+  headlineLarge: 'ink',
+  headlineMedium: 'ink',
+  headlineSmall: 'ink',
+  titleLarge: 'ink',
+  titleMedium: 'ink',
+  titleSmall: 'ink',
+  bodyLarge: 'secondaryText',
+  bodyMedium: 'ink',
+  bodySmall: 'muted',
+  labelLarge: 'ink',
+  labelMedium: 'secondaryText',
+  labelSmall: 'muted',
+};
+
+// The error colours are fixed by design and are the same in every theme.
+const ERROR = '#b3261e';
+const ON_ERROR = '#ffffff';
+const SCRIM = '#000000';
+const ERROR_CONTAINER = { light: '#f9dedc', dark: '#8c1d18' };
+const ON_ERROR_CONTAINER = { light: '#410e0b', dark: '#f9dedc' };
+
+/** The snack bar panel inverts the page in a light palette and sinks into it in a dark one. */
+export function snackBarColors(c: TovraColors): { background: string; text: string; action: string } {
+  return c.brightness === 'dark'
+    ? { background: c.surfaceVariant, text: c.ink, action: c.primaryDeep }
+    : { background: c.ink, text: c.background, action: c.primaryContainer };
+}
+
+/**
+ * Every colour Paper reads is set: a partial scheme lets Paper's default purple through
+ * (FAB labels, contained icon buttons, the snack bar action).
+ */
+function colorScheme(c: TovraColors): MD3Theme['colors'] {
+  const dark = c.brightness === 'dark';
+  const snack = snackBarColors(c);
+  return {
+    primary: c.primary,
+    onPrimary: c.onPrimary,
+    primaryContainer: c.primaryContainer,
+    onPrimaryContainer: c.primaryDeep,
+    secondary: c.secondary,
+    onSecondary: c.onPrimary,
+    secondaryContainer: c.secondaryContainer,
+    onSecondaryContainer: c.secondary,
+    tertiary: c.tertiary,
+    onTertiary: c.ink,
+    tertiaryContainer: c.tertiaryContainer,
+    onTertiaryContainer: c.ink,
+    error: ERROR,
+    onError: ON_ERROR,
+    errorContainer: dark ? ERROR_CONTAINER.dark : ERROR_CONTAINER.light,
+    onErrorContainer: dark ? ON_ERROR_CONTAINER.dark : ON_ERROR_CONTAINER.light,
+    background: c.background,
+    onBackground: c.ink,
+    surface: c.surface,
+    onSurface: c.ink,
+    surfaceVariant: c.surfaceVariant,
+    onSurfaceVariant: c.secondaryText,
+    surfaceDisabled: withOpacity(c.ink, 0.12),
+    onSurfaceDisabled: withOpacity(c.ink, 0.38),
+    outline: c.line,
+    outlineVariant: c.line,
+    shadow: c.shadow,
+    scrim: SCRIM,
+    backdrop: withOpacity(SCRIM, dark ? 0.6 : 0.4),
+    inverseSurface: snack.background,
+    inverseOnSurface: snack.text,
+    inversePrimary: snack.action,
+    // Raised surfaces keep the surface colour: no elevation tint.
+    elevation: {
+      level0: 'transparent',
+      level1: c.surface,
+      level2: c.surface,
+      level3: c.surface,
+      level4: c.surface,
+      level5: c.surface,
+    },
+  };
+}
+
+/** The theme for a palette; the animated theme change builds one per frame from a blend. */
+export function buildThemeFromColors(colors: TovraColors): TovraTheme {
+  const base = colors.brightness === 'dark' ? MD3DarkTheme : MD3LightTheme;
+  return { ...base, dark: colors.brightness === 'dark', mode: 'exact', colors: colorScheme(colors), fonts, tovra: colors };
+}
+
+export function buildTovraTheme(id: TovraThemeId): TovraTheme {
+  return buildThemeFromColors(paletteFor(id));
+}
+
+/** Sizes of the standard component looks; the style helpers below add the palette's colours. */
+export const looks = {
+  card: { radius: 10, borderWidth: 1 },
+  filledButton: { minHeight: 58, radius: 6, disabledOpacity: 0.4 },
+  outlinedButton: { minHeight: 56, radius: 6, borderWidth: 1.5 },
+  textField: { radius: 6, padding: 16, idleBorderWidth: 1, focusedBorderWidth: 2 },
+  chip: { radius: 999, borderWidth: 1 },
+  divider: { thickness: 1 },
+  sheet: { topRadius: 16 },
+  snackBar: { radius: 10 },
+} as const;
+
+export function appBarLook(c: TovraColors): { style: ViewStyle; titleStyle: TextStyle; color: string } {
+  return {
+    style: { backgroundColor: c.background, elevation: 0, shadowOpacity: 0 },
+    titleStyle: { fontFamily: fontFamily.serif, fontSize: 22, lineHeight: 25.3, letterSpacing: -0.01, color: c.ink },
+    color: c.ink,
+  };
+}
+
+export function cardLook(c: TovraColors): ViewStyle {
+  return {
+    backgroundColor: c.surface,
+    borderRadius: looks.card.radius,
+    borderWidth: looks.card.borderWidth,
+    borderColor: c.line,
+    margin: 0,
+    elevation: 0,
+    shadowOpacity: 0,
+  };
+}
+
+export function dividerLook(c: TovraColors): ViewStyle {
+  return { backgroundColor: c.line, height: looks.divider.thickness };
+}
+
+/** Props for Paper's `Button` in mode "contained". */
+export function filledButtonLook(c: TovraColors, disabled = false) {
+  return {
+    // Paper paints disabled buttons grey; the design keeps the primary fill, faded.
+    style: {
+      backgroundColor: disabled ? withOpacity(c.primary, looks.filledButton.disabledOpacity) : c.primary,
+      borderRadius: looks.filledButton.radius,
+      alignSelf: 'stretch',
+    } satisfies ViewStyle,
+    contentStyle: { minHeight: looks.filledButton.minHeight } satisfies ViewStyle,
+    labelStyle: { fontFamily: fontFamily.bold, fontSize: 17, lineHeight: 22.1, color: c.onPrimary } satisfies TextStyle,
+  };
+}
+
+/** Props for Paper's `Button` in mode "outlined". */
+export function outlinedButtonLook(c: TovraColors) {
+  return {
+    style: {
+      borderColor: c.line,
+      borderWidth: looks.outlinedButton.borderWidth,
+      borderRadius: looks.outlinedButton.radius,
+      alignSelf: 'stretch',
+    } satisfies ViewStyle,
+    contentStyle: { minHeight: looks.outlinedButton.minHeight } satisfies ViewStyle,
+    labelStyle: { fontFamily: fontFamily.semiBold, fontSize: 17, lineHeight: 22.1, color: c.ink } satisfies TextStyle,
+    textColor: c.ink,
+  };
+}
+
+/** Props for Paper's `Button` in mode "text". */
+export function textButtonLook(c: TovraColors) {
+  return {
+    labelStyle: { fontFamily: fontFamily.semiBold, fontSize: 16, color: c.primary } satisfies TextStyle,
+    textColor: c.primary,
+  };
+}
+
+/** Props for Paper's `TextInput` in mode "outlined". */
+export function textFieldLook(c: TovraColors) {
+  return {
+    style: { backgroundColor: c.surface, fontFamily: fontFamily.regular, fontSize: 17 } satisfies TextStyle,
+    // Paper sets the vertical padding from its own field height; only the sides are ours.
+    contentStyle: { paddingHorizontal: looks.textField.padding } satisfies TextStyle,
+    outlineStyle: { borderRadius: looks.textField.radius } satisfies ViewStyle,
+    outlineColor: c.line,
+    activeOutlineColor: c.primary,
+    placeholderTextColor: c.muted,
+    textColor: c.ink,
+    dense: false,
+  };
+}
+
+/** Props for Paper's `Chip`. */
+export function chipLook(c: TovraColors, selected: boolean) {
+  return {
+    style: {
+      backgroundColor: selected ? c.primaryContainer : c.surfaceVariant,
+      borderColor: c.line,
+      borderWidth: looks.chip.borderWidth,
+      borderRadius: looks.chip.radius,
+    } satisfies ViewStyle,
+    textStyle: { fontFamily: fontFamily.semiBold, fontSize: 15, color: c.ink } satisfies TextStyle,
+  };
+}
+
+export function sheetLook(c: TovraColors): ViewStyle {
+  return {
+    backgroundColor: c.surface,
+    borderTopLeftRadius: looks.sheet.topRadius,
+    borderTopRightRadius: looks.sheet.topRadius,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+  };
+}
+
+export function snackBarLook(c: TovraColors): { style: ViewStyle; textStyle: TextStyle } {
+  const colors = snackBarColors(c);
+  return {
+    style: { backgroundColor: colors.background, borderRadius: looks.snackBar.radius },
+    textStyle: { color: colors.text, fontFamily: fontFamily.medium, fontSize: 15, lineHeight: 19.5 },
+  };
+}

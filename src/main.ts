@@ -1,0 +1,26 @@
+import { DiagnosticLog } from './core/diagnostics/diagnostic_log';
+import { installPlatformErrorHook } from './core/diagnostics/error_hooks';
+import { loadDateFormatting } from './core/l10n/dates';
+import { createTovraStore, sharedPreferencesProvider, type TovraStore } from './core/providers';
+import { Preferences } from './core/storage/preferences';
+
+/**
+ * The start-up sequence, strictly in order. The render-error hook is the root error boundary
+ * (it sits in the tree, so it is in place before the first screen draws).
+ */
+export async function main(): Promise<TovraStore> {
+  // The platform binding is ready by the time JS runs under React Native; nothing to await.
+  await loadDateFormatting();
+  const prefs = await Preferences.open();
+  DiagnosticLog.init(prefs);
+  installPlatformErrorHook();
+  return createTovraStore((store) => store.set(sharedPreferencesProvider, prefs));
+}
+
+let started: Promise<TovraStore> | null = null;
+
+/** Runs `main` once per process, however often the root mounts. */
+export function startOnce(): Promise<TovraStore> {
+  started ??= main();
+  return started;
+}
