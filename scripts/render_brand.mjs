@@ -2,6 +2,7 @@
 // Renders the brand SVGs in assets/brand to PNGs at 1x, 2x and 3x (React Native's density
 // suffixes). Uses headless Chromium through playwright-core, as no image library is installed.
 //   node scripts/render_brand.mjs        (CHROMIUM_PATH overrides /usr/bin/chromium)
+import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,8 +1,14 @@
 import { QueryClient } from '@tanstack/react-query';
 import { atom, createStore, type Getter, type WritableAtom } from 'jotai';
 
+import { TovraApi } from '../api/generated/tovra_api';
 import { type AppConfig, loadAppConfig } from './config/app_config';
+import type { SessionExpiredHandler } from './network/auth_interceptor';
+import { createBareHttpClient, createHttpClient } from './network/http_client';
+import { MeCache } from './storage/me_cache';
 import type { Preferences } from './storage/preferences';
+import { createSecureStore, type SecureStore } from './storage/secure_store';
+import { TokenStore } from './storage/token_store';
 
 export type TovraStore = ReturnType<typeof createStore>;
 
@@ -30,6 +36,50 @@ export const sharedPreferencesProvider = provider<Preferences>(() => {
 }, 'sharedPreferencesProvider');
 
 export const appConfigProvider = provider<AppConfig>(() => loadAppConfig(), 'appConfigProvider');
+
+/** The platform's secure store: Keychain / Keystore on phones, AES-GCM with a WebCrypto key on web. */
+export const secureStorageProvider = provider<SecureStore>(() => createSecureStore(), 'secureStorageProvider');
+
+export const tokenStoreProvider = provider((get) => new TokenStore(get(secureStorageProvider)), 'tokenStoreProvider');
+
+export const meCacheProvider = provider((get) => new MeCache(get(secureStorageProvider)), 'meCacheProvider');
+
+export const bareHttpClientProvider = provider(
+  (get) => createBareHttpClient(get(appConfigProvider)),
+  'bareHttpClientProvider',
+);
+
+// A stable holder, so the authenticated client (built once) finds the handler set at any later time.
+const sessionExpiredHandlerHolder = provider<{ current: SessionExpiredHandler }>(() => ({ current: () => {} }));
+const sessionExpiredHandlerVersion = atom(0);
+
+/**
+ * What the auth interceptor calls when the session cannot be renewed; looked up at the moment of
+ * the call. Until the session controller sets its own, nothing happens.
+ */
+export const sessionExpiredHandlerProvider: Provider<SessionExpiredHandler> = atom(
+  (get) => {
+    get(sessionExpiredHandlerVersion);
+    return get(sessionExpiredHandlerHolder).current;
+  },
+  (get, set, handler: SessionExpiredHandler) => {
+    get(sessionExpiredHandlerHolder).current = handler;
+    set(sessionExpiredHandlerVersion, (v) => v + 1);
+  },
+);
+sessionExpiredHandlerProvider.debugLabel = 'sessionExpiredHandlerProvider';
+
+export const httpClientProvider = provider((get) => {
+  const handler = get(sessionExpiredHandlerHolder);
+  return createHttpClient({
+    config: get(appConfigProvider),
+    tokenStore: get(tokenStoreProvider),
+    refreshClient: get(bareHttpClientProvider),
+    onSessionExpired: (reason) => handler.current(reason),
+  });
+}, 'httpClientProvider');
+
+export const tovraApiProvider = provider((get) => new TovraApi(get(httpClientProvider)), 'tovraApiProvider');
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({

@@ -28,7 +28,7 @@ export function HelperAvatar({ size, testID = 'helper-avatar' }: HelperAvatarPro
         </Defs>
         <Circle cx={r} cy={r} r={r} fill={`url(#${gradientId})`} />
       </Svg>
-      <View style={styles.center}>
+      <View style={[StyleSheet.absoluteFill, styles.center]}>
         <MaterialCommunityIcons name="creation" size={size / 2} color={colors.onPrimary} />
       </View>
     </View>
@@ -36,5 +36,5 @@ export function HelperAvatar({ size, testID = 'helper-avatar' }: HelperAvatarPro
 }
 
 const styles = StyleSheet.create({
-  center: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n';
@@ -36,7 +36,7 @@ export interface MicButtonProps {
 export function MicButton({ onPress, active = false, size, testID = 'mic-button' }: MicButtonProps) {
   const colors = useTovraColors();
   const l10n = useL10n();
-  const v = useRef(new Animated.Value(0)).current;
+  const [v] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     // The native driver does not exist on web; there Animated runs the same loop in JS.
@@ -64,8 +64,9 @@ export function MicButton({ onPress, active = false, size, testID = 'mic-button'
       onPress={onPress}
       style={[styles.center, { width: 1.5 * size, height: 1.5 * size }]}
     >
-      <Animated.View style={[styles.halo, circle, { opacity: haloOpacity, transform: [{ scale: haloScale }] }]} />
+      <Animated.View style={[styles.halo, circle, { left: 0.25 * size, top: 0.25 * size, opacity: haloOpacity, transform: [{ scale: haloScale }] }]} />
       <Animated.View
+        testID={`${testID}-core`}
         style={[
           styles.center,
           circle,
@@ -83,6 +84,6 @@ export function MicButton({ onPress, active = false, size, testID = 'mic-button'
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
-  // Centred under the core by the parent's centring; absolute so the two circles stack.
+  // Absolute so the two circles stack.
   halo: { position: 'absolute' },
 });

@@ -9,8 +9,8 @@ const logoMono: ImageSourcePropType = require('../../assets/brand/logo_mono.png'
 /** Width over height of logo_mono.png. */
 const MONO_ASPECT = 1;
 
-/** The mark always sits on white, whatever the theme, like an app icon. */
-const MARK_BACKGROUND = 'white';
+/** Fixed white, not a palette role: the mark sits on white in every theme, like an app icon. */
+const WHITE = 'white';
 
 /** Corner radius, logo inset and shadow of a mark of side `size`. */
 export function markGeometry(size: number) {
@@ -40,7 +40,7 @@ export function TovraMark({ size, testID = 'tovra-mark' }: TovraMarkProps) {
         height: size,
         borderRadius: g.radius,
         padding: g.inset,
-        backgroundColor: MARK_BACKGROUND,
+        backgroundColor: WHITE,
         boxShadow: [{ offsetX: 0, offsetY: g.shadowOffsetY, blurRadius: g.shadowBlur, spreadDistance: 0, color: colors.shadow }],
       }}
     >
@@ -57,7 +57,7 @@ export interface BrandLogoMonoProps {
 /** The one-colour logo, tinted white on a dark palette and primary on a light one. */
 export function BrandLogoMono({ height, testID = 'brand-logo-mono' }: BrandLogoMonoProps) {
   const colors = useTovraColors();
-  const tint = colors.brightness === 'dark' ? 'white' : colors.primary;
+  const tint = colors.brightness === 'dark' ? WHITE : colors.primary;
   // tintColor paints over the opaque pixels only (source-in), on native and on web.
   return (
     <Image

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { WireDateTime } from './wire_date_time';
+import { type Field, field } from './wire_fields';
 
 /** A service answer (or cached copy) that does not have the shape of its record. */
 export class WireFormatError extends Error {
@@ -15,72 +15,9 @@ export class WireFormatError extends Error {
   }
 }
 
-/**
- * One JSON key of a record: how it is read (absent arrives as undefined) and written.
- * `omittable` fields may be left out when building a value to write.
- */
-export interface Field<T, Omittable extends boolean = boolean> {
-  readonly schema: z.ZodType<T>;
-  readonly omittable: Omittable;
-  /** Written when the value is left out or null. */
-  readonly fallback: unknown;
-  write(value: T): unknown;
-}
+type Shape = Record<string, Field<unknown>>;
 
 type FieldType<F> = F extends Field<infer T> ? T : never;
-
-function field<T>(schema: z.ZodType<T>, write: (value: T) => unknown = (v) => v): Field<T, false> {
-  return { schema, omittable: false, fallback: null, write };
-}
-
-export const text = field(z.string());
-export const bool = field(z.boolean());
-/** Any JSON number, fraction dropped; "3" is text and fails. */
-export const int = field(z.number().transform(Math.trunc));
-export const num = field(z.number());
-export const dateTime = field(
-  z.string().transform((s, ctx) => {
-    const value = WireDateTime.parse(s);
-    if (value) return value;
-    ctx.issues.push({ code: 'custom', input: s, message: 'not an ISO-8601 date-time' });
-    return z.NEVER;
-  }),
-  (v: WireDateTime) => v.iso,
-);
-/** Stored unread; absent reads as null. */
-export const anyJson: Field<unknown, true> = {
-  schema: z.unknown().transform((v) => v ?? null),
-  omittable: true,
-  fallback: null,
-  write: (v) => v,
-};
-
-export function list<T>(of: Field<T, false>): Field<readonly T[], false> {
-  return field(z.array(of.schema), (items) => items.map((item) => of.write(item)));
-}
-
-/** May be absent or null; reads as null. */
-export function optional<T>(of: Field<T, false>): Field<T | null, true> {
-  return {
-    schema: of.schema.nullish().transform((v) => v ?? null),
-    omittable: true,
-    fallback: null,
-    write: (v) => (v === null ? null : of.write(v)),
-  };
-}
-
-/** Absent or null reads as `value`; left out when writing, `value` is written. */
-export function withDefault<T>(of: Field<T, false>, value: T): Field<T, true> {
-  const frozen = Object.freeze(value);
-  return {
-    schema: of.schema.nullish().transform((v) => v ?? frozen),
-    omittable: true,
-    fallback: of.write(frozen),
-    write: (v) => of.write(v),
-  };
-}
-
-type Shape = Record<string, Field<unknown>>;
 
 type CamelCase<S extends string> = S extends `${infer H}_${infer T}`
   ? `${H}${Capitalize<CamelCase<T>>}`
@@ -106,55 +43,81 @@ export type WireInput<S extends Shape> = Simplify<
   }
 >;
 
-export interface WireRecord<S extends Shape> {
+declare const shapeOf: unique symbol;
+
+/** The zod schema of a record (wire keys in, camelCase record out), tagged with its field table. */
+export type WireSchema<S extends Shape> = z.ZodType<WireOf<S>> & { readonly [shapeOf]?: S };
+
+export type InputOf<W> = W extends WireSchema<infer S> ? WireInput<S> : never;
+
+interface RecordMeta {
   readonly name: string;
-  readonly fields: S;
-  readonly schema: z.ZodType<WireOf<S>>;
-  /** Strict: throws one `WireFormatError` naming the record and the first bad key. */
-  fromJson(json: unknown): WireOf<S>;
-  /** Every key in table order, nulls written. */
-  toJson(value: WireInput<S>): Record<string, unknown>;
+  readonly fields: Shape;
+  readonly write: (value: object) => Record<string, unknown>;
 }
 
-export type InputOf<R> = R extends WireRecord<infer S> ? WireInput<S> : never;
+const records = new WeakMap<z.ZodType, RecordMeta>();
+
+function metaOf(schema: z.ZodType): RecordMeta {
+  const meta = records.get(schema);
+  if (!meta) throw new Error('Not a schema made by wireRecord');
+  return meta;
+}
 
 function camelCase(key: string): string {
   return key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
 }
 
-export function wireRecord<const S extends Shape>(name: string, fields: S): WireRecord<S> {
+export function wireRecord<const S extends Shape>(name: string, fields: S): WireSchema<S> {
   const keys = Object.keys(fields).map((key) => [key, camelCase(key)] as const);
   const inner = z.object(Object.fromEntries(keys.map(([key]) => [key, fields[key]!.schema])));
   const schema = inner.transform(
     (wire) => Object.fromEntries(keys.map(([key, camel]) => [camel, wire[key]])) as WireOf<S>,
   );
-  return {
-    name,
-    fields,
-    schema,
-    fromJson: (json) => readWith(name, schema, json),
-    toJson(value) {
-      const values = value as Record<string, unknown>;
-      const out: Record<string, unknown> = {};
-      for (const [key, camel] of keys) {
-        const f = fields[key]!;
-        const v = values[camel];
-        out[key] = v === undefined || v === null ? f.fallback : f.write(v);
-      }
-      return out;
-    },
+  const write = (value: object) => {
+    const values = value as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const [key, camel] of keys) {
+      const f = fields[key]!;
+      const v = values[camel];
+      out[key] = v === undefined || v === null ? f.fallback : f.write(v);
+    }
+    return out;
   };
+  records.set(schema, { name, fields, write });
+  return schema;
+}
+
+/** The field table, for a record that extends another one's keys. */
+export function fieldsOf<S extends Shape>(schema: WireSchema<S>): S {
+  return metaOf(schema).fields as S;
+}
+
+/**
+ * The record's JSON reader and writer. The reader is strict: it throws one `WireFormatError`
+ * naming the record and the first bad key. The writer writes every key in table order, nulls
+ * included; a defaulted field left out is written with its default.
+ */
+export function jsonCodec<S extends Shape>(
+  schema: WireSchema<S>,
+): readonly [
+  fromJson: (json: unknown) => WireOf<S>,
+  toJson: (value: WireInput<S> | WireOf<S>) => Record<string, unknown>,
+] {
+  const { name, write } = metaOf(schema);
+  return [(json) => readWith(name, schema, json), write];
 }
 
 /** A record nested inside another: read and written through its own reader and writer. */
-export function nested<S extends Shape>(record: WireRecord<S>): Field<WireOf<S>, false> {
-  return field(record.schema, (v) => record.toJson(v));
+export function nested<S extends Shape>(schema: WireSchema<S>): Field<WireOf<S>, false> {
+  return field(schema, metaOf(schema).write);
 }
 
 /** Reader of a JSON array of records: anything but an array fails as a whole. */
-export function listReader<S extends Shape>(record: WireRecord<S>) {
-  const schema = z.array(record.schema);
-  return (json: unknown): readonly WireOf<S>[] => readWith(record.name, schema, json);
+export function listReader<S extends Shape>(schema: WireSchema<S>) {
+  const { name } = metaOf(schema);
+  const list = z.array(schema);
+  return (json: unknown): readonly WireOf<S>[] => readWith(name, list, json);
 }
 
 function readWith<T>(name: string, schema: z.ZodType<T>, json: unknown): T {

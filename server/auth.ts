@@ -1,0 +1,138 @@
+import { SignJWT, errors as joseErrors, jwtVerify } from 'jose';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Db } from './db';
+import { nowIso } from './dates';
+import { unauthorized } from './errors';
+
+export interface TokenPair {
+  accessToken: string;
+  refreshToken: string;
+}
+
+export interface AuthSettings {
+  secret: Uint8Array;
+  accessTtlSeconds: number;
+  refreshTtlSeconds: number;
+  devMode: boolean;
+  now: () => number;
+}
+
+const ISSUER = 'tovra-local-dev';
+const DEV_PREFIX = 'dev:';
+const EMAIL = /^[^\s@:]+@[^\s@:]+\.[^\s@:]+$/;
+
+const sha256 = (text: string): string => crypto.createHash('sha256').update(text).digest('hex');
+
+/**
+ * The signing secret: read from the data folder, or made once and written there (owner-only), so
+ * that sessions survive a restart; without a file it lives only in memory.
+ */
+export function loadOrCreateSecret(file?: string): Uint8Array {
+  if (!file) return new Uint8Array(crypto.randomBytes(32));
+  if (fs.existsSync(file)) {
+    const hex = fs.readFileSync(file, 'utf8').trim();
+    if (/^[0-9a-f]{64}$/.test(hex)) return new Uint8Array(Buffer.from(hex, 'hex'));
+  }
+  const secret = crypto.randomBytes(32);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, secret.toString('hex'), { mode: 0o600 });
+  return new Uint8Array(secret);
+}
+
+export class Auth {
+  constructor(
+    private readonly db: Db,
+    private readonly settings: AuthSettings,
+  ) {}
+
+  /** Google sign-in: only the development form "dev:<e-mail>" is understood, and only in dev mode. */
+  async signInWithIdToken(idToken: string): Promise<TokenPair> {
+    if (!this.settings.devMode || !idToken.startsWith(DEV_PREFIX)) {
+      throw unauthorized('This local service accepts only development sign-in tokens');
+    }
+    const email = idToken.slice(DEV_PREFIX.length).trim().toLowerCase();
+    if (!EMAIL.test(email) || email.length > 200) throw unauthorized('Not a development sign-in token');
+    return this.issue(this.userFor(email));
+  }
+
+  /** The user with this e-mail, created on first use. */
+  userFor(email: string): string {
+    const found = this.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: string } | undefined;
+    if (found) return found.id;
+    const id = crypto.randomUUID();
+    const local = email.split('@')[0] ?? '';
+    const first = local.split(/[._+-]/)[0] ?? '';
+    const name = first ? first[0]!.toUpperCase() + first.slice(1) : null;
+    this.db
+      .prepare('INSERT INTO users (id, email, name, locale, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(id, email, name, 'en', nowIso(this.settings.now()));
+    return id;
+  }
+
+  async issue(userId: string): Promise<TokenPair> {
+    const row = this.db.prepare('SELECT token_gen FROM users WHERE id = ?').get(userId) as { token_gen: number } | undefined;
+    if (!row) throw unauthorized();
+    const nowSec = Math.floor(this.settings.now() / 1000);
+    const accessToken = await new SignJWT({ gen: row.token_gen })
+      .setProtectedHeader({ alg: 'HS256' })
+      .setSubject(userId)
+      .setIssuer(ISSUER)
+      .setIssuedAt(nowSec)
+      .setExpirationTime(nowSec + this.settings.accessTtlSeconds)
+      .sign(this.settings.secret);
+    const refreshToken = crypto.randomBytes(32).toString('base64url');
+    this.db
+      .prepare('INSERT INTO refresh_tokens (hash, user_id, expires_at) VALUES (?, ?, ?)')
+      .run(sha256(refreshToken), userId, this.settings.now() + this.settings.refreshTtlSeconds * 1000);
+    return { accessToken, refreshToken };
+  }
+
+  /** Rotation: the presented token is spent whether or not the new pair is used. */
+  async refresh(refreshToken: string): Promise<TokenPair> {
+    const hash = sha256(refreshToken);
+    const spend = this.db.transaction(() => {
+      const row = this.db.prepare('SELECT user_id, expires_at, used FROM refresh_tokens WHERE hash = ?').get(hash) as
+        | { user_id: string; expires_at: number; used: number }
+        | undefined;
+      if (!row || row.used || row.expires_at <= this.settings.now()) return undefined;
+      this.db.prepare('UPDATE refresh_tokens SET used = 1 WHERE hash = ?').run(hash);
+      return row.user_id;
+    });
+    const userId = spend();
+    if (!userId) throw unauthorized('Refresh token is not valid');
+    return this.issue(userId);
+  }
+
+  /** The user id of a bearer token, or a 401. */
+  async userOf(authorization: string | undefined): Promise<string> {
+    const m = /^Bearer (\S+)$/i.exec(authorization ?? '');
+    if (!m) throw unauthorized();
+    try {
+      const { payload } = await jwtVerify(m[1]!, this.settings.secret, {
+        issuer: ISSUER,
+        algorithms: ['HS256'],
+        currentDate: new Date(this.settings.now()),
+      });
+      const row = this.db.prepare('SELECT token_gen FROM users WHERE id = ?').get(payload.sub ?? '') as { token_gen: number } | undefined;
+      if (!row || payload.gen !== row.token_gen) throw unauthorized('Access token was withdrawn');
+      return payload.sub!;
+    } catch (e) {
+      if (e instanceof joseErrors.JOSEError) throw unauthorized('Access token is not valid');
+      throw e;
+    }
+  }
+
+  /** Control surface: every access token issued so far (for one user, or all) stops working. */
+  expireAccessTokens(userId?: string): number {
+    const sql = 'UPDATE users SET token_gen = token_gen + 1' + (userId ? ' WHERE id = ?' : '');
+    return (userId ? this.db.prepare(sql).run(userId) : this.db.prepare(sql).run()).changes;
+  }
+
+  revokeRefreshTokens(userId?: string): number {
+    const sql = 'UPDATE refresh_tokens SET used = 1 WHERE used = 0' + (userId ? ' AND user_id = ?' : '');
+    return (userId ? this.db.prepare(sql).run(userId) : this.db.prepare(sql).run()).changes;
+  }
+}

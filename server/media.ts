@@ -1,0 +1,123 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+/**
+ * Media live as files in one folder and are named by object-store URLs on a host the app's media
+ * URL resolver treats as private, so the app always fetches them through the media proxy.
+ */
+export class ObjectStore {
+  readonly host: string;
+
+  constructor(
+    readonly root: string,
+    hostSuffix: string,
+  ) {
+    this.host = `media.${hostSuffix}`;
+    fs.mkdirSync(root, { recursive: true });
+  }
+
+  static keyFor(businessId: string, mediaId: string, ext: string): string {
+    return `o/${businessId}/${mediaId}.${ext}`;
+  }
+
+  urlFor(key: string): string {
+    return `https://${this.host}/${key}`;
+  }
+
+  /** The object key an URL names, or null for anything that is not one of this store's URLs. */
+  keyFromUrl(url: string): string | null {
+    let u: URL;
+    try {
+      u = new URL(url);
+    } catch {
+      return null;
+    }
+    if (u.protocol !== 'https:' || u.hostname !== this.host || u.port || u.username || u.password || u.search || u.hash) return null;
+    const key = u.pathname.slice(1);
+    return KEY_PATTERN.test(key) ? key : null;
+  }
+
+  put(key: string, bytes: Buffer): void {
+    const file = this.pathOf(key);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, bytes);
+  }
+
+  read(key: string): Buffer | null {
+    try {
+      return fs.readFileSync(this.pathOf(key));
+    } catch {
+      return null;
+    }
+  }
+
+  remove(keys: readonly string[]): void {
+    for (const key of keys) fs.rmSync(this.pathOf(key), { force: true });
+  }
+
+  /** Keys come from this store's own pattern, and the result is checked to stay inside the folder anyway. */
+  private pathOf(key: string): string {
+    if (!KEY_PATTERN.test(key)) throw new Error('not an object key');
+    const root = path.resolve(this.root);
+    const file = path.resolve(root, key);
+    if (!file.startsWith(root + path.sep)) throw new Error('object key leaves the store');
+    return file;
+  }
+}
+
+const KEY_PATTERN = /^o\/[0-9a-f-]{36}\/[0-9a-f-]{36}\.[a-z0-9]{2,4}$/;
+
+export const UPLOAD_KINDS = ['client_voice', 'client_photo', 'client_doc'] as const;
+export type UploadKind = (typeof UPLOAD_KINDS)[number];
+
+const EXT_MIME: Record<string, string> = {
+  jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif', heic: 'image/heic',
+  m4a: 'audio/mp4', mp4: 'audio/mp4', aac: 'audio/aac', mp3: 'audio/mpeg', wav: 'audio/wav', webm: 'audio/webm',
+  ogg: 'audio/ogg', caf: 'audio/x-caf', '3gp': 'audio/3gpp', pdf: 'application/pdf', txt: 'text/plain',
+};
+
+const MIME_EXT: Record<string, string> = {
+  'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif', 'image/heic': 'heic',
+  'audio/mp4': 'm4a', 'audio/aac': 'aac', 'audio/mpeg': 'mp3', 'audio/wav': 'wav', 'audio/webm': 'webm',
+  'audio/ogg': 'ogg', 'audio/x-caf': 'caf', 'audio/3gpp': '3gp', 'application/pdf': 'pdf', 'text/plain': 'txt',
+  'image/svg+xml': 'svg',
+};
+
+export const extFor = (mime: string): string => MIME_EXT[mime] ?? 'bin';
+
+/** What a photo's first bytes say it is; uploads are trusted by content, not by name. */
+function sniffImage(b: Buffer): string | null {
+  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg';
+  if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (b.length >= 6 && /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1'))) return 'image/gif';
+  if (b.length >= 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  if (b.length >= 12 && b.subarray(4, 8).toString('latin1') === 'ftyp' && /^(heic|heix|mif1|msf1)$/.test(b.subarray(8, 12).toString('latin1'))) return 'image/heic';
+  return null;
+}
+
+function normaliseAudio(mime: string): string {
+  const base = mime.split(';')[0]!.trim().toLowerCase();
+  // Browsers label a recorded WebM or MP4 as video when they cannot tell it is sound only.
+  if (base === 'video/webm') return 'audio/webm';
+  if (base === 'video/mp4' || base === 'audio/m4a' || base === 'audio/x-m4a') return 'audio/mp4';
+  return base;
+}
+
+/**
+ * The stored type of an upload, or null when the file does not fit its kind: photos must be one
+ * of the raster formats (never SVG, which could carry script), voice must be sound.
+ */
+export function typeForUpload(kind: UploadKind, fileName: string, declared: string, bytes: Buffer): string | null {
+  const ext = path.extname(fileName).slice(1).toLowerCase();
+  const byName = EXT_MIME[ext];
+  const given = declared && declared !== 'application/octet-stream' ? declared : (byName ?? '');
+  if (kind === 'client_photo') return sniffImage(bytes);
+  if (kind === 'client_voice') {
+    const audio = normaliseAudio(given);
+    return /^audio\/[a-z0-9.+-]+$/.test(audio) ? audio : null;
+  }
+  const doc = given.split(';')[0]!.trim().toLowerCase();
+  if (doc === 'application/pdf' && bytes.subarray(0, 5).toString('latin1') === '%PDF-') return doc;
+  if (doc === 'text/plain') return doc;
+  return sniffImage(bytes);
+}

@@ -1,0 +1,6 @@
+import { wireEnum } from './wire';
+
+/** Whose voice a persona's posts speak in. */
+export const NarrationMode = { firstPerson: 'first_person', companyWe: 'company_we' } as const;
+export type NarrationMode = (typeof NarrationMode)[keyof typeof NarrationMode];
+export const narrationModeWire = wireEnum('NarrationMode', NarrationMode);

@@ -1,0 +1,11 @@
+import { wireEnum } from './wire';
+
+/** `$unknown` stands for a wire text this app does not know yet; it is never written. */
+export const PersonaGender = {
+  male: 'male',
+  female: 'female',
+  neutral: 'neutral',
+  $unknown: '$unknown',
+} as const;
+export type PersonaGender = (typeof PersonaGender)[keyof typeof PersonaGender];
+export const personaGenderWire = wireEnum('PersonaGender', PersonaGender);

@@ -1,0 +1,41 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Provider as StoreProvider, useStore } from 'jotai';
+import type { ReactNode } from 'react';
+
+import { LocaleRoot } from './l10n/l10n';
+import { queryClientProvider, type TovraStore } from './providers';
+import { ThemedRoot } from './theme/themed_root';
+import { MessengerHost } from './ui/messenger';
+import { SheetHost } from './ui/sheet_host';
+
+/**
+ * Everything a screen expects above it: the store (given here, or an enclosing one), the query
+ * client of that store, the language, the theme, and the one sheet host and messenger.
+ * The language sits outside the theme so Paper's portals, which keep only Paper's theme, still
+ * see the texts.
+ */
+export function AppProviders({ store, children }: { store?: TovraStore; children: ReactNode }) {
+  if (store) {
+    return (
+      <StoreProvider store={store}>
+        <StoreScoped>{children}</StoreScoped>
+      </StoreProvider>
+    );
+  }
+  return <StoreScoped>{children}</StoreScoped>;
+}
+
+function StoreScoped({ children }: { children: ReactNode }) {
+  const store = useStore();
+  return (
+    <QueryClientProvider client={store.get(queryClientProvider)}>
+      <LocaleRoot>
+        <ThemedRoot>
+          {children}
+          <SheetHost />
+          <MessengerHost />
+        </ThemedRoot>
+      </LocaleRoot>
+    </QueryClientProvider>
+  );
+}

@@ -1,0 +1,30 @@
+/** The date skeletons the app formats with. */
+export type DateSkeleton = 'E' | 'EEE' | 'MMMd' | 'yMMMM' | 'yMMMMd';
+
+const skeletonOptions: Record<DateSkeleton, Intl.DateTimeFormatOptions> = {
+  E: { weekday: 'short' },
+  EEE: { weekday: 'short' },
+  MMMd: { month: 'short', day: 'numeric' },
+  yMMMM: { year: 'numeric', month: 'long' },
+  yMMMMd: { year: 'numeric', month: 'long', day: 'numeric' },
+};
+
+// Building a formatter is costly next to using one, and lists format many dates.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+/** The date in the device's time zone, in the given skeleton and language. */
+export function formatDate(date: Date, skeleton: DateSkeleton, localeCode: string): string {
+  const key = `${localeCode}|${skeleton}`;
+  let formatter = formatters.get(key);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat(localeCode, skeletonOptions[skeleton]);
+    formatters.set(key, formatter);
+  }
+  return formatter.format(date);
+}
+
+/**
+ * The start-up step that loads date formatting data. The JavaScript engine ships its locale
+ * data with `Intl`, so there is nothing to load; the step stays so start-up keeps its order.
+ */
+export async function loadDateFormatting(): Promise<void> {}

@@ -1,0 +1,17 @@
+/** English, the reference: every other language is typed against this object. */
+export const L10nEn = {
+  localeName: 'en',
+
+  themePaper: 'Paper',
+  themeCandlelight: 'Candlelight',
+  themeConfetti: 'Confetti',
+
+  errorBoundaryTitle: 'Something went wrong',
+  errorBoundaryBody: 'Tovra hit a problem it could not recover from. Restart to try again.',
+  errorBoundaryRestart: 'Restart',
+
+  microphone: 'Microphone',
+
+  /** Accessible name of a sheet's backdrop and drag handle. */
+  sheetClose: 'Close',
+};

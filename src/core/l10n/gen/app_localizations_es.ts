@@ -1,0 +1,17 @@
+import type { L10n } from './app_localizations';
+
+export const L10nEs: L10n = {
+  localeName: 'es',
+
+  themePaper: 'Papel',
+  themeCandlelight: 'Luz de vela',
+  themeConfetti: 'Confeti',
+
+  errorBoundaryTitle: 'Algo salió mal',
+  errorBoundaryBody: 'Tovra tuvo un problema del que no pudo recuperarse. Reinicia para volver a intentarlo.',
+  errorBoundaryRestart: 'Reiniciar',
+
+  microphone: 'Micrófono',
+
+  sheetClose: 'Cerrar',
+};

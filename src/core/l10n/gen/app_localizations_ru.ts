@@ -1,0 +1,17 @@
+import type { L10n } from './app_localizations';
+
+export const L10nRu: L10n = {
+  localeName: 'ru',
+
+  themePaper: 'Бумага',
+  themeCandlelight: 'Свеча',
+  themeConfetti: 'Конфетти',
+
+  errorBoundaryTitle: 'Что-то пошло не так',
+  errorBoundaryBody: 'В Tovra возникла проблема, после которой приложение не смогло восстановиться. Перезапустите, чтобы попробовать снова.',
+  errorBoundaryRestart: 'Перезапустить',
+
+  microphone: 'Микрофон',
+
+  sheetClose: 'Закрыть',
+};

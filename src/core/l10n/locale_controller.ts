@@ -1,0 +1,49 @@
+import { useStore } from 'jotai';
+
+import { controllerFactory, provider, sharedPreferencesProvider, type TovraStore } from '../providers';
+import { asSupported, canonicalLanguageCode, languageCodeOf, type SupportedLocale } from './gen/app_localizations';
+
+export { canonicalLanguageCode };
+
+const UI_LOCALE_KEY = 'ui_locale';
+
+/**
+ * The language shown: the chosen one when it is supported, else the first of the device's
+ * preferred languages that is, else English. Regions are ignored ("it-CH" shows Italian).
+ */
+export function resolveLocale(chosen: string | null, devicePreferred: readonly string[]): SupportedLocale {
+  if (chosen !== null) {
+    const code = asSupported(chosen);
+    if (code !== null) return code;
+  }
+  for (const tag of devicePreferred) {
+    const code = asSupported(tag);
+    if (code !== null) return code;
+  }
+  return 'en';
+}
+
+/** The chosen language code, or null when the device language is followed. */
+export const localeControllerProvider = provider<string | null>((get) => {
+  const stored = get(sharedPreferencesProvider).getString(UI_LOCALE_KEY);
+  return stored === null || stored === '' ? null : languageCodeOf(stored);
+}, 'localeControllerProvider');
+
+export class LocaleController {
+  constructor(private readonly store: TovraStore) {}
+
+  /** Switches language at once, then persists it; null goes back to the device language. */
+  async select(locale: string | null): Promise<void> {
+    const code = locale === null || locale.trim() === '' ? null : languageCodeOf(locale.trim());
+    this.store.set(localeControllerProvider, code);
+    const prefs = this.store.get(sharedPreferencesProvider);
+    if (code === null) await prefs.remove(UI_LOCALE_KEY);
+    else await prefs.setString(UI_LOCALE_KEY, code);
+  }
+}
+
+export const localeControllerFor = controllerFactory((store) => new LocaleController(store));
+
+export function useLocaleController(): LocaleController {
+  return localeControllerFor(useStore());
+}

@@ -1,0 +1,177 @@
+import {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { AuthApi } from '../../api/generated/clients/auth_api';
+import type { TokenOut } from '../../api/generated/models';
+import { requestPath } from '../diagnostics/diagnostic_log';
+import type { TokenStore } from '../storage/token_store';
+
+/** Set in a request's extra map once it has been repeated after a refresh; it is never repeated again. */
+export const RETRIED_KEY = '__tovra_retried';
+
+/** Told, with one line of reason, that the session could not be renewed and the tokens are gone. */
+export type SessionExpiredHandler = (reason: string) => Promise<void> | void;
+
+export function isAuthEndpoint(path: string): boolean {
+  return path.includes('/auth/refresh') || path.includes('/auth/google');
+}
+
+export function isRefresh(path: string): boolean {
+  return path.includes('/auth/refresh');
+}
+
+/** Runs tasks strictly one after another, in the order they were queued. */
+class SerialQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(task);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+export interface AuthInterceptorOptions {
+  readonly tokenStore: TokenStore;
+  /** The client without interceptors, for the refresh and the repeat. */
+  readonly refreshClient: AxiosInstance;
+  readonly onSessionExpired: SessionExpiredHandler;
+  /** The service's base URL: the bearer token goes to this origin only. */
+  readonly serviceBaseUrl: string;
+}
+
+/**
+ * Puts the stored access token on every request to the service and, on a 401, renews the
+ * session once and repeats the request. Requests, responses and failures each go through their
+ * own first-in-first-out queue, one item at a time: several 401s are renewed one after another,
+ * each with the refresh token the previous one saved.
+ */
+export class AuthInterceptor {
+  private readonly tokenStore: TokenStore;
+  private readonly refreshClient: AxiosInstance;
+  private readonly onSessionExpired: SessionExpiredHandler;
+  private readonly serviceOrigin: string | null;
+  private readonly requests = new SerialQueue();
+  private readonly responses = new SerialQueue();
+  private readonly failures = new SerialQueue();
+  private authApiInstance: AuthApi | null = null;
+
+  constructor(options: AuthInterceptorOptions) {
+    this.tokenStore = options.tokenStore;
+    this.refreshClient = options.refreshClient;
+    this.onSessionExpired = options.onSessionExpired;
+    this.serviceOrigin = originOf(options.serviceBaseUrl);
+  }
+
+  /** Installs the three hooks on `client`; call once. */
+  attach(client: AxiosInstance): void {
+    client.interceptors.request.use((config) => this.requests.run(() => this.onRequest(config)));
+    client.interceptors.response.use(
+      (response) => this.responses.run(async () => response),
+      (error: unknown) => this.failures.run(() => this.onError(error)),
+    );
+  }
+
+  private get authApi(): AuthApi {
+    this.authApiInstance ??= new AuthApi(this.refreshClient);
+    return this.authApiInstance;
+  }
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (isAuthEndpoint(requestPath(config.url))) return config;
+    // Read every time: there is no copy in memory to go stale.
+    const token = await this.tokenStore.readAccess();
+    if (token && this.goesToService(config)) config.headers.set('Authorization', `Bearer ${token}`);
+    return config;
+  }
+
+  /** Resolves with the repeated request's response, or rejects with the failure the caller should see. */
+  async onError(failure: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(failure) || !failure.config) throw failure;
+    const config = failure.config;
+    const path = requestPath(config.url);
+    const retried = config.extra?.[RETRIED_KEY] === true;
+    // A 401 from another origin says nothing about our session, and a repeat would carry our token there.
+    if (failure.response?.status !== 401 || isRefresh(path) || retried || !this.goesToService(config)) {
+      throw failure;
+    }
+
+    const refreshToken = await this.tokenStore.readRefresh();
+    if (!refreshToken) {
+      await this.tokenStore.clear();
+      this.report(`No saved session to refresh @ ${path}`);
+      throw failure;
+    }
+
+    let answer: TokenOut;
+    try {
+      answer = await this.authApi.refreshApiV1AuthRefreshPost({ refreshIn: { refreshToken } });
+    } catch (e) {
+      if (isAxiosError(e) && (e.response?.status === 401 || e.response?.status === 403)) {
+        await this.tokenStore.clear();
+        this.report(`Session refresh rejected @ ${path}`);
+      }
+      // Any other refresh failure keeps the tokens for the next try; the caller sees its own 401.
+      throw failure;
+    }
+    const access = answer.accessToken;
+    // An answer without a (usable) refresh token keeps the one just used.
+    await this.tokenStore.save(access, answer.refreshToken || refreshToken);
+
+    const headers = new AxiosHeaders(config.headers);
+    headers.set('Authorization', `Bearer ${access}`);
+    const repeat: InternalAxiosRequestConfig = {
+      ...config,
+      headers,
+      extra: { ...config.extra, [RETRIED_KEY]: true },
+      data: config.bodyFactory ? config.bodyFactory() : config.data,
+    };
+    try {
+      return await this.refreshClient.request(repeat);
+    } catch (e) {
+      if (!isAxiosError(e)) throw failure;
+      if (e.response?.status === 401) {
+        await this.tokenStore.clear();
+        this.report(`Still rejected after refresh @ ${path}`);
+      }
+      throw e;
+    }
+  }
+
+  /**
+   * Not awaited: a handler that waited on an authenticated request would wait on this very
+   * queue. Its failures are its own and must not replace the caller's.
+   */
+  private report(reason: string): void {
+    try {
+      void Promise.resolve(this.onSessionExpired(reason)).catch(() => undefined);
+    } catch {
+      // See above.
+    }
+  }
+
+  private goesToService(config: InternalAxiosRequestConfig): boolean {
+    const target = originOf(this.refreshClient.getUri(config));
+    return target !== null && target === this.serviceOrigin;
+  }
+}
+
+/**
+ * "scheme://host[:port]" in lower case with the default port dropped, or null for a relative
+ * address. A hand-written reader, because React Native's `URL` does not implement `origin`.
+ */
+export function originOf(url: string): string | null {
+  const m = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?([^/?#]*)/i.exec(url.trim());
+  if (!m) return null;
+  const scheme = m[1]!.toLowerCase();
+  let host = m[2]!.toLowerCase();
+  if ((scheme === 'http' && host.endsWith(':80')) || (scheme === 'https' && host.endsWith(':443'))) {
+    host = host.slice(0, host.lastIndexOf(':'));
+  }
+  return host === '' ? null : `${scheme}://${host}`;
+}

@@ -1,0 +1,53 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Preferences } from '../storage/preferences';
+import { renderWithRoot } from '../test_render';
+import { createTestStore } from '../test_utils';
+import { candlelightColors, paperColors } from '../theme/tovra_theme';
+import { messengerFor } from './messenger';
+
+function renderIn(themeId: string) {
+  const store = createTestStore({ prefs: Preferences.inMemory({ theme_id: themeId }) });
+  renderWithRoot(<View />, { store });
+  return messengerFor(store);
+}
+
+function panelColor(): unknown {
+  return StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor;
+}
+
+describe('MessengerHost', () => {
+  // The bar's timers are part of what is tested, so every test runs on the fake clock.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['paper', paperColors.ink, paperColors.background],
+    ['candlelight', candlelightColors.surfaceVariant, candlelightColors.ink],
+  ])('in %s the snack bar is a %s panel with %s text', (themeId, panel, text) => {
+    const messenger = renderIn(themeId);
+    act(() => messenger.showSnack('Saved'));
+    expect(screen.getByText('Saved')).toHaveStyle({ color: text, fontFamily: 'Inter_500Medium', fontSize: 15 });
+    expect(panelColor()).toBe(panel);
+  });
+
+  it('a new snack replaces the one showing', () => {
+    const messenger = renderIn('paper');
+    act(() => messenger.showSnack('First'));
+    act(() => messenger.showSnack('Second'));
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeTruthy();
+  });
+
+  it('hides after its time, and an older timer never hides a newer snack', async () => {
+    const messenger = renderIn('paper');
+    act(() => messenger.showSnack('First', { duration: 1000 }));
+    await act(() => jest.advanceTimersByTimeAsync(800));
+    act(() => messenger.showSnack('Second', { duration: 1000 }));
+    await act(() => jest.advanceTimersByTimeAsync(800));
+    expect(screen.getByText('Second')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+});

@@ -1,0 +1,226 @@
+import { atom, useAtomValue, useStore } from 'jotai';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  KeyboardAvoidingView,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useL10n } from '../l10n/l10n';
+import { controllerFactory, type TovraStore } from '../providers';
+import { sheetLook, type TovraTheme } from '../theme/app_theme';
+import { useTovraColors, withOpacity } from '../theme/tovra_theme';
+
+export interface SheetOptions {
+  /** A grab bar at the top; drag it down (or tap it) to dismiss a dismissable sheet. */
+  dragHandle?: boolean;
+  /** May grow to the full height instead of at most 9/16 of it. */
+  scrollControlled?: boolean;
+  /** Backdrop tap, back button, Escape and the handle close it as a cancel. Default true. */
+  dismissable?: boolean;
+}
+
+interface OpenSheet {
+  readonly id: number;
+  readonly content: () => ReactNode;
+  readonly options: Required<SheetOptions>;
+  readonly cancel: () => void;
+}
+
+const openSheetsAtom = atom<readonly OpenSheet[]>([]);
+
+const DRAG_DISMISS_PX = 80;
+const DRAG_DISMISS_VELOCITY = 1;
+// Browsers have no native animation driver.
+const useNativeDriver = Platform.OS !== 'web';
+
+/** Modal bottom sheets above the app; reach it with `useSheets()`, or `sheetsFor(store)`. */
+export class Sheets {
+  private nextId = 1;
+
+  constructor(private readonly store: TovraStore) {}
+
+  /**
+   * Shows a sheet until `close` is called; resolves with the value given to it, or undefined
+   * when it was closed without one or dismissed. Later calls of `close` are ignored.
+   */
+  showSheet<T>(render: (close: (value?: T) => void) => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      let open = true;
+      const close = (value?: T) => {
+        if (!open) return;
+        open = false;
+        this.store.set(openSheetsAtom, (sheets) => sheets.filter((s) => s.id !== id));
+        resolve(value);
+      };
+      const sheet: OpenSheet = {
+        id,
+        content: () => render(close),
+        options: { dragHandle: false, scrollControlled: false, dismissable: true, ...options },
+        cancel: () => close(),
+      };
+      this.store.set(openSheetsAtom, (sheets) => [...sheets, sheet]);
+    });
+  }
+
+  /** Cancels every open sheet, newest first. */
+  closeAll(): void {
+    for (const sheet of [...this.store.get(openSheetsAtom)].reverse()) sheet.cancel();
+  }
+}
+
+export const sheetsFor = controllerFactory((store) => new Sheets(store));
+
+export function useSheets(): Sheets {
+  return sheetsFor(useStore());
+}
+
+/** Renders the open sheets, newest on top; mount once, inside the themed and localized root. */
+export function SheetHost() {
+  const sheets = useAtomValue(openSheetsAtom);
+  return (
+    <>
+      {sheets.map((sheet, i) => (
+        <SheetView key={sheet.id} sheet={sheet} isTop={i === sheets.length - 1} />
+      ))}
+    </>
+  );
+}
+
+function SheetView({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }) {
+  const colors = useTovraColors();
+  const theme = useTheme<TovraTheme>();
+  const l10n = useL10n();
+  const insets = useSafeAreaInsets();
+  const { dismissable, dragHandle, scrollControlled } = sheet.options;
+  const dismiss = dismissable ? sheet.cancel : undefined;
+
+  useDismissKeys(isTop ? dismiss : undefined, isTop);
+
+  const shown = useRef(new Animated.Value(0)).current;
+  const drag = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(shown, { toValue: 1, duration: 200, useNativeDriver }).start();
+  }, [shown]);
+
+  const translateY = Animated.add(shown.interpolate({ inputRange: [0, 1], outputRange: [48, 0] }), drag);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+        onPress={dismiss}
+        disabled={!dismiss}
+        accessibilityLabel={l10n.sheetClose}
+        // Screen readers close through the sheet itself (escape gesture, handle), not the backdrop.
+        importantForAccessibility="no"
+        testID="sheet-backdrop"
+      />
+      <KeyboardAvoidingView
+        // Browsers resize the page for an on-screen keyboard themselves.
+        behavior={Platform.OS === 'web' ? undefined : 'padding'}
+        style={[styles.bottom, { paddingTop: insets.top }]}
+        pointerEvents="box-none"
+      >
+        <Animated.View
+          accessibilityViewIsModal
+          role="dialog"
+          aria-modal
+          onAccessibilityEscape={dismiss}
+          style={[
+            sheetLook(colors),
+            styles.sheet,
+            {
+              maxHeight: scrollControlled ? '100%' : '56.25%',
+              paddingBottom: insets.bottom,
+              opacity: shown,
+              transform: [{ translateY }],
+            },
+          ]}
+          testID="sheet"
+        >
+          {dragHandle && (
+            <DragHandle
+              drag={drag}
+              onDismiss={dismiss}
+              label={l10n.sheetClose}
+              color={withOpacity(colors.secondaryText, 0.4)}
+            />
+          )}
+          {sheet.content()}
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+/** Android's back button and, on web, Escape close the top sheet; a non-dismissable one swallows back. */
+function useDismissKeys(dismiss: (() => void) | undefined, active: boolean) {
+  useEffect(() => {
+    if (!active) return;
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismiss?.();
+      return true;
+    });
+    if (Platform.OS !== 'web' || typeof document === 'undefined' || !dismiss) return () => back.remove();
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') dismiss();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      back.remove();
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [dismiss, active]);
+}
+
+function DragHandle(props: {
+  drag: Animated.Value;
+  onDismiss: (() => void) | undefined;
+  label: string;
+  color: string;
+}) {
+  const { drag, onDismiss, label, color } = props;
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_e, g) => onDismiss !== undefined && g.dy > 4,
+        onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > DRAG_DISMISS_PX || g.vy > DRAG_DISMISS_VELOCITY) onDismiss?.();
+          else Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
+        },
+        onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver }).start(),
+      }),
+    [drag, onDismiss],
+  );
+  return (
+    <View {...responder.panHandlers}>
+      <Pressable
+        style={styles.handleArea}
+        onPress={onDismiss}
+        disabled={!onDismiss}
+        accessible={onDismiss !== undefined}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+      >
+        <View style={[styles.handle, { backgroundColor: color }]} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { width: '100%', overflow: 'hidden' },
+  handleArea: { height: 36, alignItems: 'center', justifyContent: 'center' },
+  handle: { width: 32, height: 4, borderRadius: 2 },
+});
