@@ -3,7 +3,9 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'data/*'] },
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'data/*', '.tmp/*'] },
+  // Namespace imports such as `fc.property` are the documented style of several libraries.
+  { rules: { 'import/no-named-as-default-member': 'off' } },
   {
     files: ['src/core/**/*.{ts,tsx}'],
     rules: {

@@ -1,5 +1,10 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import type { Db } from './db';
+import { nowIso } from './dates';
+import type { MediaRow } from './repo';
 
 /**
  * Media live as files in one folder and are named by object-store URLs on a host the app's media
@@ -120,4 +125,16 @@ export function typeForUpload(kind: UploadKind, fileName: string, declared: stri
   if (doc === 'application/pdf' && bytes.subarray(0, 5).toString('latin1') === '%PDF-') return doc;
   if (doc === 'text/plain') return doc;
   return sniffImage(bytes);
+}
+
+/** Writes the bytes to the store and records them as a media of the business. */
+export function saveMedia(db: Db, store: ObjectStore, m: { businessId: string; kind: string; mime: string; bytes: Buffer; nowMs: number }): MediaRow {
+  const id = crypto.randomUUID();
+  const key = ObjectStore.keyFor(m.businessId, id, extFor(m.mime));
+  store.put(key, m.bytes);
+  const row: MediaRow = { id, business_id: m.businessId, kind: m.kind, mime: m.mime, object_key: key, size: m.bytes.length, used: 0, created_at: nowIso(m.nowMs) };
+  db.prepare('INSERT INTO media (id, business_id, kind, mime, object_key, size, used, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+    row.id, row.business_id, row.kind, row.mime, row.object_key, row.size, row.used, row.created_at,
+  );
+  return row;
 }

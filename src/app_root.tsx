@@ -1,4 +1,5 @@
 import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
 import { Provider as StoreProvider } from 'jotai';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
@@ -7,6 +8,7 @@ import { AppProviders } from './core/app_providers';
 import { RootErrorBoundary } from './core/diagnostics/error_boundary';
 import type { TovraStore } from './core/providers';
 import { useTovraFonts } from './core/theme/font_assets';
+import { useTovraColors } from './core/theme/tovra_theme';
 import { startOnce } from './main';
 
 /** Theme, language and the router joined under the one store of this run. */
@@ -15,10 +17,20 @@ export function TovraApp({ store }: { store: TovraStore }) {
     <StoreProvider store={store}>
       <AppProviders>
         <RootErrorBoundary>
-          <Stack screenOptions={{ headerShown: false, title: 'Tovra' }} />
+          <RootNavigator />
         </RootErrorBoundary>
       </AppProviders>
     </StoreProvider>
+  );
+}
+
+function RootNavigator() {
+  const c = useTovraColors();
+  return (
+    <>
+      <StatusBar style={c.brightness === 'dark' ? 'light' : 'dark'} />
+      <Stack screenOptions={{ headerShown: false, title: 'Tovra', contentStyle: { backgroundColor: c.background } }} />
+    </>
   );
 }
 

@@ -38,11 +38,20 @@ export const sharedPreferencesProvider = provider<Preferences>(() => {
 export const appConfigProvider = provider<AppConfig>(() => loadAppConfig(), 'appConfigProvider');
 
 /** The platform's secure store: Keychain / Keystore on phones, AES-GCM with a WebCrypto key on web. */
-export const secureStorageProvider = provider<SecureStore>(() => createSecureStore(), 'secureStorageProvider');
+export const secureStorageProvider = provider<SecureStore>(
+  () => createSecureStore(),
+  'secureStorageProvider',
+);
 
-export const tokenStoreProvider = provider((get) => new TokenStore(get(secureStorageProvider)), 'tokenStoreProvider');
+export const tokenStoreProvider = provider(
+  (get) => new TokenStore(get(secureStorageProvider)),
+  'tokenStoreProvider',
+);
 
-export const meCacheProvider = provider((get) => new MeCache(get(secureStorageProvider)), 'meCacheProvider');
+export const meCacheProvider = provider(
+  (get) => new MeCache(get(secureStorageProvider)),
+  'meCacheProvider',
+);
 
 export const bareHttpClientProvider = provider(
   (get) => createBareHttpClient(get(appConfigProvider)),
@@ -50,7 +59,9 @@ export const bareHttpClientProvider = provider(
 );
 
 // A stable holder, so the authenticated client (built once) finds the handler set at any later time.
-const sessionExpiredHandlerHolder = provider<{ current: SessionExpiredHandler }>(() => ({ current: () => {} }));
+const sessionExpiredHandlerHolder = provider<{ current: SessionExpiredHandler }>(() => ({
+  current: () => {},
+}));
 const sessionExpiredHandlerVersion = atom(0);
 
 /**
@@ -79,7 +90,10 @@ export const httpClientProvider = provider((get) => {
   });
 }, 'httpClientProvider');
 
-export const tovraApiProvider = provider((get) => new TovraApi(get(httpClientProvider)), 'tovraApiProvider');
+export const tovraApiProvider = provider(
+  (get) => new TovraApi(get(httpClientProvider)),
+  'tovraApiProvider',
+);
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({

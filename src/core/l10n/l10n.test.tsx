@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Preferences } from '../storage/preferences';
@@ -33,8 +33,8 @@ describe('LocaleRoot', () => {
   });
 
   it('fails loudly outside the root', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    const { render } = jest.requireActual<typeof import('@testing-library/react-native')>('@testing-library/react-native');
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Probe />)).toThrow('useL10n() used outside LocaleRoot');
+    quiet.mockRestore();
   });
 });

@@ -1,7 +1,12 @@
 import { Preferences } from '../storage/preferences';
 import { createTestStore } from '../test_utils';
 import { lookupL10n } from './gen/app_localizations';
-import { canonicalLanguageCode, localeControllerFor, localeControllerProvider, resolveLocale } from './locale_controller';
+import {
+  canonicalLanguageCode,
+  localeControllerFor,
+  localeControllerProvider,
+  resolveLocale,
+} from './locale_controller';
 
 describe('resolveLocale', () => {
   it.each([
@@ -38,13 +43,19 @@ describe('lookupL10n', () => {
   });
 
   it('fails for an unsupported locale, naming it', () => {
-    expect(() => lookupL10n('de-DE')).toThrow('L10n.delegate failed to load unsupported locale "de-DE"');
+    expect(() => lookupL10n('de-DE')).toThrow(
+      'L10n.delegate failed to load unsupported locale "de-DE"',
+    );
   });
 });
 
 describe('LocaleController', () => {
   it('reads the stored language code, dropping any region', () => {
-    expect(createTestStore({ prefs: Preferences.inMemory({ ui_locale: 'it-CH' }) }).get(localeControllerProvider)).toBe('it');
+    expect(
+      createTestStore({ prefs: Preferences.inMemory({ ui_locale: 'it-CH' }) }).get(
+        localeControllerProvider,
+      ),
+    ).toBe('it');
     expect(createTestStore().get(localeControllerProvider)).toBeNull();
   });
 

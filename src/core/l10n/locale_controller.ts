@@ -1,7 +1,17 @@
 import { useStore } from 'jotai';
 
-import { controllerFactory, provider, sharedPreferencesProvider, type TovraStore } from '../providers';
-import { asSupported, canonicalLanguageCode, languageCodeOf, type SupportedLocale } from './gen/app_localizations';
+import {
+  controllerFactory,
+  provider,
+  sharedPreferencesProvider,
+  type TovraStore,
+} from '../providers';
+import {
+  asSupported,
+  canonicalLanguageCode,
+  languageCodeOf,
+  type SupportedLocale,
+} from './gen/app_localizations';
 
 export { canonicalLanguageCode };
 
@@ -11,7 +21,10 @@ const UI_LOCALE_KEY = 'ui_locale';
  * The language shown: the chosen one when it is supported, else the first of the device's
  * preferred languages that is, else English. Regions are ignored ("it-CH" shows Italian).
  */
-export function resolveLocale(chosen: string | null, devicePreferred: readonly string[]): SupportedLocale {
+export function resolveLocale(
+  chosen: string | null,
+  devicePreferred: readonly string[],
+): SupportedLocale {
   if (chosen !== null) {
     const code = asSupported(chosen);
     if (code !== null) return code;

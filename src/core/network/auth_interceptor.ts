@@ -97,7 +97,12 @@ export class AuthInterceptor {
     const path = requestPath(config.url);
     const retried = config.extra?.[RETRIED_KEY] === true;
     // A 401 from another origin says nothing about our session, and a repeat would carry our token there.
-    if (failure.response?.status !== 401 || isRefresh(path) || retried || !this.goesToService(config)) {
+    if (
+      failure.response?.status !== 401 ||
+      isRefresh(path) ||
+      retried ||
+      !this.goesToService(config)
+    ) {
       throw failure;
     }
 
@@ -163,14 +168,18 @@ export class AuthInterceptor {
 
 /**
  * "scheme://host[:port]" in lower case with the default port dropped, or null for a relative
- * address. A hand-written reader, because React Native's `URL` does not implement `origin`.
+ * address. Hand-written: React Native's `URL` keeps credentials and case in its `origin`, which
+ * would let "http://api.test@elsewhere" pass for the service.
  */
 export function originOf(url: string): string | null {
   const m = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?([^/?#]*)/i.exec(url.trim());
   if (!m) return null;
   const scheme = m[1]!.toLowerCase();
   let host = m[2]!.toLowerCase();
-  if ((scheme === 'http' && host.endsWith(':80')) || (scheme === 'https' && host.endsWith(':443'))) {
+  if (
+    (scheme === 'http' && host.endsWith(':80')) ||
+    (scheme === 'https' && host.endsWith(':443'))
+  ) {
     host = host.slice(0, host.lastIndexOf(':'));
   }
   return host === '' ? null : `${scheme}://${host}`;

@@ -9,6 +9,7 @@ import axios, {
   type AxiosProgressEvent,
   type AxiosRequestConfig,
   type AxiosRequestTransformer,
+  type AxiosResponse,
   type CreateAxiosDefaults,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -128,10 +129,11 @@ export function idleTimeoutAdapter(
       if (callerSignal?.aborted) controller.abort();
       else callerSignal?.addEventListener?.('abort', onCallerAbort);
 
-      const progress = (own: ((e: AxiosProgressEvent) => void) | undefined) => (e: AxiosProgressEvent) => {
-        arm();
-        own?.(e);
-      };
+      const progress =
+        (own: ((e: AxiosProgressEvent) => void) | undefined) => (e: AxiosProgressEvent) => {
+          arm();
+          own?.(e);
+        };
       const inner: InternalAxiosRequestConfig = {
         ...config,
         signal: controller.signal,
@@ -139,28 +141,23 @@ export function idleTimeoutAdapter(
         onDownloadProgress: progress(config.onDownloadProgress),
       };
       arm();
-      let send: AxiosAdapter;
-      try {
-        send = getAdapter(transport, inner);
-      } catch (e) {
+      const onResponse = (response: AxiosResponse) => {
+        if (settled) return;
         settle();
-        reject(e);
-        return;
+        // Callers (and a repeat after a refresh) see the config they sent, not the watchdog's copy.
+        resolve({ ...response, config });
+      };
+      const onFailure = (error: unknown) => {
+        if (settled) return;
+        settle();
+        if (isAxiosError(error) && error.config === inner) error.config = config;
+        reject(error);
+      };
+      try {
+        getAdapter(transport, inner)(inner).then(onResponse, onFailure);
+      } catch (e) {
+        onFailure(e);
       }
-      send(inner).then(
-        (response) => {
-          if (settled) return;
-          settle();
-          // Callers (and a repeat after a refresh) see the config they sent, not the watchdog's copy.
-          resolve({ ...response, config });
-        },
-        (error: unknown) => {
-          if (settled) return;
-          settle();
-          if (isAxiosError(error) && error.config === inner) error.config = config;
-          reject(error);
-        },
-      );
     });
 }
 
@@ -169,7 +166,8 @@ export function idleTimeoutAdapter(
  * form as multipart lets it through, and the platform then writes the boundary itself.
  */
 const keepFormsMultipart: AxiosRequestTransformer = (data, headers) => {
-  if (typeof FormData !== 'undefined' && data instanceof FormData) headers.setContentType('multipart/form-data');
+  if (typeof FormData !== 'undefined' && data instanceof FormData)
+    headers.setContentType('multipart/form-data');
   return data;
 };
 
@@ -179,10 +177,7 @@ function defaultRequestTransforms(): AxiosRequestTransformer[] {
 }
 
 /** The options both clients share. `transport` is replaceable for tests. */
-export function baseOptions(
-  config: AppConfig,
-  transport?: Transport,
-): CreateAxiosDefaults {
+export function baseOptions(config: AppConfig, transport?: Transport): CreateAxiosDefaults {
   return {
     baseURL: config.apiBaseUrl,
     headers: { 'Content-Type': 'application/json' },
@@ -198,10 +193,7 @@ export function baseOptions(
 }
 
 /** The client without interceptors: token refresh, the repeat after it, media downloads. */
-export function createBareHttpClient(
-  config: AppConfig,
-  transport?: Transport,
-): AxiosInstance {
+export function createBareHttpClient(config: AppConfig, transport?: Transport): AxiosInstance {
   return create(baseOptions(config, transport));
 }
 

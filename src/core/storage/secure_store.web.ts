@@ -43,7 +43,8 @@ export class WebSecureStore implements SecureStore {
     this.keys = options.keys ?? new IndexedDbKeyStore();
     this.values = options.values ?? globalThis.localStorage;
     this.subtle = options.subtle ?? globalThis.crypto.subtle;
-    this.randomBytes = options.randomBytes ?? ((n) => globalThis.crypto.getRandomValues(new Uint8Array(n)));
+    this.randomBytes =
+      options.randomBytes ?? ((n) => globalThis.crypto.getRandomValues(new Uint8Array(n)));
   }
 
   async read(key: string): Promise<string | null> {
@@ -70,7 +71,10 @@ export class WebSecureStore implements SecureStore {
       await this.cryptoKey(),
       utf8(value),
     );
-    this.values.setItem(VALUE_PREFIX + key, `${FORMAT}:${toBase64(iv)}:${toBase64(new Uint8Array(sealed))}`);
+    this.values.setItem(
+      VALUE_PREFIX + key,
+      `${FORMAT}:${toBase64(iv)}:${toBase64(new Uint8Array(sealed))}`,
+    );
   }
 
   async delete(key: string): Promise<void> {
@@ -89,7 +93,10 @@ export class WebSecureStore implements SecureStore {
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const existing = await this.keys.load();
     if (existing) return existing;
-    const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     return this.keys.addIfAbsent(created);
   }
 }
@@ -103,7 +110,9 @@ export class IndexedDbKeyStore implements KeyStore {
   async load(): Promise<CryptoKey | null> {
     const db = await openDb();
     try {
-      const found = await request(db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).get(KEY_ID));
+      const found = await request(
+        db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).get(KEY_ID),
+      );
       return (found as CryptoKey | undefined) ?? null;
     } finally {
       db.close();
@@ -117,7 +126,9 @@ export class IndexedDbKeyStore implements KeyStore {
       return key;
     } catch (e) {
       if (!(e instanceof DOMException && e.name === 'ConstraintError')) throw e;
-      const kept = await request(db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).get(KEY_ID));
+      const kept = await request(
+        db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).get(KEY_ID),
+      );
       return kept as CryptoKey;
     } finally {
       db.close();

@@ -24,7 +24,10 @@ describe('buildTovraTheme', () => {
   it('names only loaded font files, with no bold weight on top of them', () => {
     const loaded = Object.keys(tovraFontAssets);
     for (const [variant, style] of Object.entries(buildTovraTheme('paper').fonts)) {
-      expect({ variant, family: loaded.includes(style.fontFamily) }).toEqual({ variant, family: true });
+      expect({ variant, family: loaded.includes(style.fontFamily) }).toEqual({
+        variant,
+        family: true,
+      });
       expect({ variant, weight: style.fontWeight }).toEqual({ variant, weight: 'normal' });
     }
   });

@@ -3,7 +3,14 @@ import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'reac
 
 import type { TovraFontFamily } from './font_assets';
 import type { TovraThemeId } from './theme_controller';
-import { candlelightColors, confettiColors, paperColors, withOpacity, type ColorRole, type TovraColors } from './tovra_theme';
+import {
+  candlelightColors,
+  confettiColors,
+  paperColors,
+  withOpacity,
+  type ColorRole,
+  type TovraColors,
+} from './tovra_theme';
 
 /** The Paper theme with our palette travelling inside it. */
 export type TovraTheme = MD3Theme & { readonly tovra: TovraColors };
@@ -35,7 +42,12 @@ export function paletteFor(id: TovraThemeId): TovraColors {
 }
 
 /** size, line height as a multiple of it, letter spacing */
-function type(family: TovraFontFamily, size: number, height: number, letterSpacing: number): TypeStyle {
+function type(
+  family: TovraFontFamily,
+  size: number,
+  height: number,
+  letterSpacing: number,
+): TypeStyle {
   return {
     fontFamily: family,
     fontWeight: 'normal',
@@ -101,7 +113,11 @@ const ERROR_CONTAINER = { light: '#f9dedc', dark: '#8c1d18' };
 const ON_ERROR_CONTAINER = { light: '#410e0b', dark: '#f9dedc' };
 
 /** The snack bar panel inverts the page in a light palette and sinks into it in a dark one. */
-export function snackBarColors(c: TovraColors): { background: string; text: string; action: string } {
+export function snackBarColors(c: TovraColors): {
+  background: string;
+  text: string;
+  action: string;
+} {
   return c.brightness === 'dark'
     ? { background: c.surfaceVariant, text: c.ink, action: c.primaryDeep }
     : { background: c.ink, text: c.background, action: c.primaryContainer };
@@ -162,7 +178,14 @@ function colorScheme(c: TovraColors): MD3Theme['colors'] {
 /** The theme for a palette; the animated theme change builds one per frame from a blend. */
 export function buildThemeFromColors(colors: TovraColors): TovraTheme {
   const base = colors.brightness === 'dark' ? MD3DarkTheme : MD3LightTheme;
-  return { ...base, dark: colors.brightness === 'dark', mode: 'exact', colors: colorScheme(colors), fonts, tovra: colors };
+  return {
+    ...base,
+    dark: colors.brightness === 'dark',
+    mode: 'exact',
+    colors: colorScheme(colors),
+    fonts,
+    tovra: colors,
+  };
 }
 
 export function buildTovraTheme(id: TovraThemeId): TovraTheme {
@@ -181,10 +204,20 @@ export const looks = {
   snackBar: { radius: 10 },
 } as const;
 
-export function appBarLook(c: TovraColors): { style: ViewStyle; titleStyle: TextStyle; color: string } {
+export function appBarLook(c: TovraColors): {
+  style: ViewStyle;
+  titleStyle: TextStyle;
+  color: string;
+} {
   return {
     style: { backgroundColor: c.background, elevation: 0, shadowOpacity: 0 },
-    titleStyle: { fontFamily: fontFamily.serif, fontSize: 22, lineHeight: 25.3, letterSpacing: -0.01, color: c.ink },
+    titleStyle: {
+      fontFamily: fontFamily.serif,
+      fontSize: 22,
+      lineHeight: 25.3,
+      letterSpacing: -0.01,
+      color: c.ink,
+    },
     color: c.ink,
   };
 }
@@ -210,12 +243,19 @@ export function filledButtonLook(c: TovraColors, disabled = false) {
   return {
     // Paper paints disabled buttons grey; the design keeps the primary fill, faded.
     style: {
-      backgroundColor: disabled ? withOpacity(c.primary, looks.filledButton.disabledOpacity) : c.primary,
+      backgroundColor: disabled
+        ? withOpacity(c.primary, looks.filledButton.disabledOpacity)
+        : c.primary,
       borderRadius: looks.filledButton.radius,
       alignSelf: 'stretch',
     } satisfies ViewStyle,
     contentStyle: { minHeight: looks.filledButton.minHeight } satisfies ViewStyle,
-    labelStyle: { fontFamily: fontFamily.bold, fontSize: 17, lineHeight: 22.1, color: c.onPrimary } satisfies TextStyle,
+    labelStyle: {
+      fontFamily: fontFamily.bold,
+      fontSize: 17,
+      lineHeight: 22.1,
+      color: c.onPrimary,
+    } satisfies TextStyle,
   };
 }
 
@@ -229,7 +269,12 @@ export function outlinedButtonLook(c: TovraColors) {
       alignSelf: 'stretch',
     } satisfies ViewStyle,
     contentStyle: { minHeight: looks.outlinedButton.minHeight } satisfies ViewStyle,
-    labelStyle: { fontFamily: fontFamily.semiBold, fontSize: 17, lineHeight: 22.1, color: c.ink } satisfies TextStyle,
+    labelStyle: {
+      fontFamily: fontFamily.semiBold,
+      fontSize: 17,
+      lineHeight: 22.1,
+      color: c.ink,
+    } satisfies TextStyle,
     textColor: c.ink,
   };
 }
@@ -237,7 +282,11 @@ export function outlinedButtonLook(c: TovraColors) {
 /** Props for Paper's `Button` in mode "text". */
 export function textButtonLook(c: TovraColors) {
   return {
-    labelStyle: { fontFamily: fontFamily.semiBold, fontSize: 16, color: c.primary } satisfies TextStyle,
+    labelStyle: {
+      fontFamily: fontFamily.semiBold,
+      fontSize: 16,
+      color: c.primary,
+    } satisfies TextStyle,
     textColor: c.primary,
   };
 }
@@ -245,7 +294,11 @@ export function textButtonLook(c: TovraColors) {
 /** Props for Paper's `TextInput` in mode "outlined". */
 export function textFieldLook(c: TovraColors) {
   return {
-    style: { backgroundColor: c.surface, fontFamily: fontFamily.regular, fontSize: 17 } satisfies TextStyle,
+    style: {
+      backgroundColor: c.surface,
+      fontFamily: fontFamily.regular,
+      fontSize: 17,
+    } satisfies TextStyle,
     // Paper sets the vertical padding from its own field height; only the sides are ours.
     contentStyle: { paddingHorizontal: looks.textField.padding } satisfies TextStyle,
     outlineStyle: { borderRadius: looks.textField.radius } satisfies ViewStyle,
@@ -284,6 +337,11 @@ export function snackBarLook(c: TovraColors): { style: ViewStyle; textStyle: Tex
   const colors = snackBarColors(c);
   return {
     style: { backgroundColor: colors.background, borderRadius: looks.snackBar.radius },
-    textStyle: { color: colors.text, fontFamily: fontFamily.medium, fontSize: 15, lineHeight: 19.5 },
+    textStyle: {
+      color: colors.text,
+      fontFamily: fontFamily.medium,
+      fontSize: 15,
+      lineHeight: 19.5,
+    },
   };
 }

@@ -2,12 +2,18 @@ import { useStore } from 'jotai';
 import { Appearance } from 'react-native';
 
 import type { L10n } from '../l10n/gen/app_localizations';
-import { controllerFactory, provider, sharedPreferencesProvider, type TovraStore } from '../providers';
+import {
+  controllerFactory,
+  provider,
+  sharedPreferencesProvider,
+  type TovraStore,
+} from '../providers';
 
 export type TovraThemeId = 'paper' | 'candlelight' | 'confetti';
 
 const THEME_ID_KEY = 'theme_id';
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its members' helpers share the name
 export const TovraThemeId = {
   /** In the order the themes are offered. */
   values: ['paper', 'candlelight', 'confetti'] as const satisfies readonly TovraThemeId[],

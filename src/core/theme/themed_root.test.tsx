@@ -10,7 +10,9 @@ import { candlelightColors, paperColors, useTovraColors } from './tovra_theme';
 function Probe() {
   const colors = useTovraColors();
   const theme = useTheme<TovraTheme>();
-  return <Text testID="probe">{`${colors.background} ${theme.colors.background} ${String(theme.dark)}`}</Text>;
+  return (
+    <Text testID="probe">{`${colors.background} ${theme.colors.background} ${String(theme.dark)}`}</Text>
+  );
 }
 
 describe('ThemedRoot', () => {

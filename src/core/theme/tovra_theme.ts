@@ -132,6 +132,8 @@ export function lerpTovraColors(self: TovraColors, other: unknown, t: number): T
   return { brightness: t < 0.5 ? self.brightness : other.brightness, ...(out as Record<ColorRole, string>) };
 }
 
+// The palette's type and its operations share one name, as callers expect `TovraColors.lerp`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const TovraColors = { lerp: lerpTovraColors };
 
 function isTovraColors(x: unknown): x is TovraColors {

@@ -28,7 +28,11 @@ describe('MessengerHost', () => {
   ])('in %s the snack bar is a %s panel with %s text', (themeId, panel, text) => {
     const messenger = renderIn(themeId);
     act(() => messenger.showSnack('Saved'));
-    expect(screen.getByText('Saved')).toHaveStyle({ color: text, fontFamily: 'Inter_500Medium', fontSize: 15 });
+    expect(screen.getByText('Saved')).toHaveStyle({
+      color: text,
+      fontFamily: 'Inter_500Medium',
+      fontSize: 15,
+    });
     expect(panelColor()).toBe(panel);
   });
 

@@ -1,5 +1,6 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { controllerFactory, type TovraStore } from '../providers';
@@ -36,6 +37,8 @@ export class Messenger {
     const id = this.nextId++;
     const duration = options.duration ?? SNACK_MS;
     this.store.set(snackAtom, { id, text, visible: true });
+    // Android reads the bar's live region; VoiceOver needs to be told.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
     this.schedule(() => this.dismiss(id), duration);
   }
 

@@ -1,5 +1,5 @@
 import { atom, useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -51,7 +51,10 @@ export class Sheets {
    * Shows a sheet until `close` is called; resolves with the value given to it, or undefined
    * when it was closed without one or dismissed. Later calls of `close` are ignored.
    */
-  showSheet<T>(render: (close: (value?: T) => void) => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+  showSheet<T>(
+    render: (close: (value?: T) => void) => ReactNode,
+    options: SheetOptions = {},
+  ): Promise<T | undefined> {
     return new Promise((resolve) => {
       const id = this.nextId++;
       let open = true;
@@ -105,13 +108,16 @@ function SheetView({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }) {
 
   useDismissKeys(isTop ? dismiss : undefined, isTop);
 
-  const shown = useRef(new Animated.Value(0)).current;
-  const drag = useRef(new Animated.Value(0)).current;
+  // Not React Native's useAnimatedValue: react-native-web does not export it.
+  const [shown] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(shown, { toValue: 1, duration: 200, useNativeDriver }).start();
   }, [shown]);
-
-  const translateY = Animated.add(shown.interpolate({ inputRange: [0, 1], outputRange: [48, 0] }), drag);
+  const translateY = useMemo(
+    () => Animated.add(shown.interpolate({ inputRange: [0, 1], outputRange: [48, 0] }), drag),
+    [shown, drag],
+  );
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -170,7 +176,8 @@ function useDismissKeys(dismiss: (() => void) | undefined, active: boolean) {
       dismiss?.();
       return true;
     });
-    if (Platform.OS !== 'web' || typeof document === 'undefined' || !dismiss) return () => back.remove();
+    if (Platform.OS !== 'web' || typeof document === 'undefined' || !dismiss)
+      return () => back.remove();
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') dismiss();
     };
@@ -198,7 +205,8 @@ function DragHandle(props: {
           if (g.dy > DRAG_DISMISS_PX || g.vy > DRAG_DISMISS_VELOCITY) onDismiss?.();
           else Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
         },
-        onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver }).start(),
+        onPanResponderTerminate: () =>
+          Animated.spring(drag, { toValue: 0, useNativeDriver }).start(),
       }),
     [drag, onDismiss],
   );

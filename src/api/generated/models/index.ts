@@ -38,6 +38,5 @@ export * from './transcribe_out';
 export * from './user_out';
 export * from './weekly_input_in';
 export * from './weekly_input_out';
-export { type Field } from './wire_fields';
 export { WireFormatError, listReader, type InputOf, type WireSchema } from './wire';
 export * from './wire_date_time';

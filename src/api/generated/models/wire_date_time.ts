@@ -47,7 +47,8 @@ export class WireDateTime {
     const zone = m[8];
     if (zone === undefined) return new WireDateTime(y, mo, d, h, mi, s, ms, us, false);
     const offsetMinutes = zoneOffsetMinutes(zone);
-    const instant = new Date(epoch - (offsetMinutes ?? NaN) * 60_000);
+    if (offsetMinutes === undefined) return undefined;
+    const instant = new Date(epoch - offsetMinutes * 60_000);
     if (Number.isNaN(instant.getTime())) return undefined;
     return WireDateTime.fromInstant(instant, true, us);
   }

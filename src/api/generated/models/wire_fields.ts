@@ -37,7 +37,10 @@ export const dateTime = field(
 );
 /** Stored unread; absent reads as null. */
 export const anyJson: Field<unknown, true> = {
-  schema: z.unknown().transform((v) => v ?? null),
+  schema: z
+    .unknown()
+    .optional()
+    .transform((v) => v ?? null),
   omittable: true,
   fallback: null,
   write: (v) => v,

@@ -14,4 +14,10 @@ export const L10nEn = {
 
   /** Accessible name of a sheet's backdrop and drag handle. */
   sheetClose: 'Close',
+
+  /** What a failed request shows: the session, connection, server and catch-all texts. */
+  errorSession: 'Your session timed out. Please sign in again.',
+  errorConnection: "Couldn't reach the server. Check your connection and try again.",
+  errorServer: 'Something went wrong on our side. Please try again.',
+  errorGeneric: "Something didn't work. Please try again.",
 };

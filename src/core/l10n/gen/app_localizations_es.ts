@@ -8,10 +8,16 @@ export const L10nEs: L10n = {
   themeConfetti: 'Confeti',
 
   errorBoundaryTitle: 'Algo salió mal',
-  errorBoundaryBody: 'Tovra tuvo un problema del que no pudo recuperarse. Reinicia para volver a intentarlo.',
+  errorBoundaryBody:
+    'Tovra tuvo un problema del que no pudo recuperarse. Reinicia para volver a intentarlo.',
   errorBoundaryRestart: 'Reiniciar',
 
   microphone: 'Micrófono',
 
   sheetClose: 'Cerrar',
+
+  errorSession: 'Tu sesión expiró. Vuelve a iniciar sesión.',
+  errorConnection: 'No pudimos conectar. Revisa tu conexión e inténtalo de nuevo.',
+  errorServer: 'Algo falló de nuestro lado. Inténtalo de nuevo.',
+  errorGeneric: 'Algo no funcionó. Inténtalo de nuevo.',
 };

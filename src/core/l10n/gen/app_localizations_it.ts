@@ -8,10 +8,16 @@ export const L10nIt: L10n = {
   themeConfetti: 'Coriandoli',
 
   errorBoundaryTitle: 'Qualcosa è andato storto',
-  errorBoundaryBody: 'Tovra ha avuto un problema da cui non è riuscita a riprendersi. Riavvia per riprovare.',
+  errorBoundaryBody:
+    'Tovra ha avuto un problema da cui non è riuscita a riprendersi. Riavvia per riprovare.',
   errorBoundaryRestart: 'Riavvia',
 
   microphone: 'Microfono',
 
   sheetClose: 'Chiudi',
+
+  errorSession: 'La tua sessione è scaduta. Accedi di nuovo.',
+  errorConnection: 'Impossibile connettersi. Controlla la connessione e riprova.',
+  errorServer: 'Qualcosa è andato storto da parte nostra. Riprova.',
+  errorGeneric: 'Qualcosa non ha funzionato. Riprova.',
 };

@@ -1,0 +1,125 @@
+import crypto from 'node:crypto';
+
+import { type Db, fromJsonText, toJsonText } from './db';
+import { nowIso } from './dates';
+
+export const JOB_KINDS = ['week', 'item', 'revise', 'report'] as const;
+export type JobKind = (typeof JOB_KINDS)[number];
+
+export interface Job {
+  id: string;
+  businessId: string;
+  kind: JobKind;
+  targetId: string;
+  weekStart: string | null;
+  params: Record<string, unknown>;
+}
+
+export interface JobHandlers {
+  /** Does the work inside one transaction; throwing leaves nothing half-made. */
+  run(job: Job): void;
+  /** Puts the job's target into its failed state. */
+  fail(job: Job): void;
+}
+
+interface JobRow {
+  id: string;
+  business_id: string;
+  kind: JobKind;
+  target_id: string;
+  week_start: string | null;
+  params: string;
+}
+
+/**
+ * Background making of posts and reports. Jobs are rows, so a restart finishes what was queued;
+ * each runs after the configured delay, so the app's polling sees a real "being made" phase.
+ */
+export class JobRunner {
+  private readonly timers = new Map<string, NodeJS.Timeout>();
+  private handlers: JobHandlers | undefined;
+  /** Jobs to fail on purpose, by kind (the control surface's failure injection). */
+  readonly failNext: Record<JobKind, number> = { week: 0, item: 0, revise: 0, report: 0 };
+
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+    public delayMs: number,
+    private readonly log: (line: string) => void,
+  ) {}
+
+  start(handlers: JobHandlers): void {
+    this.handlers = handlers;
+    const left = this.db.prepare("SELECT id FROM jobs WHERE status = 'queued' ORDER BY run_at").all() as { id: string }[];
+    for (const { id } of left) this.arm(id, 0);
+  }
+
+  enqueue(job: Omit<Job, 'id'>): string {
+    const id = crypto.randomUUID();
+    this.db
+      .prepare('INSERT INTO jobs (id, business_id, kind, target_id, week_start, params, status, run_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+      .run(id, job.businessId, job.kind, job.targetId, job.weekStart, toJsonText(job.params), 'queued', this.now() + this.delayMs, nowIso(this.now()));
+    this.arm(id, this.delayMs);
+    return id;
+  }
+
+  /** Runs every queued job now, whatever its delay (tests and the control surface). */
+  flush(): number {
+    const ids = this.db.prepare("SELECT id FROM jobs WHERE status = 'queued' ORDER BY run_at, created_at").all() as { id: string }[];
+    for (const { id } of ids) this.runNow(id);
+    return ids.length;
+  }
+
+  /** Forgets pending timers (the jobs stay queued in the database). */
+  stop(): void {
+    for (const t of this.timers.values()) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  private arm(id: string, delay: number): void {
+    const timer = setTimeout(() => this.runNow(id), delay);
+    timer.unref?.();
+    this.timers.set(id, timer);
+  }
+
+  private runNow(id: string): void {
+    const timer = this.timers.get(id);
+    if (timer) clearTimeout(timer);
+    this.timers.delete(id);
+    const handlers = this.handlers;
+    if (!handlers || !this.db.open) return;
+    const row = this.db.prepare("SELECT * FROM jobs WHERE id = ? AND status = 'queued'").get(id) as JobRow | undefined;
+    if (!row) return;
+    const job: Job = {
+      id: row.id,
+      businessId: row.business_id,
+      kind: row.kind,
+      targetId: row.target_id,
+      weekStart: row.week_start,
+      params: fromJsonText<Record<string, unknown>>(row.params, {}),
+    };
+    const finish = (status: 'done' | 'failed') =>
+      this.db.prepare('UPDATE jobs SET status = ?, finished_at = ? WHERE id = ?').run(status, nowIso(this.now()), id);
+    try {
+      if (this.failNext[job.kind] > 0) {
+        this.failNext[job.kind] -= 1;
+        throw new Error('failure injected by the control surface');
+      }
+      this.db.transaction(() => {
+        handlers.run(job);
+        finish('done');
+      })();
+    } catch (e) {
+      this.log(`job ${job.kind} failed: ${e instanceof Error ? e.message : String(e)}`);
+      try {
+        this.db.transaction(() => {
+          handlers.fail(job);
+          finish('failed');
+        })();
+      } catch (again) {
+        // A timer callback must never throw: it would end the whole process.
+        this.log(`job ${job.kind} could not be marked failed: ${again instanceof Error ? again.message : String(again)}`);
+      }
+    }
+  }
+}

@@ -1,0 +1,21 @@
+import type { FastifyInstance } from 'fastify';
+
+import { googleAuthInFromJson, refreshInFromJson, tokenOutToJson } from '../../src/api/generated/models';
+import type { TokenPair } from '../auth';
+import type { Ctx } from '../context';
+import { readBody } from '../errors';
+
+const tokenOut = (t: TokenPair) => tokenOutToJson({ accessToken: t.accessToken, refreshToken: t.refreshToken, tokenType: 'bearer' });
+
+/** The two endpoints that run without a session. */
+export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.post('/api/v1/auth/google', async (req) => {
+    const body = readBody(googleAuthInFromJson, req.body);
+    return tokenOut(await ctx.auth.signInWithIdToken(body.idToken));
+  });
+
+  app.post('/api/v1/auth/refresh', async (req) => {
+    const body = readBody(refreshInFromJson, req.body);
+    return tokenOut(await ctx.auth.refresh(body.refreshToken));
+  });
+}

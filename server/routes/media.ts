@@ -1,0 +1,59 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Ctx } from '../context';
+import { HttpError, notFound, unprocessable } from '../errors';
+import { UPLOAD_KINDS, type UploadKind, saveMedia, typeForUpload } from '../media';
+import { type MediaRow, ownBusiness } from '../repo';
+import { mediaOut } from '../views';
+
+/** The multipart upload, which needs a session. */
+export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.post('/api/v1/media/upload', async (req) => {
+    if (!req.isMultipart()) throw new HttpError(415, 'Expected a multipart form');
+    const fields: Record<string, string> = {};
+    let file: { name: string; mime: string; bytes: Buffer } | undefined;
+    const parts = req.parts({ limits: { fileSize: ctx.maxUploadBytes, files: 1, fields: 8, fieldSize: 1024 } });
+    for await (const part of parts) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        if (part.fieldname === 'file') file = { name: part.filename, mime: part.mimetype, bytes };
+      } else fields[part.fieldname] = String(part.value);
+    }
+    const businessId = fields.business_id;
+    if (!businessId) throw unprocessable('business_id: required');
+    const b = ownBusiness(ctx.db, req.userId, businessId);
+    const kind = fields.kind ?? '';
+    if (!(UPLOAD_KINDS as readonly string[]).includes(kind)) throw unprocessable(`kind: one of ${UPLOAD_KINDS.join(', ')}`);
+    if (!file || file.bytes.length === 0) throw unprocessable('file: required and not empty');
+    const mime = typeForUpload(kind as UploadKind, file.name, file.mime, file.bytes);
+    if (!mime) throw unprocessable(`file: not a ${kind === 'client_photo' ? 'JPEG, PNG, WebP, GIF or HEIC picture' : kind === 'client_voice' ? 'sound recording' : 'PDF, text or picture'}`);
+    return mediaOut(saveMedia(ctx.db, ctx.store, { businessId: b.id, kind, mime, bytes: file.bytes, nowMs: ctx.now() }), ctx.store);
+  });
+}
+
+/**
+ * The media proxy serves this service's own stored objects and nothing else: the URL must be one
+ * of the store's URLs and name a media on record. It never fetches anything from the network.
+ * It needs no session, as pictures are loaded by the browser's image element; object keys are
+ * random and unguessable.
+ */
+export function proxyRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get<{ Querystring: { url?: unknown; w?: unknown } }>('/media-proxy', async (req, reply) => {
+    const { url, w } = req.query;
+    if (typeof url !== 'string' || url === '') throw unprocessable('url: required');
+    if (w !== undefined && (typeof w !== 'string' || !/^\d{1,4}$/.test(w) || Number(w) < 1)) throw unprocessable('w: a width in pixels');
+    const key = ctx.store.keyFromUrl(url);
+    const row = key ? (ctx.db.prepare('SELECT * FROM media WHERE object_key = ?').get(key) as MediaRow | undefined) : undefined;
+    const bytes = row ? ctx.store.read(row.object_key) : null;
+    if (!row || !bytes) throw notFound('Not a stored object');
+    const vector = row.mime === 'image/svg+xml';
+    // No image library here: a raster picture is sent at its own size whatever width is asked for.
+    if (w !== undefined) reply.header('x-tovra-scaled', vector ? 'vector' : 'original');
+    return reply
+      .header('content-type', row.mime)
+      .header('cache-control', 'private, max-age=3600')
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
+      .send(bytes);
+  });
+}

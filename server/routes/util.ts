@@ -1,0 +1,72 @@
+import type { FastifyRequest } from 'fastify';
+import crypto from 'node:crypto';
+
+import type { WireDateTime } from '../../src/api/generated/models';
+import type { Ctx } from '../context';
+import { type DayKey, dayKeyOfWire } from '../dates';
+import { unprocessable } from '../errors';
+import { type Business, ownBusiness } from '../repo';
+
+export type BusinessParams = { Params: { business_id: string } };
+
+/** The networks a business can post to (and "twitter", which older data may carry). */
+export const NETWORKS = [
+  'instagram', 'facebook', 'tiktok', 'threads', 'telegram', 'whatsapp', 'youtube', 'x', 'linkedin', 'google_business', 'twitter',
+];
+
+export function checkNetworks(list: readonly string[], key: string): string[] {
+  const bad = list.find((p) => !NETWORKS.includes(p));
+  if (bad !== undefined) throw unprocessable(`${key}: unknown network ${JSON.stringify(bad).slice(0, 40)}`);
+  return [...new Set(list)];
+}
+
+const LANGUAGE = /^[a-z]{2,3}(-[A-Za-z]{2,4})?$/;
+
+export function checkLanguage(code: string, key: string): string {
+  if (!LANGUAGE.test(code)) throw unprocessable(`${key}: not a language code`);
+  return code;
+}
+
+export function checkLanguages(list: readonly string[], key: string): string[] {
+  list.forEach((c) => checkLanguage(c, key));
+  return [...new Set(list)];
+}
+
+export function checkWeekdays(list: readonly number[], key: string): number[] {
+  if (list.some((d) => !Number.isInteger(d) || d < 1 || d > 7)) throw unprocessable(`${key}: weekdays are 1 (Monday) to 7 (Sunday)`);
+  return [...new Set(list)].sort((a, b) => a - b);
+}
+
+export function requiredText(value: string, key: string, max = 2000): string {
+  const t = value.trim();
+  if (t === '') throw unprocessable(`${key}: must not be empty`);
+  if (t.length > max) throw unprocessable(`${key}: longer than ${max} characters`);
+  return t;
+}
+
+export function intQuery(raw: unknown, fallback: number, min: number, max: number, key: string): number {
+  if (raw === undefined) return fallback;
+  if (typeof raw !== 'string' || !/^\d+$/.test(raw)) throw unprocessable(`${key}: not a whole number`);
+  const n = Number(raw);
+  if (n < min || n > max) throw unprocessable(`${key}: between ${min} and ${max}`);
+  return n;
+}
+
+export function boolQuery(raw: unknown, fallback: boolean, key: string): boolean {
+  if (raw === undefined) return fallback;
+  if (raw === 'true') return true;
+  if (raw === 'false') return false;
+  throw unprocessable(`${key}: true or false`);
+}
+
+export const dayOf = (value: WireDateTime, b: Business): DayKey => dayKeyOfWire(value, b.timezone);
+
+/** The business of the path, owned by the signed-in user. */
+export const businessOf = (ctx: Ctx, req: FastifyRequest<BusinessParams>): Business => ownBusiness(ctx.db, req.userId, req.params.business_id);
+
+/** Path secrets (calendar and PDF tokens) are compared in constant time, so timing tells nothing. */
+export function sameSecret(given: string, expected: string): boolean {
+  const x = Buffer.from(given);
+  const y = Buffer.from(expected);
+  return x.length === y.length && crypto.timingSafeEqual(x, y);
+}

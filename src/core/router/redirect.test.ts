@@ -1,0 +1,37 @@
+import type { BusinessOut } from '@/api/generated/models/business_out';
+import type { UserOut } from '@/api/generated/models/user_out';
+
+import { AuthState } from '../auth/auth_state';
+import { redirect } from './redirect';
+
+const user = { id: 'u1' } as unknown as UserOut;
+const biz = { id: 'b1' } as unknown as BusinessOut;
+const loading = AuthState.loading();
+const out = AuthState.signedOut('sessionExpired');
+const noBiz = AuthState.signedIn(user, []);
+const withBiz = AuthState.signedIn(user, [biz]);
+
+describe('redirect', () => {
+  it.each([
+    [loading, '/splash', null],
+    [loading, '/home', '/splash'],
+    [loading, '/post/a/b', '/splash'],
+    [out, '/signin', null],
+    [out, '/signin?next=/calendar', null],
+    [out, '/calendar', '/signin'],
+    [out, '/splash', '/signin'],
+    [noBiz, '/onboarding', null],
+    [noBiz, '/home', '/onboarding'],
+    [noBiz, '/signin', '/onboarding'],
+    [withBiz, '/signin', '/home'],
+    [withBiz, '/splash', '/home'],
+    [withBiz, '/onboarding', '/home'],
+    [withBiz, '/onboarding/', '/home'],
+    [withBiz, '/', '/home'],
+    [withBiz, '/calendar', null],
+    [withBiz, '/post/p1/x1', null],
+    [withBiz, '/posts?x=1', null],
+  ])('%o at %s → %s', (auth, location, expected) => {
+    expect(redirect(auth, location)).toBe(expected);
+  });
+});

@@ -1,0 +1,58 @@
+import { AxiosError, CanceledError } from 'axios';
+
+import { WireFormatError } from '../../api/generated/models';
+import { lookupL10n } from '../l10n/gen/app_localizations';
+import { friendlyError, showErrorSnack } from './error_text';
+
+function answered(status: number): AxiosError {
+  const e = new AxiosError('Request failed', status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST');
+  e.response = { data: { detail: 'service text' }, status, statusText: '', headers: {}, config: { headers: {} as never } };
+  return e;
+}
+
+type Text = 'session' | 'connection' | 'server' | 'generic';
+
+const cases: [string, unknown, Text][] = [
+  ['401', answered(401), 'session'],
+  ['403 (not refreshed, still the session text)', answered(403), 'session'],
+  ['404', answered(404), 'generic'],
+  ['422', answered(422), 'generic'],
+  ['500', answered(500), 'server'],
+  ['502', answered(502), 'server'],
+  ['receive time-out', new AxiosError('timeout of 60000ms exceeded', 'ETIMEDOUT'), 'connection'],
+  ["the platform's own time-out", new AxiosError('timeout', 'ECONNABORTED'), 'connection'],
+  ['connection error', new AxiosError('Network Error', 'ERR_NETWORK'), 'connection'],
+  ['bad certificate', new AxiosError('cert', 'CERT_HAS_EXPIRED'), 'generic'],
+  ['cancelled', new CanceledError('canceled'), 'generic'],
+  ['unknown request failure', new AxiosError('odd'), 'generic'],
+  ['an unreadable answer', new WireFormatError('MeOut', 'user', 'missing'), 'generic'],
+  ["the app's own error", new TypeError('x is undefined'), 'generic'],
+  ['not an error at all', 'boom', 'generic'],
+];
+
+const expected: Record<'en' | 'ru', Record<Text, string>> = {
+  en: {
+    session: 'Your session timed out. Please sign in again.',
+    connection: "Couldn't reach the server. Check your connection and try again.",
+    server: 'Something went wrong on our side. Please try again.',
+    generic: "Something didn't work. Please try again.",
+  },
+  ru: {
+    session: 'Сессия истекла. Войдите снова.',
+    connection: 'Не удалось соединиться. Проверьте связь и попробуйте снова.',
+    server: 'Что-то пошло не так на нашей стороне. Попробуйте снова.',
+    generic: 'Что-то не сработало. Попробуйте снова.',
+  },
+};
+
+describe.each(['en', 'ru'] as const)('friendlyError in %s', (code) => {
+  it.each(cases)('%s', (_name, error, text) => {
+    expect(friendlyError(error, lookupL10n(code))).toBe(expected[code][text]);
+  });
+});
+
+it('showErrorSnack shows the friendly text, never the service body', () => {
+  const shown: string[] = [];
+  showErrorSnack({ showSnack: (t) => void shown.push(t) }, lookupL10n('en'), answered(422));
+  expect(shown).toEqual([expected.en.generic]);
+});
