@@ -87,7 +87,11 @@ export function calendarRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { id: req.params.manual_id, deleted: true };
   });
 
-  // The feed is opened by a calendar app without the session: the token in the path is its key.
+}
+
+/** The feed is opened by a calendar app without the session: the token in the path is its key. */
+export function calendarFeedRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
   app.get<{ Params: { business_id: string; file: string } }>('/api/v1/calendar/:business_id/:file', async (req, reply) => {
     const m = /^([A-Za-z0-9_-]{16,128})\.ics$/.exec(req.params.file);
     const b = m ? businessById(db, req.params.business_id) : undefined;
@@ -102,7 +106,7 @@ export function calendarRoutes(app: FastifyInstance, ctx: Ctx): void {
         summary: `${labelFor(p.platform)}: ${firstLine(p.caption) || 'Post'}`,
         description: [p.caption ?? '', fromJsonText<string[]>(p.hashtags, []).join(' ')].filter(Boolean).join('\n\n'),
       })),
-      ...manual(b.id, '%').map((mp) => ({
+      ...(db.prepare('SELECT * FROM manual_posts WHERE business_id = ?').all(b.id) as ManualRow[]).map((mp) => ({
         uid: `manual-${mp.id}@tovra.local`,
         day: mp.published_on,
         summary: `${labelFor(mp.platform)}: ${mp.note ?? 'Logged post'}`,

@@ -1,0 +1,202 @@
+/**
+ * The control surface browser tests drive the service with. It exists only in dev mode and
+ * answers only requests made on this machine.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { z } from 'zod';
+
+import { type Ctx, faultPattern } from './context';
+import { toJsonText, wipe } from './db';
+import { HttpError, unprocessable } from './errors';
+import { HOME_STATES, homeStateOf } from './home_state';
+import { JOB_KINDS } from './jobs';
+import { type Business, businessById, businessesOf } from './repo';
+import { createBusiness, launchFirstWeek } from './routes/businesses';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+const SCENARIOS = ['new_user', 'ready_package', 'several_businesses'] as const;
+
+const schemas = {
+  seed: z.object({ scenario: z.enum(SCENARIOS), email: z.string().email().optional() }),
+  transcript: z.object({ text: z.string().max(20_000).nullable() }),
+  delay: z.object({ delay_ms: z.number().int().min(0).max(600_000) }),
+  failNext: z.object({ kind: z.enum(JOB_KINDS), count: z.number().int().min(0).max(100).default(1) }),
+  home: z.object({
+    business_id: z.string(),
+    state: z.enum(HOME_STATES).nullable(),
+    payload: z.record(z.string(), z.unknown()).default({}),
+  }),
+  user: z.object({ user_id: z.string().optional() }),
+  fault: z.object({
+    path: z.string().min(1).max(300).startsWith('/'),
+    method: z.string().toUpperCase().optional(),
+    status: z.number().int().min(400).max(599).optional(),
+    delay_ms: z.number().int().min(0).max(60_000).default(0),
+    count: z.number().int().min(1).max(10_000).nullable().default(1),
+  }),
+};
+
+function parse<T>(schema: z.ZodType<T>, body: unknown): T {
+  const r = schema.safeParse(body ?? {});
+  if (r.success) return r.data;
+  const issue = r.error.issues[0];
+  throw unprocessable(`${issue?.path.join('.') || 'body'}: ${issue?.message ?? 'invalid'}`);
+}
+
+/** Requests from elsewhere, or relayed by a proxy on this machine, are refused. */
+async function loopbackOnly(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+  if (!LOOPBACK.has(req.socket.remoteAddress ?? '') || req.headers['x-forwarded-for'] !== undefined) {
+    return reply.code(403).send({ detail: 'The control surface answers only on this machine' });
+  }
+  return undefined;
+}
+
+interface Seeded {
+  user: { id: string; email: string };
+  access_token: string;
+  refresh_token: string;
+  businesses: { id: string; name: string; calendar_token: string; home_state: string }[];
+  package_id: string | null;
+  post_ids: string[];
+}
+
+function setUp(ctx: Ctx, b: Business, profile: { whatWeDo: string; audience: string; platforms: string[]; languages: string[] }): Business {
+  ctx.db
+    .prepare('UPDATE businesses SET platforms = ?, content_languages = ?, posting_days = ?, onboarded = 1, brand_profile = ? WHERE id = ?')
+    .run(
+      toJsonText(profile.platforms), toJsonText(profile.languages), toJsonText([1, 3, 5]),
+      toJsonText({ answers: { what_we_do: profile.whatWeDo, audience: profile.audience }, goal_primary: 'foot_traffic' }), b.id,
+    );
+  return businessById(ctx.db, b.id)!;
+}
+
+/** A launched business whose first week is made at once, whatever the generation delay. */
+function launchedWithPackage(ctx: Ctx, b: Business): void {
+  ctx.db.prepare('UPDATE businesses SET launched = 1 WHERE id = ?').run(b.id);
+  launchFirstWeek(ctx, businessById(ctx.db, b.id)!);
+  ctx.jobs.flush();
+}
+
+async function seed(ctx: Ctx, scenario: (typeof SCENARIOS)[number], email: string | undefined): Promise<Seeded> {
+  const address = email ?? `${scenario.replace(/_/g, '-')}-${crypto.randomBytes(4).toString('hex')}@example.com`;
+  const userId = ctx.auth.userFor(address.toLowerCase());
+  const cafe = { whatWeDo: 'A cozy coffee shop with weekend brunch', audience: 'Locals, students and young families nearby', platforms: ['instagram', 'facebook'], languages: ['en'] };
+  if (scenario === 'ready_package') {
+    launchedWithPackage(ctx, setUp(ctx, createBusiness(ctx, userId, 'Corner Café'), cafe));
+  } else if (scenario === 'several_businesses') {
+    launchedWithPackage(ctx, setUp(ctx, createBusiness(ctx, userId, 'Corner Café'), cafe));
+    setUp(ctx, createBusiness(ctx, userId, 'Bloom Salon'), {
+      whatWeDo: 'A hair and nails salon', audience: 'Busy professionals', platforms: ['instagram', 'tiktok'], languages: ['en', 'es'],
+    });
+    createBusiness(ctx, userId, 'Studio Fit');
+  }
+  const tokens = await ctx.auth.issue(userId);
+  const businesses = businessesOf(ctx.db, userId);
+  const first = businesses[0];
+  const pkg = first
+    ? (ctx.db.prepare("SELECT id FROM packages WHERE business_id = ? AND status = 'ready' ORDER BY created_at DESC LIMIT 1").get(first.id) as { id: string } | undefined)
+    : undefined;
+  const posts = pkg ? (ctx.db.prepare('SELECT id FROM posts WHERE package_id = ? ORDER BY seq').all(pkg.id) as { id: string }[]) : [];
+  return {
+    user: { id: userId, email: address.toLowerCase() },
+    access_token: tokens.accessToken,
+    refresh_token: tokens.refreshToken,
+    businesses: businesses.map((b) => ({ id: b.id, name: b.name, calendar_token: b.calendarToken, home_state: homeStateOf(ctx.db, b, ctx.now()).state })),
+    package_id: pkg?.id ?? null,
+    post_ids: posts.map((p) => p.id),
+  };
+}
+
+export function devControlRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.addHook('onRequest', loopbackOnly);
+  const { dev, jobs } = ctx;
+
+  app.post('/__dev/reset', async () => {
+    jobs.stop();
+    wipe(ctx.db);
+    fs.rmSync(path.join(ctx.store.root, 'o'), { recursive: true, force: true });
+    dev.nextTranscripts.length = 0;
+    dev.forcedHome.clear();
+    dev.faults.length = 0;
+    for (const k of JOB_KINDS) jobs.failNext[k] = 0;
+    jobs.delayMs = ctx.defaultGenerationDelayMs;
+    return { ok: true };
+  });
+
+  app.post('/__dev/seed', async (req) => {
+    const body = parse(schemas.seed, req.body);
+    return seed(ctx, body.scenario, body.email);
+  });
+
+  app.post('/__dev/next-transcript', async (req) => {
+    const { text } = parse(schemas.transcript, req.body);
+    if (text === null) dev.nextTranscripts.length = 0;
+    else dev.nextTranscripts.push(text);
+    return { queued: dev.nextTranscripts.length };
+  });
+
+  app.post('/__dev/generation/delay', async (req) => {
+    jobs.delayMs = parse(schemas.delay, req.body).delay_ms;
+    return { delay_ms: jobs.delayMs };
+  });
+
+  app.post('/__dev/generation/flush', async () => ({ ran: jobs.flush() }));
+
+  app.post('/__dev/generation/fail-next', async (req) => {
+    const { kind, count } = parse(schemas.failNext, req.body);
+    jobs.failNext[kind] = count;
+    return { kind, count };
+  });
+
+  app.post('/__dev/home-state', async (req) => {
+    const body = parse(schemas.home, req.body);
+    if (!businessById(ctx.db, body.business_id)) throw new HttpError(404, 'Business not found');
+    if (body.state === null) dev.forcedHome.delete(body.business_id);
+    else dev.forcedHome.set(body.business_id, { state: body.state, payload: body.payload });
+    return { business_id: body.business_id, state: body.state, payload: body.payload };
+  });
+
+  app.post('/__dev/tokens/expire-access', async (req) => ({ users: ctx.auth.expireAccessTokens(parse(schemas.user, req.body).user_id) }));
+
+  app.post('/__dev/tokens/revoke-refresh', async (req) => ({ revoked: ctx.auth.revokeRefreshTokens(parse(schemas.user, req.body).user_id) }));
+
+  app.get('/__dev/faults', async () => dev.faults.map(({ regex: _regex, ...f }) => f));
+
+  app.post('/__dev/faults', async (req) => {
+    const f = parse(schemas.fault, req.body);
+    if (f.status === undefined && f.delay_ms === 0) throw unprocessable('A fault needs a status, a delay or both');
+    const fault = {
+      id: crypto.randomUUID(), path: f.path, regex: faultPattern(f.path), method: f.method ?? null,
+      status: f.status ?? null, delayMs: f.delay_ms, remaining: f.count,
+    };
+    dev.faults.push(fault);
+    const { regex: _regex, ...shown } = fault;
+    return shown;
+  });
+
+  app.delete('/__dev/faults', async () => {
+    const cleared = dev.faults.length;
+    dev.faults.length = 0;
+    return { cleared };
+  });
+}
+
+/** Applies the first matching fault: waits, then answers with its status or lets the request go on. */
+export async function applyFaults(ctx: Ctx, req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+  if (ctx.dev.faults.length === 0) return undefined;
+  const p = req.url.split('?')[0] ?? '';
+  if (p.startsWith('/__dev/')) return undefined;
+  const fault = ctx.dev.faults.find((f) => f.regex.test(p) && (f.method === null || f.method === req.method));
+  if (!fault) return undefined;
+  if (fault.remaining !== null) {
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) ctx.dev.faults.splice(ctx.dev.faults.indexOf(fault), 1);
+  }
+  if (fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs));
+  if (fault.status !== null) return reply.code(fault.status).send({ detail: 'Fault injected by the control surface' });
+  return undefined;
+}
