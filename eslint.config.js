@@ -6,6 +6,9 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'data/*', '.tmp/*'] },
   // Namespace imports such as `fc.property` are the documented style of several libraries.
   { rules: { 'import/no-named-as-default-member': 'off' } },
+  // A type and its companion object share a name (`TovraColors.lerp`); TypeScript itself
+  // rejects real redeclarations.
+  { files: ['**/*.ts', '**/*.tsx'], rules: { '@typescript-eslint/no-redeclare': 'off' } },
   {
     files: ['src/core/**/*.{ts,tsx}'],
     rules: {

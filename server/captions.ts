@@ -14,6 +14,8 @@ export interface CaptionInput {
   variant: number;
   mentionOffer: boolean;
   short: boolean;
+  /** Whether the topic's own words may become hashtags (not for the stock ideas). */
+  tagTopic: boolean;
 }
 
 type CtaKind = 'comment' | 'share' | 'visit' | 'follow' | 'learn';
@@ -63,7 +65,7 @@ export function hashtagsFor(input: CaptionInput): string[] {
   const words = [
     tagWord(input.businessName),
     tagWord(input.niche),
-    ...input.topic.split(/\s+/).map(tagWord).filter((w) => w.length >= 5 && !STOP.has(w)),
+    ...(input.tagTopic ? input.topic.split(/\s+/).map(tagWord).filter((w) => w.length >= 5 && !STOP.has(w)) : []),
     ...phrasebook(input.language).localTags,
   ];
   const out: string[] = [];

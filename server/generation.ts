@@ -113,6 +113,9 @@ interface NewPost {
   purpose: string;
   sourceKey: string;
   mentionOffer: boolean;
+  tagTopic: boolean;
+  /** One time for every post of a job, so the app keeps their groups in the package's order. */
+  createdAt: string;
 }
 
 function insertPost(deps: GenDeps, b: Business, p: NewPost): string {
@@ -121,7 +124,7 @@ function insertPost(deps: GenDeps, b: Business, p: NewPost): string {
   const answers = answersOf(b);
   const input = {
     platform: p.platform, language: p.language, topic: p.topic, businessName: b.name, whatWeDo: answers.what_we_do?.trim() ?? '',
-    niche: b.niche ?? '', tone: p.tone, voice: p.voice, variant: 0, mentionOffer: p.mentionOffer, short: false,
+    niche: b.niche ?? '', tone: p.tone, voice: p.voice, variant: 0, mentionOffer: p.mentionOffer, short: false, tagTopic: p.tagTopic,
   };
   const seq = (db.prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM posts WHERE package_id = ?').get(p.packageId) as { n: number }).n;
   const hour = POST_HOUR[p.platform] ?? 10;
@@ -130,7 +133,7 @@ function insertPost(deps: GenDeps, b: Business, p: NewPost): string {
       scheduled_for, caption, hashtags, status, revision, revision_count, media_ids, source_key, idea_group, purpose)
      VALUES (?, ?, ?, ?, ?, ?, 'image_post', ?, ?, ?, ?, ?, ?, ?, 'draft', 1, 0, ?, ?, ?, ?)`,
   ).run(
-    id, p.packageId, p.businessId, seq, p.platform, p.language, p.topic, p.tone, p.voice, nowIso(deps.now()),
+    id, p.packageId, p.businessId, seq, p.platform, p.language, p.topic, p.tone, p.voice, p.createdAt,
     p.day ? localDateTime(p.day, hour).iso : null, captionFor(input), toJsonText(hashtagsFor(input)), toJsonText(p.mediaIds),
     p.sourceKey, p.ideaGroup, p.purpose,
   );
@@ -185,6 +188,7 @@ function makeWeek(deps: GenDeps, job: Job): void {
   const voice = voiceOf(db, b.id, params.persona_id);
   const tone = profileTone(b);
   const ideas = ideasFor(b, note, dates.length, languages[0]!);
+  const createdAt = nowIso(deps.now());
   const photoIds = fromJsonText<string[]>(input?.photo_asset_ids, []);
   const photos = db
     .prepare("SELECT * FROM media WHERE business_id = ? AND kind = 'client_photo' AND (used = 0 OR id IN (SELECT value FROM json_each(?))) ORDER BY created_at")
@@ -203,6 +207,7 @@ function makeWeek(deps: GenDeps, job: Job): void {
           insertPost(deps, b, {
             packageId: pkg.id, businessId: b.id, platform, language, topic: idea.topic, tone, voice, day, mediaIds: [media.id],
             ideaGroup: group, purpose: PURPOSE[idea.kind], sourceKey: input ? `weekly_input:${input.id}` : 'profile', mentionOffer: idea.kind === 'offer',
+            tagTopic: idea.kind !== 'evergreen', createdAt,
           }),
         );
       }
@@ -248,11 +253,12 @@ function makeItemPost(deps: GenDeps, job: Job): void {
   const media = photo ?? renderedMedia(deps, b, params.overlay ? item.topic : null);
   const platforms = params.platforms?.length ? params.platforms : [item.platform];
   const kind = kindOfSentence(item.topic);
+  const createdAt = nowIso(deps.now());
   const ids = platforms.map((platform) =>
     insertPost(deps, b, {
       packageId: pkg.id, businessId: b.id, platform, language: params.language, topic: item.topic, tone: toneOf(params.tone),
       voice: voiceOf(db, b.id, params.persona_id), day: item.scheduled_date, mediaIds: [media.id], ideaGroup: item.idea_group,
-      purpose: item.purpose ?? PURPOSE[kind], sourceKey: `plan_item:${item.id}`, mentionOffer: kind === 'offer',
+      purpose: item.purpose ?? PURPOSE[kind], sourceKey: `plan_item:${item.id}`, mentionOffer: kind === 'offer', tagTopic: true, createdAt,
     }),
   );
   const languages = fromJsonText<string[]>(item.generated_languages, []);
@@ -272,7 +278,7 @@ const REVISE_FLAGS = {
   humorous: /fun|humou?r|playful|divertid|spiritos|юмор|смешн/iu,
 };
 
-/** A new revision: the instruction's recognisable wishes, and always the next wording variant. */
+/** A new revision: the instruction's recognisable wishes, and always the next wording variant; hashtags stay. */
 function revisePost(deps: GenDeps, job: Job): void {
   const { db } = deps;
   const post = postById(db, job.targetId);
@@ -285,14 +291,14 @@ function revisePost(deps: GenDeps, job: Job): void {
   const input = {
     platform: post.platform, language: post.language, topic: post.topic, businessName: b.name, whatWeDo: answersOf(b).what_we_do?.trim() ?? '',
     niche: b.niche ?? '', tone, voice: (post.narration === 'i' ? 'i' : 'we') as Voice, variant: revision - 1,
-    mentionOffer: REVISE_FLAGS.offer.test(text) || kindOfSentence(post.topic) === 'offer', short: REVISE_FLAGS.short.test(text),
+    mentionOffer: REVISE_FLAGS.offer.test(text) || kindOfSentence(post.topic) === 'offer', short: REVISE_FLAGS.short.test(text), tagTopic: false,
   };
   // A post archived while it was being redone stays archived.
   db.prepare(
-    `UPDATE posts SET caption = ?, hashtags = ?, tone = ?, revision = ?, revision_count = revision_count + 1,
+    `UPDATE posts SET caption = ?, tone = ?, revision = ?, revision_count = revision_count + 1,
        status = CASE status WHEN 'revising' THEN 'draft' ELSE status END WHERE id = ?`,
   ).run(
-    captionFor(input), toJsonText(hashtagsFor(input)), tone, revision, post.id,
+    captionFor(input), tone, revision, post.id,
   );
 }
 

@@ -11,7 +11,7 @@ import type { Ctx } from '../context';
 import { type Db, nextSeq, toJsonText } from '../db';
 import { dayKeyAt, defaultTimeZone, isValidTimeZone, mondayOf, nowIso } from '../dates';
 import { conflict, readBody, unprocessable } from '../errors';
-import { DEFAULT_POSTING_DAYS } from '../generation';
+import { DEFAULT_POSTING_DAYS, postingDates, postingDaysOf } from '../generation';
 import { homeStateOf } from '../home_state';
 import { type Business, answersOf, businessById } from '../repo';
 import { businessOut } from '../views';
@@ -50,7 +50,9 @@ export function createBusiness(ctx: Ctx, userId: string, name: string): Business
 export function launchFirstWeek(ctx: Ctx, b: Business): void {
   const started = ctx.db.prepare("SELECT 1 FROM packages WHERE business_id = ? AND status != 'failed' LIMIT 1").get(b.id);
   if (started) return;
-  const week = mondayOf(dayKeyAt(ctx.now(), b.timezone));
+  const today = dayKeyAt(ctx.now(), b.timezone);
+  // Late in a week with no posting day left, the first week is the next one.
+  const week = mondayOf(postingDates(mondayOf(today), postingDaysOf(b), today)[0] ?? today);
   const packageId = crypto.randomUUID();
   ctx.db
     .prepare("INSERT INTO packages (id, business_id, week_start, status, created_at) VALUES (?, ?, ?, 'generating', ?)")

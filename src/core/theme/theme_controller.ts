@@ -13,7 +13,7 @@ export type TovraThemeId = 'paper' | 'candlelight' | 'confetti';
 
 const THEME_ID_KEY = 'theme_id';
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its members' helpers share the name
+ 
 export const TovraThemeId = {
   /** In the order the themes are offered. */
   values: ['paper', 'candlelight', 'confetti'] as const satisfies readonly TovraThemeId[],

@@ -133,7 +133,7 @@ export function lerpTovraColors(self: TovraColors, other: unknown, t: number): T
 }
 
 // The palette's type and its operations share one name, as callers expect `TovraColors.lerp`.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
+ 
 export const TovraColors = { lerp: lerpTovraColors };
 
 function isTovraColors(x: unknown): x is TovraColors {

@@ -5,8 +5,17 @@ import { lookupL10n } from '../l10n/gen/app_localizations';
 import { friendlyError, showErrorSnack } from './error_text';
 
 function answered(status: number): AxiosError {
-  const e = new AxiosError('Request failed', status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST');
-  e.response = { data: { detail: 'service text' }, status, statusText: '', headers: {}, config: { headers: {} as never } };
+  const e = new AxiosError(
+    'Request failed',
+    status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
+  );
+  e.response = {
+    data: { detail: 'service text' },
+    status,
+    statusText: '',
+    headers: {},
+    config: { headers: {} as never },
+  };
   return e;
 }
 
