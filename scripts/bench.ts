@@ -6,6 +6,7 @@ import zlib from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium';
+import { readerThroughput } from './bench_readers';
 
 const root = path.resolve(__dirname, '..');
 const port = Number(process.env.BENCH_PORT ?? 8797);
@@ -67,6 +68,9 @@ async function timeToVisible(browser: Browser, url: string, selector: string): P
 }
 
 async function main(): Promise<void> {
+  const readers = readerThroughput();
+  console.log(`reader: package detail of 300 posts with media: ${readers.recordsPerMs.toFixed(0)} records/ms (median ${readers.msPerRead.toFixed(2)} ms per read)`);
+
   exportWeb();
   const size = initialJsSize();
   console.log(`initial JavaScript: ${kb(size.raw)} raw, ${kb(size.gzip)} gzip`);
