@@ -72,12 +72,15 @@ export const DEFAULTS = {
   maxUploadBytes: 20 * 1024 * 1024,
 };
 
-/** Calendar and report tokens are secrets in the path; logs show the path with them masked. */
+/**
+ * Calendar and report tokens are secrets in the path; logs show the path with everything after
+ * the id masked, whatever its form, so that a mistyped link leaks nothing either.
+ */
 export function loggedPath(url: string): string {
   const p = url.split('?')[0] ?? '';
   return p
-    .replace(/^(\/api\/v1\/calendar\/[^/]+\/)[^/]*\.ics$/, '$1***.ics')
-    .replace(/^(\/files\/reports\/[^/]+\/)[^/]*\.pdf$/, '$1***.pdf');
+    .replace(/^(\/api\/v1\/calendar\/[^/]+\/|\/files\/reports\/[^/]+\/).+?(\.ics|\.pdf)?$/, '$1***$2')
+    .replace(/^(\/api\/v1\/calendar\/)[^/]+?(\.ics)?$/, '$1***$2');
 }
 
 /** The local development service: the app's REST contract, media, feeds, and the web build. */

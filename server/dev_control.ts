@@ -98,7 +98,7 @@ async function seed(ctx: Ctx, scenario: (typeof SCENARIOS)[number], email: strin
   const businesses = businessesOf(ctx.db, userId);
   const first = businesses[0];
   const pkg = first
-    ? (ctx.db.prepare("SELECT id FROM packages WHERE business_id = ? AND status = 'ready' ORDER BY created_at DESC LIMIT 1").get(first.id) as { id: string } | undefined)
+    ? (ctx.db.prepare("SELECT id FROM packages WHERE business_id = ? AND status = 'ready' ORDER BY created_at DESC, rowid DESC LIMIT 1").get(first.id) as { id: string } | undefined)
     : undefined;
   const posts = pkg ? (ctx.db.prepare('SELECT id FROM posts WHERE package_id = ? ORDER BY seq').all(pkg.id) as { id: string }[]) : [];
   return {

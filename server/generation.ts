@@ -62,7 +62,7 @@ export function sentencesOf(note: string): string[] {
   const seen = new Set<string>();
   const out: string[] = [];
   for (const raw of note.split(/(?<=[.!?…])\s+|\n+/u)) {
-    const s = raw.trim().replace(/^[-•*\d.)\s]+/u, '').replace(/[.。]+$/u, '').trim();
+    const s = raw.trim().replace(/^(?:[-•*]+\s*|\d+[.)]\s+)/u, '').replace(/[.。]+$/u, '').trim();
     if (s.length < 8 || s.endsWith('?') || seen.has(s.toLowerCase())) continue;
     seen.add(s.toLowerCase());
     out.push(s.length > 140 ? s.slice(0, 139).trimEnd() + '…' : s);
@@ -314,7 +314,7 @@ function writeReport(deps: GenDeps, job: Job): void {
   const r = book.report;
   const answers = answersOf(b);
   const perWeek = postingDaysOf(b).length;
-  const topics = (db.prepare("SELECT topic FROM plan_items WHERE business_id = ? AND status != 'archived' ORDER BY created_at DESC LIMIT 5").all(b.id) as { topic: string }[]).map((t) => t.topic);
+  const topics = (db.prepare("SELECT topic FROM plan_items WHERE business_id = ? AND status != 'archived' ORDER BY created_at DESC, rowid DESC LIMIT 5").all(b.id) as { topic: string }[]).map((t) => t.topic);
   const ideas = topics.length ? topics : book.evergreenIdeas.slice(0, 4).map((t) => fill(t, { name: b.name, audience: answers.audience || book.audienceFallback }));
   const memory = (db.prepare('SELECT title FROM memory_items WHERE business_id = ? AND title IS NOT NULL ORDER BY weight DESC, created_at DESC LIMIT 5').all(b.id) as { title: string }[]).map((m) => m.title);
   const md = [

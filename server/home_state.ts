@@ -40,7 +40,7 @@ export function homeStateOf(db: Db, b: Business, nowMs: number, forced?: HomeSta
   if (last?.status === 'failed') return { state: 'generation_failed', payload: { week_start: last.week_start ?? nextMonday } };
 
   const newest = db
-    .prepare("SELECT id FROM packages WHERE business_id = ? AND status = 'ready' ORDER BY delivered_at DESC, created_at DESC LIMIT 1")
+    .prepare("SELECT id FROM packages WHERE business_id = ? AND status = 'ready' ORDER BY delivered_at DESC, created_at DESC, rowid DESC LIMIT 1")
     .get(b.id) as { id: string } | undefined;
   if (newest) {
     const acted = db.prepare("SELECT 1 FROM posts WHERE package_id = ? AND status != 'draft' LIMIT 1").get(newest.id);

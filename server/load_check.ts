@@ -35,7 +35,7 @@ export async function loadCheck(baseUrl: string, accessToken: string, opts: Load
   const once = () =>
     new Promise<void>((resolve) => {
       const started = process.hrtime.bigint();
-      const req = http.get(url, { agent, headers: { authorization: `Bearer ${accessToken}` }, timeout: 10_000 }, (res) => {
+      const req = http.get(url.href, { agent, headers: { authorization: `Bearer ${accessToken}` }, timeout: 10_000 }, (res) => {
         res.resume();
         res.on('end', () => {
           latencies.push(Number(process.hrtime.bigint() - started) / 1e6);

@@ -115,7 +115,9 @@ function normaliseAudio(mime: string): string {
 export function typeForUpload(kind: UploadKind, fileName: string, declared: string, bytes: Buffer): string | null {
   const ext = path.extname(fileName).slice(1).toLowerCase();
   const byName = EXT_MIME[ext];
-  const given = declared && declared !== 'application/octet-stream' ? declared : (byName ?? '');
+  // A part without its own type arrives as text/plain or octet-stream: the name says more then.
+  const vague = !declared || declared === 'application/octet-stream' || declared === 'text/plain';
+  const given = vague && byName ? byName : declared;
   if (kind === 'client_photo') return sniffImage(bytes);
   if (kind === 'client_voice') {
     const audio = normaliseAudio(given);

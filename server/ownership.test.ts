@@ -31,7 +31,7 @@ describe('ownership', () => {
   });
   afterAll(() => s.app.close());
 
-  const cases: [Method, string, unknown?][] = [
+  const rows: [Method, string, unknown?][] = [
     ['PATCH', '/api/v1/businesses/{b}', { name: 'Mine now' }],
     ['GET', '/api/v1/businesses/{b}/home-state'],
     ['POST', '/api/v1/businesses/{b}/onboarding/answers', { question_key: 'tone', text: 'calm' }],
@@ -69,11 +69,13 @@ describe('ownership', () => {
     ['GET', '/api/v1/businesses/{b}/strategy-reports'],
     ['DELETE', '/api/v1/businesses/{b}'],
   ];
+  // Every row gets its three values, so that jest does not take a missing one for a callback.
+  const cases = rows.map(([method, url, body]) => [method, url, body ?? null] as const);
   const fill = (text: string) => text.replace(/\{(\w+)\}/g, (_, k: string) => ids[k]!);
 
   it.each(cases)("%s %s of another user's business is 404 and changes nothing", async (method, url, body) => {
     const before = s.app.tovra.db.prepare('SELECT (SELECT COUNT(*) FROM posts) + (SELECT COUNT(*) FROM plan_items) + (SELECT COUNT(*) FROM jobs) AS n').get();
-    const res = await call(s.app, method, fill(url), stranger, body === undefined ? undefined : JSON.parse(fill(JSON.stringify(body))));
+    const res = await call(s.app, method, fill(url), stranger, body === null ? undefined : JSON.parse(fill(JSON.stringify(body))));
     expect(res.statusCode).toBe(404);
     expect(s.app.tovra.db.prepare('SELECT (SELECT COUNT(*) FROM posts) + (SELECT COUNT(*) FROM plan_items) + (SELECT COUNT(*) FROM jobs) AS n').get()).toEqual(before);
   });
@@ -86,7 +88,7 @@ describe('ownership', () => {
 
   // The same requests work for the owner, so the 404s above are about ownership, not the request.
   it.each(cases.filter(([m]) => m !== 'DELETE'))('%s %s works for the owner', async (method, url, body) => {
-    const res = await call(s.app, method, fill(url), owner, body === undefined ? undefined : JSON.parse(fill(JSON.stringify(body))));
+    const res = await call(s.app, method, fill(url), owner, body === null ? undefined : JSON.parse(fill(JSON.stringify(body))));
     expect(res.statusCode).toBeLessThan(300);
   });
 });

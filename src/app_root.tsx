@@ -1,14 +1,16 @@
-import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Provider as StoreProvider } from 'jotai';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { AppProviders } from './core/app_providers';
+import { authControllerFor } from './core/auth/auth_controller';
 import { RootErrorBoundary } from './core/diagnostics/error_boundary';
 import type { TovraStore } from './core/providers';
+import { AppRouter } from './core/router/app_router';
 import { useTovraFonts } from './core/theme/font_assets';
 import { useTovraColors } from './core/theme/tovra_theme';
+import { SplashScreen } from './features/splash/splash_screen';
 import { startOnce } from './main';
 
 /** Theme, language and the router joined under the one store of this run. */
@@ -29,18 +31,25 @@ function RootNavigator() {
   return (
     <>
       <StatusBar style={c.brightness === 'dark' ? 'light' : 'dark'} />
-      <Stack screenOptions={{ headerShown: false, title: 'Tovra', contentStyle: { backgroundColor: c.background } }} />
+      <AppRouter Pending={SplashScreen} />
     </>
   );
 }
 
-/** The root route: runs start-up once and waits for it and the fonts before the first screen. */
+/**
+ * The root route: runs start-up once, starts restoring the session, and waits for start-up and
+ * the fonts before the first screen.
+ */
 export default function RootLayout() {
   const [store, setStore] = useState<TovraStore | null>(null);
   const [fontsLoaded] = useTovraFonts();
   useEffect(() => {
     let alive = true;
-    void startOnce().then((s) => alive && setStore(s));
+    void startOnce().then((s) => {
+      // Built once per store; building it starts the restore and installs the expiry handler.
+      authControllerFor(s);
+      if (alive) setStore(s);
+    });
     return () => {
       alive = false;
     };

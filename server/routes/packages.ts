@@ -23,7 +23,7 @@ export function packageRoutes(app: FastifyInstance, ctx: Ctx): void {
     const limit = intQuery(req.query.limit, 20, 1, 100, 'limit');
     // A failed making leaves an empty package behind; it is not offered as the latest week.
     const rows = db
-      .prepare("SELECT * FROM packages WHERE business_id = ? AND status != 'failed' ORDER BY week_start DESC, created_at DESC LIMIT ?")
+      .prepare("SELECT * FROM packages WHERE business_id = ? AND status != 'failed' ORDER BY week_start DESC, created_at DESC, rowid DESC LIMIT ?")
       .all(b.id, limit) as PackageRow[];
     return rows.map(packageOut);
   });

@@ -38,7 +38,7 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx): void {
   /** The package posts of a week go into: the week's delivered one, or a new one while it is made. */
   const packageForWeek = (b: Business, week: string): string => {
     const ready = db
-      .prepare("SELECT id FROM packages WHERE business_id = ? AND week_start = ? AND status = 'ready' ORDER BY created_at DESC LIMIT 1")
+      .prepare("SELECT id FROM packages WHERE business_id = ? AND week_start = ? AND status = 'ready' ORDER BY created_at DESC, rowid DESC LIMIT 1")
       .get(b.id, week) as { id: string } | undefined;
     if (ready) return ready.id;
     const id = crypto.randomUUID();

@@ -1,1 +1,1 @@
-export { SplashScreen as default } from '@/features/splash/splash_screen';
+export { HomeRedirect as default } from '@/core/router/home_redirect';

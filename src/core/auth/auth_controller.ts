@@ -1,5 +1,188 @@
-import { provider } from '../providers';
-import { AuthState } from './auth_state';
+import { useStore } from 'jotai';
 
-/** The session state every screen and the router watch. The controller's operations arrive next. */
+import { DiagnosticLog } from '../diagnostics/diagnostic_log';
+import { signinEnglishOnly } from '../l10n/gen/sections/signin';
+import {
+  controllerFactory,
+  meCacheProvider,
+  provider,
+  sessionExpiredHandlerProvider,
+  tokenStoreProvider,
+  tovraApiProvider,
+  type TovraStore,
+} from '../providers';
+import { AuthState } from './auth_state';
+import { googleAuthServiceProvider } from './google_auth_service';
+
+/** The session state every screen and the router watch. */
 export const authControllerProvider = provider<AuthState>(() => AuthState.loading(), 'authControllerProvider');
+
+/** Waits before the second, third and final look at a failed session restore. */
+export const RESTORE_RETRY_MS = [500, 1000, 1500] as const;
+
+/** The message a failed sign-in shows; in English whatever the language. */
+function googleError(error: unknown): string {
+  const text = String(error);
+  if (text.includes('ApiException: 10') || text.includes('DEVELOPER_ERROR')) return signinEnglishOnly.googleNotSetUp;
+  if (text.includes('ApiException: 7') || text.includes('NETWORK')) return signinEnglishOnly.googleNoConnection;
+  return signinEnglishOnly.googleFailed;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Owns the session: restores it at start, signs in by exchanging a Google ID token for the
+ * service's tokens, reloads the profile, signs out and reacts to a session the interceptor could
+ * not renew. Every operation sets the state itself; the last state set wins.
+ */
+export class AuthController {
+  private restore: Promise<void> | null = null;
+  /** Counts sign-outs and expiries, so that a profile answer from before one can be told apart. */
+  private endedSessions = 0;
+
+  constructor(private readonly store: TovraStore) {}
+
+  /** Starts restoring the stored session, once; the promise settles when that is over. */
+  start(): Promise<void> {
+    this.restore ??= this.bootstrap().catch(() => {
+      // A store that cannot be read must not leave the app on the splash screen for good.
+      if (this.state.kind === 'loading') this.set(AuthState.signedOut());
+    });
+    return this.restore;
+  }
+
+  get state(): AuthState {
+    return this.store.get(authControllerProvider);
+  }
+
+  async signInWithGoogle(): Promise<void> {
+    await this.signIn(() => this.store.get(googleAuthServiceProvider).signInIdToken());
+  }
+
+  /** The same exchange with a token from elsewhere (the developer sign-in of local builds). */
+  async signInWithIdToken(idToken: string): Promise<void> {
+    await this.signIn(async () => idToken);
+  }
+
+  /** Reloads the user and businesses; never fails (a failure leaves the state as it was). */
+  async refreshMe(): Promise<void> {
+    try {
+      await this.loadMe();
+    } catch {
+      // Swallowed on purpose, see above.
+    }
+  }
+
+  async signOut(): Promise<void> {
+    this.endedSessions++;
+    await this.store.get(googleAuthServiceProvider).signOut();
+    await this.store.get(tokenStoreProvider).clear();
+    await this.store.get(meCacheProvider).clear();
+    this.set(AuthState.signedOut());
+  }
+
+  /** Called by the interceptor once it has cleared the tokens it could not renew. */
+  handleSessionExpired(reason: string): void {
+    this.endedSessions++;
+    const log = DiagnosticLog.maybeInstance;
+    if (log) void log.add('logout', reason).catch(() => undefined);
+    void this.store
+      .get(meCacheProvider)
+      .clear()
+      .catch(() => undefined);
+    this.set(AuthState.signedOut('sessionExpired'));
+  }
+
+  private set(state: AuthState): void {
+    this.store.set(authControllerProvider, state);
+  }
+
+  private async bootstrap(): Promise<void> {
+    if (!(await this.store.get(tokenStoreProvider).hasTokens())) {
+      this.set(AuthState.signedOut());
+      return;
+    }
+    // The app opens on the last known profile; the network answer replaces it.
+    const cached = await this.store.get(meCacheProvider).read();
+    if (cached) this.set(AuthState.signedIn(cached.user, cached.businesses));
+    await this.refreshSession(cached !== null);
+  }
+
+  private async refreshSession(cachedShown: boolean): Promise<void> {
+    for (const wait of RESTORE_RETRY_MS) {
+      try {
+        await this.loadMe();
+        return;
+      } catch {
+        if (!(await this.store.get(tokenStoreProvider).hasTokens())) {
+          // The interceptor gave up on the session. Clearing the cache is best effort: it is
+          // never read without tokens, and a failure must not keep the user signed in.
+          await this.store
+            .get(meCacheProvider)
+            .clear()
+            .catch(() => undefined);
+          // A session-expired state set meanwhile keeps its reason.
+          if (this.state.kind !== 'signedOut') this.set(AuthState.signedOut());
+          return;
+        }
+        // Offline with a cached profile: stay on it; screens report their own failures.
+        if (cachedShown) return;
+        await delay(wait);
+      }
+    }
+    // The tokens stay, so the next start tries again.
+    if (this.state.kind !== 'signedIn') this.set(AuthState.signedOut());
+  }
+
+  private async signIn(idToken: () => Promise<string | null>): Promise<void> {
+    this.set(AuthState.loading());
+    try {
+      const token = await idToken();
+      if (token === null) {
+        this.set(AuthState.signedOut());
+        return;
+      }
+      await this.exchange(token);
+    } catch (e) {
+      this.set(AuthState.signedOut('none', googleError(e)));
+    }
+  }
+
+  private async exchange(idToken: string): Promise<void> {
+    const tokens = await this.store
+      .get(tovraApiProvider)
+      .auth.googleLoginApiV1AuthGooglePost({ googleAuthIn: { idToken } });
+    // An empty refresh token counts as no saved session when the access token runs out.
+    await this.store.get(tokenStoreProvider).save(tokens.accessToken, tokens.refreshToken ?? '');
+    await this.loadMe();
+  }
+
+  /**
+   * GET /api/v1/me into the cache and the state. An answer that arrives after a sign-out or an
+   * expiry is dropped: it would sign the user back in and write their profile into the cache
+   * that was just cleared.
+   */
+  private async loadMe(): Promise<void> {
+    const session = this.endedSessions;
+    const me = await this.store.get(tovraApiProvider).businesses.meApiV1MeGet({});
+    if (session !== this.endedSessions) return;
+    await this.store.get(meCacheProvider).save(me);
+    this.set(AuthState.signedIn(me.user, me.businesses));
+  }
+}
+
+/**
+ * The store's one controller. Creating it hands its expiry handler to the interceptor and starts
+ * restoring the session without waiting; start-up creates it before the first screen.
+ */
+export const authControllerFor = controllerFactory((store) => {
+  const controller = new AuthController(store);
+  // Handed over before the restore starts, so a 401 during it already reaches this controller.
+  store.set(sessionExpiredHandlerProvider, (reason) => controller.handleSessionExpired(reason));
+  void controller.start();
+  return controller;
+});
+
+export function useAuthController(): AuthController {
+  return authControllerFor(useStore());
+}

@@ -1,3 +1,12 @@
+import { onboardingEn } from './sections/onboarding';
+import { personasEn } from './sections/personas';
+import { publishEn } from './sections/publish';
+import { shellEn } from './sections/shell';
+import { signinEn } from './sections/signin';
+import { homeEn } from './sections/home';
+import { postsEn } from './sections/posts';
+import { captureEn } from './sections/capture';
+
 /** English, the reference: every other language is typed against this object. */
 export const L10nEn = {
   localeName: 'en',
@@ -20,4 +29,12 @@ export const L10nEn = {
   errorConnection: "Couldn't reach the server. Check your connection and try again.",
   errorServer: 'Something went wrong on our side. Please try again.',
   errorGeneric: "Something didn't work. Please try again.",
+  ...onboardingEn,
+  ...personasEn,
+  ...publishEn,
+  ...signinEn,
+  ...shellEn,
+  ...homeEn,
+  ...postsEn,
+  ...captureEn,
 };

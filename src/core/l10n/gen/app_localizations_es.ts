@@ -1,4 +1,12 @@
 import type { L10n } from './app_localizations';
+import { onboardingEs } from './sections/onboarding';
+import { personasEs } from './sections/personas';
+import { publishEs } from './sections/publish';
+import { shellEs } from './sections/shell';
+import { signinEs } from './sections/signin';
+import { homeEs } from './sections/home';
+import { postsEs } from './sections/posts';
+import { captureEs } from './sections/capture';
 
 export const L10nEs: L10n = {
   localeName: 'es',
@@ -20,4 +28,12 @@ export const L10nEs: L10n = {
   errorConnection: 'No pudimos conectar. Revisa tu conexión e inténtalo de nuevo.',
   errorServer: 'Algo falló de nuestro lado. Inténtalo de nuevo.',
   errorGeneric: 'Algo no funcionó. Inténtalo de nuevo.',
+  ...onboardingEs,
+  ...personasEs,
+  ...publishEs,
+  ...signinEs,
+  ...shellEs,
+  ...homeEs,
+  ...postsEs,
+  ...captureEs,
 };

@@ -1,4 +1,12 @@
 import type { L10n } from './app_localizations';
+import { onboardingIt } from './sections/onboarding';
+import { personasIt } from './sections/personas';
+import { publishIt } from './sections/publish';
+import { shellIt } from './sections/shell';
+import { signinIt } from './sections/signin';
+import { homeIt } from './sections/home';
+import { postsIt } from './sections/posts';
+import { captureIt } from './sections/capture';
 
 export const L10nIt: L10n = {
   localeName: 'it',
@@ -20,4 +28,12 @@ export const L10nIt: L10n = {
   errorConnection: 'Impossibile connettersi. Controlla la connessione e riprova.',
   errorServer: 'Qualcosa è andato storto da parte nostra. Riprova.',
   errorGeneric: 'Qualcosa non ha funzionato. Riprova.',
+  ...onboardingIt,
+  ...personasIt,
+  ...publishIt,
+  ...signinIt,
+  ...shellIt,
+  ...homeIt,
+  ...postsIt,
+  ...captureIt,
 };

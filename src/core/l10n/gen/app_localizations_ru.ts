@@ -1,4 +1,12 @@
 import type { L10n } from './app_localizations';
+import { onboardingRu } from './sections/onboarding';
+import { personasRu } from './sections/personas';
+import { publishRu } from './sections/publish';
+import { shellRu } from './sections/shell';
+import { signinRu } from './sections/signin';
+import { homeRu } from './sections/home';
+import { postsRu } from './sections/posts';
+import { captureRu } from './sections/capture';
 
 export const L10nRu: L10n = {
   localeName: 'ru',
@@ -20,4 +28,12 @@ export const L10nRu: L10n = {
   errorConnection: 'Не удалось соединиться. Проверьте связь и попробуйте снова.',
   errorServer: 'Что-то пошло не так на нашей стороне. Попробуйте снова.',
   errorGeneric: 'Что-то не сработало. Попробуйте снова.',
+  ...onboardingRu,
+  ...personasRu,
+  ...publishRu,
+  ...signinRu,
+  ...shellRu,
+  ...homeRu,
+  ...postsRu,
+  ...captureRu,
 };

@@ -1,0 +1,309 @@
+import { meOutToJson } from '../../api/generated/models';
+import { minimalJson } from '../../api/generated/models/test_samples';
+import { DiagnosticLog } from '../diagnostics/diagnostic_log';
+import { secureStorageProvider } from '../providers';
+import { ME_CACHE_KEY } from '../storage/me_cache';
+import { Preferences } from '../storage/preferences';
+import { authControllerFor, authControllerProvider } from './auth_controller';
+import { AuthState } from './auth_state';
+import {
+  authHarness,
+  cachedProfile,
+  fakeGoogle,
+  heldReply,
+  profile,
+  storedTokens,
+  type Reply,
+  type SentRequest,
+} from './test_auth_harness';
+
+const cached = profile('cached@example.com');
+const fresh = profile('fresh@example.com');
+const signedInAs = (me: typeof cached) => AuthState.signedIn(me.user, me.businesses);
+
+const NOT_SET_UP =
+  'Google sign-in is not set up for this build yet (Android OAuth client / SHA-1 pending). Use dev sign-in for now.';
+const NO_CONNECTION = 'No connection — check your network and try again.';
+const FAILED = 'Could not sign in with Google. Please try again.';
+
+/** Answers GET /api/v1/me with `me` and fails everything else. */
+const meAnswers =
+  (me: typeof fresh) =>
+  (req: SentRequest): Reply =>
+    req.path === '/api/v1/me' ? { status: 200, data: meOutToJson(me) } : { status: 500 };
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let prefs: Preferences;
+beforeEach(() => {
+  prefs = Preferences.inMemory();
+  DiagnosticLog.init(prefs);
+});
+afterEach(() => DiagnosticLog.reset());
+
+const logouts = () =>
+  DiagnosticLog.instance
+    .recent()
+    .filter((e) => e.type === 'logout')
+    .map((e) => e.detail);
+
+describe('AuthController start-up restore', () => {
+  it.each([
+    {
+      name: 'no stored tokens: signed out without asking the service, whatever is cached',
+      secure: cachedProfile(cached),
+      route: meAnswers(fresh),
+      state: AuthState.signedOut(),
+      requests: 0,
+    },
+    {
+      name: 'tokens, no cache, service answers: signed in on the fresh profile',
+      secure: storedTokens,
+      route: meAnswers(fresh),
+      state: signedInAs(fresh),
+      requests: 1,
+    },
+    {
+      name: 'tokens and cache, offline: stays on the cached profile after one attempt',
+      secure: { ...storedTokens, ...cachedProfile(cached) },
+      route: (): Reply => 'offline',
+      state: signedInAs(cached),
+      requests: 1,
+    },
+    {
+      name: 'tokens and cache, server error: stays on the cached profile',
+      secure: { ...storedTokens, ...cachedProfile(cached) },
+      route: (): Reply => ({ status: 503 }),
+      state: signedInAs(cached),
+      requests: 1,
+    },
+  ])('$name', async ({ secure, route, state, requests }) => {
+    const h = authHarness({ secure, route });
+    await authControllerFor(h.store).start();
+    expect(h.store.get(authControllerProvider)).toEqual(state);
+    expect(h.sent).toHaveLength(requests);
+    // The restore never clears tokens it did not see rejected.
+    expect(h.secure.values.get('access_token')).toBe(secure.access_token);
+  });
+
+  it('opens on the cached profile before the service answers, then takes the fresh one', async () => {
+    const held = heldReply();
+    const h = authHarness({ secure: { ...storedTokens, ...cachedProfile(cached) }, route: () => held.reply });
+    const done = authControllerFor(h.store).start();
+    await flush();
+    expect(h.store.get(authControllerProvider)).toEqual(signedInAs(cached));
+    expect(h.sent.map((r) => r.path)).toEqual(['/api/v1/me']);
+
+    held.release({ status: 200, data: meOutToJson(fresh) });
+    await done;
+    expect(h.states).toEqual([signedInAs(cached), signedInAs(fresh)]);
+    expect(JSON.parse(h.secure.values.get(ME_CACHE_KEY)!)).toEqual(meOutToJson(fresh));
+  });
+
+  describe('without a cache and without a connection', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('tries three times, 500, 1000 and 1500 ms apart, then signs out and keeps the tokens', async () => {
+      const h = authHarness({ secure: storedTokens, route: () => 'offline' });
+      authControllerFor(h.store);
+      const step = async (ms: number, requests: number) => {
+        await jest.advanceTimersByTimeAsync(ms);
+        expect(h.sent).toHaveLength(requests);
+        expect(h.store.get(authControllerProvider)).toEqual(AuthState.loading());
+      };
+      await step(0, 1);
+      await step(499, 1);
+      await step(1, 2);
+      await step(999, 2);
+      await step(1, 3);
+      // The last wait is kept too, so the splash shows for the whole three seconds.
+      await step(1499, 3);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(h.store.get(authControllerProvider)).toEqual(AuthState.signedOut());
+      expect(h.sent).toHaveLength(3);
+      expect(h.secure.values.get('access_token')).toBe('A0');
+      expect(h.secure.values.get('refresh_token')).toBe('R0');
+    });
+  });
+
+  it.each([
+    ['with a cached profile', { ...storedTokens, ...cachedProfile(cached) }, [signedInAs(cached)]],
+    ['without a cache', storedTokens, []],
+  ])(
+    'a dead session %s ends signed out as expired, logged, with tokens and cache gone',
+    async (_name, secure, before) => {
+      const h = authHarness({ secure, route: () => ({ status: 401 }) });
+      await authControllerFor(h.store).start();
+      expect(h.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/v1/me', 'POST /api/v1/auth/refresh']);
+      expect(h.states).toEqual([...before, AuthState.signedOut('sessionExpired')]);
+      expect(logouts()).toEqual(['Session refresh rejected @ /api/v1/me']);
+      expect([...h.secure.values.keys()]).toEqual([]);
+    },
+  );
+
+  it('a secure store that cannot be read ends signed out instead of loading for good', async () => {
+    const h = authHarness({});
+    h.store.set(secureStorageProvider, {
+      read: () => Promise.reject(new Error('keystore locked')),
+      write: async () => {},
+      delete: async () => {},
+    });
+    await authControllerFor(h.store).start();
+    expect(h.store.get(authControllerProvider)).toEqual(AuthState.signedOut());
+  });
+});
+
+describe('AuthController.signInWithGoogle', () => {
+  it.each([
+    ['with a refresh token', { access_token: 'A1', refresh_token: 'R1' }, 'R1'],
+    // An empty refresh token later reads as "no saved session".
+    ['without a refresh token', { access_token: 'A1' }, ''],
+  ])('exchanges the ID token %s, stores the tokens and signs in', async (_name, tokenOut, refresh) => {
+    const h = authHarness({
+      route: (req) => (req.path === '/api/v1/auth/google' ? { status: 200, data: tokenOut } : meAnswers(fresh)(req)),
+    });
+    const auth = authControllerFor(h.store);
+    await auth.start();
+    h.states.length = 0;
+
+    await auth.signInWithGoogle();
+    expect(h.sent).toEqual([
+      { method: 'POST', path: '/api/v1/auth/google', body: { id_token: 'google-id-token' }, auth: undefined },
+      { method: 'GET', path: '/api/v1/me', body: undefined, auth: 'Bearer A1' },
+    ]);
+    expect(h.states).toEqual([AuthState.loading(), signedInAs(fresh)]);
+    expect(h.secure.values.get('access_token')).toBe('A1');
+    expect(h.secure.values.get('refresh_token')).toBe(refresh);
+    expect(JSON.parse(h.secure.values.get(ME_CACHE_KEY)!)).toEqual(meOutToJson(fresh));
+  });
+
+  it('a cancelled account picker ends signed out with no message and nothing sent', async () => {
+    const h = authHarness({ google: fakeGoogle(null) });
+    const auth = authControllerFor(h.store);
+    await auth.start();
+    await auth.signInWithGoogle();
+    expect(h.store.get(authControllerProvider)).toEqual(AuthState.signedOut());
+    expect(h.sent).toEqual([]);
+  });
+
+  const googleThrows = (error: unknown) => {
+    const google = fakeGoogle();
+    google.signInIdToken.mockRejectedValue(error);
+    return google;
+  };
+  it.each([
+    ['an Android developer error', googleThrows(new Error('com.google.android.gms.common.api.ApiException: 10: ')), undefined, NOT_SET_UP],
+    ['a DEVELOPER_ERROR code', googleThrows(new Error('DEVELOPER_ERROR')), undefined, NOT_SET_UP],
+    ['an Android network error', googleThrows(new Error('ApiException: 7: ')), undefined, NO_CONNECTION],
+    ['a NETWORK_ERROR code', googleThrows(new Error('NETWORK_ERROR')), undefined, NO_CONNECTION],
+    ['any other Google failure', googleThrows(new Error('Play services missing')), undefined, FAILED],
+    ['a failure that is not an Error', googleThrows('weird'), undefined, FAILED],
+    ['the exchange failing offline', fakeGoogle(), (): Reply => 'offline', FAILED],
+    [
+      'the profile failing after the exchange',
+      fakeGoogle(),
+      (req: SentRequest): Reply => (req.path === '/api/v1/auth/google' ? { status: 200, data: minimalJson.TokenOut } : { status: 500 }),
+      FAILED,
+    ],
+  ])('%s ends signed out with its message', async (_name, google, route, message) => {
+    const h = authHarness({ google, route });
+    const auth = authControllerFor(h.store);
+    await auth.start();
+    await auth.signInWithGoogle();
+    expect(h.store.get(authControllerProvider)).toEqual(AuthState.signedOut('none', message));
+  });
+
+  it('a 401 on the exchange passes the interceptor: logged as expiry, then ends with the sign-in message', async () => {
+    const h = authHarness({ route: () => ({ status: 401 }) });
+    const auth = authControllerFor(h.store);
+    await auth.start();
+    h.states.length = 0;
+
+    await auth.signInWithGoogle();
+    expect(logouts()).toEqual(['No saved session to refresh @ /api/v1/auth/google']);
+    expect(h.states).toEqual([AuthState.loading(), AuthState.signedOut('sessionExpired'), AuthState.signedOut('none', FAILED)]);
+    expect(h.sent.map((r) => r.path)).toEqual(['/api/v1/auth/google']);
+  });
+});
+
+/** Signed in on the cached profile with the service offline; `answer` sets what comes next. */
+async function signedInOffline() {
+  let next: (req: SentRequest) => Reply | Promise<Reply> = () => 'offline';
+  const h = authHarness({ secure: { ...storedTokens, ...cachedProfile(cached) }, route: (req) => next(req) });
+  const auth = authControllerFor(h.store);
+  await auth.start();
+  expect(h.store.get(authControllerProvider)).toEqual(signedInAs(cached));
+  h.sent.length = 0;
+  return {
+    ...h,
+    auth,
+    answer: (route: typeof next) => {
+      next = route;
+    },
+  };
+}
+
+describe('AuthController.refreshMe', () => {
+  it('takes the new user and businesses and caches them', async () => {
+    const h = await signedInOffline();
+    const two = { ...fresh, businesses: [...fresh.businesses, { ...fresh.businesses[0]!, id: 'b2' }] };
+    h.answer(meAnswers(two));
+    await h.auth.refreshMe();
+    expect(h.store.get(authControllerProvider)).toEqual(signedInAs(two));
+    expect(JSON.parse(h.secure.values.get(ME_CACHE_KEY)!)).toEqual(meOutToJson(two));
+  });
+
+  it.each([
+    ['offline', (): Reply => 'offline'],
+    ['a server error', (): Reply => ({ status: 500 })],
+    ['an unreadable answer', (): Reply => ({ status: 200, data: { user: {} } })],
+  ])('%s leaves the state as it was and does not fail', async (_name, route) => {
+    const h = await signedInOffline();
+    h.answer(route);
+    await expect(h.auth.refreshMe()).resolves.toBeUndefined();
+    expect(h.store.get(authControllerProvider)).toEqual(signedInAs(cached));
+  });
+
+  it('drops an answer that arrives after the user signed out', async () => {
+    const h = await signedInOffline();
+    const held = heldReply();
+    h.answer(() => held.reply);
+    const refreshing = h.auth.refreshMe();
+    await flush();
+    await h.auth.signOut();
+    held.release({ status: 200, data: meOutToJson(fresh) });
+    await refreshing;
+    expect(h.store.get(authControllerProvider)).toEqual(AuthState.signedOut());
+    expect(h.secure.values.has(ME_CACHE_KEY)).toBe(false);
+  });
+});
+
+describe('AuthController.signOut', () => {
+  it('signs Google out, clears tokens and cache and ends signed out, without telling the service', async () => {
+    const h = await signedInOffline();
+    await h.auth.signOut();
+    expect(h.google.signOut).toHaveBeenCalledTimes(1);
+    expect([...h.secure.values.keys()]).toEqual([]);
+    expect(h.store.get(authControllerProvider)).toEqual(AuthState.signedOut());
+    expect(h.sent).toEqual([]);
+  });
+});
+
+describe('AuthController.handleSessionExpired', () => {
+  it.each([
+    ['with the diagnostic log', true],
+    ['before the diagnostic log exists', false],
+  ])('%s: signs out at once as expired and clears the cache', async (_name, withLog) => {
+    const h = await signedInOffline();
+    if (!withLog) DiagnosticLog.reset();
+    h.auth.handleSessionExpired('Still rejected after refresh @ /api/v1/me');
+    expect(h.store.get(authControllerProvider)).toEqual(AuthState.signedOut('sessionExpired'));
+    await flush();
+    expect(h.secure.values.has(ME_CACHE_KEY)).toBe(false);
+    if (withLog) {
+      expect(logouts()).toEqual(['Still rejected after refresh @ /api/v1/me']);
+      expect(prefs.getStringList('diag_log_v1')).toHaveLength(1);
+    }
+  });
+});

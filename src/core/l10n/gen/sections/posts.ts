@@ -1,0 +1,73 @@
+export const postsEn = {
+  postsTitle: 'Your posts',
+  postsEmpty: 'Your posts will appear here once your first week is ready.',
+  postsTryAgain: 'Try again',
+  postsRecentlyPostedAbout: 'You recently posted about',
+  postsMovedToArchive: 'Moved to archive',
+  /** Accessible name of a card's archive button, which archives the whole card at once. */
+  postsArchiveCard: 'Move to archive',
+  /** Accessible name of the close mark on the language filter chip. */
+  postsShowAllLanguages: 'Show all languages',
+  postsVideo: 'Video',
+  /** The publish chip on a post card. */
+  postsPublished: 'Published',
+  postsNotPublished: 'Not published',
+  /** The status badge's labels are the same in every language. */
+  postsStatusApproved: 'Approved',
+  postsStatusPublished: 'Published',
+  postsStatusScheduled: 'Scheduled',
+  postsStatusRevising: 'Redoing',
+  postsStatusSkipped: 'Skipped',
+  postsStatusDraft: 'Draft',
+};
+
+const statusLabels = {
+  postsStatusApproved: postsEn.postsStatusApproved,
+  postsStatusPublished: postsEn.postsStatusPublished,
+  postsStatusScheduled: postsEn.postsStatusScheduled,
+  postsStatusRevising: postsEn.postsStatusRevising,
+  postsStatusSkipped: postsEn.postsStatusSkipped,
+  postsStatusDraft: postsEn.postsStatusDraft,
+};
+
+export const postsEs: typeof postsEn = {
+  postsTitle: 'Tus publicaciones',
+  postsEmpty: 'Tus publicaciones aparecerán aquí cuando tu primera semana esté lista.',
+  postsTryAgain: 'Reintentar',
+  postsRecentlyPostedAbout: 'Has publicado hace poco sobre',
+  postsMovedToArchive: 'Movido al archivo',
+  postsArchiveCard: 'Mover al archivo',
+  postsShowAllLanguages: 'Mostrar todos los idiomas',
+  postsVideo: 'Vídeo',
+  postsPublished: 'Publicado',
+  postsNotPublished: 'Sin publicar',
+  ...statusLabels,
+};
+
+export const postsIt: typeof postsEn = {
+  postsTitle: 'I tuoi post',
+  postsEmpty: 'I tuoi post appariranno qui una volta pronta la prima settimana.',
+  postsTryAgain: 'Riprova',
+  postsRecentlyPostedAbout: 'Di recente hai pubblicato su',
+  postsMovedToArchive: 'Spostato in archivio',
+  postsArchiveCard: 'Sposta in archivio',
+  postsShowAllLanguages: 'Mostra tutte le lingue',
+  postsVideo: 'Video',
+  postsPublished: 'Pubblicato',
+  postsNotPublished: 'Non pubblicato',
+  ...statusLabels,
+};
+
+export const postsRu: typeof postsEn = {
+  postsTitle: 'Ваши посты',
+  postsEmpty: 'Ваши посты появятся здесь, когда будет готова первая неделя.',
+  postsTryAgain: 'Повторить',
+  postsRecentlyPostedAbout: 'Недавно вы писали об этом',
+  postsMovedToArchive: 'Перенесено в архив',
+  postsArchiveCard: 'Перенести в архив',
+  postsShowAllLanguages: 'Показать все языки',
+  postsVideo: 'Видео',
+  postsPublished: 'Опубликовано',
+  postsNotPublished: 'Не опубликовано',
+  ...statusLabels,
+};

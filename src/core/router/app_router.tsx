@@ -1,0 +1,68 @@
+import { router, Stack, usePathname } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, type ComponentType, type ReactElement } from 'react';
+
+import { authControllerProvider } from '../auth/auth_controller';
+import { useTovraColors } from '../theme/tovra_theme';
+import { redirect } from './redirect';
+
+/**
+ * The location a root route stands for, as far as the redirect table cares: a group such as
+ * "(shell)" holds the tabs, and every tab is allowed under the same rule as "/home".
+ */
+export function locationOfRoute(routeName: string): string {
+  if (routeName.startsWith('(')) return '/home';
+  if (routeName === 'index') return '/';
+  return `/${routeName}`;
+}
+
+/**
+ * Moves to where the session allows, on every navigation (including the browser's back and
+ * forward buttons, which change the pathname) and on every change of the session state.
+ * `replace`, so that going back never returns to a screen the session no longer allows.
+ */
+function AuthRedirect() {
+  const auth = useAtomValue(authControllerProvider);
+  const pathname = usePathname();
+  useEffect(() => {
+    const to = redirect(auth, pathname);
+    if (to !== null) router.replace(to);
+  }, [auth, pathname]);
+  return null;
+}
+
+/** Until the redirect has moved away, a route the session does not allow shows `Pending`. */
+function RouteGuard(props: { routeName: string; Pending: ComponentType; children: ReactElement }) {
+  const { routeName, Pending, children } = props;
+  const auth = useAtomValue(authControllerProvider);
+  return redirect(auth, locationOfRoute(routeName)) === null ? children : <Pending />;
+}
+
+/**
+ * The root navigator: every route of the app on one stack (the tab shell is one of them), each
+ * guarded by the session state, with the redirect that keeps the location in line with it.
+ */
+export function AppRouter({ Pending }: { Pending: ComponentType }) {
+  const colors = useTovraColors();
+  const screenLayout = useCallback(
+    ({ route, children }: { route: { name: string }; children: ReactElement }) => (
+      <RouteGuard routeName={route.name} Pending={Pending}>
+        {children}
+      </RouteGuard>
+    ),
+    [Pending],
+  );
+  return (
+    <>
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          title: 'Tovra',
+          contentStyle: { backgroundColor: colors.background },
+        }}
+        screenLayout={screenLayout}
+      />
+      <AuthRedirect />
+    </>
+  );
+}

@@ -1,0 +1,90 @@
+import type { QueryClient } from '@tanstack/react-query';
+import type { AxiosInstance } from 'axios';
+
+import { WireDateTime } from '@/api/generated/models/wire_date_time';
+import type { TovraApi } from '@/api/generated/tovra_api';
+import { uploadMedia } from '@/core/media/media_upload';
+import { extensionOf, type RecordedFile } from '@/core/platform/recorder';
+import { isRequestError } from '@/core/network/http_client';
+
+import { invalidateHomeState } from './home_state';
+
+/** A week-start text ("2025-03-10") as the local date the service expects. */
+export function weekStartDate(weekStart: string): WireDateTime {
+  const parsed = WireDateTime.parse(weekStart);
+  if (!parsed) throw new RangeError(`Not a week start: ${JSON.stringify(weekStart)}`);
+  return WireDateTime.localMidnight(parsed.toDate());
+}
+
+/** The service could not hear any speech in the recording. */
+export class NoSpeechError extends Error {
+  constructor() {
+    super('No speech recognised');
+    this.name = 'NoSpeechError';
+  }
+}
+
+/**
+ * Uploads a recording as a voice note under `baseName` with the recording's own extension
+ * (".m4a" on phones, the browser's container on web), then transcribes it. Yields the trimmed
+ * transcript; an answer of 422 or an empty transcript raises `NoSpeechError`.
+ */
+export async function transcribeRecording(
+  http: AxiosInstance,
+  api: TovraApi,
+  businessId: string,
+  file: RecordedFile,
+  baseName: 'note' | 'answer',
+): Promise<string> {
+  const name = `${baseName}${extensionOf(file.name) || '.m4a'}`;
+  const media = await uploadMedia(http, {
+    businessId,
+    kind: 'client_voice',
+    file: { ...file, name },
+  });
+  let text: string;
+  try {
+    const out = await api.onboarding.transcribeVoiceApiV1BusinessesBusinessIdTranscribePost({
+      businessId,
+      transcribeIn: { voiceAssetId: media.id },
+    });
+    text = out.text.trim();
+  } catch (e) {
+    if (isRequestError(e) && e.response?.status === 422) throw new NoSpeechError();
+    throw e;
+  }
+  if (text === '') throw new NoSpeechError();
+  return text;
+}
+
+export interface WeekSubmission {
+  readonly businessId: string;
+  readonly weekStart: WireDateTime;
+  readonly text: string;
+  /** The interface language chosen in the app, or null when the device's is followed. */
+  readonly uiLanguage: string | null;
+}
+
+/**
+ * Stores the text as the week's input, then asks for the week's posts. Once the input is stored
+ * the home state is fetched again, even when asking for the posts then fails: the service has
+ * new input either way.
+ */
+export async function submitWeek(
+  api: TovraApi,
+  queryClient: QueryClient,
+  { businessId, weekStart, text, uiLanguage }: WeekSubmission,
+): Promise<void> {
+  await api.weeklyInput.submitWeeklyInputApiV1BusinessesBusinessIdWeeklyInputPost({
+    businessId,
+    weeklyInputIn: { weekStart, textNote: text, photoAssetIds: [], docAssetIds: [] },
+  });
+  try {
+    await api.plan.generatePlanApiV1BusinessesBusinessIdPlanGeneratePost({
+      businessId,
+      generateIn: { weekStart, uiLanguage },
+    });
+  } finally {
+    void invalidateHomeState(queryClient);
+  }
+}

@@ -1,0 +1,17 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useTovraColors } from '@/core/theme/tovra_theme';
+import { ProjectSwitcher } from '@/shared/project_switcher';
+import { TopBar } from '@/shared/top_bar';
+
+/** The first tab. */
+export function HomeScreen() {
+  const colors = useTovraColors();
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      <TopBar title={<ProjectSwitcher />} titleSpacing={12} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

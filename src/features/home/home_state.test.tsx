@@ -1,0 +1,217 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { act, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { WireFormatError } from '@/api/generated/models/wire';
+import { AuthState } from '@/core/auth/auth_state';
+import { queryClientProvider } from '@/core/providers';
+import { renderWithRoot } from '@/core/test_render';
+
+import {
+  HomeState,
+  homeStateProvider,
+  invalidateHomeState,
+  TovraHomeState,
+  useHomeState,
+  useHomeStatePolling,
+} from './home_state';
+import { business, fakeApi, homeStatePath, homeStore, user, type Reply } from './home_test_kit';
+
+describe('TovraHomeState.fromWire', () => {
+  it.each([
+    ['setup', 'setup'],
+    ['weekly_input', 'weeklyInput'],
+    ['idle', 'idle'],
+    ['generating', 'generating'],
+    ['first_package_wait', 'firstPackageWait'],
+    ['generation_failed', 'generationFailed'],
+    ['package_ready', 'packageReady'],
+    ['plan_ready', 'planReady'],
+    ['publish_today', 'publishToday'],
+    ['ready_to_launch', 'readyToLaunch'],
+    ['paused', 'paused'],
+    ['Generating', 'unknown'],
+    ['generating ', 'unknown'],
+    ['weeklyInput', 'unknown'],
+    ['', 'unknown'],
+    ['archived', 'unknown'],
+    // Inherited object keys are no wire words.
+    ['constructor', 'unknown'],
+    ['__proto__', 'unknown'],
+  ])('%j → %s', (word, member) => {
+    expect(TovraHomeState.fromWire(word)).toBe(member);
+  });
+});
+
+describe('HomeState.fromJson', () => {
+  it.each([
+    ['an empty object', {}, 'unknown', {}],
+    ['state and payload both null', { state: null, payload: null }, 'unknown', {}],
+    ['a known word without payload', { state: 'generating' }, 'generating', {}],
+    ['extra keys ignored', { state: 'idle', payload: { week_start: '2025-03-10' }, extra: [1] }, 'idle', { week_start: '2025-03-10' }],
+  ])('%s', (_name, body, state, payload) => {
+    const home = HomeState.fromJson(body);
+    expect(home.state).toBe(state);
+    expect(home.payload).toEqual(payload);
+  });
+
+  it('reads the publish-today ids and no week start', () => {
+    const home = HomeState.fromJson({ state: 'publish_today', payload: { package_id: 'k1', post_id: 'p1' } });
+    expect([home.state, home.packageId, home.postId, home.weekStart]).toEqual(['publishToday', 'k1', 'p1', null]);
+  });
+
+  it.each([
+    ['a null payload value', { week_start: null }, null],
+    ['a number', { week_start: 20250310 }, null],
+    ['text', { week_start: '2025-03-10' }, '2025-03-10'],
+  ])('the week start of %s', (_name, payload, weekStart) => {
+    expect(HomeState.fromJson({ state: 'idle', payload }).weekStart).toBe(weekStart);
+  });
+
+  it.each([
+    ['a list', []],
+    ['text', 'generating'],
+    ['null', null],
+    ['a numeric state', { state: 3 }],
+    ['a list payload', { state: 'idle', payload: [] }],
+    ['a text payload', { state: 'idle', payload: 'x' }],
+  ])('fails on %s', (_name, body) => {
+    expect(() => HomeState.fromJson(body)).toThrow(WireFormatError);
+  });
+});
+
+describe('homeStateProvider', () => {
+  it('sends nothing and yields none without an active business', async () => {
+    const service = fakeApi();
+    const store = homeStore(service, AuthState.signedIn(user(), []));
+    const client = store.get(queryClientProvider);
+    await expect(client.fetchQuery(homeStateProvider(service.api, null))).resolves.toBeNull();
+    expect(service.sent).toEqual([]);
+  });
+
+  it("asks for the business's home state and fails the fetch on a malformed body", async () => {
+    const service = fakeApi();
+    service.on(homeStatePath('b7'), { data: { state: 'paused' } });
+    const store = homeStore(service);
+    const client = store.get(queryClientProvider);
+    await expect(client.fetchQuery(homeStateProvider(service.api, business('b7')))).resolves.toMatchObject({ state: 'paused' });
+
+    service.on(homeStatePath('b7'), { data: ['not', 'an', 'object'] });
+    await expect(client.fetchQuery({ ...homeStateProvider(service.api, business('b7')), staleTime: 0 })).rejects.toThrow(WireFormatError);
+  });
+});
+
+/** What the home screen does with the provider: show the state and poll by it. */
+function Probe() {
+  const query = useHomeState();
+  const queryClient = useQueryClient();
+  const [renders, setRenders] = useState(0);
+  useHomeStatePolling(query.data, () => void invalidateHomeState(queryClient));
+  return (
+    <>
+      <Text>{query.isError ? 'error' : (query.data?.state ?? 'loading')}</Text>
+      <Button onPress={() => setRenders(renders + 1)}>rebuild</Button>
+    </>
+  );
+}
+
+describe('polling', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  function serviceAnswering(...replies: Reply[]) {
+    const service = fakeApi();
+    service.on(homeStatePath(), () => replies.shift() ?? { data: { state: 'package_ready' } });
+    return service;
+  }
+
+  it('fetches every 6 s while posts are being made and stops at the first other state', async () => {
+    const service = serviceAnswering(
+      { data: { state: 'generating' } },
+      { data: { state: 'first_package_wait' } },
+      { data: { state: 'package_ready' } },
+    );
+    renderWithRoot(<Probe />, { store: homeStore(service) });
+    expect(await screen.findByText('generating')).toBeOnTheScreen();
+    const fetches = () => service.count(homeStatePath());
+
+    await advance(5999);
+    expect(fetches()).toBe(1);
+    await advance(1);
+    expect(fetches()).toBe(2);
+    expect(await screen.findByText('firstPackageWait')).toBeOnTheScreen();
+    await advance(6000);
+    expect(await screen.findByText('packageReady')).toBeOnTheScreen();
+    await advance(60_000);
+    expect(fetches()).toBe(3);
+  });
+
+  it('starts again when a later fetch reports generating', async () => {
+    const service = serviceAnswering({ data: { state: 'package_ready' } }, { data: { state: 'generating' } });
+    const { store } = renderWithRoot(<Probe />, { store: homeStore(service) });
+    expect(await screen.findByText('packageReady')).toBeOnTheScreen();
+    await advance(12_000);
+    expect(service.count(homeStatePath())).toBe(1);
+
+    await act(() => invalidateHomeState(store.get(queryClientProvider)));
+    expect(await screen.findByText('generating')).toBeOnTheScreen();
+    await advance(6000);
+    expect(service.count(homeStatePath())).toBe(3);
+  });
+
+  it('keeps one timer through rebuilds, without restarting its period', async () => {
+    const service = serviceAnswering(...Array.from({ length: 5 }, () => ({ data: { state: 'first_package_wait' } })));
+    renderWithRoot(<Probe />, { store: homeStore(service) });
+    expect(await screen.findByText('firstPackageWait')).toBeOnTheScreen();
+
+    await advance(4000);
+    await act(() => screen.getByText('rebuild').props.onPress?.());
+    await act(() => screen.getByText('rebuild').props.onPress?.());
+    await advance(2000);
+    expect(service.count(homeStatePath())).toBe(2);
+    await advance(12_000);
+    expect(service.count(homeStatePath())).toBe(4);
+  });
+
+  it('goes on through a failed fetch: the last known state still says posts are being made', async () => {
+    const service = serviceAnswering({ data: { state: 'generating' } }, 'offline', { data: { state: 'package_ready' } });
+    renderWithRoot(<Probe />, { store: homeStore(service) });
+    expect(await screen.findByText('generating')).toBeOnTheScreen();
+
+    await advance(6000);
+    expect(await screen.findByText('error')).toBeOnTheScreen();
+    await advance(6000);
+    expect(await screen.findByText('packageReady')).toBeOnTheScreen();
+    await advance(30_000);
+    expect(service.count(homeStatePath())).toBe(3);
+  });
+
+  it('pauses while the app is in the background and resumes on return', async () => {
+    let onChange: (status: AppStateStatus) => void = () => {};
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      onChange = handler as (status: AppStateStatus) => void;
+      return { remove };
+    });
+    const service = serviceAnswering(...Array.from({ length: 5 }, () => ({ data: { state: 'generating' } })));
+    const { unmount } = renderWithRoot(<Probe />, { store: homeStore(service) });
+    expect(await screen.findByText('generating')).toBeOnTheScreen();
+
+    act(() => onChange('background'));
+    await advance(60_000);
+    expect(service.count(homeStatePath())).toBe(1);
+
+    act(() => onChange('active'));
+    await advance(6000);
+    expect(service.count(homeStatePath())).toBe(2);
+
+    unmount();
+    expect(remove).toHaveBeenCalled();
+    await advance(60_000);
+    expect(service.count(homeStatePath())).toBe(2);
+  });
+});

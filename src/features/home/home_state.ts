@@ -1,0 +1,210 @@
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { BusinessOut } from '@/api/generated/models/business_out';
+import { WireFormatError } from '@/api/generated/models/wire';
+import type { TovraApi } from '@/api/generated/tovra_api';
+import { tovraApiProvider } from '@/core/providers';
+import { activeBusinessProvider } from '@/core/session/active_project';
+
+/** Where the active business stands in its weekly cycle, as the service reports it. */
+export type TovraHomeState =
+  | 'setup'
+  | 'weeklyInput'
+  | 'idle'
+  | 'generating'
+  | 'firstPackageWait'
+  | 'generationFailed'
+  | 'packageReady'
+  | 'planReady'
+  | 'publishToday'
+  | 'readyToLaunch'
+  | 'paused'
+  | 'unknown';
+
+// A Map, not an object literal, so words such as "constructor" cannot match inherited keys.
+const byWireWord: ReadonlyMap<string, TovraHomeState> = new Map([
+  ['setup', 'setup'],
+  ['weekly_input', 'weeklyInput'],
+  ['idle', 'idle'],
+  ['generating', 'generating'],
+  ['first_package_wait', 'firstPackageWait'],
+  ['generation_failed', 'generationFailed'],
+  ['package_ready', 'packageReady'],
+  ['plan_ready', 'planReady'],
+  ['publish_today', 'publishToday'],
+  ['ready_to_launch', 'readyToLaunch'],
+  ['paused', 'paused'],
+]);
+
+export const TovraHomeState = {
+  /** Exact, case-sensitive; any other word (or the empty text) is `unknown`. Never fails. */
+  fromWire(word: string): TovraHomeState {
+    return byWireWord.get(word) ?? 'unknown';
+  },
+  /** The two states in which the service is making posts, and the home screen polls. */
+  isWorking(state: TovraHomeState): boolean {
+    return state === 'generating' || state === 'firstPackageWait';
+  },
+};
+
+type Payload = Readonly<Record<string, unknown>>;
+
+/** The home state record: the position plus the service's free-form payload for it. */
+export class HomeState {
+  constructor(
+    readonly state: TovraHomeState,
+    readonly payload: Payload = {},
+  ) {}
+
+  /** Reads the response body; a body of the wrong shape fails the fetch. Unknown keys are ignored. */
+  static fromJson(json: unknown): HomeState {
+    if (!isJsonObject(json)) throw new WireFormatError('HomeState', '', 'expected a JSON object');
+    const payload = json.payload ?? null;
+    if (payload !== null && !isJsonObject(payload)) {
+      throw new WireFormatError('HomeState', 'payload', 'expected a JSON object');
+    }
+    const state = json.state ?? null;
+    if (state !== null && typeof state !== 'string') {
+      throw new WireFormatError('HomeState', 'state', 'expected text');
+    }
+    return new HomeState(TovraHomeState.fromWire(state ?? ''), payload ?? {});
+  }
+
+  /** The Monday of the week the input is for, "2025-03-10". */
+  get weekStart(): string | null {
+    return this.text('week_start');
+  }
+
+  get postId(): string | null {
+    return this.text('post_id');
+  }
+
+  get packageId(): string | null {
+    return this.text('package_id');
+  }
+
+  // A value that is not text counts as absent: the payload is free-form, so it is no failure.
+  private text(key: string): string | null {
+    const value = Object.prototype.hasOwnProperty.call(this.payload, key) ? this.payload[key] : undefined;
+    return typeof value === 'string' ? value : null;
+  }
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export const homeStateKeys = {
+  all: ['homeState'] as const,
+  forBusiness: (businessId: string | null) => [...homeStateKeys.all, businessId] as const,
+};
+
+/**
+ * The active business's home state; null when no business is active (then nothing is sent).
+ * Keyed by the business, so switching business loads afresh instead of showing the old card.
+ */
+export function homeStateProvider(api: TovraApi, business: BusinessOut | null) {
+  const businessId = business?.id ?? null;
+  return queryOptions({
+    queryKey: homeStateKeys.forBusiness(businessId),
+    queryFn: async (): Promise<HomeState | null> => {
+      if (businessId === null) return null;
+      const json = await api.businesses.homeStateApiV1BusinessesBusinessIdHomeStateGet({ businessId });
+      return HomeState.fromJson(json);
+    },
+    // Dropped as soon as the home screen stops watching it, and fetched afresh on return.
+    gcTime: 0,
+  });
+}
+
+export function useHomeState() {
+  const api = useAtomValue(tovraApiProvider);
+  const business = useAtomValue(activeBusinessProvider);
+  return useQuery(homeStateProvider(api, business));
+}
+
+/** Fetches the home state again; resolves when the new value (or failure) has arrived. */
+export function invalidateHomeState(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: homeStateKeys.all });
+}
+
+/** The home state poll's period while posts are being made. */
+export const HOME_POLL_MS = 6000;
+
+/**
+ * At most one repeating timer, running exactly while `syncPolling` was last told the service is
+ * working and the app is in the foreground. Calling it again with the same answer keeps the
+ * running timer and its period.
+ */
+export class HomePolling {
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private working = false;
+  private foreground = true;
+
+  constructor(private readonly tick: () => void) {}
+
+  syncPolling(working: boolean): void {
+    this.working = working;
+    this.apply();
+  }
+
+  /** Phones in the background, or a hidden browser tab, ask for nothing; the timer comes back on return. */
+  setForeground(foreground: boolean): void {
+    this.foreground = foreground;
+    this.apply();
+  }
+
+  get running(): boolean {
+    return this.timer !== undefined;
+  }
+
+  dispose(): void {
+    this.working = false;
+    this.apply();
+  }
+
+  private apply(): void {
+    const wanted = this.working && this.foreground;
+    if (wanted && this.timer === undefined) {
+      this.timer = setInterval(this.tick, HOME_POLL_MS);
+    } else if (!wanted && this.timer !== undefined) {
+      clearInterval(this.timer);
+      this.timer = undefined;
+    }
+  }
+}
+
+function isForeground(status: AppStateStatus): boolean {
+  // react-native-web reports a hidden tab (document.visibilityState) as "background".
+  return status !== 'background';
+}
+
+/**
+ * The home screen's polling: a fetch every 6 seconds while the last known state (kept through a
+ * refresh or a failed fetch) is one in which posts are being made. Lives as long as the screen.
+ */
+export function useHomeStatePolling(lastKnown: HomeState | null | undefined, refresh: () => void): void {
+  const working = lastKnown != null && TovraHomeState.isWorking(lastKnown.state);
+  const refreshRef = useRef(refresh);
+  refreshRef.current = refresh;
+  const [polling] = useState(() => new HomePolling(() => refreshRef.current()));
+
+  useEffect(() => {
+    polling.setForeground(isForeground(AppState.currentState));
+    const subscription = AppState.addEventListener('change', (status) =>
+      polling.setForeground(isForeground(status)),
+    );
+    return () => {
+      // Without a DOM (server rendering) react-native-web hands back no subscription.
+      subscription?.remove();
+      polling.dispose();
+    };
+  }, [polling]);
+
+  useEffect(() => {
+    polling.syncPolling(working);
+  }, [polling, working]);
+}

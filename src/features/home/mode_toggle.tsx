@@ -1,0 +1,104 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { useL10n } from '@/core/l10n/l10n';
+import { fontFamily } from '@/core/theme/app_theme';
+import { useTovraColors, withOpacity } from '@/core/theme/tovra_theme';
+
+import type { CaptureMode } from './voice_capture_model';
+
+const SWITCH_MS = 160;
+
+/** The pill-shaped Speak / Type switch above the capture views. */
+export function ModeToggle(props: { mode: CaptureMode; onChange: (mode: CaptureMode) => void }) {
+  const { mode, onChange } = props;
+  const l10n = useL10n();
+  const colors = useTovraColors();
+  return (
+    <View
+      style={[styles.track, { backgroundColor: colors.surfaceVariant }]}
+      accessibilityRole="radiogroup"
+    >
+      <Pill
+        icon="microphone"
+        label={l10n.captureSpeak}
+        selected={mode === 'speak'}
+        onPress={() => onChange('speak')}
+      />
+      <Pill
+        icon="keyboard-outline"
+        label={l10n.captureType}
+        selected={mode === 'type'}
+        onPress={() => onChange('type')}
+      />
+    </View>
+  );
+}
+
+function Pill(props: {
+  icon: 'microphone' | 'keyboard-outline';
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const { icon, label, selected, onPress } = props;
+  const colors = useTovraColors();
+  const [shown] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(shown, {
+      toValue: selected ? 1 : 0,
+      duration: SWITCH_MS,
+      // Colours cannot run on the native driver.
+      useNativeDriver: false,
+    }).start();
+  }, [selected, shown]);
+  const backgroundColor = shown.interpolate({
+    inputRange: [0, 1],
+    outputRange: [withOpacity(colors.surface, 0), colors.surface],
+  });
+  const color = selected ? colors.ink : colors.muted;
+  return (
+    <Pressable
+      style={styles.pillArea}
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ selected, checked: selected }}
+      accessibilityLabel={label}
+    >
+      <Animated.View
+        style={[
+          styles.pill,
+          { backgroundColor },
+          selected && {
+            boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: colors.shadow }],
+          },
+        ]}
+      >
+        <MaterialCommunityIcons name={icon} size={18} color={color} />
+        <Animated.Text
+          style={[
+            styles.label,
+            { color, fontFamily: selected ? fontFamily.bold : fontFamily.semiBold },
+          ]}
+          numberOfLines={1}
+        >
+          {label}
+        </Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { flexDirection: 'row', borderRadius: 999, padding: 4 },
+  pillArea: { flex: 1 },
+  pill: {
+    height: 42,
+    borderRadius: 999,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { marginLeft: 6, fontSize: 14, lineHeight: 20 },
+});

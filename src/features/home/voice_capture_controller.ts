@@ -1,0 +1,255 @@
+import { isMicrophoneRefused, type Recorder } from '@/core/platform/recorder';
+import { recorderFactoryProvider } from '@/core/platform/recorder_provider';
+import { localeControllerProvider } from '@/core/l10n/locale_controller';
+import {
+  httpClientProvider,
+  queryClientProvider,
+  tovraApiProvider,
+  type TovraStore,
+} from '@/core/providers';
+import { activeBusinessProvider } from '@/core/session/active_project';
+
+import { NoSpeechError, submitWeek, transcribeRecording, weekStartDate } from './capture_requests';
+import {
+  type CaptureEvent,
+  type CaptureMode,
+  initialCaptureState,
+  MAX_NOTE_SECONDS,
+  noteStem,
+  reduceCapture,
+  type VoiceCaptureState,
+} from './voice_capture_model';
+
+export interface VoiceCaptureEnv {
+  readonly store: TovraStore;
+  readonly weekStart: string;
+  /** After a successful send, while the sheet is still shown: close it and say so. */
+  readonly onSent: () => void;
+  /** The clipboard's plain text ("" when it holds none). */
+  readonly readClipboard: () => Promise<string>;
+}
+
+const TICK_MS = 1000;
+
+/**
+ * The voice capture sheet's state and operations. The sheet creates one, calls `open` when it
+ * appears and `dispose` when it goes away; after that nothing on screen changes any more,
+ * though a send already under way still completes its requests.
+ */
+export class VoiceCaptureController {
+  private state: VoiceCaptureState = initialCaptureState;
+  private readonly listeners = new Set<() => void>();
+  private recorder: Recorder | null = null;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  private disposed = false;
+  /** Bumped by every stop and mode switch, so a start still waiting on the platform gives up. */
+  private generation = 0;
+  /** True while the platform is still asking for the microphone or starting the recording. */
+  private starting = false;
+
+  constructor(private readonly env: VoiceCaptureEnv) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getState = (): VoiceCaptureState => this.state;
+
+  open(): void {
+    this.disposed = false;
+    this.recorder = this.env.store.get(recorderFactoryProvider)();
+    void this.start();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.generation++;
+    this.cancelTicker();
+    this.recorder?.dispose();
+    this.recorder = null;
+  }
+
+  /** Asks for the microphone and records the week's note, replacing an earlier one. */
+  async start(): Promise<void> {
+    const recorder = this.recorder;
+    if (!recorder) return;
+    const generation = ++this.generation;
+    this.cancelTicker();
+    this.starting = true;
+    try {
+      const granted = await recorder.requestPermission();
+      if (this.disposed || generation !== this.generation) return;
+      if (!granted) {
+        this.dispatch({ type: 'startFailed', message: { kind: 'micOff' } });
+        return;
+      }
+      const note = await recorder.start(noteStem(this.env.weekStart));
+      if (this.disposed) return;
+      if (generation !== this.generation) {
+        // Stopped or switched to typing while the platform was starting: that recording is unused.
+        void recorder.stop().catch(() => {});
+        return;
+      }
+      this.dispatch({ type: 'started', note });
+      this.ticker = setInterval(this.tick, TICK_MS);
+    } catch (e) {
+      if (this.disposed || generation !== this.generation) return;
+      const refused = isMicrophoneRefused(e);
+      this.dispatch({
+        type: 'startFailed',
+        message: refused ? { kind: 'micOff' } : { kind: 'error', error: e },
+      });
+    } finally {
+      if (generation === this.generation) this.starting = false;
+    }
+  }
+
+  async stop(): Promise<void> {
+    const recorder = this.recorder;
+    if (!recorder) return;
+    this.generation++;
+    this.cancelTicker();
+    if (this.starting) {
+      // Nothing records yet; the start, when it completes, sees it was overtaken and stops.
+      this.starting = false;
+      this.dispatch({ type: 'stopped', note: null });
+      return;
+    }
+    try {
+      const note = await recorder.stop();
+      if (!this.disposed) this.dispatch({ type: 'stopped', note });
+    } catch (e) {
+      if (!this.disposed) this.dispatch({ type: 'stopFailed', error: e });
+    }
+  }
+
+  restart(): void {
+    this.dispatch({ type: 'restart' });
+    void this.start();
+  }
+
+  /** The microphone button: stops a recording, otherwise records anew. */
+  readonly pressMic = (): void => {
+    if (this.state.phase === 'recording') void this.stop();
+    else if (this.state.phase === 'recorded') this.restart();
+  };
+
+  setMode(mode: CaptureMode): void {
+    if (mode === this.state.mode || this.state.phase === 'sending') return;
+    if (mode === 'type') {
+      this.generation++;
+      this.starting = false;
+      this.cancelTicker();
+      const recorder = this.recorder;
+      // The note being recorded is dropped, so a failure to stop it does not matter.
+      if (recorder?.isRecording) void recorder.stop().catch(() => {});
+      this.dispatch({ type: 'mode', mode });
+      return;
+    }
+    this.dispatch({ type: 'mode', mode });
+    this.restart();
+  }
+
+  /** "Use this" under a recorded note: upload, transcribe, store as the week's input, ask for posts. */
+  async send(): Promise<void> {
+    const note = this.state.note;
+    if (!note || this.state.phase === 'sending') return;
+    this.dispatch({ type: 'sending' });
+    const { store } = this.env;
+    try {
+      const business = this.activeBusiness();
+      const api = store.get(tovraApiProvider);
+      const weekStart = weekStartDate(this.env.weekStart);
+      let transcript: string;
+      try {
+        transcript = await transcribeRecording(
+          store.get(httpClientProvider),
+          api,
+          business.id,
+          note,
+          'note',
+        );
+      } catch (e) {
+        if (!(e instanceof NoSpeechError)) throw e;
+        if (!this.disposed) this.dispatch({ type: 'noSpeech' });
+        return;
+      }
+      await this.submit(business.id, weekStart, transcript);
+    } catch (e) {
+      if (!this.disposed) this.dispatch({ type: 'sendFailed', error: e });
+    }
+  }
+
+  /** "Use this" under the typed note. A failure keeps the text in the field. */
+  async sendText(): Promise<void> {
+    const text = this.state.text.trim();
+    if (text === '' || this.state.phase === 'sending') return;
+    this.dispatch({ type: 'sending' });
+    try {
+      const business = this.activeBusiness();
+      await this.submit(business.id, weekStartDate(this.env.weekStart), text);
+    } catch (e) {
+      if (!this.disposed) this.dispatch({ type: 'sendFailed', error: e });
+    }
+  }
+
+  setText = (text: string): void => {
+    this.dispatch({ type: 'text', text });
+  };
+
+  fillExample = (example: string): void => {
+    this.dispatch({ type: 'addPiece', piece: example });
+  };
+
+  async paste(): Promise<void> {
+    let clip: string;
+    try {
+      clip = (await this.env.readClipboard()).trim();
+    } catch {
+      // A clipboard the platform will not read is treated as empty.
+      return;
+    }
+    if (clip === '' || this.disposed) return;
+    this.dispatch({ type: 'addPiece', piece: clip });
+  }
+
+  private async submit(
+    businessId: string,
+    weekStart: ReturnType<typeof weekStartDate>,
+    text: string,
+  ): Promise<void> {
+    const { store } = this.env;
+    await submitWeek(store.get(tovraApiProvider), store.get(queryClientProvider), {
+      businessId,
+      weekStart,
+      text,
+      uiLanguage: store.get(localeControllerProvider),
+    });
+    if (!this.disposed) this.env.onSent();
+  }
+
+  private activeBusiness() {
+    const business = this.env.store.get(activeBusinessProvider);
+    if (!business) throw new Error('No active business');
+    return business;
+  }
+
+  private readonly tick = (): void => {
+    if (this.disposed) return;
+    this.dispatch({ type: 'tick' });
+    if (this.state.elapsed >= MAX_NOTE_SECONDS) void this.stop();
+  };
+
+  private cancelTicker(): void {
+    clearInterval(this.ticker);
+    this.ticker = undefined;
+  }
+
+  private dispatch(event: CaptureEvent): void {
+    const next = reduceCapture(this.state, event);
+    if (next === this.state) return;
+    this.state = next;
+    for (const listener of this.listeners) listener();
+  }
+}

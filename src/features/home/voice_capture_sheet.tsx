@@ -1,0 +1,121 @@
+import * as Clipboard from 'expo-clipboard';
+import { useStore } from 'jotai';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import type { L10n } from '@/core/l10n/gen/app_localizations';
+import { useL10n } from '@/core/l10n/l10n';
+import { useTovraColors } from '@/core/theme/tovra_theme';
+import { friendlyError } from '@/core/ui/error_text';
+import { useMessenger } from '@/core/ui/messenger';
+import type { Sheets } from '@/core/ui/sheet_host';
+
+import { ModeToggle } from './mode_toggle';
+import { VoiceCaptureController } from './voice_capture_controller';
+import type { CaptureMessage } from './voice_capture_model';
+import { SpeakingView, TypingView } from './voice_capture_views';
+
+/**
+ * The week's input by voice or typing, for the week starting `weekStart` ("2025-03-10").
+ * Only its own buttons close it: a stray tap must not lose a recording.
+ */
+export async function showVoiceCaptureSheet(sheets: Sheets, weekStart: string): Promise<void> {
+  await sheets.showSheet<void>(
+    (close) => <VoiceCaptureSheet weekStart={weekStart} onClose={() => close()} />,
+    { dismissable: false, dragHandle: false, scrollControlled: true },
+  );
+}
+
+export function VoiceCaptureSheet(props: { weekStart: string; onClose: () => void }) {
+  const { weekStart, onClose } = props;
+  const l10n = useL10n();
+  const colors = useTovraColors();
+  const messenger = useMessenger();
+  const store = useStore();
+
+  // The controller outlives re-renders; what it calls back reads the latest props and texts.
+  const latest = useRef({ onClose, l10n, messenger });
+  latest.current = { onClose, l10n, messenger };
+  const [controller] = useState(
+    () =>
+      new VoiceCaptureController({
+        store,
+        weekStart,
+        onSent: () => {
+          const { onClose: close, l10n: texts, messenger: snacks } = latest.current;
+          close();
+          snacks.showSnack(texts.captureSent);
+        },
+        readClipboard: () => Clipboard.getStringAsync(),
+      }),
+  );
+  useEffect(() => {
+    controller.open();
+    return () => controller.dispose();
+  }, [controller]);
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="voice-capture-sheet"
+    >
+      <Text variant="headlineSmall" style={[styles.title, { color: colors.ink }]}>
+        {l10n.captureTitle}
+      </Text>
+      {state.phase === 'sending' ? (
+        <View style={styles.sending}>
+          <ActivityIndicator color={colors.primary} accessibilityLabel={l10n.captureSaving} />
+          <Text variant="bodyMedium" style={[styles.centred, styles.savingText]}>
+            {l10n.captureSaving}
+          </Text>
+        </View>
+      ) : (
+        <>
+          <ModeToggle mode={state.mode} onChange={(mode) => controller.setMode(mode)} />
+          <View style={styles.afterToggle} />
+          {state.message && (
+            <Text
+              variant="bodyMedium"
+              style={[styles.centred, styles.message, { color: colors.secondary }]}
+              accessibilityLiveRegion="polite"
+            >
+              {messageText(state.message, l10n)}
+            </Text>
+          )}
+          {state.mode === 'speak' ? (
+            <SpeakingView state={state} controller={controller} onCancel={onClose} />
+          ) : (
+            <TypingView state={state} controller={controller} onCancel={onClose} />
+          )}
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+function messageText(message: CaptureMessage, l10n: L10n): string {
+  switch (message.kind) {
+    case 'micOff':
+      return l10n.captureMicOff;
+    case 'noSpeech':
+      return l10n.captureNoSpeech;
+    case 'error':
+      return friendlyError(message.error, l10n);
+  }
+}
+
+const styles = StyleSheet.create({
+  // Only as tall as its content, up to the sheet's limit.
+  scroll: { flexGrow: 0 },
+  content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 16 },
+  title: { textAlign: 'center', marginBottom: 18 },
+  centred: { textAlign: 'center' },
+  sending: { alignItems: 'center', paddingVertical: 12 },
+  savingText: { marginTop: 18 },
+  afterToggle: { height: 22 },
+  message: { marginBottom: 16 },
+});

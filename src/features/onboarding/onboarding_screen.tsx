@@ -1,0 +1,196 @@
+import { useStore } from 'jotai';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { authControllerProvider, useAuthController } from '@/core/auth/auth_controller';
+import { useL10n, useLocaleCode } from '@/core/l10n/l10n';
+import { tovraApiProvider } from '@/core/providers';
+import { activeBusinessProvider } from '@/core/session/active_project';
+import { appBarLook } from '@/core/theme/app_theme';
+import { useTovraColors } from '@/core/theme/tovra_theme';
+import { useShowErrorSnack } from '@/core/ui/error_text';
+
+import {
+  canAdvance,
+  initialAnswers,
+  LAST_STEP,
+  newProjectName,
+  onboardingReducer,
+  type OnboardingAnswers,
+} from './onboarding_model';
+import { StepButton, StepContent, StepProgress, type StepHandlers } from './onboarding_steps';
+
+/**
+ * The first-run questionnaire. Each step's answer is sent when the step is confirmed, so what was
+ * answered is on the service even if the owner stops half-way. The last step only refreshes the
+ * session: the router leaves this screen once the new business is in it.
+ */
+export function OnboardingScreen() {
+  const l10n = useL10n();
+  const locale = useLocaleCode();
+  const colors = useTovraColors();
+  const insets = useSafeAreaInsets();
+  const store = useStore();
+  const auth = useAuthController();
+  const showErrorSnack = useShowErrorSnack();
+
+  const [answers, dispatch] = useReducer(onboardingReducer, initialAnswers);
+  const [busy, setBusy] = useState(false);
+  // The flag in state paints; the ref stops a second tap landing before that paint.
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const goTo = (step: number) => dispatch({ type: 'goTo', step, interfaceLanguage: locale });
+
+  /** Runs one step's requests; true when they all succeeded. */
+  const guard = async (operation: () => Promise<void>): Promise<boolean> => {
+    if (busyRef.current) return false;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await operation();
+      return mounted.current;
+    } catch (error) {
+      if (mounted.current) showErrorSnack(error);
+      return false;
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const ensureBusiness = async (a: OnboardingAnswers): Promise<string> => {
+    if (a.businessId !== null) return a.businessId;
+    let id = store.get(activeBusinessProvider)?.id;
+    if (id === undefined) {
+      const session = store.get(authControllerProvider);
+      const user = session.kind === 'signedIn' ? session.user : null;
+      const created = await store.get(tovraApiProvider).onboarding.createBusinessApiV1BusinessesPost({
+        createBusinessIn: { name: newProjectName(user) },
+      });
+      id = created.id;
+    }
+    // Kept even if the screen has gone meanwhile: nothing reads it then.
+    dispatch({ type: 'businessKnown', businessId: id });
+    return id;
+  };
+
+  const sendAnswer = async (a: OnboardingAnswers, questionKey: string, text: string) => {
+    const businessId = await ensureBusiness(a);
+    await store.get(tovraApiProvider).onboarding.submitAnswerApiV1BusinessesBusinessIdOnboardingAnswersPost({
+      businessId,
+      onboardingAnswerIn: { questionKey, text: text.trim() },
+    });
+  };
+
+  const next = async () => {
+    const a = answers;
+    if (!canAdvance(a)) return;
+    const api = store.get(tovraApiProvider);
+    let ok = true;
+    switch (a.step) {
+      case 0:
+        ok = await guard(async () => void (await ensureBusiness(a)));
+        break;
+      case 1:
+        ok = await guard(() => sendAnswer(a, 'what_we_do', a.whatWeDo));
+        break;
+      case 2:
+        ok = await guard(() => sendAnswer(a, 'audience', a.audience));
+        break;
+      case 3:
+        ok = await guard(async () => {
+          const businessId = await ensureBusiness(a);
+          await api.businesses.patchBusinessApiV1BusinessesBusinessIdPatch({
+            businessId,
+            businessPatch: { goalPrimary: a.goal },
+          });
+        });
+        break;
+      case LAST_STEP:
+        await guard(async () => {
+          const businessId = await ensureBusiness(a);
+          await api.onboarding.completeOnboardingApiV1BusinessesBusinessIdOnboardingCompletePost({
+            businessId,
+            onboardingCompleteIn: {
+              platforms: a.platforms,
+              contentLanguages: a.languages,
+              postingDays: [],
+            },
+          });
+          await api.onboarding.launchCampaignApiV1BusinessesBusinessIdLaunchPost({ businessId });
+          await auth.refreshMe();
+        });
+        return;
+    }
+    if (ok) goTo(a.step + 1);
+  };
+
+  const back = () => {
+    if (busyRef.current) return;
+    if (answers.step === 0) void auth.signOut();
+    else goTo(answers.step - 1);
+  };
+
+  const handlers: StepHandlers = {
+    onWhatWeDo: (text) => dispatch({ type: 'typeWhatWeDo', text }),
+    onAudience: (text) => dispatch({ type: 'typeAudience', text }),
+    onGoal: (goal) => dispatch({ type: 'chooseGoal', goal }),
+    onNetwork: (network) => dispatch({ type: 'toggleNetwork', network }),
+    onLanguage: (language) =>
+      dispatch({ type: 'toggleLanguage', language, interfaceLanguage: locale }),
+  };
+
+  const step = answers.step;
+  const bar = appBarLook(colors);
+  const label =
+    step === 0 ? l10n.onboardingStart : step === LAST_STEP ? l10n.onboardingFinish : l10n.onboardingNext;
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      <Appbar.Header style={bar.style} statusBarHeight={insets.top}>
+        <Appbar.Action
+          icon={step === 0 ? 'close' : 'arrow-left'}
+          color={bar.color}
+          disabled={busy}
+          onPress={back}
+          accessibilityLabel={step === 0 ? l10n.onboardingSignOut : l10n.onboardingBack}
+        />
+        {step > 0 && (
+          <Appbar.Content title={l10n.onboardingStepOf(step, LAST_STEP)} titleStyle={bar.titleStyle} />
+        )}
+      </Appbar.Header>
+      {step > 0 && (
+        <View style={styles.progress}>
+          <StepProgress step={step} />
+        </View>
+      )}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <StepContent answers={answers} busy={busy} handlers={handlers} />
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
+        <StepButton
+          label={label}
+          busy={busy}
+          disabled={!canAdvance(answers)}
+          onPress={() => void next()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  progress: { paddingHorizontal: 24, paddingTop: 4 },
+  content: { padding: 24 },
+  bottom: { paddingHorizontal: 24, paddingTop: 8 },
+});

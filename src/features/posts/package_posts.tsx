@@ -1,0 +1,213 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useAtom, useAtomValue } from 'jotai';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { Chip, Text } from 'react-native-paper';
+
+import { useL10n } from '@/core/l10n/l10n';
+import { tovraApiProvider } from '@/core/providers';
+import { fontFamily } from '@/core/theme/app_theme';
+import { useTovraColors } from '@/core/theme/tovra_theme';
+import { friendlyError, useShowErrorSnack } from '@/core/ui/error_text';
+import { useMessenger } from '@/core/ui/messenger';
+import {
+  archiveGroup,
+  buildPackageCards,
+  contentLangFilterProvider,
+  invalidatePackageDetail,
+  usePackageDetail,
+  type CardGroup,
+} from '@/features/content/content_providers';
+import { HelperEmptyState } from '@/shared/empty_state';
+
+import { CenteredLoader, ErrorList, FillScroll } from './list_states';
+import { PostCard } from './post_card';
+
+type Item =
+  | { readonly kind: 'filter'; readonly key: string; readonly language: string }
+  | { readonly kind: 'card'; readonly key: string; readonly group: CardGroup }
+  | { readonly kind: 'topics'; readonly key: string; readonly topics: readonly string[] };
+
+function useMountedRef() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** The posts of one package as cards, one per idea, under the language filter. */
+export function PackagePosts({
+  packageId,
+  refreshControl,
+}: {
+  packageId: string;
+  refreshControl: ReactElement<RefreshControlProps>;
+}) {
+  const l10n = useL10n();
+  const detail = usePackageDetail(packageId);
+  const [filter, setFilter] = useAtom(contentLangFilterProvider);
+  const api = useAtomValue(tovraApiProvider);
+  const queryClient = useQueryClient();
+  const messenger = useMessenger();
+  const showErrorSnack = useShowErrorSnack();
+  const mounted = useMountedRef();
+  // Cards whose archive is running, by their first post, so a second tap sends nothing twice.
+  const [archiving, setArchiving] = useState<ReadonlySet<string>>(new Set());
+
+  if (detail.isPending) return <CenteredLoader />;
+  if (detail.isError) {
+    return (
+      <FillScroll refreshControl={refreshControl}>
+        <ErrorList
+          message={friendlyError(detail.error, l10n)}
+          onRetry={() => void invalidatePackageDetail(queryClient, packageId)}
+        />
+      </FillScroll>
+    );
+  }
+
+  const clearFilter = () => setFilter(null);
+  const { groups, topics } = buildPackageCards(detail.data.posts, filter);
+  if (groups.length === 0) {
+    return (
+      <FillScroll refreshControl={refreshControl} centered={false}>
+        <View style={styles.emptyColumn}>
+          {filter !== null ? <LangFilterChip language={filter} onClear={clearFilter} /> : null}
+          <View style={styles.emptyMessage}>
+            <HelperEmptyState message={l10n.postsEmpty} icon="view-grid-outline" />
+          </View>
+        </View>
+      </FillScroll>
+    );
+  }
+
+  const archive = async (group: CardGroup) => {
+    const key = group[0].id;
+    setArchiving((s) => new Set(s).add(key));
+    try {
+      await archiveGroup({ api, queryClient, packageId, group });
+      messenger.showSnack(l10n.postsMovedToArchive);
+    } catch (error) {
+      if (mounted.current) showErrorSnack(error);
+    } finally {
+      if (mounted.current) {
+        setArchiving((s) => {
+          const next = new Set(s);
+          next.delete(key);
+          return next;
+        });
+      }
+    }
+  };
+
+  const items: Item[] = [
+    ...(filter !== null ? [{ kind: 'filter', key: 'filter', language: filter } as const] : []),
+    ...groups.map((group) => ({ kind: 'card', key: `card:${group[0].id}`, group }) as const),
+    ...(topics.length > 0 ? [{ kind: 'topics', key: 'topics', topics } as const] : []),
+  ];
+
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(item) => item.key}
+      refreshControl={refreshControl}
+      contentContainerStyle={styles.list}
+      ItemSeparatorComponent={Gap}
+      renderItem={({ item }) => {
+        switch (item.kind) {
+          case 'filter':
+            return <LangFilterChip language={item.language} onClear={clearFilter} />;
+          case 'topics':
+            return <RecentlyPublished topics={item.topics} />;
+          case 'card':
+            return (
+              <PostCard
+                group={item.group}
+                archiving={archiving.has(item.group[0].id)}
+                onOpen={() => router.push(`/post/${encodeURIComponent(packageId)}/${encodeURIComponent(item.group[0].id)}`)}
+                onArchive={() => void archive(item.group)}
+              />
+            );
+        }
+      }}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+/** The language the tab is limited to; its close mark shows every language again. */
+export function LangFilterChip({ language, onClear }: { language: string; onClear: () => void }) {
+  const colors = useTovraColors();
+  const l10n = useL10n();
+  return (
+    <View style={styles.chipBox}>
+      <Chip
+        mode="flat"
+        icon={() => <MaterialCommunityIcons name="earth" size={18} color={colors.primary} />}
+        closeIcon={() => <MaterialCommunityIcons name="close" size={18} color={colors.primaryDeep} />}
+        onClose={onClear}
+        closeIconAccessibilityLabel={l10n.postsShowAllLanguages}
+        style={{ backgroundColor: colors.primaryContainer }}
+        textStyle={[styles.chipText, { color: colors.primaryDeep }]}
+      >
+        {language.toUpperCase()}
+      </Chip>
+    </View>
+  );
+}
+
+/** The first lines of what was published lately, folded away until tapped. */
+export function RecentlyPublished({ topics }: { topics: readonly string[] }) {
+  const colors = useTovraColors();
+  const l10n = useL10n();
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <View style={[styles.recent, { backgroundColor: colors.surfaceVariant, borderColor: colors.line }]}>
+      <Pressable
+        onPress={() => setExpanded((e) => !e)}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        style={styles.recentHeader}
+      >
+        <MaterialCommunityIcons name="history" size={18} color={colors.muted} />
+        <Text variant="labelLarge" style={[styles.recentTitle, { color: colors.secondaryText }]}>
+          {l10n.postsRecentlyPostedAbout}
+        </Text>
+        <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={24} color={colors.muted} />
+      </Pressable>
+      {expanded ? (
+        <View style={styles.recentTopics}>
+          {topics.map((topic) => (
+            <Text key={topic} variant="bodySmall" numberOfLines={2} ellipsizeMode="tail" style={styles.topicRow}>
+              <Text style={{ color: colors.muted }}>{'·  '}</Text>
+              <Text style={{ color: colors.secondaryText }}>{topic}</Text>
+            </Text>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  gap: { height: 16 },
+  emptyColumn: { padding: 16 },
+  emptyMessage: { marginTop: 40 },
+  chipBox: { alignItems: 'flex-start', marginBottom: 12 },
+  chipText: { fontFamily: fontFamily.bold },
+  recent: { borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
+  recentHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
+  recentTitle: { flex: 1, marginLeft: 10 },
+  recentTopics: { paddingHorizontal: 14, paddingBottom: 4 },
+  topicRow: { marginBottom: 8 },
+});

@@ -1,0 +1,172 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useStore } from 'jotai';
+import { useState, type ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
+
+import type { PostOut } from '@/api/generated/models';
+import { useL10n } from '@/core/l10n/l10n';
+import {
+  dividerLook,
+  filledButtonLook,
+  outlinedButtonLook,
+  textButtonLook,
+} from '@/core/theme/app_theme';
+import { argb, useTovraColors } from '@/core/theme/tovra_theme';
+import type { Sheets } from '@/core/ui/sheet_host';
+import { useMessenger } from '@/core/ui/messenger';
+import { colorFor, labelFor } from '@/features/posts/networks';
+
+import { publishServiceProvider } from './publish_service';
+import { useMountedRef } from './use_mounted';
+
+// White on the network's own colour, the same in every theme, as on the networks' own buttons.
+const ON_NETWORK_COLOR = argb(0xffffffff);
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** Paper sizes its icons by the label; these buttons want their own size. */
+const icon =
+  (name: IconName, size: number) =>
+  ({ color }: { color: string }) => <MaterialCommunityIcons name={name} size={size} color={color} />;
+
+/**
+ * Opens the publish sheet for `post`; resolves true only when the user says it was posted
+ * ("I posted it"), false when the sheet was closed any other way.
+ */
+export async function showPublishSheet(sheets: Sheets, post: PostOut): Promise<boolean> {
+  const posted = await sheets.showSheet<boolean>(
+    (close) => <PublishSheet post={post} onPosted={() => close(true)} />,
+    { dragHandle: true },
+  );
+  return posted === true;
+}
+
+/** Guides publishing one post by hand: get the media, get the text, open the network. */
+export function PublishSheet({ post, onPosted }: { post: PostOut; onPosted: () => void }) {
+  const l10n = useL10n();
+  const colors = useTovraColors();
+  const store = useStore();
+  const messenger = useMessenger();
+  const mounted = useMountedRef();
+  const [downloading, setDownloading] = useState(false);
+  // Read at each action, so the sheet always uses the store's current service.
+  const service = () => store.get(publishServiceProvider);
+
+  // Failures of Open, Copy and Share are left to the app's error hooks: nothing here to retry.
+  const open = async () => {
+    const s = service();
+    // Networks that take no text get it from the clipboard.
+    await s.copyCaption(post);
+    await s.openNetwork(post.platform, s.captionFor(post));
+  };
+
+  const copy = async () => {
+    await service().copyCaption(post);
+    if (mounted.current) messenger.showSnack(l10n.publishTextCopied);
+  };
+
+  const download = async () => {
+    setDownloading(true);
+    try {
+      const saved = await service().saveToGallery(post);
+      if (mounted.current) messenger.showSnack(saved < 1 ? l10n.publishSaveFailed : l10n.publishSaved);
+    } catch {
+      if (mounted.current) messenger.showSnack(l10n.publishSaveFailed);
+    } finally {
+      if (mounted.current) setDownloading(false);
+    }
+  };
+
+  const filled = filledButtonLook(colors);
+  const outlined = outlinedButtonLook(colors);
+  const textButton = textButtonLook(colors);
+  const networkColor = colorFor(post.platform) ?? colors.primary;
+
+  return (
+    <View style={styles.column}>
+      <Text variant="headlineSmall" style={{ color: colors.ink }}>
+        {l10n.publishTitle}
+      </Text>
+      <Text variant="bodySmall" style={[styles.hint, { color: colors.secondaryText }]}>
+        {l10n.publishHint}
+      </Text>
+      <Button
+        mode="contained"
+        icon={icon('open-in-new', 20)}
+        onPress={() => void open()}
+        style={[filled.style, { backgroundColor: networkColor }]}
+        contentStyle={filled.contentStyle}
+        labelStyle={[filled.labelStyle, { color: ON_NETWORK_COLOR }]}
+        textColor={ON_NETWORK_COLOR}
+      >
+        {l10n.publishOpen(labelFor(post.platform))}
+      </Button>
+      <View style={styles.row}>
+        <Button
+          mode="outlined"
+          icon={
+            downloading
+              ? ({ color }) => <ActivityIndicator size={18} color={color} testID="publish-downloading" />
+              : icon('download', 18)
+          }
+          disabled={downloading}
+          onPress={() => void download()}
+          style={[outlined.style, styles.half]}
+          contentStyle={outlined.contentStyle}
+          labelStyle={[outlined.labelStyle, styles.smallLabel]}
+          textColor={outlined.textColor}
+        >
+          {l10n.publishDownload}
+        </Button>
+        <Button
+          mode="outlined"
+          icon={icon('content-copy', 18)}
+          onPress={() => void copy()}
+          style={[outlined.style, styles.half]}
+          contentStyle={outlined.contentStyle}
+          labelStyle={[outlined.labelStyle, styles.smallLabel]}
+          textColor={outlined.textColor}
+        >
+          {l10n.publishCopyText}
+        </Button>
+      </View>
+      <Button
+        mode="text"
+        icon={icon('share-variant', 18)}
+        // The sheet stays open while the share sheet is up.
+        onPress={() => void service().sharePost(post)}
+        style={styles.share}
+        labelStyle={textButton.labelStyle}
+        textColor={textButton.textColor}
+      >
+        {l10n.publishShareElsewhere}
+      </Button>
+      <View style={styles.divider}>
+        <Divider style={dividerLook(colors)} />
+      </View>
+      <Button
+        mode="contained"
+        onPress={onPosted}
+        style={filled.style}
+        contentStyle={filled.contentStyle}
+        labelStyle={filled.labelStyle}
+      >
+        {l10n.publishPosted}
+      </Button>
+      <View style={styles.end} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch', paddingHorizontal: 20, paddingTop: 4 },
+  hint: { marginTop: 6, marginBottom: 18 },
+  row: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  half: { flex: 1 },
+  // Two labels side by side on a phone's width.
+  smallLabel: { fontSize: 15, marginHorizontal: 8 },
+  share: { marginTop: 6, alignSelf: 'center' },
+  divider: { height: 22, justifyContent: 'center' },
+  end: { height: 6 },
+});

@@ -1,0 +1,163 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { StyleSheet, View } from 'react-native';
+import { List, Text, TouchableRipple } from 'react-native-paper';
+
+import type { BusinessOut } from '@/api/generated/models/business_out';
+import { authControllerProvider } from '@/core/auth/auth_controller';
+import { useL10n } from '@/core/l10n/l10n';
+import { activeBusinessProvider, type ActiveProjectController, useActiveProjectController } from '@/core/session/active_project';
+import { dividerLook, fontFamily } from '@/core/theme/app_theme';
+import { useTovraColors } from '@/core/theme/tovra_theme';
+import { useSheets } from '@/core/ui/sheet_host';
+
+// A letter followed by the combining marks that belong to it (a decomposed "é" stays whole).
+const FIRST_LETTER = /^[\s\S][\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f]*/u;
+
+/**
+ * The switcher's initial: the name's first character, upper-cased; "·" for an empty name.
+ * Leading spaces are skipped, since a blank square would say nothing.
+ */
+export function initialOf(name: string): string {
+  const trimmed = name.trimStart();
+  if (trimmed === '') return '·';
+  // Array.from splits by code point, so an emoji or other astral character is not cut in half.
+  const first = FIRST_LETTER.exec(trimmed)?.[0] ?? Array.from(trimmed)[0] ?? '';
+  return first.toUpperCase();
+}
+
+/** The active project in the top bar; tapping it opens "Your projects". Nothing without one. */
+export function ProjectSwitcher() {
+  const auth = useAtomValue(authControllerProvider);
+  const active = useAtomValue(activeBusinessProvider);
+  const colors = useTovraColors();
+  const sheets = useSheets();
+  const controller = useActiveProjectController();
+  if (auth.kind !== 'signedIn' || active === null) return null;
+
+  const businesses = auth.businesses;
+  const open = () => {
+    // The sheet shows the list and the choice as they are now; it does not follow later changes.
+    const activeId = active.id;
+    void sheets.showSheet<void>(
+      (close) => (
+        <ProjectsSheet
+          businesses={businesses}
+          activeId={activeId}
+          controller={controller}
+          close={close}
+        />
+      ),
+      { dragHandle: true },
+    );
+  };
+
+  return (
+    <TouchableRipple
+      onPress={open}
+      borderless
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={active.name}
+      testID="project-switcher"
+    >
+      <View style={styles.rowContent}>
+        <View style={[styles.square, { backgroundColor: colors.primaryContainer }]}>
+          <Text style={[styles.initial, { color: colors.primaryDeep }]}>{initialOf(active.name)}</Text>
+        </View>
+        <Text
+          variant="titleMedium"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.name, { color: colors.ink }]}
+        >
+          {active.name}
+        </Text>
+        <MaterialCommunityIcons name="chevron-down" size={22} color={colors.muted} />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+function ProjectsSheet(props: {
+  businesses: readonly BusinessOut[];
+  activeId: string;
+  controller: ActiveProjectController;
+  close: () => void;
+}) {
+  const { businesses, activeId, controller, close } = props;
+  const colors = useTovraColors();
+  const l10n = useL10n();
+  const titleStyle = { color: colors.ink };
+  return (
+    <View>
+      <Text variant="headlineSmall" style={[styles.sheetTitle, titleStyle]} accessibilityRole="header">
+        {l10n.projectsTitle}
+      </Text>
+      {businesses.map((b) => {
+        const checked = b.id === activeId;
+        return (
+          <List.Item
+            key={b.id}
+            title={b.name}
+            titleStyle={titleStyle}
+            titleNumberOfLines={1}
+            accessibilityRole="radio"
+            accessibilityState={{ checked }}
+            left={({ style }) => (
+              <MaterialCommunityIcons
+                name={checked ? 'radiobox-marked' : 'radiobox-blank'}
+                size={24}
+                color={checked ? colors.primary : colors.muted}
+                style={style}
+              />
+            )}
+            onPress={() => {
+              // The sheet closes at once; the choice is already in effect when `select` returns.
+              void controller.select(b.id);
+              close();
+            }}
+          />
+        );
+      })}
+      <View style={dividerLook(colors)} />
+      <List.Item
+        title={l10n.projectsPlanning}
+        titleStyle={titleStyle}
+        accessibilityRole="button"
+        left={({ style }) => (
+          <MaterialCommunityIcons name="lightbulb-outline" size={24} color={colors.secondaryText} style={style} />
+        )}
+        onPress={() => {
+          close();
+          router.replace('/plan');
+        }}
+      />
+      <List.Item
+        title={l10n.projectsSettings}
+        titleStyle={titleStyle}
+        accessibilityRole="button"
+        left={({ style }) => (
+          <MaterialCommunityIcons name="tune-variant" size={24} color={colors.secondaryText} style={style} />
+        )}
+        onPress={() => {
+          close();
+          router.push('/project');
+        }}
+      />
+      <View style={styles.bottomGap} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { borderRadius: 999, alignSelf: 'flex-start' },
+  rowContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingRight: 4 },
+  square: { width: 28, height: 28, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  // Extra-bold is not among the bundled faces; bold is the heaviest.
+  initial: { fontFamily: fontFamily.bold, fontSize: 15, lineHeight: 18 },
+  name: { maxWidth: 180, marginLeft: 10, marginRight: 2 },
+  sheetTitle: { paddingHorizontal: 24, paddingTop: 4, paddingBottom: 12 },
+  bottomGap: { height: 8 },
+});

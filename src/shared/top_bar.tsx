@@ -1,0 +1,37 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Appbar } from 'react-native-paper';
+
+import { appBarLook } from '@/core/theme/app_theme';
+import { useTovraColors } from '@/core/theme/tovra_theme';
+
+// Paper's bar pads its row by 4 on each side.
+const BAR_PADDING = 4;
+
+export interface TopBarProps {
+  /** A text, shown in the app bar's title style, or a component such as `ProjectSwitcher`. */
+  title: string | ReactElement;
+  /** From the bar's start edge to the title when there is no leading button. */
+  titleSpacing?: number;
+  /** A button before the title, such as `Appbar.BackAction`. */
+  leading?: ReactNode;
+  /** Buttons after the title, such as `Appbar.Action`. */
+  actions?: ReactNode;
+}
+
+/** The app's top bar: flat, on the page colour, the title in the serif face. */
+export function TopBar({ title, titleSpacing = 16, leading, actions }: TopBarProps) {
+  const colors = useTovraColors();
+  const look = appBarLook(colors);
+  const spacing = leading ? undefined : { marginLeft: titleSpacing - BAR_PADDING };
+  return (
+    <Appbar.Header style={look.style} elevated={false} mode="small">
+      {leading}
+      {typeof title === 'string' ? (
+        <Appbar.Content title={title} titleStyle={look.titleStyle} color={look.color} style={spacing} />
+      ) : (
+        <Appbar.Content title={title} style={spacing} />
+      )}
+      {actions}
+    </Appbar.Header>
+  );
+}
