@@ -26,7 +26,8 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `PORT=${port} node --import tsx server/main.ts`,
+    // A throwaway data folder per run; each journey resets and seeds what it needs.
+    command: `rm -rf .tmp/e2e-data && TOVRA_DATA_DIR=.tmp/e2e-data TOVRA_GENERATION_DELAY_MS=1500 PORT=${port} node --import tsx server/main.ts`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

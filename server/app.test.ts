@@ -17,6 +17,8 @@ describe('web build serving', () => {
     ['/_expo/app.js', 200, 'console.log(1)'],
     ['/_expo/missing.js', 404, 'Not found'],
     ['/api/v1/nothing', 404, 'Not found'],
+    ['/__dev/reset', 404, 'Not found'],
+    ['/media-proxy/elsewhere', 404, 'Not found'],
   ])('GET %s → %i', async (url, status, body) => {
     const app = await buildServer({ webRoot: root });
     const res = await app.inject({ method: 'GET', url });

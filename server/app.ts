@@ -9,7 +9,7 @@ import { Auth, loadOrCreateSecret } from './auth';
 import { type Ctx, newDevState } from './context';
 import { openDb } from './db';
 import { applyFaults, devControlRoutes } from './dev_control';
-import { installErrorHandler } from './errors';
+import { installErrorHandler, installJsonParser } from './errors';
 import { jobHandlers } from './generation';
 import { JobRunner } from './jobs';
 import { ObjectStore } from './media';
@@ -117,6 +117,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     if (tempStore) fs.rmSync(tempStore, { recursive: true, force: true });
   });
   installErrorHandler(app, log);
+  installJsonParser(app);
 
   if (opts.logRequests) {
     app.addHook('onResponse', async (req, reply) => {
@@ -150,7 +151,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   // Deep links such as /post/a/b are routes of the app, not files: answer with the app itself.
   app.setNotFoundHandler((req, reply) => {
     const p = req.url.split('?')[0] ?? '';
-    if (!indexHtml || req.method !== 'GET' || p.startsWith('/api/') || p.startsWith('/__dev/') || path.extname(p) !== '') {
+    const service = ['/api/', '/__dev/', '/files/', '/media-proxy'].some((prefix) => p.startsWith(prefix));
+    if (!indexHtml || req.method !== 'GET' || service || path.extname(p) !== '') {
       return reply.code(404).send({ detail: 'Not found' });
     }
     return reply.type('text/html; charset=utf-8').send(indexHtml);

@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { z } from 'zod';
 
-import { type Ctx, faultPattern } from './context';
+import { type Ctx, type Fault, faultPattern } from './context';
 import { toJsonText, wipe } from './db';
 import { HttpError, unprocessable } from './errors';
 import { HOME_STATES, homeStateOf } from './home_state';
@@ -78,7 +78,7 @@ function setUp(ctx: Ctx, b: Business, profile: { whatWeDo: string; audience: str
 function launchedWithPackage(ctx: Ctx, b: Business): void {
   ctx.db.prepare('UPDATE businesses SET launched = 1 WHERE id = ?').run(b.id);
   launchFirstWeek(ctx, businessById(ctx.db, b.id)!);
-  ctx.jobs.flush();
+  ctx.jobs.flush(b.id);
 }
 
 async function seed(ctx: Ctx, scenario: (typeof SCENARIOS)[number], email: string | undefined): Promise<Seeded> {
@@ -110,6 +110,8 @@ async function seed(ctx: Ctx, scenario: (typeof SCENARIOS)[number], email: strin
     post_ids: posts.map((p) => p.id),
   };
 }
+
+const shownFault = (f: Fault) => ({ id: f.id, path: f.path, method: f.method, status: f.status, delay_ms: f.delayMs, remaining: f.remaining });
 
 export function devControlRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.addHook('onRequest', loopbackOnly);
@@ -164,7 +166,7 @@ export function devControlRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/__dev/tokens/revoke-refresh', async (req) => ({ revoked: ctx.auth.revokeRefreshTokens(parse(schemas.user, req.body).user_id) }));
 
-  app.get('/__dev/faults', async () => dev.faults.map(({ regex: _regex, ...f }) => f));
+  app.get('/__dev/faults', async () => dev.faults.map(shownFault));
 
   app.post('/__dev/faults', async (req) => {
     const f = parse(schemas.fault, req.body);
@@ -174,8 +176,7 @@ export function devControlRoutes(app: FastifyInstance, ctx: Ctx): void {
       status: f.status ?? null, delayMs: f.delay_ms, remaining: f.count,
     };
     dev.faults.push(fault);
-    const { regex: _regex, ...shown } = fault;
-    return shown;
+    return shownFault(fault);
   });
 
   app.delete('/__dev/faults', async () => {

@@ -30,15 +30,28 @@ export function readBody<T>(reader: (json: unknown) => T, body: unknown): T {
   }
 }
 
+/**
+ * JSON bodies: an empty one reads as no body (clients send the JSON content type on body-less
+ * POSTs too); a "__proto__" key is dropped so that no merge can reach a prototype.
+ */
+export function installJsonParser(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value)));
+    } catch {
+      done(unprocessable('The body is not valid JSON'), undefined);
+    }
+  });
+}
+
 /** Every failure leaves as `{ "detail": ... }`; nothing internal (stack, SQL) reaches the client. */
 export function installErrorHandler(app: FastifyInstance, log: (line: string) => void): void {
   app.setErrorHandler((error: unknown, _req, reply) => {
     if (error instanceof HttpError) return reply.code(error.statusCode).send({ detail: error.detail });
     const e = error as { statusCode?: number; code?: string; message?: string };
-    // A body that is not JSON at all is as unprocessable as one of the wrong shape.
-    if (e.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || e.code === 'FST_ERR_CTP_EMPTY_JSON_BODY' || e instanceof SyntaxError) {
-      return reply.code(422).send({ detail: 'The body is not valid JSON' });
-    }
     if (typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 500) {
       return reply.code(e.statusCode).send({ detail: e.message ?? 'Bad request' });
     }

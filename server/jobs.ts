@@ -63,9 +63,11 @@ export class JobRunner {
     return id;
   }
 
-  /** Runs every queued job now, whatever its delay (tests and the control surface). */
-  flush(): number {
-    const ids = this.db.prepare("SELECT id FROM jobs WHERE status = 'queued' ORDER BY run_at, created_at").all() as { id: string }[];
+  /** Runs every queued job (of one business, when given) now, whatever its delay. */
+  flush(businessId?: string): number {
+    const ids = this.db
+      .prepare("SELECT id FROM jobs WHERE status = 'queued' AND (? IS NULL OR business_id = ?) ORDER BY run_at, created_at, rowid")
+      .all(businessId ?? null, businessId ?? null) as { id: string }[];
     for (const { id } of ids) this.runNow(id);
     return ids.length;
   }
@@ -88,37 +90,40 @@ export class JobRunner {
     this.timers.delete(id);
     const handlers = this.handlers;
     if (!handlers || !this.db.open) return;
-    const row = this.db.prepare("SELECT * FROM jobs WHERE id = ? AND status = 'queued'").get(id) as JobRow | undefined;
-    if (!row) return;
-    const job: Job = {
-      id: row.id,
-      businessId: row.business_id,
-      kind: row.kind,
-      targetId: row.target_id,
-      weekStart: row.week_start,
-      params: fromJsonText<Record<string, unknown>>(row.params, {}),
-    };
     const finish = (status: 'done' | 'failed') =>
-      this.db.prepare('UPDATE jobs SET status = ?, finished_at = ? WHERE id = ?').run(status, nowIso(this.now()), id);
+      this.db.prepare("UPDATE jobs SET status = ?, finished_at = ? WHERE id = ? AND status = 'queued'").run(status, nowIso(this.now()), id).changes === 1;
+    let job: Job | undefined;
     try {
-      if (this.failNext[job.kind] > 0) {
-        this.failNext[job.kind] -= 1;
-        throw new Error('failure injected by the control surface');
-      }
-      this.db.transaction(() => {
-        handlers.run(job);
-        finish('done');
-      })();
+      // One immediate transaction per job: a second service on the same file cannot run it too.
+      this.db
+        .transaction(() => {
+          const row = this.db.prepare("SELECT * FROM jobs WHERE id = ? AND status = 'queued'").get(id) as JobRow | undefined;
+          if (!row) return;
+          job = {
+            id: row.id, businessId: row.business_id, kind: row.kind, targetId: row.target_id, weekStart: row.week_start,
+            params: fromJsonText<Record<string, unknown>>(row.params, {}),
+          };
+          if (this.failNext[job.kind] > 0) {
+            this.failNext[job.kind] -= 1;
+            throw new Error('failure injected by the control surface');
+          }
+          handlers.run(job);
+          finish('done');
+        })
+        .immediate();
     } catch (e) {
-      this.log(`job ${job.kind} failed: ${e instanceof Error ? e.message : String(e)}`);
+      if (!job) return this.log(`job could not start: ${e instanceof Error ? e.message : String(e)}`);
+      const failed = job;
+      this.log(`job ${failed.kind} failed: ${e instanceof Error ? e.message : String(e)}`);
       try {
-        this.db.transaction(() => {
-          handlers.fail(job);
-          finish('failed');
-        })();
+        this.db
+          .transaction(() => {
+            if (finish('failed')) handlers.fail(failed);
+          })
+          .immediate();
       } catch (again) {
         // A timer callback must never throw: it would end the whole process.
-        this.log(`job ${job.kind} could not be marked failed: ${again instanceof Error ? again.message : String(again)}`);
+        this.log(`job ${failed.kind} could not be marked failed: ${again instanceof Error ? again.message : String(again)}`);
       }
     }
   }

@@ -126,8 +126,20 @@ describe('answers read back with the app’s own readers', () => {
     const ana = personaOutFromJson(await get('POST', `/api/v1/businesses/${b}/personas`, { name: 'Ana', narration_mode: 'first_person', gender: 'female', role: 'Owner', consent_given: true, samples: ['Hola!'] }));
     expect(ana).toMatchObject({ name: 'Ana', gender: 'female', isDefault: false, consentGiven: true });
     expect(list(personaOutFromJson, await get('GET', `/api/v1/businesses/${b}/personas`)).map((p) => p.id)).toEqual([personas[0]!.id, ana.id]);
+    // The business's own voice stays; a person's voice can go.
+    expect((await call(s.app, 'DELETE', `/api/v1/businesses/${b}/personas/${personas[0]!.id}`, token)).statusCode).toBe(409);
+    expect(await get('DELETE', `/api/v1/businesses/${b}/personas/${ana.id}`)).toBeNull();
+    expect(list(personaOutFromJson, await get('GET', `/api/v1/businesses/${b}/personas`)).map((p) => p.id)).toEqual([personas[0]!.id]);
 
     expect(list(memoryItemOutFromJson, await get('GET', `/api/v1/businesses/${b}/moat/memory`))).toEqual([]);
+    const insert = s.app.tovra.db.prepare("INSERT INTO memory_items (id, business_id, entity_type, title, weight, confirmed, created_at) VALUES (?, ?, ?, ?, ?, 0, '2025-03-12T09:00:00.000Z')");
+    insert.run('m1', b, 'offer', 'Two for one', 1);
+    insert.run('m2', b, 'testimonial', null, 0.5);
+    const memory = list(memoryItemOutFromJson, await get('GET', `/api/v1/businesses/${b}/moat/memory`));
+    expect(memory.map((m) => [m.id, m.title, m.weight])).toEqual([['m1', 'Two for one', 1], ['m2', null, 0.5]]);
+    expect(list(memoryItemOutFromJson, await get('GET', `/api/v1/businesses/${b}/moat/memory?entity_type=testimonial&limit=5`)).map((m) => m.id)).toEqual(['m2']);
+    expect(await get('DELETE', `/api/v1/businesses/${b}/moat/memory/m1`)).toBeNull();
+    expect((await call(s.app, 'DELETE', `/api/v1/businesses/${b}/moat/memory/m1`, token)).statusCode).toBe(404);
     const report = reportOutFromJson(await get('POST', `/api/v1/businesses/${b}/strategy-report`, { kind: 'onboarding_free', language: 'en' }));
     expect(report).toMatchObject({ status: 'generating', contentMd: null, pdfUrl: null });
     expect(list(reportOutFromJson, await get('GET', `/api/v1/businesses/${b}/strategy-reports`)).map((r) => r.id)).toEqual([report.id]);
@@ -160,7 +172,7 @@ describe('answers read back with the app’s own readers', () => {
   });
 });
 
-describe('bad bodies are 422 with a short JSON error', () => {
+describe('request bodies', () => {
   let s: TestServer;
   let token: string;
   let b: string;
@@ -196,7 +208,7 @@ describe('bad bodies are 422 with a short JSON error', () => {
     ['refresh token as number', 'POST', '/api/v1/auth/refresh', { refresh_token: 12 }],
   ];
 
-  it.each(cases)('%s: %s %s', async (_label, method, url, body) => {
+  it.each(cases)('422 with a short JSON error for %s: %s %s', async (_label, method, url, body) => {
     const res = await s.app.inject({
       method,
       url: url.replace('{b}', b),
@@ -207,5 +219,22 @@ describe('bad bodies are 422 with a short JSON error', () => {
     const detail = (res.json() as { detail: unknown }).detail;
     expect(typeof detail).toBe('string');
     expect((detail as string).length).toBeLessThan(160);
+  });
+
+  it.each(['application/json', 'application/json; charset=utf-8'])('an empty body sent as %s counts as no body', async (type) => {
+    const res = await s.app.inject({ method: 'POST', url: `/api/v1/businesses/${b}/brand/prefill`, headers: { authorization: `Bearer ${token}`, 'content-type': type }, payload: '' });
+    expect(res.statusCode).toBe(200);
+    const create = await s.app.inject({ method: 'POST', url: '/api/v1/businesses', headers: { authorization: `Bearer ${token}`, 'content-type': type }, payload: '' });
+    expect(create.statusCode).toBe(422);
+  });
+
+  it('drops "__proto__" keys instead of merging them', async () => {
+    const res = await s.app.inject({
+      method: 'PATCH', url: `/api/v1/businesses/${b}`, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      payload: '{"brand_profile": {"__proto__": {"polluted": true}, "answers": {}}}',
+    });
+    expect(res.statusCode).toBe(200);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(businessOutFromJson(res.json()).brandProfile).toEqual({ answers: {} });
   });
 });

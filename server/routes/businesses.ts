@@ -48,16 +48,18 @@ export function createBusiness(ctx: Ctx, userId: string, name: string): Business
 
 /** The first week's making; nothing new when one is already made or being made. */
 export function launchFirstWeek(ctx: Ctx, b: Business): void {
-  const started = ctx.db.prepare("SELECT 1 FROM packages WHERE business_id = ? AND status != 'failed' LIMIT 1").get(b.id);
-  if (started) return;
-  const today = dayKeyAt(ctx.now(), b.timezone);
-  // Late in a week with no posting day left, the first week is the next one.
-  const week = mondayOf(postingDates(mondayOf(today), postingDaysOf(b), today)[0] ?? today);
-  const packageId = crypto.randomUUID();
-  ctx.db
-    .prepare("INSERT INTO packages (id, business_id, week_start, status, created_at) VALUES (?, ?, ?, 'generating', ?)")
-    .run(packageId, b.id, week, nowIso(ctx.now()));
-  ctx.jobs.enqueue({ businessId: b.id, kind: 'week', targetId: packageId, weekStart: week, params: { first: true } });
+  ctx.db.transaction(() => {
+    const started = ctx.db.prepare("SELECT 1 FROM packages WHERE business_id = ? AND status != 'failed' LIMIT 1").get(b.id);
+    if (started) return;
+    const today = dayKeyAt(ctx.now(), b.timezone);
+    // Late in a week with no posting day left, the first week is the next one.
+    const week = mondayOf(postingDates(mondayOf(today), postingDaysOf(b), today)[0] ?? today);
+    const packageId = crypto.randomUUID();
+    ctx.db
+      .prepare("INSERT INTO packages (id, business_id, week_start, status, created_at) VALUES (?, ?, ?, 'generating', ?)")
+      .run(packageId, b.id, week, nowIso(ctx.now()));
+    ctx.jobs.enqueue({ businessId: b.id, kind: 'week', targetId: packageId, weekStart: week, params: { first: true } });
+  })();
 }
 
 export function businessRoutes(app: FastifyInstance, ctx: Ctx): void {

@@ -29,7 +29,9 @@ describe('googleMarkGeometry', () => {
     expect(arc.end.y).toBeCloseTo(end[1]!, 3);
     // Small arc, positive (clockwise on screen) sweep, from the start point to the end point.
     const n = (v: number) => String(Number(v.toFixed(4)));
-    expect(arc.d).toBe(`M ${n(arc.start.x)} ${n(arc.start.y)} A 8.14 8.14 0 0 1 ${n(arc.end.x)} ${n(arc.end.y)}`);
+    expect(arc.d).toBe(
+      `M ${n(arc.start.x)} ${n(arc.start.y)} A 8.14 8.14 0 0 1 ${n(arc.end.x)} ${n(arc.end.y)}`,
+    );
   });
 
   it('leaves the ring open from 320° to 20° only', () => {
@@ -42,17 +44,20 @@ describe('googleMarkGeometry', () => {
     ]);
   });
 
-  it.each([22, 48, 7])('at side %i the bar is a stroke thick on the middle line, reaching the outer edge', (s) => {
-    const m = googleMarkGeometry(s);
-    expect(m.bar.color).toBe('#4285F4');
-    expect(m.bar.x).toBeCloseTo(s / 2, 9);
-    expect(m.bar.x + m.bar.width).toBeCloseTo(s, 9);
-    expect(m.bar.y).toBeCloseTo(s / 2 - m.strokeWidth / 2, 9);
-    expect(m.bar.height).toBeCloseTo(0.26 * s, 9);
-    for (const arc of m.arcs) {
-      expect(Math.hypot(arc.end.x - s / 2, arc.end.y - s / 2)).toBeCloseTo(m.radius, 9);
-    }
-  });
+  it.each([22, 48, 7])(
+    'at side %i the bar is a stroke thick on the middle line, reaching the outer edge',
+    (s) => {
+      const m = googleMarkGeometry(s);
+      expect(m.bar.color).toBe('#4285F4');
+      expect(m.bar.x).toBeCloseTo(s / 2, 9);
+      expect(m.bar.x + m.bar.width).toBeCloseTo(s, 9);
+      expect(m.bar.y).toBeCloseTo(s / 2 - m.strokeWidth / 2, 9);
+      expect(m.bar.height).toBeCloseTo(0.26 * s, 9);
+      for (const arc of m.arcs) {
+        expect(Math.hypot(arc.end.x - s / 2, arc.end.y - s / 2)).toBeCloseTo(m.radius, 9);
+      }
+    },
+  );
 });
 
 describe('GoogleSignInButton', () => {
@@ -67,13 +72,24 @@ describe('GoogleSignInButton', () => {
     { name: 'without an action', loading: false, action: false, enabled: false },
   ])('$name: enabled $enabled', async ({ loading, action, enabled }) => {
     const onPressed = jest.fn();
-    renderWithRoot(<GoogleSignInButton label="Continue with Google" loading={loading} onPressed={action ? onPressed : undefined} />);
+    renderWithRoot(
+      <GoogleSignInButton
+        label="Continue with Google"
+        loading={loading}
+        onPressed={action ? onPressed : undefined}
+      />,
+    );
     const button = screen.getByRole('button', { name: 'Continue with Google' });
     if (enabled) expect(button).toBeEnabled();
     else expect(button).toBeDisabled();
     if (loading) expect(button).toBeBusy();
     else expect(button).not.toBeBusy();
-    expect(body()).toHaveStyle({ opacity: enabled ? 1 : 0.6, height: 58, borderRadius: 10, borderColor: '#DADCE0' });
+    expect(body()).toHaveStyle({
+      opacity: enabled ? 1 : 0.6,
+      height: 58,
+      borderRadius: 10,
+      borderColor: '#DADCE0',
+    });
     expect(screen.queryByTestId('google-spinner') !== null).toBe(loading);
     expect(screen.queryByTestId('google-mark') !== null).toBe(!loading);
     fireEvent.press(button);

@@ -41,7 +41,13 @@ export interface GoogleMarkGeometry {
   readonly center: Point;
   readonly arcs: readonly GoogleMarkArc[];
   /** the filled blue bar of the G */
-  readonly bar: { readonly x: number; readonly y: number; readonly width: number; readonly height: number; readonly color: string };
+  readonly bar: {
+    readonly x: number;
+    readonly y: number;
+    readonly width: number;
+    readonly height: number;
+    readonly color: string;
+  };
 }
 
 const ARCS = [
@@ -87,9 +93,22 @@ const GoogleMark = memo(function GoogleMark() {
   return (
     <Svg testID="google-mark" width={MARK_SIZE} height={MARK_SIZE}>
       {MARK.arcs.map((arc) => (
-        <Path key={arc.color} d={arc.d} stroke={arc.color} strokeWidth={MARK.strokeWidth} strokeLinecap="butt" fill="none" />
+        <Path
+          key={arc.color}
+          d={arc.d}
+          stroke={arc.color}
+          strokeWidth={MARK.strokeWidth}
+          strokeLinecap="butt"
+          fill="none"
+        />
       ))}
-      <Rect x={MARK.bar.x} y={MARK.bar.y} width={MARK.bar.width} height={MARK.bar.height} fill={MARK.bar.color} />
+      <Rect
+        x={MARK.bar.x}
+        y={MARK.bar.y}
+        width={MARK.bar.width}
+        height={MARK.bar.height}
+        fill={MARK.bar.color}
+      />
     </Svg>
   );
 });
@@ -98,7 +117,14 @@ const GoogleMark = memo(function GoogleMark() {
 function Spinner() {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }));
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 900,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
     loop.start();
     return () => loop.stop();
   }, [turn]);
@@ -106,7 +132,11 @@ function Spinner() {
   const circumference = 2 * Math.PI * r;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View testID="google-spinner" accessibilityRole="progressbar" style={{ transform: [{ rotate }] }}>
+    <Animated.View
+      testID="google-spinner"
+      accessibilityRole="progressbar"
+      style={{ transform: [{ rotate }] }}
+    >
       <Svg width={MARK_SIZE} height={MARK_SIZE}>
         <Circle
           cx={MARK_SIZE / 2}
@@ -144,7 +174,11 @@ export function GoogleSignInButton({ label, onPressed, loading }: GoogleSignInBu
   // Two short transitions, driven in JS as they are on web; only the endless spinner is worth
   // handing to the native driver.
   useEffect(() => {
-    const a = Animated.timing(opacity, { toValue: enabled ? 1 : DISABLED_OPACITY, duration: 150, useNativeDriver: false });
+    const a = Animated.timing(opacity, {
+      toValue: enabled ? 1 : DISABLED_OPACITY,
+      duration: 150,
+      useNativeDriver: false,
+    });
     a.start();
     return () => a.stop();
   }, [enabled, opacity]);

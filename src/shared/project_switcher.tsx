@@ -1,13 +1,18 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
+import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List, Text, TouchableRipple } from 'react-native-paper';
 
 import type { BusinessOut } from '@/api/generated/models/business_out';
 import { authControllerProvider } from '@/core/auth/auth_controller';
 import { useL10n } from '@/core/l10n/l10n';
-import { activeBusinessProvider, type ActiveProjectController, useActiveProjectController } from '@/core/session/active_project';
+import {
+  activeBusinessProvider,
+  type ActiveProjectController,
+  useActiveProjectController,
+} from '@/core/session/active_project';
 import { dividerLook, fontFamily } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useSheets } from '@/core/ui/sheet_host';
@@ -64,7 +69,9 @@ export function ProjectSwitcher() {
     >
       <View style={styles.rowContent}>
         <View style={[styles.square, { backgroundColor: colors.primaryContainer }]}>
-          <Text style={[styles.initial, { color: colors.primaryDeep }]}>{initialOf(active.name)}</Text>
+          <Text style={[styles.initial, { color: colors.primaryDeep }]}>
+            {initialOf(active.name)}
+          </Text>
         </View>
         <Text
           variant="titleMedium"
@@ -92,7 +99,11 @@ function ProjectsSheet(props: {
   const titleStyle = { color: colors.ink };
   return (
     <View>
-      <Text variant="headlineSmall" style={[styles.sheetTitle, titleStyle]} accessibilityRole="header">
+      <Text
+        variant="headlineSmall"
+        style={[styles.sheetTitle, titleStyle]}
+        accessibilityRole="header"
+      >
         {l10n.projectsTitle}
       </Text>
       {businesses.map((b) => {
@@ -122,25 +133,17 @@ function ProjectsSheet(props: {
         );
       })}
       <View style={dividerLook(colors)} />
-      <List.Item
+      <SheetRow
+        icon="lightbulb-outline"
         title={l10n.projectsPlanning}
-        titleStyle={titleStyle}
-        accessibilityRole="button"
-        left={({ style }) => (
-          <MaterialCommunityIcons name="lightbulb-outline" size={24} color={colors.secondaryText} style={style} />
-        )}
         onPress={() => {
           close();
           router.replace('/plan');
         }}
       />
-      <List.Item
+      <SheetRow
+        icon="tune-variant"
         title={l10n.projectsSettings}
-        titleStyle={titleStyle}
-        accessibilityRole="button"
-        left={({ style }) => (
-          <MaterialCommunityIcons name="tune-variant" size={24} color={colors.secondaryText} style={style} />
-        )}
         onPress={() => {
           close();
           router.push('/project');
@@ -151,10 +154,40 @@ function ProjectsSheet(props: {
   );
 }
 
+function SheetRow(props: {
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  title: string;
+  onPress: () => void;
+}) {
+  const colors = useTovraColors();
+  return (
+    <List.Item
+      title={props.title}
+      titleStyle={{ color: colors.ink }}
+      accessibilityRole="button"
+      left={({ style }) => (
+        <MaterialCommunityIcons
+          name={props.icon}
+          size={24}
+          color={colors.secondaryText}
+          style={style}
+        />
+      )}
+      onPress={props.onPress}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   row: { borderRadius: 999, alignSelf: 'flex-start' },
   rowContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingRight: 4 },
-  square: { width: 28, height: 28, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  square: {
+    width: 28,
+    height: 28,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // Extra-bold is not among the bundled faces; bold is the heaviest.
   initial: { fontFamily: fontFamily.bold, fontSize: 15, lineHeight: 18 },
   name: { maxWidth: 180, marginLeft: 10, marginRight: 2 },

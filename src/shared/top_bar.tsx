@@ -27,7 +27,12 @@ export function TopBar({ title, titleSpacing = 16, leading, actions }: TopBarPro
     <Appbar.Header style={look.style} elevated={false} mode="small">
       {leading}
       {typeof title === 'string' ? (
-        <Appbar.Content title={title} titleStyle={look.titleStyle} color={look.color} style={spacing} />
+        <Appbar.Content
+          title={title}
+          titleStyle={look.titleStyle}
+          color={look.color}
+          style={spacing}
+        />
       ) : (
         <Appbar.Content title={title} style={spacing} />
       )}

@@ -60,10 +60,7 @@ export function TovraBottomNav({ currentIndex, onSelect }: TovraBottomNavProps) 
             style={styles.destination}
           >
             <View
-              style={[
-                styles.indicator,
-                selected && { backgroundColor: colors.primaryContainer },
-              ]}
+              style={[styles.indicator, selected && { backgroundColor: colors.primaryContainer }]}
             >
               <MaterialCommunityIcons
                 name={selected ? d.selectedIcon : d.icon}

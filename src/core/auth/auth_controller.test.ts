@@ -88,7 +88,10 @@ describe('AuthController start-up restore', () => {
 
   it('opens on the cached profile before the service answers, then takes the fresh one', async () => {
     const held = heldReply();
-    const h = authHarness({ secure: { ...storedTokens, ...cachedProfile(cached) }, route: () => held.reply });
+    const h = authHarness({
+      secure: { ...storedTokens, ...cachedProfile(cached) },
+      route: () => held.reply,
+    });
     const done = authControllerFor(h.store).start();
     await flush();
     expect(h.store.get(authControllerProvider)).toEqual(signedInAs(cached));
@@ -135,7 +138,10 @@ describe('AuthController start-up restore', () => {
     async (_name, secure, before) => {
       const h = authHarness({ secure, route: () => ({ status: 401 }) });
       await authControllerFor(h.store).start();
-      expect(h.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/v1/me', 'POST /api/v1/auth/refresh']);
+      expect(h.sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+        'GET /api/v1/me',
+        'POST /api/v1/auth/refresh',
+      ]);
       expect(h.states).toEqual([...before, AuthState.signedOut('sessionExpired')]);
       expect(logouts()).toEqual(['Session refresh rejected @ /api/v1/me']);
       expect([...h.secure.values.keys()]).toEqual([]);
@@ -159,24 +165,35 @@ describe('AuthController.signInWithGoogle', () => {
     ['with a refresh token', { access_token: 'A1', refresh_token: 'R1' }, 'R1'],
     // An empty refresh token later reads as "no saved session".
     ['without a refresh token', { access_token: 'A1' }, ''],
-  ])('exchanges the ID token %s, stores the tokens and signs in', async (_name, tokenOut, refresh) => {
-    const h = authHarness({
-      route: (req) => (req.path === '/api/v1/auth/google' ? { status: 200, data: tokenOut } : meAnswers(fresh)(req)),
-    });
-    const auth = authControllerFor(h.store);
-    await auth.start();
-    h.states.length = 0;
+  ])(
+    'exchanges the ID token %s, stores the tokens and signs in',
+    async (_name, tokenOut, refresh) => {
+      const h = authHarness({
+        route: (req) =>
+          req.path === '/api/v1/auth/google'
+            ? { status: 200, data: tokenOut }
+            : meAnswers(fresh)(req),
+      });
+      const auth = authControllerFor(h.store);
+      await auth.start();
+      h.states.length = 0;
 
-    await auth.signInWithGoogle();
-    expect(h.sent).toEqual([
-      { method: 'POST', path: '/api/v1/auth/google', body: { id_token: 'google-id-token' }, auth: undefined },
-      { method: 'GET', path: '/api/v1/me', body: undefined, auth: 'Bearer A1' },
-    ]);
-    expect(h.states).toEqual([AuthState.loading(), signedInAs(fresh)]);
-    expect(h.secure.values.get('access_token')).toBe('A1');
-    expect(h.secure.values.get('refresh_token')).toBe(refresh);
-    expect(JSON.parse(h.secure.values.get(ME_CACHE_KEY)!)).toEqual(meOutToJson(fresh));
-  });
+      await auth.signInWithGoogle();
+      expect(h.sent).toEqual([
+        {
+          method: 'POST',
+          path: '/api/v1/auth/google',
+          body: { id_token: 'google-id-token' },
+          auth: undefined,
+        },
+        { method: 'GET', path: '/api/v1/me', body: undefined, auth: 'Bearer A1' },
+      ]);
+      expect(h.states).toEqual([AuthState.loading(), signedInAs(fresh)]);
+      expect(h.secure.values.get('access_token')).toBe('A1');
+      expect(h.secure.values.get('refresh_token')).toBe(refresh);
+      expect(JSON.parse(h.secure.values.get(ME_CACHE_KEY)!)).toEqual(meOutToJson(fresh));
+    },
+  );
 
   it('a cancelled account picker ends signed out with no message and nothing sent', async () => {
     const h = authHarness({ google: fakeGoogle(null) });
@@ -193,17 +210,35 @@ describe('AuthController.signInWithGoogle', () => {
     return google;
   };
   it.each([
-    ['an Android developer error', googleThrows(new Error('com.google.android.gms.common.api.ApiException: 10: ')), undefined, NOT_SET_UP],
+    [
+      'an Android developer error',
+      googleThrows(new Error('com.google.android.gms.common.api.ApiException: 10: ')),
+      undefined,
+      NOT_SET_UP,
+    ],
     ['a DEVELOPER_ERROR code', googleThrows(new Error('DEVELOPER_ERROR')), undefined, NOT_SET_UP],
-    ['an Android network error', googleThrows(new Error('ApiException: 7: ')), undefined, NO_CONNECTION],
+    [
+      'an Android network error',
+      googleThrows(new Error('ApiException: 7: ')),
+      undefined,
+      NO_CONNECTION,
+    ],
     ['a NETWORK_ERROR code', googleThrows(new Error('NETWORK_ERROR')), undefined, NO_CONNECTION],
-    ['any other Google failure', googleThrows(new Error('Play services missing')), undefined, FAILED],
+    [
+      'any other Google failure',
+      googleThrows(new Error('Play services missing')),
+      undefined,
+      FAILED,
+    ],
     ['a failure that is not an Error', googleThrows('weird'), undefined, FAILED],
     ['the exchange failing offline', fakeGoogle(), (): Reply => 'offline', FAILED],
     [
       'the profile failing after the exchange',
       fakeGoogle(),
-      (req: SentRequest): Reply => (req.path === '/api/v1/auth/google' ? { status: 200, data: minimalJson.TokenOut } : { status: 500 }),
+      (req: SentRequest): Reply =>
+        req.path === '/api/v1/auth/google'
+          ? { status: 200, data: minimalJson.TokenOut }
+          : { status: 500 },
       FAILED,
     ],
   ])('%s ends signed out with its message', async (_name, google, route, message) => {
@@ -222,7 +257,11 @@ describe('AuthController.signInWithGoogle', () => {
 
     await auth.signInWithGoogle();
     expect(logouts()).toEqual(['No saved session to refresh @ /api/v1/auth/google']);
-    expect(h.states).toEqual([AuthState.loading(), AuthState.signedOut('sessionExpired'), AuthState.signedOut('none', FAILED)]);
+    expect(h.states).toEqual([
+      AuthState.loading(),
+      AuthState.signedOut('sessionExpired'),
+      AuthState.signedOut('none', FAILED),
+    ]);
     expect(h.sent.map((r) => r.path)).toEqual(['/api/v1/auth/google']);
   });
 });
@@ -230,7 +269,10 @@ describe('AuthController.signInWithGoogle', () => {
 /** Signed in on the cached profile with the service offline; `answer` sets what comes next. */
 async function signedInOffline() {
   let next: (req: SentRequest) => Reply | Promise<Reply> = () => 'offline';
-  const h = authHarness({ secure: { ...storedTokens, ...cachedProfile(cached) }, route: (req) => next(req) });
+  const h = authHarness({
+    secure: { ...storedTokens, ...cachedProfile(cached) },
+    route: (req) => next(req),
+  });
   const auth = authControllerFor(h.store);
   await auth.start();
   expect(h.store.get(authControllerProvider)).toEqual(signedInAs(cached));
@@ -247,7 +289,10 @@ async function signedInOffline() {
 describe('AuthController.refreshMe', () => {
   it('takes the new user and businesses and caches them', async () => {
     const h = await signedInOffline();
-    const two = { ...fresh, businesses: [...fresh.businesses, { ...fresh.businesses[0]!, id: 'b2' }] };
+    const two = {
+      ...fresh,
+      businesses: [...fresh.businesses, { ...fresh.businesses[0]!, id: 'b2' }],
+    };
     h.answer(meAnswers(two));
     await h.auth.refreshMe();
     expect(h.store.get(authControllerProvider)).toEqual(signedInAs(two));

@@ -15,16 +15,21 @@ import { AuthState } from './auth_state';
 import { googleAuthServiceProvider } from './google_auth_service';
 
 /** The session state every screen and the router watch. */
-export const authControllerProvider = provider<AuthState>(() => AuthState.loading(), 'authControllerProvider');
+export const authControllerProvider = provider<AuthState>(
+  () => AuthState.loading(),
+  'authControllerProvider',
+);
 
 /** Waits before the second, third and final look at a failed session restore. */
-export const RESTORE_RETRY_MS = [500, 1000, 1500] as const;
+const RESTORE_RETRY_MS = [500, 1000, 1500] as const;
 
 /** The message a failed sign-in shows; in English whatever the language. */
 function googleError(error: unknown): string {
   const text = String(error);
-  if (text.includes('ApiException: 10') || text.includes('DEVELOPER_ERROR')) return signinEnglishOnly.googleNotSetUp;
-  if (text.includes('ApiException: 7') || text.includes('NETWORK')) return signinEnglishOnly.googleNoConnection;
+  if (text.includes('ApiException: 10') || text.includes('DEVELOPER_ERROR'))
+    return signinEnglishOnly.googleNotSetUp;
+  if (text.includes('ApiException: 7') || text.includes('NETWORK'))
+    return signinEnglishOnly.googleNoConnection;
   return signinEnglishOnly.googleFailed;
 }
 

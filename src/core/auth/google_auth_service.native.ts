@@ -22,7 +22,8 @@ class NativeGoogleAuthService implements GoogleAuthService {
   async signInIdToken(): Promise<string | null> {
     try {
       // Lets Android offer to install or update Play services instead of failing blindly.
-      if (Platform.OS === 'android') await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+      if (Platform.OS === 'android')
+        await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
       const response = await GoogleSignin.signIn();
       if (!isSuccessResponse(response)) return null;
       return response.data.idToken || null;
@@ -41,8 +42,6 @@ class NativeGoogleAuthService implements GoogleAuthService {
     }
   }
 }
-
-export type { GoogleAuthService };
 
 export const googleAuthServiceProvider = provider<GoogleAuthService>(
   (get) => new NativeGoogleAuthService(get(appConfigProvider).googleServerClientId),

@@ -61,7 +61,11 @@ class WebGoogleAuthService implements GoogleAuthService {
       id.prompt((moment) => {
         if (moment.isNotDisplayed?.() || moment.isSkippedMoment?.()) settle(null);
         // After "credential_returned" the callback above delivers the token.
-        else if (moment.isDismissedMoment?.() && moment.getDismissedReason?.() !== 'credential_returned') settle(null);
+        else if (
+          moment.isDismissedMoment?.() &&
+          moment.getDismissedReason?.() !== 'credential_returned'
+        )
+          settle(null);
       });
     });
   }
@@ -100,8 +104,6 @@ class WebGoogleAuthService implements GoogleAuthService {
     return this.loading;
   }
 }
-
-export type { GoogleAuthService };
 
 export const googleAuthServiceProvider = provider<GoogleAuthService>(
   (get) => new WebGoogleAuthService(get(appConfigProvider).googleServerClientId),

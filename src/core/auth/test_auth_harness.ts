@@ -1,4 +1,9 @@
-import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { meOutFromJson, meOutToJson, type MeOut } from '../../api/generated/models';
 import { minimalJson } from '../../api/generated/models/test_samples';
@@ -33,7 +38,10 @@ export interface SentRequest {
 
 /** A profile whose user is told apart by `email`. */
 export function profile(email: string): MeOut {
-  return meOutFromJson({ user: { ...minimalJson.UserOut, email }, businesses: [minimalJson.BusinessOut] });
+  return meOutFromJson({
+    user: { ...minimalJson.UserOut, email },
+    businesses: [minimalJson.BusinessOut],
+  });
 }
 
 export const storedTokens = { access_token: 'A0', refresh_token: 'R0' };
@@ -51,9 +59,21 @@ export function fakeGoogle(token: string | null = 'google-id-token') {
 
 function answer(config: InternalAxiosRequestConfig, reply: Reply): AxiosResponse {
   if (reply === 'offline') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-  const response: AxiosResponse = { data: reply.data ?? {}, status: reply.status, statusText: '', headers: {}, config };
+  const response: AxiosResponse = {
+    data: reply.data ?? {},
+    status: reply.status,
+    statusText: '',
+    headers: {},
+    config,
+  };
   if (reply.status >= 200 && reply.status < 300) return response;
-  throw new AxiosError(`Request failed with status code ${reply.status}`, AxiosError.ERR_BAD_REQUEST, config, null, response);
+  throw new AxiosError(
+    `Request failed with status code ${reply.status}`,
+    AxiosError.ERR_BAD_REQUEST,
+    config,
+    null,
+    response,
+  );
 }
 
 /**

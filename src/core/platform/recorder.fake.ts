@@ -1,4 +1,4 @@
-import type { RecordedFile, Recorder } from './recorder';
+import type { RecordedFile, Recorder } from './recorder_common';
 
 /** Test support: a recorder whose answers the test sets, and which notes every call. */
 export class FakeRecorder implements Recorder {

@@ -9,7 +9,7 @@ import {
 import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { type CreateRecorder, type RecordedFile, type Recorder, VOICE_RECORDING } from './recorder';
+import { type CreateRecorder, type RecordedFile, type Recorder, VOICE_RECORDING } from './recorder_common';
 
 const EXTENSION = '.m4a';
 const MIME = 'audio/mp4';
@@ -54,6 +54,8 @@ class NativeRecorder implements Recorder {
   async start(stem: string): Promise<RecordedFile | null> {
     this.release();
     await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
+    // AudioModule is the native module object, not a namespace; the lint rule cannot tell.
+    // eslint-disable-next-line import/namespace
     const recorder = new AudioModule.AudioRecorder(nativeRecordingOptions(Platform.OS));
     this.recorder = recorder;
     await recorder.prepareToRecordAsync();

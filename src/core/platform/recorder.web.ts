@@ -4,7 +4,7 @@ import {
   type RecordedFile,
   type Recorder,
   VOICE_RECORDING,
-} from './recorder';
+} from './recorder_common';
 
 /** What the web recorder needs from the browser; replaceable in tests. */
 export interface BrowserMedia {

@@ -1,5 +1,6 @@
 import { provider } from '../providers';
-import { type CreateRecorder, createRecorder } from './recorder';
+import { createRecorder } from './recorder';
+import type { CreateRecorder } from './recorder_common';
 
 /** Makes the recorder each capture sheet owns; tests set a fake here. */
 export const recorderFactoryProvider = provider<CreateRecorder>(

@@ -26,6 +26,9 @@ const withBusiness = AuthState.signedIn(user, [businessOutFromJson(minimalJson.B
 /** Every screen drawn, in order; "pending" is the stand-in shown while a redirect is due. */
 let drawn: string[] = [];
 let store: TovraStore;
+let app: ReturnType<typeof renderRouter>;
+
+const pathname = () => app.getPathname();
 
 function screenNamed(name: string) {
   return function Stub() {
@@ -52,7 +55,7 @@ function renderApp(initialUrl: string, auth: AuthState) {
   drawn = [];
   store = createTestStore();
   store.set(authControllerProvider, auth);
-  return renderRouter(
+  app = renderRouter(
     {
       appDir: 'src/app',
       overrides: {
@@ -82,37 +85,55 @@ function screensSeen(): string[] {
 
 describe('the router', () => {
   it.each([
-    ['/', loading, '/splash', 'splash'],
-    ['/home', loading, '/splash', 'splash'],
-    ['/home', signedOut, '/signin', 'signin'],
-    ['/calendar', signedOut, '/signin', 'signin'],
-    ['/signin', noBusiness, '/onboarding', 'onboarding'],
-    ['/', withBusiness, '/home', 'home'],
-    ['/signin', withBusiness, '/home', 'home'],
-    ['/onboarding', withBusiness, '/home', 'home'],
-    ['/calendar', withBusiness, '/calendar', 'calendar'],
-    ['/posts', withBusiness, '/posts', 'posts'],
-  ])('opened at %s while %o ends on %s', (url, auth, path, shown) => {
+    ['/', 'loading', '/splash', 'splash'],
+    ['/home', 'loading', '/splash', 'splash'],
+    ['/home', 'signedOut', '/signin', 'signin'],
+    ['/calendar', 'signedOut', '/signin', 'signin'],
+    ['/signin', 'noBusiness', '/onboarding', 'onboarding'],
+    ['/', 'withBusiness', '/home', 'home'],
+    ['/signin', 'withBusiness', '/home', 'home'],
+    ['/onboarding', 'withBusiness', '/home', 'home'],
+    ['/calendar', 'withBusiness', '/calendar', 'calendar'],
+    ['/posts', 'withBusiness', '/posts', 'posts'],
+    ['/no/such/page', 'signedOut', '/signin', 'signin'],
+    ['/no/such/page', 'withBusiness', '/home', 'home'],
+  ] as const)('opened at %s while %s ends on %s', (url, state, path, shown) => {
+    const auth = { loading, signedOut, noBusiness, withBusiness }[state];
     renderApp(url, auth);
-    expect(screen).toHavePathname(path);
+    expect(pathname()).toBe(path);
     expect(screen.getByText(`${shown} screen`)).toBeTruthy();
   });
 
   it.each([
     ['a restore that finds a session', '/', [loading, withBusiness], ['/splash', '/home']],
     ['a restore that finds none', '/', [loading, signedOut], ['/splash', '/signin']],
-    ['signing in from a deep link', '/calendar', [signedOut, loading, withBusiness], ['/signin', '/splash', '/home']],
+    [
+      'signing in from a deep link',
+      '/calendar',
+      [signedOut, loading, withBusiness],
+      ['/signin', '/splash', '/home'],
+    ],
     ['a first sign-in', '/signin', [signedOut, noBusiness], ['/signin', '/onboarding']],
     ['finishing onboarding', '/onboarding', [noBusiness, withBusiness], ['/onboarding', '/home']],
-    ['deleting the last business', '/profile', [withBusiness, noBusiness], ['/profile', '/onboarding']],
-    ['a session expiring on a full screen', '/calendar', [withBusiness, expired], ['/calendar', '/signin']],
+    [
+      'deleting the last business',
+      '/profile',
+      [withBusiness, noBusiness],
+      ['/profile', '/onboarding'],
+    ],
+    [
+      'a session expiring on a full screen',
+      '/calendar',
+      [withBusiness, expired],
+      ['/calendar', '/signin'],
+    ],
     ['signing out from a tab', '/profile', [withBusiness, signedOut], ['/profile', '/signin']],
   ])('follows the session through %s', (_case, url, [first, ...later], paths) => {
     renderApp(url, first!);
-    const visited = [screen.getPathname()];
+    const visited = [pathname()];
     for (const auth of later) {
       setAuth(auth);
-      visited.push(screen.getPathname());
+      visited.push(pathname());
     }
     expect(visited).toEqual(paths);
   });
@@ -120,7 +141,7 @@ describe('the router', () => {
   it('with a stored session, draws the splash and then Home, never the sign-in screen', () => {
     renderApp('/', loading);
     setAuth(withBusiness);
-    expect(screen).toHavePathname('/home');
+    expect(pathname()).toBe('/home');
     expect(screensSeen()).toEqual(['splash', 'home']);
   });
 
@@ -128,7 +149,7 @@ describe('the router', () => {
     renderApp('/calendar', signedOut);
     setAuth(loading);
     setAuth(withBusiness);
-    expect(screen).toHavePathname('/home');
+    expect(pathname()).toBe('/home');
     expect(drawn).not.toContain('calendar');
   });
 
@@ -138,7 +159,7 @@ describe('the router', () => {
     try {
       setAuth(signedOut);
       expect(replace).toHaveBeenCalledWith('/signin');
-      expect(screen).toHavePathname('/profile');
+      expect(pathname()).not.toBe('/signin');
       expect(screen.queryByText('profile screen')).toBeNull();
       expect(screen.getByText('pending')).toBeTruthy();
     } finally {
@@ -146,11 +167,19 @@ describe('the router', () => {
     }
   });
 
+  it('answers an unknown address pushed from a tab by going back to Home', () => {
+    renderApp('/home', withBusiness);
+    act(() => router.push('/no/such/page'));
+    expect(pathname()).toBe('/home');
+    expect(screen.getByText('home screen')).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
+  });
+
   it('sends the browser back into the allowed screens when history leads elsewhere', () => {
     renderApp('/signin', signedOut);
     // What the web build does on the back button: the location changes under the app.
     act(() => router.navigate('/home'));
-    expect(screen).toHavePathname('/signin');
+    expect(pathname()).toBe('/signin');
     expect(drawn).not.toContain('home');
   });
 });

@@ -1,17 +1,106 @@
-import { StyleSheet, View } from 'react-native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
+import { useL10n } from '@/core/l10n/l10n';
 import { useTovraColors } from '@/core/theme/tovra_theme';
+import { friendlyError } from '@/core/ui/error_text';
 import { ProjectSwitcher } from '@/shared/project_switcher';
 import { TopBar } from '@/shared/top_bar';
 
-/** The first tab. */
+import { useMountedRef } from './home_actions';
+import { HomeBody, HomeCard } from './home_cards';
+import { invalidateHomeState, useHomeState, useHomeStatePolling } from './home_state';
+
+/** The first tab: one card for where the active business stands, refreshed while posts are made. */
 export function HomeScreen() {
   const colors = useTovraColors();
+  const l10n = useL10n();
+  const queryClient = useQueryClient();
+  const home = useHomeState();
+  // The value from before a running refresh (or a failed one) still counts as known.
+  useHomeStatePolling(home.data);
+
+  let body: ReactNode;
+  if (home.isPending) {
+    body = (
+      <View style={styles.loading}>
+        <ActivityIndicator color={colors.primary} testID="home-loading" />
+      </View>
+    );
+  } else if (home.isError) {
+    body = (
+      <Pullable>
+        <HomeCard
+          title={l10n.homeErrorTitle}
+          body={friendlyError(home.error, l10n)}
+          actionLabel={l10n.homeTryAgain}
+          onAction={() => void invalidateHomeState(queryClient)}
+          actionBusy={home.isFetching}
+        />
+      </Pullable>
+    );
+  } else if (home.data === null) {
+    body = (
+      <Pullable>
+        <HomeCard title={l10n.homeNoBusinessTitle} />
+      </Pullable>
+    );
+  } else {
+    body = (
+      <Pullable>
+        <HomeBody home={home.data} />
+      </Pullable>
+    );
+  }
+
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <TopBar title={<ProjectSwitcher />} titleSpacing={12} />
+      {body}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+/** A scroll view that can always be pulled, even when the card is short, to fetch the state again. */
+function Pullable({ children }: { children: ReactNode }) {
+  const colors = useTovraColors();
+  const queryClient = useQueryClient();
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useMountedRef();
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    // The indicator turns until the new value (or failure) has arrived.
+    await invalidateHomeState(queryClient);
+    if (mounted.current) setRefreshing(false);
+  };
+
+  return (
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.scrollContent}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void onRefresh()}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+          progressBackgroundColor={colors.surface}
+        />
+      }
+      testID="home-scroll"
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // At least the visible height, so a short card is centred and still pulls.
+  scrollContent: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
+});

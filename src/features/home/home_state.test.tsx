@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -17,7 +16,7 @@ import {
   useHomeState,
   useHomeStatePolling,
 } from './home_state';
-import { business, fakeApi, homeStatePath, homeStore, user, type Reply } from './home_test_kit';
+import { fakeApi, homeStatePath, homeStore, user, type Reply } from './home_test_kit';
 
 describe('TovraHomeState.fromWire', () => {
   it.each([
@@ -96,19 +95,18 @@ describe('homeStateProvider', () => {
     service.on(homeStatePath('b7'), { data: { state: 'paused' } });
     const store = homeStore(service);
     const client = store.get(queryClientProvider);
-    await expect(client.fetchQuery(homeStateProvider(service.api, business('b7')))).resolves.toMatchObject({ state: 'paused' });
+    await expect(client.fetchQuery(homeStateProvider(service.api, 'b7'))).resolves.toMatchObject({ state: 'paused' });
 
     service.on(homeStatePath('b7'), { data: ['not', 'an', 'object'] });
-    await expect(client.fetchQuery({ ...homeStateProvider(service.api, business('b7')), staleTime: 0 })).rejects.toThrow(WireFormatError);
+    await expect(client.fetchQuery({ ...homeStateProvider(service.api, 'b7'), staleTime: 0 })).rejects.toThrow(WireFormatError);
   });
 });
 
 /** What the home screen does with the provider: show the state and poll by it. */
 function Probe() {
   const query = useHomeState();
-  const queryClient = useQueryClient();
   const [renders, setRenders] = useState(0);
-  useHomeStatePolling(query.data, () => void invalidateHomeState(queryClient));
+  useHomeStatePolling(query.data);
   return (
     <>
       <Text>{query.isError ? 'error' : (query.data?.state ?? 'loading')}</Text>

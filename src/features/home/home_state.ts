@@ -1,9 +1,8 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { BusinessOut } from '@/api/generated/models/business_out';
 import { WireFormatError } from '@/api/generated/models/wire';
 import type { TovraApi } from '@/api/generated/tovra_api';
 import { tovraApiProvider } from '@/core/providers';
@@ -106,8 +105,7 @@ export const homeStateKeys = {
  * The active business's home state; null when no business is active (then nothing is sent).
  * Keyed by the business, so switching business loads afresh instead of showing the old card.
  */
-export function homeStateProvider(api: TovraApi, business: BusinessOut | null) {
-  const businessId = business?.id ?? null;
+export function homeStateProvider(api: TovraApi, businessId: string | null) {
   return queryOptions({
     queryKey: homeStateKeys.forBusiness(businessId),
     queryFn: async (): Promise<HomeState | null> => {
@@ -122,8 +120,8 @@ export function homeStateProvider(api: TovraApi, business: BusinessOut | null) {
 
 export function useHomeState() {
   const api = useAtomValue(tovraApiProvider);
-  const business = useAtomValue(activeBusinessProvider);
-  return useQuery(homeStateProvider(api, business));
+  const businessId = useAtomValue(activeBusinessProvider)?.id ?? null;
+  return useQuery(homeStateProvider(api, businessId));
 }
 
 /** Fetches the home state again; resolves when the new value (or failure) has arrived. */
@@ -186,11 +184,11 @@ function isForeground(status: AppStateStatus): boolean {
  * The home screen's polling: a fetch every 6 seconds while the last known state (kept through a
  * refresh or a failed fetch) is one in which posts are being made. Lives as long as the screen.
  */
-export function useHomeStatePolling(lastKnown: HomeState | null | undefined, refresh: () => void): void {
+export function useHomeStatePolling(lastKnown: HomeState | null | undefined): void {
   const working = lastKnown != null && TovraHomeState.isWorking(lastKnown.state);
-  const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
-  const [polling] = useState(() => new HomePolling(() => refreshRef.current()));
+  const queryClient = useQueryClient();
+  // Each tick fetches again; the value it brings decides, through `working`, whether to go on.
+  const [polling] = useState(() => new HomePolling(() => void invalidateHomeState(queryClient)));
 
   useEffect(() => {
     polling.setForeground(isForeground(AppState.currentState));

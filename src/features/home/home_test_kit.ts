@@ -33,7 +33,8 @@ export function fakeApi() {
       const body = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
       const request = { method, path, body };
       sent.push(request);
-      const reply = await (handlers.get(`${method} ${path}`) ?? (() => ({ status: 404 })))(request);
+      const notFound: Handler = () => ({ status: 404 });
+      const reply = await (handlers.get(`${method} ${path}`) ?? notFound)(request);
       if (reply === 'offline') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
       const response = {
         data: JSON.stringify(reply.data ?? {}),

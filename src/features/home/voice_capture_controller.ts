@@ -1,4 +1,4 @@
-import { isMicrophoneRefused, type Recorder } from '@/core/platform/recorder';
+import { isMicrophoneRefused, type Recorder } from '@/core/platform/recorder_common';
 import { recorderFactoryProvider } from '@/core/platform/recorder_provider';
 import { localeControllerProvider } from '@/core/l10n/locale_controller';
 import {
@@ -23,8 +23,6 @@ import {
 export interface VoiceCaptureEnv {
   readonly store: TovraStore;
   readonly weekStart: string;
-  /** After a successful send, while the sheet is still shown: close it and say so. */
-  readonly onSent: () => void;
   /** The clipboard's plain text ("" when it holds none). */
   readonly readClipboard: () => Promise<string>;
 }
@@ -46,8 +44,14 @@ export class VoiceCaptureController {
   private generation = 0;
   /** True while the platform is still asking for the microphone or starting the recording. */
   private starting = false;
+  /** After a successful send, while the sheet is still shown: close it and say so. */
+  private onSent: () => void = () => {};
 
   constructor(private readonly env: VoiceCaptureEnv) {}
+
+  setOnSent(onSent: () => void): void {
+    this.onSent = onSent;
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -226,7 +230,7 @@ export class VoiceCaptureController {
       text,
       uiLanguage: store.get(localeControllerProvider),
     });
-    if (!this.disposed) this.env.onSent();
+    if (!this.disposed) this.onSent();
   }
 
   private activeBusiness() {

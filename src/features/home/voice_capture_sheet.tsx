@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -34,22 +34,20 @@ export function VoiceCaptureSheet(props: { weekStart: string; onClose: () => voi
   const messenger = useMessenger();
   const store = useStore();
 
-  // The controller outlives re-renders; what it calls back reads the latest props and texts.
-  const latest = useRef({ onClose, l10n, messenger });
-  latest.current = { onClose, l10n, messenger };
   const [controller] = useState(
     () =>
       new VoiceCaptureController({
         store,
         weekStart,
-        onSent: () => {
-          const { onClose: close, l10n: texts, messenger: snacks } = latest.current;
-          close();
-          snacks.showSnack(texts.captureSent);
-        },
         readClipboard: () => Clipboard.getStringAsync(),
       }),
   );
+  useEffect(() => {
+    controller.setOnSent(() => {
+      onClose();
+      messenger.showSnack(l10n.captureSent);
+    });
+  }, [controller, onClose, messenger, l10n]);
   useEffect(() => {
     controller.open();
     return () => controller.dispose();

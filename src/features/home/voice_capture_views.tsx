@@ -23,15 +23,19 @@ interface ViewProps {
   readonly onCancel: () => void;
 }
 
-/** The recording controls, or "Cancel" and "Try again" while a problem is shown. */
+/**
+ * The recording controls, or "Cancel" and "Try again" when recording could not start. A note
+ * whose sending failed keeps its "Start over" and "Use this", so it can be sent again.
+ */
 export function SpeakingView({ state, controller, onCancel }: ViewProps) {
   const l10n = useL10n();
   const colors = useTovraColors();
   const filled = filledButtonLook(colors);
   const outlined = outlinedButtonLook(colors);
   const recording = state.phase === 'recording';
+  const canResend = state.phase === 'recorded' && state.note !== null;
 
-  if (state.message) {
+  if (state.message && !canResend) {
     return (
       <View style={styles.row}>
         <Button mode="outlined" {...outlined} style={[outlined.style, styles.half]} onPress={onCancel}>

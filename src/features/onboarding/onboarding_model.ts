@@ -133,7 +133,10 @@ function withDefaultLanguage(a: OnboardingAnswers, interfaceLanguage: string): O
   return { ...a, languages: [defaultPostLanguage(interfaceLanguage)] };
 }
 
-export function onboardingReducer(a: OnboardingAnswers, action: OnboardingAction): OnboardingAnswers {
+export function onboardingReducer(
+  a: OnboardingAnswers,
+  action: OnboardingAction,
+): OnboardingAnswers {
   switch (action.type) {
     case 'goTo': {
       const step = Math.min(Math.max(action.step, 0), LAST_STEP);

@@ -210,13 +210,11 @@ describe('OnboardingScreen', () => {
 
     service.override = undefined;
     await press('Make my first week');
-    expect(requests().slice(-5).map((r) => r.path.split('/').pop())).toEqual([
-      'complete',
-      'launch',
-      'complete',
-      'launch',
-      'me',
-    ]);
+    expect(
+      requests()
+        .slice(-5)
+        .map((r) => r.path.split('/').pop()),
+    ).toEqual(['complete', 'launch', 'complete', 'launch', 'me']);
   });
 
   it('while a request runs, shows the progress circle, disables both controls and sends nothing more', async () => {

@@ -73,22 +73,25 @@ export function OnboardingScreen() {
     if (id === undefined) {
       const session = store.get(authControllerProvider);
       const user = session.kind === 'signedIn' ? session.user : null;
-      const created = await store.get(tovraApiProvider).onboarding.createBusinessApiV1BusinessesPost({
-        createBusinessIn: { name: newProjectName(user) },
-      });
+      const created = await store
+        .get(tovraApiProvider)
+        .onboarding.createBusinessApiV1BusinessesPost({
+          createBusinessIn: { name: newProjectName(user) },
+        });
       id = created.id;
     }
-    // Kept even if the screen has gone meanwhile: nothing reads it then.
-    dispatch({ type: 'businessKnown', businessId: id });
+    if (mounted.current) dispatch({ type: 'businessKnown', businessId: id });
     return id;
   };
 
   const sendAnswer = async (a: OnboardingAnswers, questionKey: string, text: string) => {
     const businessId = await ensureBusiness(a);
-    await store.get(tovraApiProvider).onboarding.submitAnswerApiV1BusinessesBusinessIdOnboardingAnswersPost({
-      businessId,
-      onboardingAnswerIn: { questionKey, text: text.trim() },
-    });
+    await store
+      .get(tovraApiProvider)
+      .onboarding.submitAnswerApiV1BusinessesBusinessIdOnboardingAnswersPost({
+        businessId,
+        onboardingAnswerIn: { questionKey, text: text.trim() },
+      });
   };
 
   const next = async () => {
@@ -98,7 +101,9 @@ export function OnboardingScreen() {
     let ok = true;
     switch (a.step) {
       case 0:
-        ok = await guard(async () => void (await ensureBusiness(a)));
+        ok = await guard(async () => {
+          await ensureBusiness(a);
+        });
         break;
       case 1:
         ok = await guard(() => sendAnswer(a, 'what_we_do', a.whatWeDo));
@@ -152,7 +157,11 @@ export function OnboardingScreen() {
   const step = answers.step;
   const bar = appBarLook(colors);
   const label =
-    step === 0 ? l10n.onboardingStart : step === LAST_STEP ? l10n.onboardingFinish : l10n.onboardingNext;
+    step === 0
+      ? l10n.onboardingStart
+      : step === LAST_STEP
+        ? l10n.onboardingFinish
+        : l10n.onboardingNext;
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
@@ -165,7 +174,10 @@ export function OnboardingScreen() {
           accessibilityLabel={step === 0 ? l10n.onboardingSignOut : l10n.onboardingBack}
         />
         {step > 0 && (
-          <Appbar.Content title={l10n.onboardingStepOf(step, LAST_STEP)} titleStyle={bar.titleStyle} />
+          <Appbar.Content
+            title={l10n.onboardingStepOf(step, LAST_STEP)}
+            titleStyle={bar.titleStyle}
+          />
         )}
       </Appbar.Header>
       {step > 0 && (

@@ -128,7 +128,10 @@ function Intro({ title, body }: { title: string; body: string }) {
       >
         {title}
       </Text>
-      <Text variant="bodyLarge" style={[styles.introBody, { color: colors[textColorRoles.bodyLarge] }]}>
+      <Text
+        variant="bodyLarge"
+        style={[styles.introBody, { color: colors[textColorRoles.bodyLarge] }]}
+      >
         {body}
       </Text>
     </View>
@@ -243,7 +246,7 @@ export function StepButton(props: {
   onPress: () => void;
 }) {
   const colors = useTovraColors();
-  const disabled = props.busy && props.disabled;
+  const disabled = props.busy || props.disabled;
   const look = filledButtonLook(colors, disabled);
   return (
     <Button

@@ -9,7 +9,12 @@ import { fontFamily, textColorRoles } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useSheets } from '@/core/ui/sheet_host';
 
-import { labelFor, selectedPersonaProvider, usePersonas, useSelectedPersona } from './personas_providers';
+import {
+  labelFor,
+  selectedPersonaProvider,
+  usePersonas,
+  useSelectedPersona,
+} from './personas_providers';
 
 /** The service's own default persona is the business voice, which the business row stands for. */
 function pickable(personas: readonly PersonaOut[]): readonly PersonaOut[] {
@@ -34,11 +39,7 @@ export function PersonaSelectorRow() {
     const choices = pickable(personas);
     const picked = await sheets.showSheet<{ id: string | null }>(
       (close) => (
-        <PersonaPicker
-          personas={choices}
-          selectedId={selectedId}
-          onPick={(id) => close({ id })}
-        />
+        <PersonaPicker personas={choices} selectedId={selectedId} onPick={(id) => close({ id })} />
       ),
       { dragHandle: true },
     );

@@ -23,7 +23,9 @@ export function ActionBar({ busy, onApprove, onChange, onPublish }: ActionBarPro
   const outlined = outlinedButtonLook(colors);
   const filled = filledButtonLook(colors, busy);
   const icon = (name: 'thumb-up-outline' | 'microphone', color?: string) =>
-    ({ color: given }: { color: string }) => <MaterialCommunityIcons name={name} size={18} color={color ?? given} />;
+    function ButtonIcon({ color: given }: { color: string }) {
+      return <MaterialCommunityIcons name={name} size={18} color={color ?? given} />;
+    };
   return (
     <View
       style={[

@@ -34,8 +34,8 @@ export function PostCarousel({ media }: { media: readonly PostMediaOut[] }) {
           scrollEventThrottle={16}
           testID="post-carousel"
         >
-          {media.map((item) => (
-            <View key={item.id} style={{ width, height: width }}>
+          {media.map((item, i) => (
+            <View key={`${i}:${item.id}`} style={{ width, height: width }}>
               <PostMediaImage url={item.url} width={PICTURE_WIDTH} fit="cover" />
             </View>
           ))}
@@ -45,7 +45,7 @@ export function PostCarousel({ media }: { media: readonly PostMediaOut[] }) {
         <View style={styles.dots}>
           {media.map((item, i) => (
             <View
-              key={item.id}
+              key={`${i}:${item.id}`}
               testID={i === page ? 'page-dot-current' : 'page-dot'}
               style={[styles.dot, { backgroundColor: i === page ? colors.primary : colors.line }]}
             />

@@ -56,7 +56,7 @@ export function StatusBadge({ status }: { status: string }) {
   const l10n = useL10n();
   const look = statusLooks.get(status) ?? draft;
   return (
-    <View style={[styles.pill, { backgroundColor: colors[look.background] }]}>
+    <View style={[styles.pill, { backgroundColor: colors[look.background] }]} testID="status-badge">
       <Text variant="labelSmall" style={[styles.statusText, { color: colors[look.text] }]}>
         {look.label(l10n)}
       </Text>
@@ -81,7 +81,7 @@ export function PublishChip({ published: count, total }: { published: number; to
     background = colors.tertiary;
   }
   return (
-    <View style={[styles.pill, { backgroundColor: background }]}>
+    <View style={[styles.pill, { backgroundColor: background }]} testID="publish-chip">
       <Text variant="labelSmall" style={styles.overPictureText}>
         {text}
       </Text>
@@ -91,7 +91,7 @@ export function PublishChip({ published: count, total }: { published: number; to
 
 export function VideoBadge({ label }: { label: string }) {
   return (
-    <View style={[styles.pill, { backgroundColor: overPictureColors.scrim }]}>
+    <View style={[styles.pill, { backgroundColor: overPictureColors.scrim }]} testID="video-badge">
       <Text variant="labelSmall" style={styles.overPictureText}>
         {`▶ ${label}`}
       </Text>

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useAtom, useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
@@ -22,24 +22,13 @@ import {
 } from '@/features/content/content_providers';
 import { HelperEmptyState } from '@/shared/empty_state';
 
-import { CenteredLoader, ErrorList, FillScroll } from './list_states';
+import { CenteredLoader, ErrorList, FillScroll, useMountedRef } from './list_states';
 import { PostCard } from './post_card';
 
 type Item =
   | { readonly kind: 'filter'; readonly key: string; readonly language: string }
   | { readonly kind: 'card'; readonly key: string; readonly group: CardGroup }
   | { readonly kind: 'topics'; readonly key: string; readonly topics: readonly string[] };
-
-function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /** The posts of one package as cards, one per idea, under the language filter. */
 export function PackagePosts({

@@ -26,9 +26,11 @@ const ON_NETWORK_COLOR = argb(0xffffffff);
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** Paper sizes its icons by the label; these buttons want their own size. */
-const icon =
-  (name: IconName, size: number) =>
-  ({ color }: { color: string }) => <MaterialCommunityIcons name={name} size={size} color={color} />;
+function icon(name: IconName, size: number) {
+  return function SizedIcon({ color }: { color: string }) {
+    return <MaterialCommunityIcons name={name} size={size} color={color} />;
+  };
+}
 
 /**
  * Opens the publish sheet for `post`; resolves true only when the user says it was posted

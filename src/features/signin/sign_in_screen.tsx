@@ -49,7 +49,9 @@ export function SignInScreen() {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
-          <View style={[styles.column, { minHeight: Math.max(0, viewportHeight - VERTICAL_MARGINS) }]}>
+          <View
+            style={[styles.column, { minHeight: Math.max(0, viewportHeight - VERTICAL_MARGINS) }]}
+          >
             <View style={{ flexGrow: 3 }} />
             <View style={styles.centered}>
               <TovraMark size={112} />
@@ -57,11 +59,23 @@ export function SignInScreen() {
               <BrandSoundwave bars={13} height={36} barWidth={5} gap={5} />
             </View>
             <View style={{ height: 36 }} />
-            <Text variant="headlineMedium" style={[styles.centeredText, { color: colors.ink, lineHeight: fonts.headlineMedium.fontSize * 1.12 }]}>
+            <Text
+              variant="headlineMedium"
+              style={[
+                styles.centeredText,
+                { color: colors.ink, lineHeight: fonts.headlineMedium.fontSize * 1.12 },
+              ]}
+            >
               {l10n.signInTitle}
             </Text>
             <View style={{ height: 12 }} />
-            <Text variant="bodyLarge" style={[styles.centeredText, { color: colors.secondaryText, lineHeight: fonts.bodyLarge.fontSize * 1.4 }]}>
+            <Text
+              variant="bodyLarge"
+              style={[
+                styles.centeredText,
+                { color: colors.secondaryText, lineHeight: fonts.bodyLarge.fontSize * 1.4 },
+              ]}
+            >
               {l10n.signInSubtitle}
             </Text>
             <View style={{ flexGrow: 4 }} />
@@ -97,7 +111,13 @@ export function SignInScreen() {
 function ErrorBanner({ text }: { text: string }) {
   const colors = useTovraColors();
   return (
-    <View accessibilityRole="alert" style={[styles.banner, { backgroundColor: colors.secondaryContainer }]}>
+    // Named by its text alone: the icon's glyph means nothing read aloud.
+    <View
+      accessible
+      accessibilityRole="alert"
+      accessibilityLabel={text}
+      style={[styles.banner, { backgroundColor: colors.secondaryContainer }]}
+    >
       <MaterialCommunityIcons name="alert-circle-outline" size={20} color={colors.secondary} />
       <View style={{ width: 10 }} />
       <Text variant="bodySmall" style={[styles.bannerText, { color: colors.ink }]}>
@@ -108,7 +128,11 @@ function ErrorBanner({ text }: { text: string }) {
 }
 
 /** Local builds only: signs in through the service's development route with a chosen address. */
-function DeveloperSignIn(props: { initialEmail: string; busy: boolean; onSignIn: (email: string) => void }) {
+function DeveloperSignIn(props: {
+  initialEmail: string;
+  busy: boolean;
+  onSignIn: (email: string) => void;
+}) {
   const colors = useTovraColors();
   const [email, setEmail] = useState(props.initialEmail);
   const trimmed = email.trim();
@@ -119,6 +143,7 @@ function DeveloperSignIn(props: { initialEmail: string; busy: boolean; onSignIn:
         mode="outlined"
         {...textFieldLook(colors)}
         label={signinEnglishOnly.devEmailLabel}
+        accessibilityLabel={signinEnglishOnly.devEmailLabel}
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"

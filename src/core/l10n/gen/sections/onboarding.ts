@@ -134,8 +134,7 @@ export const onboardingRu: typeof onboardingEn = {
   onboardingFinish: 'Подготовить первую неделю',
 
   onboardingIntroTitle: 'Давайте настроим ваш бизнес',
-  onboardingIntroBody:
-    'Несколько коротких вопросов — и мы подготовим посты на вашу первую неделю.',
+  onboardingIntroBody: 'Несколько коротких вопросов — и мы подготовим посты на вашу первую неделю.',
   onboardingWhatWeDoQuestion: 'Чем занимается ваш бизнес?',
   onboardingWhatWeDoHint: 'например, уютная кофейня с бранчами по выходным',
   onboardingAudienceQuestion: 'Кто ваши клиенты?',
@@ -147,7 +146,8 @@ export const onboardingRu: typeof onboardingEn = {
   onboardingLanguagesSubtitle:
     'На этом языке будут написаны ваши посты — он не зависит от языка приложения.',
   onboardingDoneTitle: 'Всё готово!',
-  onboardingDoneBody: 'Сейчас мы подготовим посты на вашу первую неделю. Это займёт несколько минут.',
+  onboardingDoneBody:
+    'Сейчас мы подготовим посты на вашу первую неделю. Это займёт несколько минут.',
   onboardingDoneBusy: 'Готовим вашу первую неделю…',
 
   onboardingGoalSales: 'Больше продаж',

@@ -1,5 +1,6 @@
 /** The post detail, its change and archive sheets, and the publish sheet. */
 export const publishEn = {
+  postDetailBack: 'Back',
   postDetailMoveToArchive: 'Move to archive',
   postDetailArchiveQuestion: 'Move this post to the archive? You can still find it on the web.',
   postDetailCancel: 'Cancel',
@@ -31,6 +32,7 @@ export const publishEn = {
 };
 
 export const publishEs: typeof publishEn = {
+  postDetailBack: 'Atrás',
   postDetailMoveToArchive: 'Mover al archivo',
   postDetailArchiveQuestion: '¿Mover esta publicación al archivo? Podrás encontrarla en la web.',
   postDetailCancel: 'Cancelar',
@@ -61,6 +63,7 @@ export const publishEs: typeof publishEn = {
 };
 
 export const publishIt: typeof publishEn = {
+  postDetailBack: 'Indietro',
   postDetailMoveToArchive: 'Sposta in archivio',
   postDetailArchiveQuestion: 'Spostare questo post in archivio? Lo troverai ancora sul web.',
   postDetailCancel: 'Annulla',
@@ -91,6 +94,7 @@ export const publishIt: typeof publishEn = {
 };
 
 export const publishRu: typeof publishEn = {
+  postDetailBack: 'Назад',
   postDetailMoveToArchive: 'Перенести в архив',
   postDetailArchiveQuestion: 'Перенести этот пост в архив? Его можно будет найти в веб-версии.',
   postDetailCancel: 'Отмена',

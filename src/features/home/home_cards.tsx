@@ -1,0 +1,314 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { authControllerProvider } from '@/core/auth/auth_controller';
+import type { AuthState } from '@/core/auth/auth_state';
+import { useL10n } from '@/core/l10n/l10n';
+import { filledButtonLook, fontFamily, outlinedButtonLook, textButtonLook } from '@/core/theme/app_theme';
+import { useTovraColors } from '@/core/theme/tovra_theme';
+import { useMessenger } from '@/core/ui/messenger';
+import { useSheets } from '@/core/ui/sheet_host';
+import { MicButton } from '@/shared/mic_button';
+import { PostMediaImage } from '@/shared/post_media_image';
+import { BrandLogoMono } from '@/shared/tovra_logo';
+
+import { usePost } from '../content/content_providers';
+import { useLaunch, useWeeklyActions } from './home_actions';
+import type { HomeState } from './home_state';
+import { showInterviewSheet } from './interview_sheet';
+import { nextMondayIso } from './next_monday';
+import { showVoiceCaptureSheet } from './voice_capture_sheet';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface HomeCardProps {
+  /** A progress circle in place of the brand mark. */
+  busy?: boolean;
+  title: string;
+  body?: string;
+  /** The button shows only with both a label and an action. */
+  actionLabel?: string;
+  onAction?: () => void;
+  /** The action's request is running: the button is disabled and shows a progress circle. */
+  actionBusy?: boolean;
+  /** Ends the card with a dictation button for this week. */
+  weekStart?: string | null;
+}
+
+export function HomeCard({ busy = false, title, body, actionLabel, onAction, actionBusy = false, weekStart }: HomeCardProps) {
+  const colors = useTovraColors();
+  const look = filledButtonLook(colors, actionBusy);
+  return (
+    <View style={styles.card}>
+      {busy ? (
+        <ActivityIndicator color={colors.primary} style={styles.belowBusy} testID="home-card-busy" />
+      ) : (
+        <View style={styles.belowMark}>
+          <BrandLogoMono height={30} />
+        </View>
+      )}
+      <Text variant="headlineSmall" style={[styles.centred, { color: colors.ink }]} role="heading">
+        {title}
+      </Text>
+      {body !== undefined && (
+        <Text variant="bodyMedium" style={[styles.centred, styles.body, { color: colors.secondaryText }]}>
+          {body}
+        </Text>
+      )}
+      {actionLabel !== undefined && onAction !== undefined && (
+        <View style={styles.action}>
+          <Button
+            mode="contained"
+            onPress={onAction}
+            disabled={actionBusy}
+            accessibilityLabel={actionLabel}
+            buttonColor={colors.primary}
+            {...look}
+          >
+            {actionBusy ? <ActivityIndicator size={20} color={colors.onPrimary} /> : actionLabel}
+          </Button>
+        </View>
+      )}
+      {weekStart != null && (
+        <View style={styles.dictate}>
+          <DictateMic weekStart={weekStart} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** A smaller microphone that opens the voice capture for `weekStart`. */
+export function DictateMic({ weekStart }: { weekStart: string }) {
+  const colors = useTovraColors();
+  const l10n = useL10n();
+  const sheets = useSheets();
+  return (
+    <View style={styles.dictateColumn}>
+      <MicButton size={92} onPress={() => void showVoiceCaptureSheet(sheets, weekStart)} testID="dictate-mic" />
+      <Text style={[styles.centred, styles.dictateLabel, { color: colors.secondaryText }]}>{l10n.homeDictateIdea}</Text>
+    </View>
+  );
+}
+
+/** The card for where the business stands. */
+export function HomeBody({ home }: { home: HomeState }) {
+  const l10n = useL10n();
+  const { busy: launching, launch } = useLaunch();
+  const cardWeek = home.weekStart ?? nextMondayIso();
+  switch (home.state) {
+    case 'weeklyInput':
+    case 'idle':
+      return <WeeklyAsk weekStart={home.weekStart} />;
+    case 'generating':
+      return <HomeCard busy title={l10n.homeGeneratingTitle} body={l10n.homeGeneratingBody} />;
+    case 'firstPackageWait':
+      return <HomeCard busy title={l10n.homeFirstWeekTitle} body={l10n.homeGeneratingBody} />;
+    case 'packageReady':
+      return (
+        <HomeCard
+          title={l10n.homePostsReadyTitle}
+          actionLabel={l10n.homeSeeMyPosts}
+          onAction={() => router.navigate('/posts')}
+          weekStart={cardWeek}
+        />
+      );
+    case 'publishToday':
+      return <PublishToday home={home} />;
+    case 'planReady':
+      return (
+        <HomeCard
+          title={l10n.homePlanReadyTitle}
+          actionLabel={l10n.homeReviewPlan}
+          onAction={() => router.navigate('/plan')}
+          weekStart={cardWeek}
+        />
+      );
+    case 'generationFailed':
+      return <HomeCard title={l10n.homeErrorTitle} body={l10n.homeGenerationFailedBody} weekStart={cardWeek} />;
+    case 'paused':
+      return <HomeCard title={l10n.homePausedTitle} weekStart={cardWeek} />;
+    case 'setup':
+      return (
+        <HomeCard title={l10n.homeSetupTitle} actionLabel={l10n.homeContinue} onAction={() => router.push('/onboarding')} />
+      );
+    case 'readyToLaunch':
+      return (
+        <HomeCard
+          title={l10n.homeReadyToLaunchTitle}
+          actionLabel={l10n.homeMakeMyPosts}
+          onAction={() => void launch()}
+          actionBusy={launching}
+        />
+      );
+    case 'unknown':
+      return <HomeCard title={l10n.homeOneMoment} />;
+  }
+}
+
+/** The first word of the signed-in user's name, or "" (then the greeting is left out). */
+export function firstNameOf(auth: AuthState): string {
+  if (auth.kind !== 'signedIn') return '';
+  return (auth.user.name ?? '').trim().split(' ')[0] ?? '';
+}
+
+/** The weekly ask; without a week start only the photos and the plan link work. */
+export function WeeklyAsk({ weekStart }: { weekStart: string | null }) {
+  const colors = useTovraColors();
+  const l10n = useL10n();
+  const sheets = useSheets();
+  const messenger = useMessenger();
+  const firstName = firstNameOf(useAtomValue(authControllerProvider));
+  const { busy, makeFromExisting, addPhotos } = useWeeklyActions(weekStart);
+  const textLook = textButtonLook(colors);
+  const icon = (name: IconName, size: number, color: string) =>
+    function ButtonIcon() {
+      return <MaterialCommunityIcons name={name} size={size} color={color} />;
+    };
+
+  const onMic = () => {
+    if (weekStart === null) messenger.showSnack(l10n.homeComingSoon);
+    else void showVoiceCaptureSheet(sheets, weekStart);
+  };
+
+  return (
+    <View style={styles.card}>
+      <BrandLogoMono height={32} />
+      <View style={styles.gap26} />
+      <MicButton size={168} onPress={onMic} />
+      <View style={styles.gap14} />
+      <Text variant="headlineSmall" style={[styles.centred, { color: colors.ink }]} role="heading">
+        {l10n.homeWhatsNew}
+      </Text>
+      <Text variant="bodyMedium" style={[styles.centred, styles.greeting, { color: colors.secondaryText }]}>
+        {firstName === '' ? l10n.homeTapAndTalk : `${l10n.homeHello(firstName)} · ${l10n.homeTapAndTalk}`}
+      </Text>
+      <Button
+        mode="text"
+        icon={icon('chat-outline', 18, colors.primary)}
+        disabled={weekStart === null}
+        onPress={() => {
+          if (weekStart !== null) void showInterviewSheet(sheets, weekStart);
+        }}
+        {...textLook}
+      >
+        {l10n.homeAnswerQuestions}
+      </Button>
+      <View style={styles.gap26} />
+      <Button
+        mode="outlined"
+        icon={icon('camera-plus-outline', 20, colors.ink)}
+        onPress={() => void addPhotos()}
+        disabled={busy !== null}
+        loading={busy === 'photos'}
+        testID="home-add-photos"
+        {...outlinedButtonLook(colors)}
+      >
+        {l10n.homeAddPhotos}
+      </Button>
+      <View style={styles.gap12} />
+      <Button
+        mode="text"
+        onPress={() => void makeFromExisting()}
+        disabled={weekStart === null || busy !== null}
+        loading={busy === 'existing'}
+        {...textLook}
+      >
+        {l10n.homeMakeFromExisting}
+      </Button>
+      <View style={styles.gap28} />
+      <Button
+        mode="text"
+        compact
+        icon={icon('calendar-text-outline', 16, colors.muted)}
+        onPress={() => router.navigate('/plan')}
+        textColor={colors.muted}
+        labelStyle={[styles.small, { color: colors.muted }]}
+      >
+        {l10n.homeSeeWeekPlan}
+      </Button>
+    </View>
+  );
+}
+
+/** Today's post to publish, with its picture and the start of its caption. */
+export function PublishToday({ home }: { home: HomeState }) {
+  const l10n = useL10n();
+  const { packageId, postId } = home;
+  if (packageId === null || postId === null) return <HomeCard title={l10n.homePublishTodayTitle} />;
+  return <PublishTodayPost packageId={packageId} postId={postId} weekStart={home.weekStart ?? nextMondayIso()} />;
+}
+
+function PublishTodayPost({ packageId, postId, weekStart }: { packageId: string; postId: string; weekStart: string }) {
+  const colors = useTovraColors();
+  const l10n = useL10n();
+  const post = usePost(packageId, postId);
+  const media = post.data?.media[0];
+  const look = filledButtonLook(colors);
+  const open = () => router.push(`/post/${encodeURIComponent(packageId)}/${encodeURIComponent(postId)}`);
+
+  return (
+    <View style={styles.card}>
+      <Text variant="headlineSmall" style={[styles.centred, { color: colors.ink }]} role="heading">
+        {l10n.homePublishTodayTitle}
+      </Text>
+      <View style={styles.gap16} />
+      <View style={[styles.postBox, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+        {post.isSuccess ? (
+          media !== undefined && (
+            <View style={styles.media}>
+              <PostMediaImage url={media.url} width={600} fit="cover" />
+            </View>
+          )
+        ) : (
+          // Loading, and also when the post could not be loaded: "Publish now" still opens it.
+          <View style={[styles.media, styles.center]}>
+            <ActivityIndicator color={colors.primary} testID="publish-today-loading" />
+          </View>
+        )}
+        <Text variant="bodyMedium" numberOfLines={3} ellipsizeMode="tail" style={[styles.caption, { color: colors.ink }]}>
+          {post.data?.caption ?? ''}
+        </Text>
+      </View>
+      <View style={styles.gap16} />
+      <Button
+        mode="contained"
+        icon={({ size }) => <MaterialCommunityIcons name="share-variant" size={size} color={colors.onPrimary} />}
+        onPress={open}
+        buttonColor={colors.primary}
+        {...look}
+      >
+        {l10n.homePublishNow}
+      </Button>
+      <View style={styles.gap28} />
+      <DictateMic weekStart={weekStart} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '100%', maxWidth: 380, alignSelf: 'center', alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  belowBusy: { marginBottom: 24 },
+  belowMark: { marginBottom: 22 },
+  body: { marginTop: 10 },
+  action: { marginTop: 24, alignSelf: 'stretch' },
+  dictate: { marginTop: 28 },
+  dictateColumn: { alignItems: 'center' },
+  dictateLabel: { marginTop: 12, fontFamily: fontFamily.semiBold },
+  greeting: { marginTop: 6, marginBottom: 10 },
+  small: { fontFamily: fontFamily.regular, fontSize: 15 },
+  postBox: { alignSelf: 'stretch', borderRadius: 10, borderWidth: 1, overflow: 'hidden' },
+  media: { width: '100%', aspectRatio: 1.6 },
+  caption: { padding: 14 },
+  gap12: { height: 12 },
+  gap14: { height: 14 },
+  gap16: { height: 16 },
+  gap26: { height: 26 },
+  gap28: { height: 28 },
+});
