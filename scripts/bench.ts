@@ -6,6 +6,7 @@ import zlib from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium';
+import { loadCheck } from '../server/load_check';
 import { readerThroughput } from './bench_readers';
 
 const root = path.resolve(__dirname, '..');
@@ -41,7 +42,7 @@ function initialJsSize(): { raw: number; gzip: number } {
 async function startServer(): Promise<ChildProcess> {
   const child = spawn('node', ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port) },
+    env: { ...process.env, PORT: String(port), TOVRA_DATA_DIR: path.join(root, '.tmp', 'bench-data') },
     stdio: 'ignore',
     detached: true,
   });
@@ -75,6 +76,7 @@ async function main(): Promise<void> {
   const size = initialJsSize();
   console.log(`initial JavaScript: ${kb(size.raw)} raw, ${kb(size.gzip)} gzip`);
 
+  fs.rmSync(path.join(root, '.tmp', 'bench-data'), { recursive: true, force: true });
   const server = await startServer();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -84,6 +86,12 @@ async function main(): Promise<void> {
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) times.push(await timeToVisible(browser, base + '/', '[data-testid="splash"]'));
     console.log(`navigation → splash painted: median ${median(times).toFixed(0)} ms over ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')})`);
+
+    const seed = (await (
+      await fetch(base + '/__dev/seed', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ scenario: 'ready_package' }) })
+    ).json()) as { access_token: string };
+    const load = await loadCheck(base, seed.access_token, { requests: 2000, connections: 20 });
+    console.log(`service: 2000 × GET /api/v1/me over 20 connections: ${load.rps.toFixed(0)} requests/s, p99 ${load.p99ms.toFixed(1)} ms, ${load.errors} errors`);
   } finally {
     await browser.close();
     if (server.pid) process.kill(-server.pid);

@@ -10,6 +10,7 @@ export const testConfig: AppConfig = {
   googleServerClientId: 'test-client-id',
   devSignIn: false,
   devSignInEmail: 'owner@example.com',
+  mediaHostSuffix: 'tovra-objects.test',
 };
 
 /** A store with in-memory preferences, a fixed config and a quiet query client. */

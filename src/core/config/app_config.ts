@@ -13,6 +13,8 @@ export interface AppConfig {
   readonly devSignIn: boolean;
   /** The address the developer sign-in field starts with. */
   readonly devSignInEmail: string;
+  /** Host suffix of the object store whose media go through the media proxy. */
+  readonly mediaHostSuffix: string;
 }
 
 type Extra = Partial<Record<keyof AppConfig, unknown>>;
@@ -27,6 +29,7 @@ export function readAppConfig(extra: Extra | undefined, webOrigin: string | unde
     googleServerClientId: str(extra?.googleServerClientId, ''),
     devSignIn: bool(extra?.devSignIn, false),
     devSignInEmail: str(extra?.devSignInEmail, 'owner@example.com'),
+    mediaHostSuffix: str(extra?.mediaHostSuffix, 'tovra-objects.test'),
   };
 }
 

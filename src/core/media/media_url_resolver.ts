@@ -57,13 +57,12 @@ export class MediaUrlResolver {
   }
 }
 
-/** The resolver for a configuration; a configuration without `mediaHostSuffix` uses the default. */
-export function mediaUrlResolverFor(config: AppConfig & { readonly mediaHostSuffix?: unknown }): MediaUrlResolver {
-  const suffix = config.mediaHostSuffix;
+/** The resolver for a configuration; an empty `mediaHostSuffix` uses the default. */
+export function mediaUrlResolverFor(config: AppConfig): MediaUrlResolver {
   return new MediaUrlResolver({
     apiBaseUrl: config.apiBaseUrl,
     mediaProxy: config.mediaProxy,
-    mediaHostSuffix: typeof suffix === 'string' && suffix !== '' ? suffix : DEFAULT_MEDIA_HOST_SUFFIX,
+    mediaHostSuffix: config.mediaHostSuffix || DEFAULT_MEDIA_HOST_SUFFIX,
   });
 }
 

@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n';
 import { fontFamily } from '@/core/theme/app_theme';
-import { useTovraColors, withOpacity } from '@/core/theme/tovra_theme';
+import { useTovraColors } from '@/core/theme/tovra_theme';
 
 import type { CaptureMode } from './voice_capture_model';
 
@@ -49,14 +49,10 @@ function Pill(props: {
     Animated.timing(shown, {
       toValue: selected ? 1 : 0,
       duration: SWITCH_MS,
-      // Colours cannot run on the native driver.
-      useNativeDriver: false,
+      // Browsers have no native animation driver.
+      useNativeDriver: Platform.OS !== 'web',
     }).start();
   }, [selected, shown]);
-  const backgroundColor = shown.interpolate({
-    inputRange: [0, 1],
-    outputRange: [withOpacity(colors.surface, 0), colors.surface],
-  });
   const color = selected ? colors.ink : colors.muted;
   return (
     <Pressable
@@ -66,17 +62,21 @@ function Pill(props: {
       accessibilityState={{ selected, checked: selected }}
       accessibilityLabel={label}
     >
+      {/* The raised surface fades in under the chosen pill; only its opacity animates. */}
       <Animated.View
         style={[
-          styles.pill,
-          { backgroundColor },
-          selected && {
+          StyleSheet.absoluteFill,
+          styles.raised,
+          {
+            backgroundColor: colors.surface,
             boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: colors.shadow }],
+            opacity: shown,
           },
         ]}
-      >
+      />
+      <View style={styles.pill}>
         <MaterialCommunityIcons name={icon} size={18} color={color} />
-        <Animated.Text
+        <Text
           style={[
             styles.label,
             { color, fontFamily: selected ? fontFamily.bold : fontFamily.semiBold },
@@ -84,8 +84,8 @@ function Pill(props: {
           numberOfLines={1}
         >
           {label}
-        </Animated.Text>
-      </Animated.View>
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -93,9 +93,9 @@ function Pill(props: {
 const styles = StyleSheet.create({
   track: { flexDirection: 'row', borderRadius: 999, padding: 4 },
   pillArea: { flex: 1 },
+  raised: { borderRadius: 999 },
   pill: {
     height: 42,
-    borderRadius: 999,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

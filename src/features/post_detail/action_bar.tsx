@@ -4,8 +4,9 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/core/l10n/l10n';
-import { filledButtonLook, outlinedButtonLook } from '@/core/theme/app_theme';
+import { filledButtonLook } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
+import { FitButton } from '@/features/publish/fit_button';
 
 export interface ActionBarProps {
   /** A request of the screen runs: every button is off and "Publish" shows progress. */
@@ -20,12 +21,7 @@ export function ActionBar({ busy, onApprove, onChange, onPublish }: ActionBarPro
   const l10n = useL10n();
   const colors = useTovraColors();
   const insets = useSafeAreaInsets();
-  const outlined = outlinedButtonLook(colors);
   const filled = filledButtonLook(colors, busy);
-  const icon = (name: 'thumb-up-outline' | 'microphone', color?: string) =>
-    function ButtonIcon({ color: given }: { color: string }) {
-      return <MaterialCommunityIcons name={name} size={18} color={color ?? given} />;
-    };
   return (
     <View
       style={[
@@ -34,30 +30,21 @@ export function ActionBar({ busy, onApprove, onChange, onPublish }: ActionBarPro
       ]}
     >
       <View style={styles.row}>
-        <Button
-          mode="outlined"
-          icon={icon('thumb-up-outline')}
+        <FitButton
+          label={l10n.postDetailLooksGood}
+          icon={(color) => <MaterialCommunityIcons name="thumb-up-outline" size={18} color={color} />}
           disabled={busy}
           onPress={onApprove}
-          style={[outlined.style, styles.half]}
-          contentStyle={outlined.contentStyle}
-          labelStyle={outlined.labelStyle}
-          textColor={outlined.textColor}
-        >
-          {l10n.postDetailLooksGood}
-        </Button>
-        <Button
-          mode="outlined"
-          icon={icon('microphone', colors.secondary)}
+          style={styles.half}
+        />
+        <FitButton
+          label={l10n.postDetailChange}
+          icon={(color) => <MaterialCommunityIcons name="microphone" size={18} color={color} />}
+          color={colors.secondary}
           disabled={busy}
           onPress={onChange}
-          style={[outlined.style, styles.half]}
-          contentStyle={outlined.contentStyle}
-          labelStyle={[outlined.labelStyle, { color: colors.secondary }]}
-          textColor={colors.secondary}
-        >
-          {l10n.postDetailChange}
-        </Button>
+          style={styles.half}
+        />
       </View>
       <Button
         mode="contained"

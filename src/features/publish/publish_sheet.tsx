@@ -9,7 +9,6 @@ import { useL10n } from '@/core/l10n/l10n';
 import {
   dividerLook,
   filledButtonLook,
-  outlinedButtonLook,
   textButtonLook,
 } from '@/core/theme/app_theme';
 import { argb, useTovraColors } from '@/core/theme/tovra_theme';
@@ -17,6 +16,7 @@ import type { Sheets } from '@/core/ui/sheet_host';
 import { useMessenger } from '@/core/ui/messenger';
 import { colorFor, labelFor } from '@/features/posts/networks';
 
+import { FitButton } from './fit_button';
 import { publishServiceProvider } from './publish_service';
 import { useMountedRef } from './use_mounted';
 
@@ -81,7 +81,6 @@ export function PublishSheet({ post, onPosted }: { post: PostOut; onPosted: () =
   };
 
   const filled = filledButtonLook(colors);
-  const outlined = outlinedButtonLook(colors);
   const textButton = textButtonLook(colors);
   const networkColor = colorFor(post.platform) ?? colors.primary;
 
@@ -105,33 +104,25 @@ export function PublishSheet({ post, onPosted }: { post: PostOut; onPosted: () =
         {l10n.publishOpen(labelFor(post.platform))}
       </Button>
       <View style={styles.row}>
-        <Button
-          mode="outlined"
-          icon={
-            downloading
-              ? ({ color }) => <ActivityIndicator size={18} color={color} testID="publish-downloading" />
-              : icon('download', 18)
+        <FitButton
+          label={l10n.publishDownload}
+          icon={(color) =>
+            downloading ? (
+              <ActivityIndicator size={18} color={color} testID="publish-downloading" />
+            ) : (
+              <MaterialCommunityIcons name="download" size={18} color={color} />
+            )
           }
           disabled={downloading}
           onPress={() => void download()}
-          style={[outlined.style, styles.half]}
-          contentStyle={outlined.contentStyle}
-          labelStyle={[outlined.labelStyle, styles.smallLabel]}
-          textColor={outlined.textColor}
-        >
-          {l10n.publishDownload}
-        </Button>
-        <Button
-          mode="outlined"
-          icon={icon('content-copy', 18)}
+          style={styles.half}
+        />
+        <FitButton
+          label={l10n.publishCopyText}
+          icon={(color) => <MaterialCommunityIcons name="content-copy" size={18} color={color} />}
           onPress={() => void copy()}
-          style={[outlined.style, styles.half]}
-          contentStyle={outlined.contentStyle}
-          labelStyle={[outlined.labelStyle, styles.smallLabel]}
-          textColor={outlined.textColor}
-        >
-          {l10n.publishCopyText}
-        </Button>
+          style={styles.half}
+        />
       </View>
       <Button
         mode="text"
@@ -166,8 +157,6 @@ const styles = StyleSheet.create({
   hint: { marginTop: 6, marginBottom: 18 },
   row: { flexDirection: 'row', gap: 10, marginTop: 10 },
   half: { flex: 1 },
-  // Two labels side by side on a phone's width.
-  smallLabel: { fontSize: 15, marginHorizontal: 8 },
   share: { marginTop: 6, alignSelf: 'center' },
   divider: { height: 22, justifyContent: 'center' },
   end: { height: 6 },

@@ -1,0 +1,45 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export interface Seeded {
+  user: { id: string; email: string };
+  access_token: string;
+  refresh_token: string;
+  businesses: { id: string; name: string; calendar_token: string; home_state: string }[];
+  package_id: string | null;
+  post_ids: string[];
+}
+
+/** The local service's control surface (dev mode, loopback only). */
+export async function dev<T = unknown>(request: APIRequestContext, path: string, body?: unknown): Promise<T> {
+  const res = await request.post(`/__dev/${path}`, { data: body ?? {} });
+  expect(res.ok(), `/__dev/${path} → ${res.status()} ${await res.text()}`).toBe(true);
+  return (await res.json()) as T;
+}
+
+export async function resetAndSeed(
+  request: APIRequestContext,
+  scenario: 'new_user' | 'ready_package' | 'several_businesses',
+  email: string,
+): Promise<Seeded> {
+  await dev(request, 'reset');
+  return dev<Seeded>(request, 'seed', { scenario, email });
+}
+
+/** Collects console errors and uncaught page errors for a final assertion. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+/** Signs in through the developer sign-in of the local build. */
+export async function devSignIn(page: Page, email: string): Promise<void> {
+  await page.goto('/');
+  const field = page.getByLabel('Developer e-mail');
+  await expect(field).toBeVisible();
+  await field.fill(email);
+  await page.getByRole('button', { name: 'Sign in as developer' }).click();
+}

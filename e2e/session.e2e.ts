@@ -1,0 +1,95 @@
+import { expect, test } from '@playwright/test';
+
+import { dev, devSignIn, resetAndSeed, watchErrors } from './helpers';
+
+const tab = (page: import('@playwright/test').Page, name: string) => page.getByRole('tab', { name });
+
+test.describe('session and first run', () => {
+  test('a new owner signs in, sets up the business in seven steps and lands on Home', async ({ page, request }) => {
+    const errors = watchErrors(page);
+    await resetAndSeed(request, 'new_user', 'new.owner@example.com');
+    await devSignIn(page, 'new.owner@example.com');
+
+    await expect(page.getByText("Let's set up your business")).toBeVisible();
+    await page.getByRole('button', { name: "Let's start" }).click();
+
+    await expect(page.getByText('Step 1 of 6')).toBeVisible();
+    const next = page.getByRole('button', { name: 'Next' });
+    await page.getByPlaceholder('e.g. a cozy coffee shop with weekend brunch').fill('A bakery with sourdough');
+    await next.click();
+    await expect(page.getByText('Step 2 of 6')).toBeVisible();
+    await page.getByPlaceholder('e.g. locals, students, young families nearby').fill('Neighbours and students');
+    await next.click();
+    await expect(page.getByText('Step 3 of 6')).toBeVisible();
+    await page.getByText('More visits').click();
+    await next.click();
+    await expect(page.getByText('Step 4 of 6')).toBeVisible();
+    await next.click();
+    await expect(page.getByText('Step 5 of 6')).toBeVisible();
+    await next.click();
+    await expect(page.getByText('All set!')).toBeVisible();
+    await page.getByRole('button', { name: 'Make my first week' }).click();
+
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(tab(page, 'Home')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a reload keeps the owner signed in without showing sign-in', async ({ page, request }) => {
+    await resetAndSeed(request, 'ready_package', 'cafe@example.com');
+    await devSignIn(page, 'cafe@example.com');
+    await expect(page).toHaveURL(/\/home$/);
+
+    const seen: string[] = [];
+    page.on('framenavigated', (f) => f === page.mainFrame() && seen.push(new URL(f.url()).pathname));
+    const requests: string[] = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.startsWith('/api/')) requests.push(`${r.method()} ${u.pathname}`);
+    });
+    await page.reload();
+    await expect(tab(page, 'Home')).toBeVisible();
+    await expect(page.getByText('Continue with Google')).toHaveCount(0);
+    expect(seen.every((p) => p !== '/signin')).toBe(true);
+    expect(requests[0]).toBe('GET /api/v1/me');
+  });
+
+  test('a session the service ended sends the owner to sign-in with the reason logged', async ({ page, request }) => {
+    const seeded = await resetAndSeed(request, 'ready_package', 'expired@example.com');
+    await devSignIn(page, 'expired@example.com');
+    await expect(page).toHaveURL(/\/home$/);
+
+    await dev(request, 'tokens/revoke-refresh', { user_id: seeded.user.id });
+    await dev(request, 'tokens/expire-access', { user_id: seeded.user.id });
+    await page.reload();
+
+    await expect(page.getByText('Your session timed out. Please sign in again.')).toBeVisible();
+    await expect(page).toHaveURL(/\/signin$/);
+    const log = await page.evaluate(() => JSON.parse(localStorage.getItem('diag_log_v1') ?? '[]') as string[]);
+    const entries = log.map((e) => JSON.parse(e) as { type: string; detail: string });
+    expect(entries.some((e) => e.type === 'logout' && e.detail.endsWith('@ /api/v1/me'))).toBe(true);
+    await page.goBack();
+    await expect(page.getByText('Continue with Google')).toBeVisible();
+  });
+
+  test('a deep link while signed out ends on sign-in, then on Home after signing in', async ({ page, request }) => {
+    await resetAndSeed(request, 'ready_package', 'deep@example.com');
+    await page.goto('/posts');
+    await expect(page).toHaveURL(/\/signin$/);
+    await devSignIn(page, 'deep@example.com');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('switching projects from the switcher', async ({ page, request }) => {
+    await resetAndSeed(request, 'several_businesses', 'many@example.com');
+    await devSignIn(page, 'many@example.com');
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByText('Corner Café').first().click();
+    await expect(page.getByText('Your projects')).toBeVisible();
+    await page.getByText('Bloom Salon').click();
+    await expect(page.getByText('Your projects')).toHaveCount(0);
+    await expect(page.getByText('Bloom Salon').first()).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('Bloom Salon').first()).toBeVisible();
+  });
+});
