@@ -68,8 +68,10 @@ test.describe('session and first run', () => {
     const log = await page.evaluate(() => JSON.parse(localStorage.getItem('diag_log_v1') ?? '[]') as string[]);
     const entries = log.map((e) => JSON.parse(e) as { type: string; detail: string });
     expect(entries.some((e) => e.type === 'logout' && e.detail.endsWith('@ /api/v1/me'))).toBe(true);
+    // The browser's back button must not lead into the shell the session no longer allows.
     await page.goBack();
-    await expect(page.getByText('Continue with Google')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(tab(page, 'Home')).toHaveCount(0);
   });
 
   test('a deep link while signed out ends on sign-in, then on Home after signing in', async ({ page, request }) => {

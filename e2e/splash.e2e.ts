@@ -1,14 +1,31 @@
 import { expect, test } from '@playwright/test';
 
-test.describe('the app shell loads', () => {
-  test('shows the splash with the mark and the wave, without console errors', async ({ page }) => {
-    const errors: string[] = [];
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto('/');
+import { devSignIn, resetAndSeed, watchErrors } from './helpers';
+
+test.describe('the app loads', () => {
+  test('a stored session without a cached profile shows the splash with the mark and the wave until the profile arrives', async ({ page, request }) => {
+    const errors = watchErrors(page);
+    await resetAndSeed(request, 'ready_package', 'splash@example.com');
+    await devSignIn(page, 'splash@example.com');
+    await expect(page).toHaveURL(/\/home$/);
+
+    // Keep the tokens, drop the cached profile, and hold the profile request back a moment.
+    await page.evaluate(() => {
+      for (const k of Object.keys(localStorage)) if (k.endsWith('me_cache_v1')) localStorage.removeItem(k);
+    });
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/api/v1/me', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.getByTestId('tovra-mark')).toBeVisible();
     await expect(page.getByTestId('brand-soundwave')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
+    release();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     expect(errors).toEqual([]);
   });
 
@@ -16,6 +33,6 @@ test.describe('the app shell loads', () => {
     const res = await page.goto('/post/a/b');
     expect(res?.status()).toBe(200);
     expect(res?.headers()['content-type']).toContain('text/html');
-    await expect(page.locator('#root')).toBeAttached();
+    await expect(page.getByText('Continue with Google')).toBeVisible();
   });
 });

@@ -1,4 +1,4 @@
-import type { RecordedFile, Recorder } from './recorder_common';
+import type { RecordedFile, Recorder } from './recorder';
 
 /** Test support: a recorder whose answers the test sets, and which notes every call. */
 export class FakeRecorder implements Recorder {

@@ -9,7 +9,8 @@ import {
 import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { type CreateRecorder, type RecordedFile, type Recorder, VOICE_RECORDING } from './recorder_common';
+import type { CreateRecorder, RecordedFile, Recorder } from './recorder';
+import { VOICE_RECORDING } from './recorder_common';
 
 const EXTENSION = '.m4a';
 const MIME = 'audio/mp4';

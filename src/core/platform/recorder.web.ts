@@ -1,10 +1,5 @@
-import {
-  type CreateRecorder,
-  MicrophoneRefusedError,
-  type RecordedFile,
-  type Recorder,
-  VOICE_RECORDING,
-} from './recorder_common';
+import type { CreateRecorder, RecordedFile, Recorder } from './recorder';
+import { MicrophoneRefusedError, VOICE_RECORDING } from './recorder_common';
 
 /** What the web recorder needs from the browser; replaceable in tests. */
 export interface BrowserMedia {

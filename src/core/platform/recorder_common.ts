@@ -1,17 +1,7 @@
 /**
- * What every platform's recorder shares. Kept apart from `recorder.ts`, which Metro replaces by
- * the platform's file, so that these values exist on every platform.
+ * The values every platform's recorder shares. Kept apart from `recorder.ts`, which Metro
+ * replaces by the platform's own file.
  */
-
-/** A finished recording, ready to upload as a file part. */
-export interface RecordedFile {
-  /** A file:// address on phones, a blob: address on web. */
-  readonly uri: string;
-  /** The file's own name, whose extension names the real container ("….m4a", "….webm"). */
-  readonly name: string;
-  /** The container's content type ("audio/mp4", "audio/webm;codecs=opus"). */
-  readonly type: string;
-}
 
 /**
  * What every recording asks for. Gain control, echo cancellation and noise suppression are off
@@ -26,25 +16,6 @@ export const VOICE_RECORDING = {
   echoCancellation: false,
   noiseSuppression: false,
 } as const;
-
-export interface Recorder {
-  /** Whether the microphone may be used; the platform asks the user the first time. */
-  requestPermission(): Promise<boolean>;
-  /**
-   * Starts recording into the temporary file named `stem` plus the platform's extension,
-   * replacing an earlier file of that name. Yields that file where the platform knows it before
-   * the recording ends (phones), null where it only exists after `stop` (web).
-   */
-  start(stem: string): Promise<RecordedFile | null>;
-  /** True between a successful `start` and the following `stop` or `dispose`. */
-  readonly isRecording: boolean;
-  /** Ends the recording; yields the file, or null when there is none. */
-  stop(): Promise<RecordedFile | null>;
-  /** Releases the microphone; ends a running recording, whose file is not used. */
-  dispose(): void;
-}
-
-export type CreateRecorder = () => Recorder;
 
 /** Raised by `start` when the platform refuses the microphone after all (a browser's "Block"). */
 export class MicrophoneRefusedError extends Error {

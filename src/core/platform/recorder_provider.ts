@@ -1,6 +1,6 @@
 import { provider } from '../providers';
 import { createRecorder } from './recorder';
-import type { CreateRecorder } from './recorder_common';
+import type { CreateRecorder } from './recorder';
 
 /** Makes the recorder each capture sheet owns; tests set a fake here. */
 export const recorderFactoryProvider = provider<CreateRecorder>(

@@ -6,7 +6,11 @@ import { shareSheet } from './share.native';
 
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => {}) }));
 
-const file = (name: string, mimeType: string): LocalFile => ({ uri: `file:///cache/${name}`, name, mimeType });
+const file = (name: string, mimeType: string): LocalFile => ({
+  uri: `file:///cache/${name}`,
+  name,
+  mimeType,
+});
 
 describe('phone share sheet', () => {
   const calls: string[] = [];

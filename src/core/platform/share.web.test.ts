@@ -38,7 +38,13 @@ describe('web share sheet', () => {
   it.each([
     ['has no Web Share API', {}],
     ['cannot share files', { share: jest.fn(), canShare: jest.fn(() => false) }],
-    ['refuses without a fresh tap', { share: jest.fn(async () => Promise.reject(named('NotAllowedError'))), canShare: jest.fn(() => true) }],
+    [
+      'refuses without a fresh tap',
+      {
+        share: jest.fn(async () => Promise.reject(named('NotAllowedError'))),
+        canShare: jest.fn(() => true),
+      },
+    ],
   ])('downloads the files and copies the text when the browser %s', async (_case, web) => {
     browser(web);
     await shareSheet.share({ text: 'Hello', files: [photo] });
@@ -47,7 +53,10 @@ describe('web share sheet', () => {
   });
 
   it('treats the user closing the share sheet as done, not as a failure or a fallback', async () => {
-    browser({ share: jest.fn(async () => Promise.reject(named('AbortError'))), canShare: jest.fn(() => true) });
+    browser({
+      share: jest.fn(async () => Promise.reject(named('AbortError'))),
+      canShare: jest.fn(() => true),
+    });
     await expect(shareSheet.share({ text: 'Hello', files: [photo] })).resolves.toBeUndefined();
     expect(download).not.toHaveBeenCalled();
     expect(clip).not.toHaveBeenCalled();
@@ -64,7 +73,10 @@ describe('web share sheet', () => {
   });
 
   it('passes other failures on', async () => {
-    browser({ share: jest.fn(async () => Promise.reject(named('DataError'))), canShare: jest.fn(() => true) });
+    browser({
+      share: jest.fn(async () => Promise.reject(named('DataError'))),
+      canShare: jest.fn(() => true),
+    });
     await expect(shareSheet.share({ text: 'Hello', files: [photo] })).rejects.toThrow('DataError');
   });
 });

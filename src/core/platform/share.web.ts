@@ -26,7 +26,10 @@ export const shareSheet: ShareSheet = {
 };
 
 /** What the browser can share of this content, or undefined when it cannot share it all. */
-async function shareData(text: string, files: ShareContent['files']): Promise<ShareData | undefined> {
+async function shareData(
+  text: string,
+  files: ShareContent['files'],
+): Promise<ShareData | undefined> {
   if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return undefined;
   if (files.length === 0) return { text };
   const data: ShareData = { text, files: await Promise.all(files.map(asWebFile)) };

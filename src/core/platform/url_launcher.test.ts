@@ -48,16 +48,18 @@ describe('openUrl', () => {
 describe('openUrl on web', () => {
   const realWindow = (globalThis as { window?: unknown }).window;
   let open: jest.Mock;
+  let os: jest.ReplaceProperty<typeof Platform.OS>;
   beforeEach(() => {
-    jest.replaceProperty(Platform, 'OS', 'web');
+    os = jest.replaceProperty(Platform, 'OS', 'web');
     open = jest.fn();
     (globalThis as { window?: unknown }).window = { open };
   });
   afterEach(() => {
+    os.restore();
     (globalThis as { window?: unknown }).window = realWindow;
   });
 
-  it('loads the address in a new tab cut off from the app, not in the app\'s own page', async () => {
+  it("loads the address in a new tab cut off from the app, not in the app's own page", async () => {
     const tab = { opener: {} as unknown, location: { href: 'about:blank' } };
     open.mockReturnValue(tab);
     await expect(openUrl('https://wa.me/?text=hi')).resolves.toBe(true);

@@ -4,7 +4,8 @@ import type { AxiosInstance } from 'axios';
 import { WireDateTime } from '@/api/generated/models/wire_date_time';
 import type { TovraApi } from '@/api/generated/tovra_api';
 import { uploadMedia } from '@/core/media/media_upload';
-import { extensionOf, type RecordedFile } from '@/core/platform/recorder_common';
+import type { RecordedFile } from '@/core/platform/recorder';
+import { extensionOf } from '@/core/platform/recorder_common';
 import { isRequestError } from '@/core/network/http_client';
 
 import { invalidateHomeState } from './home_state';

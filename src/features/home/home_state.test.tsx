@@ -9,6 +9,7 @@ import { queryClientProvider } from '@/core/providers';
 import { renderWithRoot } from '@/core/test_render';
 
 import {
+  HomePolling,
   HomeState,
   homeStateProvider,
   invalidateHomeState,
@@ -173,6 +174,29 @@ describe('polling', () => {
     expect(service.count(homeStatePath())).toBe(2);
     await advance(12_000);
     expect(service.count(homeStatePath())).toBe(4);
+  });
+
+  it('HomePolling: repeated calls keep one timer and its period; false or the background stops it', () => {
+    const tick = jest.fn();
+    const polling = new HomePolling(tick);
+    polling.syncPolling(true);
+    jest.advanceTimersByTime(4000);
+    polling.syncPolling(true);
+    polling.syncPolling(true);
+    jest.advanceTimersByTime(2000);
+    expect(tick).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(12_000);
+    expect(tick).toHaveBeenCalledTimes(3);
+
+    polling.setForeground(false);
+    polling.syncPolling(true);
+    jest.advanceTimersByTime(30_000);
+    expect([tick.mock.calls.length, polling.running]).toEqual([3, false]);
+    polling.setForeground(true);
+    expect(polling.running).toBe(true);
+    polling.syncPolling(false);
+    jest.advanceTimersByTime(30_000);
+    expect([tick.mock.calls.length, polling.running]).toEqual([3, false]);
   });
 
   it('goes on through a failed fetch: the last known state still says posts are being made', async () => {

@@ -1,5 +1,6 @@
 import { localeControllerProvider } from '@/core/l10n/locale_controller';
-import { isMicrophoneRefused, type RecordedFile, type Recorder } from '@/core/platform/recorder_common';
+import type { RecordedFile, Recorder } from '@/core/platform/recorder';
+import { isMicrophoneRefused } from '@/core/platform/recorder_common';
 import { recorderFactoryProvider } from '@/core/platform/recorder_provider';
 import {
   httpClientProvider,

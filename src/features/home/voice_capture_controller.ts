@@ -1,4 +1,5 @@
-import { isMicrophoneRefused, type Recorder } from '@/core/platform/recorder_common';
+import type { Recorder } from '@/core/platform/recorder';
+import { isMicrophoneRefused } from '@/core/platform/recorder_common';
 import { recorderFactoryProvider } from '@/core/platform/recorder_provider';
 import { localeControllerProvider } from '@/core/l10n/locale_controller';
 import {

@@ -1,4 +1,4 @@
-import type { RecordedFile } from '@/core/platform/recorder_common';
+import type { RecordedFile } from '@/core/platform/recorder';
 
 /** A note is at most this long; the recording stops by itself when it is reached. */
 export const MAX_NOTE_SECONDS = 300;

@@ -26,13 +26,19 @@ export function ActionBar({ busy, onApprove, onChange, onPublish }: ActionBarPro
     <View
       style={[
         styles.bar,
-        { backgroundColor: colors.surface, borderTopColor: colors.line, paddingBottom: 12 + insets.bottom },
+        {
+          backgroundColor: colors.surface,
+          borderTopColor: colors.line,
+          paddingBottom: 12 + insets.bottom,
+        },
       ]}
     >
       <View style={styles.row}>
         <FitButton
           label={l10n.postDetailLooksGood}
-          icon={(color) => <MaterialCommunityIcons name="thumb-up-outline" size={18} color={color} />}
+          icon={(color) => (
+            <MaterialCommunityIcons name="thumb-up-outline" size={18} color={color} />
+          )}
           disabled={busy}
           onPress={onApprove}
           style={styles.half}

@@ -30,7 +30,9 @@ export function ArchiveSheet({ onAnswer }: { onAnswer: (archive: boolean) => voi
       </Text>
       <Button
         mode="contained"
-        icon={({ color }) => <MaterialCommunityIcons name="archive-outline" size={18} color={color} />}
+        icon={({ color }) => (
+          <MaterialCommunityIcons name="archive-outline" size={18} color={color} />
+        )}
         onPress={() => onAnswer(true)}
         style={filled.style}
         contentStyle={filled.contentStyle}

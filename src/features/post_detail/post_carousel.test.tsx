@@ -6,9 +6,12 @@ import { renderWithRoot } from '@/core/test_render';
 import { PostCarousel } from './post_carousel';
 
 const pictures = (n: number) =>
-  Array.from({ length: n }, (_, i) => postMediaOutFromJson({ id: `m${i}`, kind: 'image', url: `/media/${i}.jpg` }));
+  Array.from({ length: n }, (_, i) =>
+    postMediaOutFromJson({ id: `m${i}`, kind: 'image', url: `/media/${i}.jpg` }),
+  );
 
-const current = () => screen.getAllByTestId(/^page-dot/).map((dot) => dot.props.testID === 'page-dot-current');
+const current = () =>
+  screen.getAllByTestId(/^page-dot/).map((dot) => dot.props.testID === 'page-dot-current');
 
 describe('PostCarousel', () => {
   it('shows no page dots for a single picture', () => {
@@ -20,7 +23,9 @@ describe('PostCarousel', () => {
     renderWithRoot(<PostCarousel media={pictures(3)} />);
     expect(current()).toEqual([true, false, false]);
     const carousel = screen.getByTestId('post-carousel');
-    fireEvent(carousel.parent!, 'layout', { nativeEvent: { layout: { width: 300, height: 300, x: 0, y: 0 } } });
+    fireEvent(carousel.parent!, 'layout', {
+      nativeEvent: { layout: { width: 300, height: 300, x: 0, y: 0 } },
+    });
     fireEvent.scroll(carousel, { nativeEvent: { contentOffset: { x: 600, y: 0 } } });
     expect(current()).toEqual([false, false, true]);
     fireEvent.scroll(carousel, { nativeEvent: { contentOffset: { x: 290, y: 0 } } });

@@ -81,7 +81,10 @@ export function usePostDetailActions({
   };
 
   const approve = () =>
-    guarded(() => api().approvePostApiV1PostsPostIdApprovePost({ postId }), l10n.postDetailApproved);
+    guarded(
+      () => api().approvePostApiV1PostsPostIdApprovePost({ postId }),
+      l10n.postDetailApproved,
+    );
 
   const change = async () => {
     const text = await showChangeSheet(sheets);

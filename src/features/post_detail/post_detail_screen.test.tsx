@@ -19,7 +19,11 @@ jest.mock('expo-router', () => ({
 }));
 
 type Json = Record<string, unknown>;
-const postJson = (fields: Json): Json => ({ ...minimalJson.PostOut, caption: 'Fresh bread today', ...fields });
+const postJson = (fields: Json): Json => ({
+  ...minimalJson.PostOut,
+  caption: 'Fresh bread today',
+  ...fields,
+});
 
 /**
  * A fake service holding one package: it answers the package and the four post actions and
@@ -38,13 +42,23 @@ function fakeService(posts: Json[], fail: string | null = null) {
     adapter: async (config) => {
       const path = config.url ?? '';
       const method = (config.method ?? 'get').toUpperCase();
-      sent.push({ method, path, body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data });
-      if (method === 'GET' && path === '/api/v1/packages/k1') return answer(config, 200, { ...minimalJson.PackageDetailOut, id: 'k1', posts: state });
+      sent.push({
+        method,
+        path,
+        body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+      });
+      if (method === 'GET' && path === '/api/v1/packages/k1')
+        return answer(config, 200, { ...minimalJson.PackageDetailOut, id: 'k1', posts: state });
       const action = /^\/api\/v1\/posts\/([^/]+)\/([a-z-]+)$/.exec(path);
       const post = state.find((p) => p.id === action?.[1]);
       if (!action || !post) return answer(config, 404, {});
       if (action[2] === fail) return answer(config, 500, {});
-      const statuses: Json = { approve: 'approved', revise: 'revising', skip: 'skipped', 'mark-published': 'published_marked' };
+      const statuses: Json = {
+        approve: 'approved',
+        revise: 'revising',
+        skip: 'skipped',
+        'mark-published': 'published_marked',
+      };
       post.status = statuses[action[2]!];
       return answer(config, 200, post);
     },
@@ -53,7 +67,10 @@ function fakeService(posts: Json[], fail: string | null = null) {
   return { api: new TovraApi(http), sent, actions };
 }
 
-function renderScreen(posts: Json[], { fail = null as string | null, platform = {} as Partial<PublishPlatform> } = {}) {
+function renderScreen(
+  posts: Json[],
+  { fail = null as string | null, platform = {} as Partial<PublishPlatform> } = {},
+) {
   const service = fakeService(posts, fail);
   const store = createTestStore({
     more: (s) => {
@@ -95,7 +112,9 @@ describe('PostDetailScreen', () => {
 
   it('shows the empty message and no archive button for a post the package does not hold', async () => {
     renderScreen([{ ...open, id: 'other' }]);
-    expect(await screen.findByText('Your posts will appear here once your first week is ready.')).toBeTruthy();
+    expect(
+      await screen.findByText('Your posts will appear here once your first week is ready.'),
+    ).toBeTruthy();
     expect(screen.queryByLabelText('Move to archive')).toBeNull();
   });
 
@@ -106,7 +125,9 @@ describe('PostDetailScreen', () => {
     queryClient.setQueryData(homeStateKeys.forBusiness('b1'), null);
     fireEvent.press(screen.getByText('Looks good'));
     expect(await snackText()).toBe('Approved');
-    expect(actions()).toEqual([{ method: 'POST', path: '/api/v1/posts/p1/approve', body: undefined }]);
+    expect(actions()).toEqual([
+      { method: 'POST', path: '/api/v1/posts/p1/approve', body: undefined },
+    ]);
     expect(queryClient.getQueryState(packagesKeys.forBusiness('b1'))?.isInvalidated).toBe(true);
     expect(queryClient.getQueryState(homeStateKeys.forBusiness('b1'))?.isInvalidated).toBe(true);
     await waitFor(() => expect(screen.getAllByText('Approved')).toHaveLength(2));
@@ -120,7 +141,9 @@ describe('PostDetailScreen', () => {
     expect(await snackText()).toBe('Something went wrong on our side. Please try again.');
     expect(screen.getByText('Publish')).toBeTruthy();
     expect(screen.queryByText('Opening share…')).toBeNull();
-    expect(queryClient.getQueryState(packageDetailKeys.forPackage('k1'))?.dataUpdateCount).toBe(detail);
+    expect(queryClient.getQueryState(packageDetailKeys.forPackage('k1'))?.dataUpdateCount).toBe(
+      detail,
+    );
     fireEvent.press(screen.getByText('Looks good'));
     await waitFor(() => expect(actions()).toHaveLength(2));
   });
@@ -129,17 +152,29 @@ describe('PostDetailScreen', () => {
     const { actions } = renderScreen([open]);
     await screen.findByText('Draft');
     fireEvent.press(screen.getByText('Change'));
-    fireEvent.changeText(await screen.findByLabelText('What should I change?'), '  shorter, please  ');
+    fireEvent.changeText(
+      await screen.findByLabelText('What should I change?'),
+      '  shorter, please  ',
+    );
     fireEvent.press(screen.getByText('Send my change'));
     expect(await snackText()).toBe("On it — we'll redo this post.");
-    expect(actions()).toEqual([{ method: 'POST', path: '/api/v1/posts/p1/revise', body: { text: 'shorter, please', voice_asset_id: null } }]);
+    expect(actions()).toEqual([
+      {
+        method: 'POST',
+        path: '/api/v1/posts/p1/revise',
+        body: { text: 'shorter, please', voice_asset_id: null },
+      },
+    ]);
   });
 
   it.each([
-    ['only spaces', () => {
-      fireEvent.changeText(screen.getByLabelText('What should I change?'), '   \n ');
-      fireEvent.press(screen.getByText('Send my change'));
-    }],
+    [
+      'only spaces',
+      () => {
+        fireEvent.changeText(screen.getByLabelText('What should I change?'), '   \n ');
+        fireEvent.press(screen.getByText('Send my change'));
+      },
+    ],
     ['nothing typed', () => fireEvent.press(screen.getByText('Send my change'))],
     ['the sheet dismissed', () => fireEvent.press(screen.getByTestId('sheet-backdrop'))],
   ])('sends no change for %s', async (_case, close) => {
@@ -161,7 +196,9 @@ describe('PostDetailScreen', () => {
     fireEvent.press(screen.getByText('Publish'));
     fireEvent.press(await screen.findByText('I posted it'));
     expect(await snackText()).toBe('Marked as published 🎉');
-    expect(actions()).toEqual([{ method: 'POST', path: '/api/v1/posts/p1/mark-published', body: { published_on: null } }]);
+    expect(actions()).toEqual([
+      { method: 'POST', path: '/api/v1/posts/p1/mark-published', body: { published_on: null } },
+    ]);
     expect(await screen.findByText('Published')).toBeTruthy();
     expect(queryClient.getQueryState(homeStateKeys.forBusiness('b1'))?.isInvalidated).toBe(true);
   });
@@ -200,7 +237,9 @@ describe('PostDetailScreen', () => {
     await waitFor(() => expect(screen.queryByText('Cancel')).toBeNull());
     expect(actions()).toEqual([]);
     fireEvent.press(screen.getByLabelText('Move to archive'));
-    fireEvent.press(within(await screen.findByTestId('sheet')).getByRole('button', { name: 'Move to archive' }));
+    fireEvent.press(
+      within(await screen.findByTestId('sheet')).getByRole('button', { name: 'Move to archive' }),
+    );
     expect(await snackText()).toBe('Something went wrong on our side. Please try again.');
     expect(mockRouter.back).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Move to archive')).toBeTruthy();

@@ -74,7 +74,13 @@ export function PostDetailScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <TopBar
         title=""
-        leading={<Appbar.BackAction onPress={leave} color={colors.ink} accessibilityLabel={l10n.postDetailBack} />}
+        leading={
+          <Appbar.BackAction
+            onPress={leave}
+            color={colors.ink}
+            accessibilityLabel={l10n.postDetailBack}
+          />
+        }
         actions={
           post ? (
             <>
@@ -133,7 +139,13 @@ function PostBody({ post }: { post: PostOut }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   center: { flex: 1, alignSelf: 'center' },
-  centerText: { flex: 1, textAlign: 'center', textAlignVertical: 'center', padding: 32, marginTop: 40 },
+  centerText: {
+    flex: 1,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    padding: 32,
+    marginTop: 40,
+  },
   barEnd: { width: 4 },
   list: { flex: 1 },
   listContent: { padding: 16 },

@@ -6,14 +6,21 @@ import { renderWithRoot } from '@/core/test_render';
 import { FitButton } from './fit_button';
 
 const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 20, x: 0, y: 0 } } });
-const fontSize = () => StyleSheet.flatten(screen.getByText('Download photo / video').props.style).fontSize;
+const fontSize = () =>
+  StyleSheet.flatten(screen.getByText('Download photo / video').props.style).fontSize;
 
 describe('FitButton on web', () => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  let os: jest.ReplaceProperty<typeof Platform.OS>;
+  beforeEach(() => {
+    os = jest.replaceProperty(Platform, 'OS', 'web');
+  });
+  afterEach(() => os.restore());
 
   it('shrinks a label too wide for its button to fit, and keeps that size once drawn smaller', () => {
     const onPress = jest.fn();
-    renderWithRoot(<FitButton label="Download photo / video" icon={() => null} onPress={onPress} />);
+    renderWithRoot(
+      <FitButton label="Download photo / video" icon={() => null} onPress={onPress} />,
+    );
     const label = screen.getByText('Download photo / video');
     // 200 wide less 2 × 12 of padding, the 18 of the icon and the 8 of the gap leave 150.
     fireEvent(screen.getByTestId('fit-button-row'), 'layout', layout(200));
@@ -26,7 +33,9 @@ describe('FitButton on web', () => {
   });
 
   it('leaves a label that fits at its own size', () => {
-    renderWithRoot(<FitButton label="Download photo / video" icon={() => null} onPress={() => {}} />);
+    renderWithRoot(
+      <FitButton label="Download photo / video" icon={() => null} onPress={() => {}} />,
+    );
     const label = screen.getByText('Download photo / video');
     fireEvent(screen.getByTestId('fit-button-row'), 'layout', layout(400));
     fireEvent(label, 'layout', layout(120));
@@ -36,5 +45,8 @@ describe('FitButton on web', () => {
 
 it('leaves the shrinking to the phone elsewhere', () => {
   renderWithRoot(<FitButton label="Copy text" icon={() => null} onPress={() => {}} />);
-  expect(screen.getByText('Copy text').props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+  expect(screen.getByText('Copy text').props).toMatchObject({
+    numberOfLines: 1,
+    adjustsFontSizeToFit: true,
+  });
 });

@@ -15,11 +15,24 @@ const UNBOUNDED = 10_000;
  * themselves; browsers have no `adjustsFontSizeToFit`, so there the text is laid out at its full
  * width (clipped), and that width at the style's own size gives the scale.
  */
-export function FitLabel({ text, style, maxWidth }: { text: string; style: TextStyle; maxWidth: number }) {
+export function FitLabel({
+  text,
+  style,
+  maxWidth,
+}: {
+  text: string;
+  style: TextStyle;
+  maxWidth: number;
+}) {
   const [natural, setNatural] = useState(0);
   if (Platform.OS !== 'web') {
     return (
-      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} style={[style, styles.phoneLabel]}>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.5}
+        style={[style, styles.phoneLabel]}
+      >
         {text}
       </Text>
     );
@@ -52,7 +65,15 @@ export interface FitButtonProps {
 }
 
 /** An outlined button whose label stays on one line, shrunk to fit, for buttons side by side. */
-export function FitButton({ label, icon, iconSize = 18, onPress, disabled = false, color, style }: FitButtonProps) {
+export function FitButton({
+  label,
+  icon,
+  iconSize = 18,
+  onPress,
+  disabled = false,
+  color,
+  style,
+}: FitButtonProps) {
   const colors = useTovraColors();
   const [row, setRow] = useState(0);
   const look = outlinedButtonLook(colors);
@@ -85,7 +106,13 @@ export function FitButton({ label, icon, iconSize = 18, onPress, disabled = fals
 
 const styles = StyleSheet.create({
   button: { overflow: 'hidden' },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: PADDING, gap: GAP },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: PADDING,
+    gap: GAP,
+  },
   labelBox: { flexShrink: 1, minWidth: 0, flexDirection: 'row', overflow: 'hidden' },
   webLabel: { flexShrink: 0, maxWidth: UNBOUNDED },
   phoneLabel: { flexShrink: 1 },

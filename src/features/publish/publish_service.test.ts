@@ -1,4 +1,9 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { postOutFromJson, type PostOut } from '@/api/generated/models';
 import { minimalJson } from '@/api/generated/models/test_samples';
@@ -65,7 +70,12 @@ const media = (id: string, url: string, mime: string | null) => ({ id, kind: 'im
 
 describe('captionFor', () => {
   it.each([
-    ['trimmed caption, blank line, hashtags joined by one space', '  Fresh bread today \n', ['#bakery', '#rome'], 'Fresh bread today\n\n#bakery #rome'],
+    [
+      'trimmed caption, blank line, hashtags joined by one space',
+      '  Fresh bread today \n',
+      ['#bakery', '#rome'],
+      'Fresh bread today\n\n#bakery #rome',
+    ],
     ['the caption alone without hashtags', 'Fresh bread', [], 'Fresh bread'],
     ['the hashtags alone with an empty caption', '   ', ['#bakery'], '#bakery'],
     ['the hashtags alone with no caption', null, ['#a', '#b'], '#a #b'],
@@ -94,15 +104,20 @@ describe('composerUrl', () => {
 
   it('keeps a whole caption inside the one text parameter', () => {
     const url = composerUrl('x', 'Caffè #1?\n\n#roma=yes&w=1');
-    expect(url).toBe('https://twitter.com/intent/tweet?text=Caff%C3%A8%20%231%3F%0A%0A%23roma%3Dyes%26w%3D1');
+    expect(url).toBe(
+      'https://twitter.com/intent/tweet?text=Caff%C3%A8%20%231%3F%0A%0A%23roma%3Dyes%26w%3D1',
+    );
   });
 
-  it.each(['pinterest', '', 'Instagram'])('has no address for the network %j, and opens nothing', async (network) => {
-    const { service, platform } = setup();
-    expect(service.composerUrl(network, 'Hi')).toBeUndefined();
-    await expect(service.openNetwork(network, 'Hi')).resolves.toBe(false);
-    expect(platform.openUrl).not.toHaveBeenCalled();
-  });
+  it.each(['pinterest', '', 'Instagram'])(
+    'has no address for the network %j, and opens nothing',
+    async (network) => {
+      const { service, platform } = setup();
+      expect(service.composerUrl(network, 'Hi')).toBeUndefined();
+      await expect(service.openNetwork(network, 'Hi')).resolves.toBe(false);
+      expect(platform.openUrl).not.toHaveBeenCalled();
+    },
+  );
 
   it("opens a known network's address and answers what the launcher answered", async () => {
     const { service, platform } = setup({ openUrl: jest.fn(async () => false) });
@@ -160,7 +175,9 @@ describe('downloadAll', () => {
         },
       },
     });
-    const files = await service.downloadAll(post({ media: [media('a', '/x.jpg', null), media('b', '/y.jpg', null)] }));
+    const files = await service.downloadAll(
+      post({ media: [media('a', '/x.jpg', null), media('b', '/y.jpg', null)] }),
+    );
     expect(files.map((f) => f.file.name)).toEqual(['tovra_p1_1.jpg']);
   });
 });
@@ -177,7 +194,15 @@ describe('sharePost and saveToGallery', () => {
     await service.sharePost(photos);
     await service.sharePost(post({ caption: 'Words', media: [media('a', '/broken.jpg', null)] }));
     expect(jest.mocked(platform.share.share).mock.calls).toEqual([
-      [{ text: 'Fresh bread\n\n#bakery', files: [expect.objectContaining({ name: 'tovra_p1_0.jpg' }), expect.objectContaining({ name: 'tovra_p1_1.mp4' })] }],
+      [
+        {
+          text: 'Fresh bread\n\n#bakery',
+          files: [
+            expect.objectContaining({ name: 'tovra_p1_0.jpg' }),
+            expect.objectContaining({ name: 'tovra_p1_1.mp4' }),
+          ],
+        },
+      ],
       [{ text: 'Words', files: [] }],
     ]);
   });
@@ -186,7 +211,9 @@ describe('sharePost and saveToGallery', () => {
     const save = jest.fn<Promise<void>, [LocalFile, boolean]>(async (file) => {
       if (file.name.endsWith('.jpg')) throw new Error('refused');
     });
-    const { service, platform } = setup({ gallery: { requestAccess: jest.fn(async () => {}), save } });
+    const { service, platform } = setup({
+      gallery: { requestAccess: jest.fn(async () => {}), save },
+    });
     await expect(service.saveToGallery(photos)).resolves.toBe(1);
     expect(platform.gallery.requestAccess).toHaveBeenCalledTimes(1);
     expect(save.mock.calls.map(([f, isVideo]) => [f.name, isVideo])).toEqual([

@@ -54,7 +54,10 @@ export function composerUrl(
   const { hosts } = settings;
   switch (network) {
     case 'telegram':
-      return at(hosts.telegram, `/share/url?url=${encodeURIComponent(settings.productWebUrl)}&text=${t}`);
+      return at(
+        hosts.telegram,
+        `/share/url?url=${encodeURIComponent(settings.productWebUrl)}&text=${t}`,
+      );
     case 'x':
     case 'twitter':
       return at(hosts.x, `/intent/tweet?text=${t}`);
@@ -119,7 +122,10 @@ export class PublishService {
         const response = await this.http.get<unknown>(url, { responseType: 'arraybuffer' });
         if (!(response.data instanceof ArrayBuffer)) continue;
         const mimeType = isVideo ? 'video/mp4' : 'image/jpeg';
-        result.push({ file: await this.platform.files.save(name, response.data, mimeType), isVideo });
+        result.push({
+          file: await this.platform.files.save(name, response.data, mimeType),
+          isVideo,
+        });
       } catch {
         // Reported by its absence only: the post is then shared or saved with fewer files.
       }

@@ -13,7 +13,12 @@ import { publishPlatformProvider, type PublishPlatform } from './publish_service
 import { showPublishSheet } from './publish_sheet';
 
 function post(fields: Record<string, unknown> = {}): PostOut {
-  return postOutFromJson({ ...minimalJson.PostOut, caption: 'Fresh bread', hashtags: ['#bakery'], ...fields });
+  return postOutFromJson({
+    ...minimalJson.PostOut,
+    caption: 'Fresh bread',
+    hashtags: ['#bakery'],
+    ...fields,
+  });
 }
 const withPhoto = { media: [{ id: 'm1', kind: 'image', url: '/media/a.jpg', mime: 'image/jpeg' }] };
 
@@ -36,7 +41,13 @@ function openSheet(p: PostOut, platform: Partial<PublishPlatform> = {}) {
       s.set(publishPlatformProvider, fake);
       s.set(
         bareHttpClientProvider,
-        createBareHttpClient(testConfig, async (config) => ({ data: new ArrayBuffer(2), status: 200, statusText: 'OK', headers: {}, config })),
+        createBareHttpClient(testConfig, async (config) => ({
+          data: new ArrayBuffer(2),
+          status: 200,
+          statusText: 'OK',
+          headers: {},
+          config,
+        })),
       );
     },
   });
@@ -57,14 +68,21 @@ describe('PublishSheet', () => {
   });
 
   it.each([
-    ['telegram', 'Open Telegram', 'https://t.me/share/url?url=https%3A%2F%2Ftovra.app&text=Fresh%20bread%0A%0A%23bakery'],
+    [
+      'telegram',
+      'Open Telegram',
+      'https://t.me/share/url?url=https%3A%2F%2Ftovra.app&text=Fresh%20bread%0A%0A%23bakery',
+    ],
     ['instagram', 'Open Instagram', 'https://www.instagram.com/'],
     ['youtube', 'Open Reels', 'https://www.youtube.com/upload'],
-  ])('for a %s post copies the text first, then opens the network', async (platform, label, url) => {
-    const { calls } = openSheet(post({ platform }));
-    fireEvent.press(screen.getByText(label));
-    await waitFor(() => expect(calls).toEqual(['copy:Fresh bread\n\n#bakery', `open:${url}`]));
-  });
+  ])(
+    'for a %s post copies the text first, then opens the network',
+    async (platform, label, url) => {
+      const { calls } = openSheet(post({ platform }));
+      fireEvent.press(screen.getByText(label));
+      await waitFor(() => expect(calls).toEqual(['copy:Fresh bread\n\n#bakery', `open:${url}`]));
+    },
+  );
 
   it('only copies the text for a network without a composer, and says nothing', async () => {
     const { calls, fake } = openSheet(post({ platform: 'pinterest' }));
@@ -76,8 +94,28 @@ describe('PublishSheet', () => {
 
   it.each([
     ['a post without media', post(), {}, "Couldn't save the media"],
-    ['a gallery that refused the file', post(withPhoto), { gallery: { requestAccess: async () => {}, save: async () => Promise.reject(new Error('no')) } }, "Couldn't save the media"],
-    ['access that could not be asked', post(withPhoto), { gallery: { requestAccess: async () => Promise.reject(new Error('no')), save: async () => {} } }, "Couldn't save the media"],
+    [
+      'a gallery that refused the file',
+      post(withPhoto),
+      {
+        gallery: {
+          requestAccess: async () => {},
+          save: async () => Promise.reject(new Error('no')),
+        },
+      },
+      "Couldn't save the media",
+    ],
+    [
+      'access that could not be asked',
+      post(withPhoto),
+      {
+        gallery: {
+          requestAccess: async () => Promise.reject(new Error('no')),
+          save: async () => {},
+        },
+      },
+      "Couldn't save the media",
+    ],
     ['a saved photo', post(withPhoto), {}, 'Saved to your gallery'],
   ])('reports the download of %s', async (_case, p, platform, message) => {
     openSheet(p, platform);
@@ -88,7 +126,9 @@ describe('PublishSheet', () => {
   it('shows progress on the download button alone while saving', async () => {
     let finish!: () => void;
     const save = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    const { calls } = openSheet(post(withPhoto), { gallery: { requestAccess: async () => {}, save } });
+    const { calls } = openSheet(post(withPhoto), {
+      gallery: { requestAccess: async () => {}, save },
+    });
     fireEvent.press(screen.getByText('Download photo / video'));
     await waitFor(() => expect(save).toHaveBeenCalled());
     expect(screen.getByTestId('publish-downloading')).toBeTruthy();

@@ -1,16 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useStore } from 'jotai';
-import { useState, type ComponentProps } from 'react';
+import { useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
 
 import type { PostOut } from '@/api/generated/models';
 import { useL10n } from '@/core/l10n/l10n';
-import {
-  dividerLook,
-  filledButtonLook,
-  textButtonLook,
-} from '@/core/theme/app_theme';
+import { dividerLook, filledButtonLook, textButtonLook } from '@/core/theme/app_theme';
 import { argb, useTovraColors } from '@/core/theme/tovra_theme';
 import type { Sheets } from '@/core/ui/sheet_host';
 import { useMessenger } from '@/core/ui/messenger';
@@ -52,6 +48,8 @@ export function PublishSheet({ post, onPosted }: { post: PostOut; onPosted: () =
   const messenger = useMessenger();
   const mounted = useMountedRef();
   const [downloading, setDownloading] = useState(false);
+  // The disabled button takes effect on the next render; this stops a second tap before it.
+  const saving = useRef(false);
   // Read at each action, so the sheet always uses the store's current service.
   const service = () => store.get(publishServiceProvider);
 
@@ -69,13 +67,17 @@ export function PublishSheet({ post, onPosted }: { post: PostOut; onPosted: () =
   };
 
   const download = async () => {
+    if (saving.current) return;
+    saving.current = true;
     setDownloading(true);
     try {
       const saved = await service().saveToGallery(post);
-      if (mounted.current) messenger.showSnack(saved < 1 ? l10n.publishSaveFailed : l10n.publishSaved);
+      if (mounted.current)
+        messenger.showSnack(saved < 1 ? l10n.publishSaveFailed : l10n.publishSaved);
     } catch {
       if (mounted.current) messenger.showSnack(l10n.publishSaveFailed);
     } finally {
+      saving.current = false;
       if (mounted.current) setDownloading(false);
     }
   };
