@@ -3,7 +3,7 @@ import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium';
 import { loadCheck } from '../server/load_check';
@@ -57,16 +57,146 @@ async function startServer(): Promise<ChildProcess> {
   throw new Error('server did not start');
 }
 
-/** Time from navigation start to the first frame after `selector` is visible, in a fresh context. */
-async function timeToVisible(browser: Browser, url: string, selector: string): Promise<number> {
+const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/** Records, in the page, when an element matching `selector` is first painted (the frame after it appears). */
+function markPaint(selector: string): void {
+  const w = window as unknown as { __paintedAt?: number };
+  const check = () => {
+    if (w.__paintedAt === undefined && document.querySelector(selector)) {
+      w.__paintedAt = -1;
+      requestAnimationFrame(() => (w.__paintedAt = performance.now()));
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+}
+
+async function paintedAt(page: Page): Promise<number> {
+  await page.waitForFunction(() => ((window as unknown as { __paintedAt?: number }).__paintedAt ?? -1) > 0);
+  return page.evaluate(() => (window as unknown as { __paintedAt: number }).__paintedAt);
+}
+
+async function devPost<T>(pathName: string, body: unknown): Promise<T> {
+  const res = await fetch(base + pathName, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${pathName}: ${res.status}`);
+  return (await res.json()) as T;
+}
+
+interface Seed {
+  user: { id: string };
+  access_token: string;
+  businesses: { id: string }[];
+  post_ids: string[];
+}
+
+/** A fresh visitor: the splash's first paint, and the sign-in button ready for a tap. */
+async function freshVisits(browser: Browser): Promise<{ splash: number[]; signIn: number[] }> {
+  const splash: number[] = [];
+  const signIn: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const ctx = await browser.newContext({ viewport: { width: 400, height: 860 } });
+    await ctx.addInitScript(markPaint, '[data-testid="splash"]');
+    const page = await ctx.newPage();
+    await page.goto(base + '/', { waitUntil: 'commit' });
+    const button = page.getByRole('button', { name: 'Continue with Google' });
+    await button.waitFor({ state: 'visible' });
+    await page.waitForFunction(() => {
+      const b = Array.from(document.querySelectorAll('[role="button"]')).find((e) => e.textContent?.includes('Continue with Google'));
+      return b !== undefined && b.getAttribute('aria-disabled') !== 'true';
+    });
+    signIn.push(await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())))));
+    splash.push(await paintedAt(page));
+    await ctx.close();
+  }
+  return { splash, signIn };
+}
+
+async function signedInContext(browser: Browser, email: string): Promise<{ ctx: BrowserContext; page: Page }> {
   const ctx = await browser.newContext({ viewport: { width: 400, height: 860 } });
   const page = await ctx.newPage();
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForSelector(selector, { state: 'visible' });
-  const t = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))));
-  await ctx.close();
-  return t;
+  await page.goto(base + '/signin');
+  await page.getByLabel('Developer e-mail').fill(email);
+  await page.getByRole('button', { name: 'Sign in as developer' }).click();
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  return { ctx, page };
 }
+
+function apiRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.startsWith('/api/') || u.pathname.startsWith('/media-proxy')) seen.push(`${r.method()} ${u.pathname}`);
+  });
+  return seen;
+}
+
+/** With a stored session: time to the Home tab's frame, and what start-up asks the service. */
+async function storedSessionStarts(browser: Browser): Promise<{ home: number[]; requests: string[] }> {
+  await devPost('/__dev/seed', { scenario: 'ready_package', email: 'bench-start@example.com' });
+  const { ctx, page } = await signedInContext(browser, 'bench-start@example.com');
+  const home: number[] = [];
+  let requests: string[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const seen = apiRequests(page);
+    await page.goto(base + '/home', { waitUntil: 'commit' });
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    home.push(await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())))));
+    await page.waitForTimeout(1500);
+    if (i === 0) requests = [...seen];
+    page.removeAllListeners('request');
+  }
+  await ctx.close();
+  return { home, requests };
+}
+
+/** What the Home tab asks over 60 seconds while posts are being made, and while nothing is. */
+async function homePolling(browser: Browser): Promise<{ generating: string[]; idle: string[] }> {
+  const seed = await devPost<Seed>('/__dev/seed', { scenario: 'ready_package', email: 'bench-poll@example.com' });
+  const biz = seed.businesses[0]!.id;
+  const { ctx, page } = await signedInContext(browser, 'bench-poll@example.com');
+  const watch = async (state: string): Promise<string[]> => {
+    await devPost('/__dev/home-state', { business_id: biz, state });
+    await page.goto(base + '/home');
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await page.waitForTimeout(1000);
+    const seen = apiRequests(page);
+    await page.waitForTimeout(60_000);
+    page.removeAllListeners('request');
+    return seen;
+  };
+  const generating = await watch('generating');
+  const idle = await watch('weekly_input');
+  await ctx.close();
+  return { generating, idle };
+}
+
+/** Picture bytes the posts tab fetches for one package. */
+async function postsTabImages(browser: Browser): Promise<{ posts: number; requests: number; bytes: number; allSized: boolean }> {
+  const seed = await devPost<Seed>('/__dev/seed', { scenario: 'ready_package', email: 'bench-posts@example.com' });
+  const { ctx, page } = await signedInContext(browser, 'bench-posts@example.com');
+  let bytes = 0;
+  let requests = 0;
+  let allSized = true;
+  page.on('response', async (r) => {
+    const u = new URL(r.url());
+    if (!u.pathname.startsWith('/media-proxy')) return;
+    requests += 1;
+    if (u.searchParams.get('w') !== '600') allSized = false;
+    bytes += (await r.body().catch(() => Buffer.alloc(0))).length;
+  });
+  await page.getByRole('tab', { name: 'Posts' }).click();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(2000);
+  await ctx.close();
+  return { posts: seed.post_ids.length, requests, bytes, allSized };
+}
+
+const fmt = (xs: number[]) => `median ${median(xs).toFixed(0)} ms over ${xs.length} runs (${xs.map((t) => t.toFixed(0)).join(', ')})`;
+const summary = (xs: string[]) => {
+  const counts = new Map<string, number>();
+  for (const x of xs) counts.set(x.replace(/[0-9a-f]{8}-[0-9a-f-]{27}/g, '{id}'), (counts.get(x.replace(/[0-9a-f]{8}-[0-9a-f-]{27}/g, '{id}')) ?? 0) + 1);
+  return [...counts].map(([k, n]) => `${n} × ${k}`).join('; ') || 'none';
+};
 
 async function main(): Promise<void> {
   const readers = readerThroughput();
@@ -78,20 +208,28 @@ async function main(): Promise<void> {
 
   fs.rmSync(path.join(root, '.tmp', 'bench-data'), { recursive: true, force: true });
   const server = await startServer();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
   try {
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) times.push(await timeToVisible(browser, base + '/', '[data-testid="splash"]'));
-    console.log(`navigation → splash painted: median ${median(times).toFixed(0)} ms over ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')})`);
+    const fresh = await freshVisits(browser);
+    console.log(`navigation → splash painted: ${fmt(fresh.splash)}`);
+    console.log(`navigation → sign-in interactive: ${fmt(fresh.signIn)}`);
 
-    const seed = (await (
-      await fetch(base + '/__dev/seed', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ scenario: 'ready_package' }) })
-    ).json()) as { access_token: string };
+    const stored = await storedSessionStarts(browser);
+    console.log(`stored session, navigation → Home tab frame: ${fmt(stored.home)}`);
+    console.log(`stored session, requests at start: ${summary(stored.requests)}`);
+
+    const seed = await devPost<Seed>('/__dev/seed', { scenario: 'ready_package', email: 'bench-load@example.com' });
     const load = await loadCheck(base, seed.access_token, { requests: 2000, connections: 20 });
     console.log(`service: 2000 × GET /api/v1/me over 20 connections: ${load.rps.toFixed(0)} requests/s, p99 ${load.p99ms.toFixed(1)} ms, ${load.errors} errors`);
+
+    const images = await postsTabImages(browser);
+    console.log(`posts tab, package of ${images.posts} posts: ${images.requests} picture requests, ${kb(images.bytes)}, ${images.allSized ? 'all with w=600' : 'NOT all with w=600'}`);
+
+    if (process.env.BENCH_SKIP_POLLING !== '1') {
+      const polling = await homePolling(browser);
+      console.log(`Home tab over 60 s while generating: ${summary(polling.generating)}`);
+      console.log(`Home tab over 60 s while idle: ${summary(polling.idle)}`);
+    }
   } finally {
     await browser.close();
     if (server.pid) process.kill(-server.pid);
