@@ -21,6 +21,8 @@ export default defineConfig({
       args: [
         '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
         '--disable-component-update', '--disable-sync',
+        // A fake microphone that needs no permission prompt.
+        '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream',
       ],
     },
   },

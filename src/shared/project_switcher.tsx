@@ -17,6 +17,8 @@ import { dividerLook, fontFamily } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useSheets } from '@/core/ui/sheet_host';
 
+import { RadioRow } from './radio_row';
+
 // A letter followed by the combining marks that belong to it (a decomposed "é" stays whole).
 const FIRST_LETTER = /^[\s\S][\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f]*/u;
 
@@ -96,42 +98,27 @@ function ProjectsSheet(props: {
   const { businesses, activeId, controller, close } = props;
   const colors = useTovraColors();
   const l10n = useL10n();
-  const titleStyle = { color: colors.ink };
   return (
     <View>
       <Text
         variant="headlineSmall"
-        style={[styles.sheetTitle, titleStyle]}
+        style={[styles.sheetTitle, { color: colors.ink }]}
         accessibilityRole="header"
       >
         {l10n.projectsTitle}
       </Text>
-      {businesses.map((b) => {
-        const checked = b.id === activeId;
-        return (
-          <List.Item
-            key={b.id}
-            title={b.name}
-            titleStyle={titleStyle}
-            titleNumberOfLines={1}
-            accessibilityRole="radio"
-            accessibilityState={{ checked }}
-            left={({ style }) => (
-              <MaterialCommunityIcons
-                name={checked ? 'radiobox-marked' : 'radiobox-blank'}
-                size={24}
-                color={checked ? colors.primary : colors.muted}
-                style={style}
-              />
-            )}
-            onPress={() => {
-              // The sheet closes at once; the choice is already in effect when `select` returns.
-              void controller.select(b.id);
-              close();
-            }}
-          />
-        );
-      })}
+      {businesses.map((b) => (
+        <RadioRow
+          key={b.id}
+          title={b.name}
+          checked={b.id === activeId}
+          onPress={() => {
+            // The sheet closes at once; the choice is already in effect when `select` returns.
+            void controller.select(b.id);
+            close();
+          }}
+        />
+      ))}
       <View style={dividerLook(colors)} />
       <SheetRow
         icon="lightbulb-outline"

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { WireDateTime } from '@/api/generated/models/wire_date_time';
 import { authControllerFor } from '@/core/auth/auth_controller';
@@ -10,20 +10,12 @@ import { tovraApiProvider } from '@/core/providers';
 import { activeBusinessProvider } from '@/core/session/active_project';
 import { friendlyError, useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
+import { useMountedRef } from '@/core/ui/use_mounted';
 
 import { invalidateHomeState } from './home_state';
 
-/** True while the component is shown; read it after an await before touching what it shows. */
-export function useMountedRef(): RefObject<boolean> {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+// Still offered from here: the home screen takes it with the card actions.
+export { useMountedRef };
 
 /**
  * One request at a time per card: `busy` names the action running (for its button's progress

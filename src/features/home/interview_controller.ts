@@ -19,6 +19,7 @@ import {
   nextQuestionOf,
   withTranscript,
 } from './interview_model';
+import { SheetController } from './sheet_controller';
 
 export interface InterviewEnv {
   readonly store: TovraStore;
@@ -30,22 +31,15 @@ export interface InterviewEnv {
  * answers typed or spoken, then all of them sent as the week's input. After `dispose` nothing on
  * screen changes, but a submission already under way still sends the week's input.
  */
-export class InterviewController {
-  private state: InterviewState = initialInterviewState;
-  private readonly listeners = new Set<() => void>();
+export class InterviewController extends SheetController<InterviewState> {
   private recorder: Recorder | null = null;
   private recordingFile: RecordedFile | null = null;
   private startingRecording = false;
   private disposed = false;
 
-  constructor(private readonly env: InterviewEnv) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getState = (): InterviewState => this.state;
+  constructor(private readonly env: InterviewEnv) {
+    super(initialInterviewState);
+  }
 
   open(): void {
     this.disposed = false;
@@ -193,7 +187,6 @@ export class InterviewController {
   }
 
   private update(change: Partial<InterviewState>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of this.listeners) listener();
+    this.setState({ ...this.state, ...change });
   }
 }

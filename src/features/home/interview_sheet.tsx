@@ -1,7 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
 import { useL10n } from '@/core/l10n/l10n';
@@ -12,6 +11,8 @@ import type { Sheets } from '@/core/ui/sheet_host';
 
 import { InterviewController } from './interview_controller';
 import type { InterviewState } from './interview_model';
+import { useSheetController } from './sheet_controller';
+import { useCaretToEnd } from './use_caret_to_end';
 
 /** The week's input as answers to the service's questions, for the week starting `weekStart`. */
 export async function showInterviewSheet(sheets: Sheets, weekStart: string): Promise<void> {
@@ -24,12 +25,9 @@ export async function showInterviewSheet(sheets: Sheets, weekStart: string): Pro
 export function InterviewSheet(props: { weekStart: string; onClose: () => void }) {
   const { weekStart, onClose } = props;
   const store = useStore();
-  const [controller] = useState(() => new InterviewController({ store, weekStart }));
-  useEffect(() => {
-    controller.open();
-    return () => controller.dispose();
-  }, [controller]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const [controller, state] = useSheetController(
+    () => new InterviewController({ store, weekStart }),
+  );
 
   return (
     <ScrollView
@@ -61,16 +59,8 @@ function QuestionView(props: { state: InterviewState; controller: InterviewContr
   const colors = useTovraColors();
   const field = textFieldLook(colors);
   const filled = filledButtonLook(colors);
-  const input = useRef<NativeTextInput>(null);
-
-  // A browser puts the cursor at the end of a value set from code; phones need to be told.
-  const { caretToEnd, answer } = state;
-  useEffect(() => {
-    if (caretToEnd === 0 || Platform.OS === 'web') return;
-    input.current?.setSelection(answer.length, answer.length);
-    // Only an arriving transcript moves the cursor, not every keystroke.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [caretToEnd]);
+  // An arriving transcript puts the cursor after it.
+  const input = useCaretToEnd(state.caretToEnd, state.answer);
 
   const hint = state.transcribing ? l10n.interviewListening : l10n.interviewAnswerHint;
   return (
@@ -90,7 +80,7 @@ function QuestionView(props: { state: InterviewState; controller: InterviewContr
             mode="outlined"
             {...field}
             style={[field.style, styles.field]}
-            value={answer}
+            value={state.answer}
             onChangeText={controller.setAnswer}
             placeholder={hint}
             accessibilityLabel={hint}

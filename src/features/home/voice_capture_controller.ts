@@ -20,6 +20,7 @@ import {
   reduceCapture,
   type VoiceCaptureState,
 } from './voice_capture_model';
+import { SheetController } from './sheet_controller';
 
 export interface VoiceCaptureEnv {
   readonly store: TovraStore;
@@ -35,9 +36,7 @@ const TICK_MS = 1000;
  * appears and `dispose` when it goes away; after that nothing on screen changes any more,
  * though a send already under way still completes its requests.
  */
-export class VoiceCaptureController {
-  private state: VoiceCaptureState = initialCaptureState;
-  private readonly listeners = new Set<() => void>();
+export class VoiceCaptureController extends SheetController<VoiceCaptureState> {
   private recorder: Recorder | null = null;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
@@ -48,18 +47,13 @@ export class VoiceCaptureController {
   /** After a successful send, while the sheet is still shown: close it and say so. */
   private onSent: () => void = () => {};
 
-  constructor(private readonly env: VoiceCaptureEnv) {}
+  constructor(private readonly env: VoiceCaptureEnv) {
+    super(initialCaptureState);
+  }
 
   setOnSent(onSent: () => void): void {
     this.onSent = onSent;
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getState = (): VoiceCaptureState => this.state;
 
   open(): void {
     this.disposed = false;
@@ -253,8 +247,6 @@ export class VoiceCaptureController {
 
   private dispatch(event: CaptureEvent): void {
     const next = reduceCapture(this.state, event);
-    if (next === this.state) return;
-    this.state = next;
-    for (const listener of this.listeners) listener();
+    if (next !== this.state) this.setState(next);
   }
 }

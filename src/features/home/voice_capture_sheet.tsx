@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import { useMessenger } from '@/core/ui/messenger';
 import type { Sheets } from '@/core/ui/sheet_host';
 
 import { ModeToggle } from './mode_toggle';
+import { useSheetController } from './sheet_controller';
 import { VoiceCaptureController } from './voice_capture_controller';
 import type { CaptureMessage } from './voice_capture_model';
 import { SpeakingView, TypingView } from './voice_capture_views';
@@ -34,7 +35,7 @@ export function VoiceCaptureSheet(props: { weekStart: string; onClose: () => voi
   const messenger = useMessenger();
   const store = useStore();
 
-  const [controller] = useState(
+  const [controller, state] = useSheetController(
     () =>
       new VoiceCaptureController({
         store,
@@ -42,17 +43,13 @@ export function VoiceCaptureSheet(props: { weekStart: string; onClose: () => voi
         readClipboard: () => Clipboard.getStringAsync(),
       }),
   );
+  // Only read once a send has finished, so it need not be in place before `open`.
   useEffect(() => {
     controller.setOnSent(() => {
       onClose();
       messenger.showSnack(l10n.captureSent);
     });
   }, [controller, onClose, messenger, l10n]);
-  useEffect(() => {
-    controller.open();
-    return () => controller.dispose();
-  }, [controller]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getState);
 
   return (
     <ScrollView

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Chip, Text, TextInput } from 'react-native-paper';
 
 import { useL10n } from '@/core/l10n/l10n';
@@ -14,6 +14,7 @@ import {
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { MicButton } from '@/shared/mic_button';
 
+import { useCaretToEnd } from './use_caret_to_end';
 import type { VoiceCaptureController } from './voice_capture_controller';
 import { examplesFrom, formatElapsed, type VoiceCaptureState } from './voice_capture_model';
 
@@ -30,26 +31,16 @@ interface ViewProps {
 export function SpeakingView({ state, controller, onCancel }: ViewProps) {
   const l10n = useL10n();
   const colors = useTovraColors();
-  const filled = filledButtonLook(colors);
   const outlined = outlinedButtonLook(colors);
   const recording = state.phase === 'recording';
   const canResend = state.phase === 'recorded' && state.note !== null;
 
   if (state.message && !canResend) {
     return (
-      <View style={styles.row}>
-        <Button mode="outlined" {...outlined} style={[outlined.style, styles.half]} onPress={onCancel}>
-          {l10n.captureCancel}
-        </Button>
-        <Button
-          mode="contained"
-          {...filled}
-          style={[filled.style, styles.half]}
-          onPress={() => controller.restart()}
-        >
-          {l10n.captureTryAgain}
-        </Button>
-      </View>
+      <ButtonPair
+        other={{ label: l10n.captureCancel, onPress: onCancel }}
+        main={{ label: l10n.captureTryAgain, onPress: () => controller.restart() }}
+      />
     );
   }
 
@@ -76,29 +67,16 @@ export function SpeakingView({ state, controller, onCancel }: ViewProps) {
           {l10n.captureStop}
         </Button>
       ) : (
-        <View style={styles.row}>
-          <Button
-            mode="outlined"
-            {...outlined}
-            style={[outlined.style, styles.half]}
-            onPress={() => controller.restart()}
-          >
-            {l10n.captureStartOver}
-          </Button>
-          <Button
-            mode="contained"
-            {...filled}
-            style={[filled.style, styles.half]}
-            disabled={state.note === null}
-            onPress={() => void controller.send()}
-          >
-            {l10n.captureUseThis}
-          </Button>
-        </View>
+        <ButtonPair
+          other={{ label: l10n.captureStartOver, onPress: () => controller.restart() }}
+          main={{
+            label: l10n.captureUseThis,
+            disabled: state.note === null,
+            onPress: () => void controller.send(),
+          }}
+        />
       )}
-      <Button mode="text" {...textButtonLook(colors)} style={styles.cancel} onPress={onCancel}>
-        {l10n.captureCancel}
-      </Button>
+      <CancelButton onPress={onCancel} />
     </View>
   );
 }
@@ -108,20 +86,10 @@ export function TypingView({ state, controller, onCancel }: ViewProps) {
   const l10n = useL10n();
   const colors = useTovraColors();
   const field = textFieldLook(colors);
-  const filled = filledButtonLook(colors);
-  const outlined = outlinedButtonLook(colors);
   const chip = chipLook(colors, false);
   const examples = examplesFrom(l10n.captureExamples);
-  const input = useRef<NativeTextInput>(null);
-
-  // A browser puts the cursor at the end of a value set from code; phones need to be told.
-  const { caretToEnd, text } = state;
-  useEffect(() => {
-    if (caretToEnd === 0 || Platform.OS === 'web') return;
-    input.current?.setSelection(text.length, text.length);
-    // Only a new example or paste moves the cursor, not every keystroke.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [caretToEnd]);
+  // A new example or paste puts the cursor after it.
+  const input = useCaretToEnd(state.caretToEnd, state.text);
 
   return (
     <View style={styles.stretch}>
@@ -130,7 +98,7 @@ export function TypingView({ state, controller, onCancel }: ViewProps) {
         mode="outlined"
         {...field}
         style={[field.style, styles.field]}
-        value={text}
+        value={state.text}
         onChangeText={controller.setText}
         placeholder={l10n.captureTypeHint}
         accessibilityLabel={l10n.captureTypeHint}
@@ -159,31 +127,69 @@ export function TypingView({ state, controller, onCancel }: ViewProps) {
           </View>
         </>
       )}
-      <View style={[styles.row, styles.actions]}>
-        <Button
-          mode="outlined"
-          {...outlined}
-          style={[outlined.style, styles.half]}
-          icon={({ color }) => (
+      <ButtonPair
+        style={styles.actions}
+        other={{
+          label: l10n.capturePaste,
+          icon: ({ color }) => (
             <MaterialCommunityIcons name="clipboard-outline" size={18} color={color} />
-          )}
-          onPress={() => void controller.paste()}
-        >
-          {l10n.capturePaste}
-        </Button>
-        <Button
-          mode="contained"
-          {...filled}
-          style={[filled.style, styles.half]}
-          onPress={() => void controller.sendText()}
-        >
-          {l10n.captureUseThis}
-        </Button>
-      </View>
-      <Button mode="text" {...textButtonLook(colors)} style={styles.cancel} onPress={onCancel}>
-        {l10n.captureCancel}
+          ),
+          onPress: () => void controller.paste(),
+        }}
+        main={{ label: l10n.captureUseThis, onPress: () => void controller.sendText() }}
+      />
+      <CancelButton onPress={onCancel} />
+    </View>
+  );
+}
+
+interface PairButton {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly icon?: ComponentProps<typeof Button>['icon'];
+  readonly disabled?: boolean;
+}
+
+/** Two buttons of equal width: the lesser choice outlined, the main one filled on its right. */
+function ButtonPair(props: { other: PairButton; main: PairButton; style?: StyleProp<ViewStyle> }) {
+  const { other, main } = props;
+  const colors = useTovraColors();
+  const filled = filledButtonLook(colors);
+  const outlined = outlinedButtonLook(colors);
+  return (
+    <View style={[styles.row, props.style]}>
+      <Button
+        mode="outlined"
+        {...outlined}
+        style={[outlined.style, styles.half]}
+        icon={other.icon}
+        disabled={other.disabled}
+        onPress={other.onPress}
+      >
+        {other.label}
+      </Button>
+      <Button
+        mode="contained"
+        {...filled}
+        style={[filled.style, styles.half]}
+        icon={main.icon}
+        disabled={main.disabled}
+        onPress={main.onPress}
+      >
+        {main.label}
       </Button>
     </View>
+  );
+}
+
+/** The quiet "Cancel" under either view; it closes the sheet without sending. */
+function CancelButton({ onPress }: { onPress: () => void }) {
+  const l10n = useL10n();
+  const colors = useTovraColors();
+  return (
+    <Button mode="text" {...textButtonLook(colors)} style={styles.cancel} onPress={onPress}>
+      {l10n.captureCancel}
+    </Button>
   );
 }
 

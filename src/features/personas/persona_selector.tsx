@@ -1,13 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
-import { List, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { PersonaOut } from '@/api/generated/models/persona_out';
 import { useL10n } from '@/core/l10n/l10n';
 import { fontFamily, textColorRoles } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useSheets } from '@/core/ui/sheet_host';
+import { RadioRow } from '@/shared/radio_row';
 
 import {
   labelFor,
@@ -97,28 +98,15 @@ function PersonaPicker(props: {
       >
         {l10n.personaWhoseVoice}
       </Text>
-      {rows.map((row) => {
-        // A stored id that no longer names a pickable persona checks no row at all.
-        const checked = row.id === props.selectedId;
-        return (
-          <List.Item
-            key={row.id ?? ''}
-            title={row.title}
-            titleStyle={{ color: colors.ink }}
-            onPress={() => props.onPick(row.id)}
-            accessibilityRole="radio"
-            accessibilityState={{ checked }}
-            left={({ style }) => (
-              <MaterialCommunityIcons
-                name={checked ? 'radiobox-marked' : 'radiobox-blank'}
-                size={24}
-                color={checked ? colors.primary : colors.muted}
-                style={style}
-              />
-            )}
-          />
-        );
-      })}
+      {rows.map((row) => (
+        <RadioRow
+          key={row.id ?? ''}
+          title={row.title}
+          // A stored id that no longer names a pickable persona checks no row at all.
+          checked={row.id === props.selectedId}
+          onPress={() => props.onPick(row.id)}
+        />
+      ))}
     </View>
   );
 }

@@ -8,10 +8,10 @@ import { tovraApiProvider } from '@/core/providers';
 import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import { useSheets } from '@/core/ui/sheet_host';
+import { useMountedRef } from '@/core/ui/use_mounted';
 import { invalidatePackageDetail, invalidatePackages } from '@/features/content/content_providers';
 import { invalidateHomeState } from '@/features/home/home_state';
 import { showPublishSheet } from '@/features/publish/publish_sheet';
-import { useMountedRef } from '@/features/publish/use_mounted';
 
 import { showArchiveSheet } from './archive_sheet';
 import { showChangeSheet } from './change_sheet';

@@ -1,11 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useL10n } from '@/core/l10n/l10n';
 import { outlinedButtonLook } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
+
+// Still offered from here: the posts screens take it with the list states.
+export { useMountedRef } from '@/core/ui/use_mounted';
 
 /** A progress circle in the middle of the tab. */
 export function CenteredLoader() {
@@ -66,15 +69,3 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   centered: { justifyContent: 'center' },
 });
-
-/** False once the component has gone, so work finishing after an await can leave it alone. */
-export function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}

@@ -10,11 +10,11 @@ import { dividerLook, filledButtonLook, textButtonLook } from '@/core/theme/app_
 import { argb, useTovraColors } from '@/core/theme/tovra_theme';
 import type { Sheets } from '@/core/ui/sheet_host';
 import { useMessenger } from '@/core/ui/messenger';
+import { useMountedRef } from '@/core/ui/use_mounted';
 import { colorFor, labelFor } from '@/features/posts/networks';
 
 import { FitButton } from './fit_button';
 import { publishServiceProvider } from './publish_service';
-import { useMountedRef } from './use_mounted';
 
 // White on the network's own colour, the same in every theme, as on the networks' own buttons.
 const ON_NETWORK_COLOR = argb(0xffffffff);

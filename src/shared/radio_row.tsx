@@ -1,0 +1,28 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { List } from 'react-native-paper';
+
+import { useTovraColors } from '@/core/theme/tovra_theme';
+
+/** One choice of a pick-one sheet: a radio mark before the title, read out as a radio. */
+export function RadioRow(props: { title: string; checked: boolean; onPress: () => void }) {
+  const { title, checked, onPress } = props;
+  const colors = useTovraColors();
+  return (
+    <List.Item
+      title={title}
+      titleStyle={{ color: colors.ink }}
+      titleNumberOfLines={1}
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked }}
+      left={({ style }) => (
+        <MaterialCommunityIcons
+          name={checked ? 'radiobox-marked' : 'radiobox-blank'}
+          size={24}
+          color={checked ? colors.primary : colors.muted}
+          style={style}
+        />
+      )}
+    />
+  );
+}
