@@ -20,6 +20,7 @@ import {
 import { fakeApi, homeStatePath, homeStore, user, type Reply } from './home_test_kit';
 
 describe('TovraHomeState.fromWire', () => {
+  // Written out, not read from the code's table, so that a wrong entry there fails.
   it.each([
     ['setup', 'setup'],
     ['weekly_input', 'weeklyInput'],
