@@ -18,11 +18,22 @@ export function glowStops(dark: boolean) {
 }
 
 /**
- * Centre and radius in pixels for a box of `width` × 360: horizontally centred, 0.2 of the
- * half-height above the middle, radius 0.9 of the shorter side (a circle, not an ellipse).
+ * Centre and radii in pixels for a box of `width` × 360: horizontally centred, 0.2 of the
+ * half-height above the middle, radius 0.9 of the shorter side across. Downwards the radius is
+ * cut to the distance to the bottom edge, so the last stop lands inside the box: a full circle
+ * would still be tinted where the box ends and leave a visible line on the page.
  */
 export function glowGeometry(width: number) {
-  return { cx: width / 2, cy: GLOW_HEIGHT * 0.4, r: 0.9 * Math.min(width, GLOW_HEIGHT) };
+  const cy = GLOW_HEIGHT * 0.4;
+  const r = 0.9 * Math.min(width, GLOW_HEIGHT);
+  return { cx: width / 2, cy, r, ry: Math.min(r, GLOW_HEIGHT - cy) };
+}
+
+/** Squeezes the circle of radius `r` vertically to `ry`, keeping the centre where it is. */
+function verticalSqueeze(g: ReturnType<typeof glowGeometry>): string | undefined {
+  if (g.r <= 0 || g.ry >= g.r) return undefined;
+  const k = g.ry / g.r;
+  return `matrix(1 0 0 ${k} 0 ${g.cy * (1 - k)})`;
 }
 
 export interface BrandGlowProps {
@@ -47,7 +58,16 @@ export function BrandGlow({ style }: BrandGlowProps) {
       {width > 0 ? (
         <Svg width={width} height={GLOW_HEIGHT}>
           <Defs>
-            <RadialGradient id={gradientId} gradientUnits="userSpaceOnUse" cx={g.cx} cy={g.cy} fx={g.cx} fy={g.cy} r={g.r}>
+            <RadialGradient
+              id={gradientId}
+              gradientUnits="userSpaceOnUse"
+              cx={g.cx}
+              cy={g.cy}
+              fx={g.cx}
+              fy={g.cy}
+              r={g.r}
+              gradientTransform={verticalSqueeze(g)}
+            >
               {glowStops(colors.brightness === 'dark').map((s) => (
                 <Stop key={s.offset} offset={s.offset} stopColor={s.color} stopOpacity={s.opacity} />
               ))}
