@@ -7,6 +7,8 @@ const port = Number(process.env.E2E_PORT ?? 8799);
 export default defineConfig({
   testDir: './e2e',
   testMatch: /.*\.e2e\.ts$/,
+  // Its own folder: Playwright empties it at start, and the unit tests' report sits beside it.
+  outputDir: 'test-results/playwright',
   fullyParallel: false,
   workers: 1,
   retries: 0,

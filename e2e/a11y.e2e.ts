@@ -45,4 +45,30 @@ test.describe('accessibility', () => {
     v = await axeViolations(page);
     expect(v, v.join('\n')).toEqual([]);
   });
+
+  test('the first onboarding steps have no serious WCAG findings', async ({ page, request }) => {
+    await resetAndSeed(request, 'new_user', 'a11y.new@example.com');
+    await devSignIn(page, 'a11y.new@example.com');
+    await expect(page.getByText("Let's set up your business")).toBeVisible();
+    let v = await axeViolations(page);
+    expect(v, v.join('\n')).toEqual([]);
+    await page.getByRole('button', { name: "Let's start" }).click();
+    await expect(page.getByText('Step 1 of 6')).toBeVisible();
+    v = await axeViolations(page);
+    expect(v, v.join('\n')).toEqual([]);
+  });
+
+  test('the post detail and its publish sheet have no serious WCAG findings', async ({ page, request }) => {
+    await resetAndSeed(request, 'ready_package', 'a11y.detail@example.com');
+    await devSignIn(page, 'a11y.detail@example.com');
+    await page.getByRole('tab', { name: 'Posts' }).click();
+    await page.locator('[data-testid^="post-card-"]').first().click();
+    await expect(page.getByRole('button', { name: 'Looks good' })).toBeVisible();
+    let v = await axeViolations(page);
+    expect(v, v.join('\n')).toEqual([]);
+    await page.getByRole('button', { name: 'Publish' }).click();
+    await expect(page.getByText('Publish your post')).toBeVisible();
+    v = await axeViolations(page);
+    expect(v, v.join('\n')).toEqual([]);
+  });
 });

@@ -51,7 +51,11 @@ test.describe('session and first run', () => {
     await expect(tab(page, 'Home')).toBeVisible();
     await expect(page.getByText('Continue with Google')).toHaveCount(0);
     expect(seen.every((p) => p !== '/signin')).toBe(true);
-    expect(requests[0]).toBe('GET /api/v1/me');
+    // Start-up itself asks only for the profile; the Home tab then asks for its own state.
+    await page.waitForTimeout(1000);
+    expect(requests).toContain('GET /api/v1/me');
+    const others = requests.filter((r) => r !== 'GET /api/v1/me');
+    expect(others.every((r) => /^GET \/api\/v1\/businesses\/[^/]+\/home-state$/.test(r)), requests.join(', ')).toBe(true);
   });
 
   test('a session the service ended sends the owner to sign-in with the reason logged', async ({ page, request }) => {

@@ -47,6 +47,9 @@ export function PostMediaImage({ url, width, fit = 'cover' }: PostMediaImageProp
         recyclingKey={uri}
         transition={150}
         accessible={false}
+        // Decorative: every post picture sits by its caption inside a labelled card or screen. On
+        // web this becomes alt="" (expo-image passes only `accessibilityLabel` to the shown picture).
+        accessibilityLabel=""
         style={styles.fill}
         onLoad={() => setLoad({ uri, status: 'loaded' })}
         onError={() => setLoad({ uri, status: 'failed' })}

@@ -12,7 +12,10 @@ export interface TopBarProps {
   title: string | ReactElement;
   /** From the bar's start edge to the title when there is no leading button. */
   titleSpacing?: number;
-  /** A button before the title, such as `Appbar.BackAction`. */
+  /**
+   * A button before the title, such as a back arrow `Appbar.Action`; not `Appbar.BackAction`,
+   * whose arrow stays an unnamed image to screen readers on web.
+   */
   leading?: ReactNode;
   /** Buttons after the title, such as `Appbar.Action`. */
   actions?: ReactNode;

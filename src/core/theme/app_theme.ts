@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import type { TovraFontFamily } from './font_assets';
@@ -30,6 +30,14 @@ export const fontFamily = {
   bold: 'Inter_700Bold',
 } as const satisfies Record<string, TovraFontFamily>;
 
+/**
+ * The serif styles' family. Fraunces has no Cyrillic letters; on the web the browser would draw
+ * them mid-word in its default serif at regular weight. Inter's semi-bold carries them at the
+ * headline's weight instead. Native platforms take a single family name.
+ */
+const serifFamily: string =
+  Platform.OS === 'web' ? `${fontFamily.serif}, ${fontFamily.semiBold}` : fontFamily.serif;
+
 export function paletteFor(id: TovraThemeId): TovraColors {
   switch (id) {
     case 'confetti':
@@ -43,7 +51,7 @@ export function paletteFor(id: TovraThemeId): TovraColors {
 
 /** size, line height as a multiple of it, letter spacing */
 function type(
-  family: TovraFontFamily,
+  family: string,
   size: number,
   height: number,
   letterSpacing: number,
@@ -57,7 +65,7 @@ function type(
   };
 }
 
-const serif = (size: number) => type(fontFamily.serif, size, 1.15, -0.01);
+const serif = (size: number) => type(serifFamily, size, 1.15, -0.01);
 
 const typescale: Record<TypescaleKey, TypeStyle> = {
   displayLarge: serif(57),
@@ -212,7 +220,7 @@ export function appBarLook(c: TovraColors): {
   return {
     style: { backgroundColor: c.background, elevation: 0, shadowOpacity: 0 },
     titleStyle: {
-      fontFamily: fontFamily.serif,
+      fontFamily: serifFamily,
       fontSize: 22,
       lineHeight: 25.3,
       letterSpacing: -0.01,

@@ -3,11 +3,15 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { DecorativeIcon } from '../ui/decorative_icon';
 import { buildThemeFromColors, paletteFor } from './app_theme';
 import { themeControllerProvider } from './theme_controller';
 import { TovraColors, TovraColorsContext } from './tovra_theme';
 
 const CHANGE_MS = 200;
+
+// Paper's icons all sit inside labelled controls; see DecorativeIcon.
+const paperSettings = { icon: DecorativeIcon };
 
 /** The palette shown: the chosen one, reached by a 200 ms blend whenever the choice changes. */
 function useAnimatedPalette(target: TovraColors): TovraColors {
@@ -43,7 +47,7 @@ export function ThemedRoot({ children }: { children: ReactNode }) {
   const theme = useMemo(() => buildThemeFromColors(colors), [colors]);
   return (
     <TovraColorsContext.Provider value={colors}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <View style={[styles.fill, { backgroundColor: colors.background }]}>{children}</View>
       </PaperProvider>
     </TovraColorsContext.Provider>

@@ -125,8 +125,11 @@ function SheetView({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }) {
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
         onPress={dismiss}
         disabled={!dismiss}
-        accessibilityLabel={l10n.sheetClose}
-        // Screen readers close through the sheet itself (escape gesture, handle), not the backdrop.
+        // Screen readers close through the sheet itself (escape gesture, handle), not the backdrop;
+        // keyboards close with Escape. So it is no tab stop and, unnamed, hidden from assistive
+        // technology (a label on a role-less element is not allowed on web).
+        focusable={false}
+        aria-hidden
         importantForAccessibility="no"
         testID="sheet-backdrop"
       />

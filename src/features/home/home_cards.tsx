@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { authControllerProvider } from '@/core/auth/auth_controller';
@@ -24,6 +24,13 @@ import { nextMondayIso } from './next_monday';
 import { showVoiceCaptureSheet } from './voice_capture_sheet';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/**
+ * Text-button labels of the weekly ask wrap instead of running off a narrow screen: Spanish and
+ * Russian are wider than the card. Paper keeps button labels on one line; the browser honours
+ * this override, phones cut the label with an ellipsis instead.
+ */
+const wrapLabel: TextStyle = Platform.OS === 'web' ? ({ whiteSpace: 'normal', flexShrink: 1 } as TextStyle) : { flexShrink: 1 };
 
 export interface HomeCardProps {
   /** A progress circle in place of the brand mark. */
@@ -195,6 +202,8 @@ export function WeeklyAsk({ weekStart }: { weekStart: string | null }) {
           if (weekStart !== null) void showInterviewSheet(sheets, weekStart);
         }}
         {...textLook}
+        style={styles.wrapButton}
+        labelStyle={[textLook.labelStyle, wrapLabel]}
       >
         {l10n.homeAnswerQuestions}
       </Button>
@@ -217,6 +226,8 @@ export function WeeklyAsk({ weekStart }: { weekStart: string | null }) {
         disabled={weekStart === null || busy !== null}
         loading={busy === 'existing'}
         {...textLook}
+        style={styles.wrapButton}
+        labelStyle={[textLook.labelStyle, wrapLabel]}
       >
         {l10n.homeMakeFromExisting}
       </Button>
@@ -270,9 +281,12 @@ function PublishTodayPost({ packageId, postId, weekStart }: { packageId: string;
             <ActivityIndicator color={colors.primary} testID="publish-today-loading" />
           </View>
         )}
-        <Text variant="bodyMedium" numberOfLines={3} ellipsizeMode="tail" style={[styles.caption, { color: colors.ink }]}>
-          {post.data?.caption ?? ''}
-        </Text>
+        {/* The padding sits outside the text: on the web a clamped text shows its next line in its own padding. */}
+        <View style={styles.caption}>
+          <Text variant="bodyMedium" numberOfLines={3} ellipsizeMode="tail" style={{ color: colors.ink }}>
+            {post.data?.caption ?? ''}
+          </Text>
+        </View>
       </View>
       <View style={styles.gap16} />
       <Button
@@ -303,6 +317,7 @@ const styles = StyleSheet.create({
   dictateLabel: { marginTop: 12, fontFamily: fontFamily.semiBold },
   greeting: { marginTop: 6, marginBottom: 10 },
   small: { fontFamily: fontFamily.regular, fontSize: 15 },
+  wrapButton: { maxWidth: '100%' },
   postBox: { alignSelf: 'stretch', borderRadius: 10, borderWidth: 1, overflow: 'hidden' },
   media: { width: '100%', aspectRatio: 1.6 },
   caption: { padding: 14 },

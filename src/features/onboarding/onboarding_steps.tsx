@@ -226,10 +226,13 @@ function Chips({ items }: { items: readonly ChipItem[] }) {
 /** Step ÷ 6 of the way; the fixed-height box keeps the web build from stretching the bar. */
 export function StepProgress({ step }: { step: number }) {
   const colors = useTovraColors();
+  const l10n = useL10n();
   return (
     <View style={[styles.progressBox, { backgroundColor: colors.surfaceVariant }]}>
       <ProgressBar
         progress={step / LAST_STEP}
+        // A progress bar needs a name of its own; the bar's title says the same.
+        accessibilityLabel={l10n.onboardingStepOf(step, LAST_STEP)}
         color={colors.primary}
         style={[styles.progress, { backgroundColor: colors.surfaceVariant }]}
         testID="onboarding-progress"

@@ -38,6 +38,8 @@ export function PostCarousel({ media }: { media: readonly PostMediaOut[] }) {
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          // With several pages nothing inside takes focus, so the pager itself does (keyboard paging).
+          focusable={media.length > 1}
           testID="post-carousel"
         >
           {media.map((item, i) => (

@@ -16,6 +16,9 @@ import { ActionBar } from './action_bar';
 import { PostCarousel } from './post_carousel';
 import { usePostDetailActions } from './post_detail_actions';
 
+/** Mirrored right to left. Kept as one object: Paper cross-fades whenever the icon changes. */
+const BACK_ICON = { source: 'arrow-left', direction: 'auto' } as const;
+
 /** A route parameter as one string; a repeated one counts by its first value. */
 function param(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
@@ -75,7 +78,10 @@ export function PostDetailScreen() {
       <TopBar
         title=""
         leading={
-          <Appbar.BackAction
+          // Not Appbar.BackAction: its arrow cannot be swapped for the app's hidden icon (an
+          // unnamed image inside the labelled button on web).
+          <Appbar.Action
+            icon={BACK_ICON}
             onPress={leave}
             color={colors.ink}
             accessibilityLabel={l10n.postDetailBack}
@@ -105,7 +111,8 @@ function PostBody({ post }: { post: PostOut }) {
   const l10n = useL10n();
   const colors = useTovraColors();
   return (
-    <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+    // Focusable, so the text can be scrolled from the keyboard: nothing in it takes focus.
+    <ScrollView style={styles.list} contentContainerStyle={styles.listContent} focusable>
       {post.media.length > 0 ? (
         <View style={styles.carousel}>
           <PostCarousel media={post.media} />

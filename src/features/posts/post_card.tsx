@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, TouchableRipple } from 'react-native-paper';
 
@@ -11,6 +12,9 @@ import { PostMediaImage } from '@/shared/post_media_image';
 import { PlatformChip, PublishChip, VideoBadge } from './badges';
 import { dayLabel } from './day_label';
 import { labelFor } from './networks';
+
+/** The archive button's side. */
+const ARCHIVE_SIZE = 32;
 
 /** The first picture of the card: post by post, and within a post in media order. */
 export function coverUrlOf(group: readonly PostOut[]): string | null {
@@ -44,6 +48,9 @@ export function PostCard({ group, onOpen, onArchive, archiving = false }: PostCa
   const locale = useLocaleCode();
   const first = group[0];
   const networks = distinctNetworks(group);
+  // The archive button lies over the card rather than inside its button (no nested controls); it
+  // is centred on the height the first row takes in the card, 32 until the row has been laid out.
+  const [rowHeight, setRowHeight] = useState(ARCHIVE_SIZE);
   return (
     <View style={[cardLook(colors), styles.clip]}>
       <TouchableRipple onPress={onOpen} accessibilityRole="button" testID={`post-card-${first.id}`}>
@@ -60,18 +67,10 @@ export function PostCard({ group, onOpen, onArchive, archiving = false }: PostCa
             ) : null}
           </View>
           <View style={styles.body}>
-            <View style={styles.row}>
+            <View style={styles.row} onLayout={(e) => setRowHeight(e.nativeEvent.layout.height)}>
               <PlatformChip platform={first.platform} secondary={dayLabel(first.scheduledFor, locale)} />
               <View style={styles.grow} />
-              <IconButton
-                icon="archive-outline"
-                size={18}
-                iconColor={colors.muted}
-                style={styles.compact}
-                disabled={archiving}
-                onPress={onArchive}
-                accessibilityLabel={l10n.postsArchiveCard}
-              />
+              <View style={styles.compact} />
             </View>
             <Text
               variant="bodyMedium"
@@ -89,6 +88,20 @@ export function PostCard({ group, onOpen, onArchive, archiving = false }: PostCa
           </View>
         </View>
       </TouchableRipple>
+      <View style={styles.over} pointerEvents="box-none">
+        <View style={styles.square} pointerEvents="none" />
+        <View style={[styles.overRow, { height: rowHeight }]} pointerEvents="box-none">
+          <IconButton
+            icon="archive-outline"
+            size={18}
+            iconColor={colors.muted}
+            style={styles.compact}
+            disabled={archiving}
+            onPress={onArchive}
+            accessibilityLabel={l10n.postsArchiveCard}
+          />
+        </View>
+      </View>
     </View>
   );
 }
@@ -101,6 +114,9 @@ const styles = StyleSheet.create({
   body: { padding: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  compact: { margin: 0, width: 32, height: 32 },
+  compact: { margin: 0, width: ARCHIVE_SIZE, height: ARCHIVE_SIZE },
+  // Mirrors the picture and the body's padding, so the button lands on the first row's end.
+  over: { position: 'absolute', top: 0, left: 0, right: 0 },
+  overRow: { marginTop: 12, marginRight: 12, alignSelf: 'flex-end', justifyContent: 'center' },
   gap: { marginTop: 10 },
 });
