@@ -71,4 +71,20 @@ test.describe('accessibility', () => {
     v = await axeViolations(page);
     expect(v, v.join('\n')).toEqual([]);
   });
+
+  test('the capture sheet and the projects sheet have no serious WCAG findings', async ({ page, request }) => {
+    await resetAndSeed(request, 'several_businesses', 'a11y.sheets@example.com');
+    await devSignIn(page, 'a11y.sheets@example.com');
+    await page.getByTestId('project-switcher').first().click();
+    await expect(page.getByRole('radio').first()).toBeVisible();
+    let v = await axeViolations(page);
+    expect(v, v.join('\n')).toEqual([]);
+
+    await resetAndSeed(request, 'ready_package', 'a11y.capture@example.com');
+    await devSignIn(page, 'a11y.capture@example.com');
+    await page.getByRole('button', { name: 'Microphone' }).first().click();
+    await expect(page.getByRole('radio', { name: 'Type' })).toBeVisible();
+    v = await axeViolations(page);
+    expect(v, v.join('\n')).toEqual([]);
+  });
 });

@@ -15,6 +15,8 @@ export function RadioRow(props: { title: string; checked: boolean; onPress: () =
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ checked }}
+      // react-native-web reads only the aria form; a radio without it has no state on web.
+      aria-checked={checked}
       left={({ style }) => (
         <MaterialCommunityIcons
           name={checked ? 'radiobox-marked' : 'radiobox-blank'}

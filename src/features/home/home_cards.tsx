@@ -317,7 +317,8 @@ const styles = StyleSheet.create({
   dictateLabel: { marginTop: 12, fontFamily: fontFamily.semiBold },
   greeting: { marginTop: 6, marginBottom: 10 },
   small: { fontFamily: fontFamily.regular, fontSize: 15 },
-  wrapButton: { maxWidth: '100%' },
+  // May reach 16 into the screen's side margin, so the English label keeps to one line.
+  wrapButton: { marginHorizontal: -16 },
   postBox: { alignSelf: 'stretch', borderRadius: 10, borderWidth: 1, overflow: 'hidden' },
   media: { width: '100%', aspectRatio: 1.6 },
   caption: { padding: 14 },

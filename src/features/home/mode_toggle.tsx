@@ -60,6 +60,8 @@ function Pill(props: {
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
+      // react-native-web reads only the aria form; a radio without it has no state on web.
+      aria-checked={selected}
       accessibilityLabel={label}
     >
       {/* The raised surface fades in under the chosen pill; only its opacity animates. */}
