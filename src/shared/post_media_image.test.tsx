@@ -35,6 +35,11 @@ describe('PostMediaImage', () => {
     expect(screen.queryByTestId('post-media-loading')).toBeNull();
   });
 
+  it('is decorative: empty alternative text (alt="" on web), its card or screen says what it shows', () => {
+    renderImage('/media/a.jpg');
+    expect(screen.getByTestId('post-media-image', { includeHiddenElements: true }).props.accessibilityLabel).toBe('');
+  });
+
   it('shows the same picture mark as a missing URL when the download fails', () => {
     renderImage('/media/a.jpg');
     act(() => fireEvent(screen.getByTestId('post-media-image'), 'error', { nativeEvent: { error: 'boom' } }));

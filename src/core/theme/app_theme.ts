@@ -50,12 +50,7 @@ export function paletteFor(id: TovraThemeId): TovraColors {
 }
 
 /** size, line height as a multiple of it, letter spacing */
-function type(
-  family: string,
-  size: number,
-  height: number,
-  letterSpacing: number,
-): TypeStyle {
+function type(family: string, size: number, height: number, letterSpacing: number): TypeStyle {
   return {
     fontFamily: family,
     fontWeight: 'normal',

@@ -33,7 +33,7 @@ describe('showSheet', () => {
 
   it.each([
     ['closing without a value', () => fireEvent.press(screen.getByText('Cancel'))],
-    ['a backdrop tap', () => fireEvent.press(screen.getByTestId('sheet-backdrop'))],
+    ['a backdrop tap', () => fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }))],
   ])('resolves undefined after %s', async (_case, act) => {
     const { result } = openSheet();
     act();
@@ -43,10 +43,18 @@ describe('showSheet', () => {
 
   it('keeps a non-dismissable sheet open on a backdrop tap', async () => {
     const { result } = openSheet({ dismissable: false, dragHandle: true });
-    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     expect(screen.getByText('Pick')).toBeTruthy();
     fireEvent.press(screen.getByText('Pick'));
     await expect(result).resolves.toBe('picked');
+  });
+
+  it('keeps the backdrop out of assistive technology and the tab order; the handle is the way out', () => {
+    openSheet({ dragHandle: true });
+    const backdrop = screen.getByTestId('sheet-backdrop', { includeHiddenElements: true });
+    expect(backdrop.props.focusable).toBe(false);
+    expect(screen.queryByTestId('sheet-backdrop')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
   });
 
   it('closes a dismissable sheet from its drag handle, announced as "Close"', async () => {

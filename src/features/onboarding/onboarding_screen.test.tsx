@@ -235,6 +235,15 @@ describe('OnboardingScreen', () => {
     expect(screen.queryByTestId('onboarding-busy')).toBeNull();
   });
 
+  it('names the progress bar after the step, as the title reads', async () => {
+    await setup();
+    await press("Let's start");
+    expect(screen.getByRole('progressbar', { name: 'Step 1 of 6' })).toBeOnTheScreen();
+    await type(/cozy coffee shop/, 'Bakery');
+    await press('Next');
+    expect(screen.getByRole('progressbar', { name: 'Step 2 of 6' })).toBeOnTheScreen();
+  });
+
   it('signs out from the cross on step 0', async () => {
     const { store, google } = await setup();
     await press('Sign out');

@@ -176,7 +176,7 @@ describe('PostDetailScreen', () => {
       },
     ],
     ['nothing typed', () => fireEvent.press(screen.getByText('Send my change'))],
-    ['the sheet dismissed', () => fireEvent.press(screen.getByTestId('sheet-backdrop'))],
+    ['the sheet dismissed', () => fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }))],
   ])('sends no change for %s', async (_case, close) => {
     const { actions } = renderScreen([open]);
     await screen.findByText('Draft');
@@ -208,7 +208,7 @@ describe('PostDetailScreen', () => {
     await screen.findByText('Draft');
     fireEvent.press(screen.getByText('Publish'));
     await screen.findByText('I posted it');
-    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     await waitFor(() => expect(screen.queryByText('I posted it')).toBeNull());
     expect(actions()).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { postOutFromJson, type PostOut } from '@/api/generated/models/post_out';
 import { minimalJson } from '@/api/generated/models/test_samples';
@@ -73,6 +73,12 @@ describe('PostCard', () => {
     expect(screen.getByText('Telegram')).toBeOnTheScreen();
     expect(screen.queryByText('  ·  ')).toBeNull();
     expect(screen.queryByText(/ · /)).toBeNull();
+  });
+
+  it('keeps the archive button outside the card’s own button, so no control sits in another', () => {
+    renderCard([post('a')]);
+    expect(screen.getByRole('button', { name: 'Move to archive' })).toBeOnTheScreen();
+    expect(within(screen.getByTestId('post-card-a')).queryByLabelText('Move to archive')).toBeNull();
   });
 
   it('archives from its own button, without opening', () => {

@@ -154,7 +154,7 @@ describe('PublishSheet', () => {
     await expect(first.answer).resolves.toBe(true);
     screen.unmount();
     const second = openSheet(post());
-    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     await expect(second.answer).resolves.toBe(false);
   });
 });
