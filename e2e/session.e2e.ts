@@ -13,19 +13,19 @@ test.describe('session and first run', () => {
     await expect(page.getByText("Let's set up your business")).toBeVisible();
     await page.getByRole('button', { name: "Let's start" }).click();
 
-    await expect(page.getByText('Step 1 of 6')).toBeVisible();
+    await expect(page.getByText('1 of 6', { exact: true })).toBeVisible();
     const next = page.getByRole('button', { name: 'Next' });
     await page.getByPlaceholder('e.g. a cozy coffee shop with weekend brunch').fill('A bakery with sourdough');
     await next.click();
-    await expect(page.getByText('Step 2 of 6')).toBeVisible();
+    await expect(page.getByText('2 of 6', { exact: true })).toBeVisible();
     await page.getByPlaceholder('e.g. locals, students, young families nearby').fill('Neighbours and students');
     await next.click();
-    await expect(page.getByText('Step 3 of 6')).toBeVisible();
+    await expect(page.getByText('3 of 6', { exact: true })).toBeVisible();
     await page.getByText('More visits').click();
     await next.click();
-    await expect(page.getByText('Step 4 of 6')).toBeVisible();
+    await expect(page.getByText('4 of 6', { exact: true })).toBeVisible();
     await next.click();
-    await expect(page.getByText('Step 5 of 6')).toBeVisible();
+    await expect(page.getByText('5 of 6', { exact: true })).toBeVisible();
     await next.click();
     await expect(page.getByText('All set!')).toBeVisible();
     await page.getByRole('button', { name: 'Make my first week' }).click();

@@ -162,6 +162,7 @@ function ButtonPair(props: { other: PairButton; main: PairButton; style?: StyleP
         mode="outlined"
         {...outlined}
         style={[outlined.style, styles.half]}
+        labelStyle={[outlined.labelStyle, styles.pairLabel]}
         icon={other.icon}
         disabled={other.disabled}
         onPress={other.onPress}
@@ -172,6 +173,7 @@ function ButtonPair(props: { other: PairButton; main: PairButton; style?: StyleP
         mode="contained"
         {...filled}
         style={[filled.style, styles.half]}
+        labelStyle={[filled.labelStyle, styles.pairLabel]}
         icon={main.icon}
         disabled={main.disabled}
         onPress={main.onPress}
@@ -200,6 +202,8 @@ const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
   half: { flex: 1 },
+  // Half-width buttons: narrower side margins so longer translations ("Empezar de nuevo") fit.
+  pairLabel: { marginHorizontal: 6 },
   time: { marginTop: 18, fontVariant: ['tabular-nums'] },
   hint: { marginTop: 8, marginBottom: 24 },
   cancel: { marginTop: 8, alignSelf: 'center' },

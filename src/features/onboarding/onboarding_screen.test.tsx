@@ -82,7 +82,7 @@ describe('OnboardingScreen', () => {
 
     expect(screen.getByText("Let's set up your business")).toBeTruthy();
     await press("Let's start");
-    expect(screen.getByText('Step 1 of 6')).toBeTruthy();
+    expect(screen.getByText('1 of 6')).toBeTruthy();
 
     expect(button('Next')).toBeDisabled();
     await type(/cozy coffee shop/, '   ');
@@ -182,7 +182,7 @@ describe('OnboardingScreen', () => {
     service.override = (req) => (req.method === 'PATCH' ? { status: 500 } : undefined);
     await press('Next');
     expect(screen.getByText(SERVER_ERROR)).toBeTruthy();
-    expect(screen.getByText('Step 3 of 6')).toBeTruthy();
+    expect(screen.getByText('3 of 6')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Build trust', selected: true })).toBeTruthy();
     expect(button('Next')).toBeEnabled();
 
@@ -231,7 +231,7 @@ describe('OnboardingScreen', () => {
     expect(requests()).toHaveLength(1);
 
     await act(async () => held.release({ status: 200, data: created }));
-    expect(screen.getByText('Step 1 of 6')).toBeTruthy();
+    expect(screen.getByText('1 of 6')).toBeTruthy();
     expect(screen.queryByTestId('onboarding-busy')).toBeNull();
   });
 
@@ -295,7 +295,7 @@ describe('OnboardingScreen', () => {
     await press('Più vendite');
     await press('Avanti');
     await press('Avanti');
-    expect(screen.getByText('Passo 5 di 6')).toBeTruthy();
+    expect(screen.getByText('5 di 6')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Italiano', selected: true })).toBeTruthy();
     // Removing the last language brings the default back.
     await press('Italiano');

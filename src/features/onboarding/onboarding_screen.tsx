@@ -175,7 +175,7 @@ export function OnboardingScreen() {
         />
         {step > 0 && (
           <Appbar.Content
-            title={l10n.onboardingStepOf(step, LAST_STEP)}
+            title={l10n.onboardingTitleOf(step, LAST_STEP)}
             titleStyle={bar.titleStyle}
           />
         )}

@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
   error: { alignItems: 'center', padding: 32 },
   errorText: { textAlign: 'center', marginVertical: 16 },
-  retry: { alignSelf: 'center' },
+  retry: { alignSelf: 'stretch' },
   fill: { flexGrow: 1 },
   centered: { justifyContent: 'center' },
 });

@@ -12,6 +12,8 @@ const postLanguageNames = {
 export const onboardingEn = {
   /** The top bar's title from step 1 on. */
   onboardingStepOf: (step: number, total: number) => `Step ${step} of ${total}`,
+  /** The top bar's title from the first question on, e.g. "1 of 6". */
+  onboardingTitleOf: (step: number, total: number) => `${step} of ${total}`,
   /** Accessible names of the top bar's cross (step 0) and back arrow. */
   onboardingSignOut: 'Sign out',
   onboardingBack: 'Back',
@@ -50,6 +52,7 @@ export const onboardingEn = {
 
 export const onboardingEs: typeof onboardingEn = {
   onboardingStepOf: (step, total) => `Paso ${step} de ${total}`,
+  onboardingTitleOf: (step, total) => `${step} de ${total}`,
   onboardingSignOut: 'Cerrar sesión',
   onboardingBack: 'Atrás',
 
@@ -89,6 +92,7 @@ export const onboardingEs: typeof onboardingEn = {
 
 export const onboardingIt: typeof onboardingEn = {
   onboardingStepOf: (step, total) => `Passo ${step} di ${total}`,
+  onboardingTitleOf: (step, total) => `${step} di ${total}`,
   onboardingSignOut: 'Esci',
   onboardingBack: 'Indietro',
 
@@ -126,6 +130,7 @@ export const onboardingIt: typeof onboardingEn = {
 
 export const onboardingRu: typeof onboardingEn = {
   onboardingStepOf: (step, total) => `Шаг ${step} из ${total}`,
+  onboardingTitleOf: (step, total) => `${step} из ${total}`,
   onboardingSignOut: 'Выйти',
   onboardingBack: 'Назад',
 
