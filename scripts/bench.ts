@@ -59,23 +59,6 @@ async function startServer(): Promise<ChildProcess> {
 
 const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-/** Records, in the page, when an element matching `selector` is first painted (the frame after it appears). */
-function markPaint(selector: string): void {
-  const w = window as unknown as { __paintedAt?: number };
-  const check = () => {
-    if (w.__paintedAt === undefined && document.querySelector(selector)) {
-      w.__paintedAt = -1;
-      requestAnimationFrame(() => (w.__paintedAt = performance.now()));
-    }
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
-}
-
-async function paintedAt(page: Page): Promise<number> {
-  await page.waitForFunction(() => ((window as unknown as { __paintedAt?: number }).__paintedAt ?? -1) > 0);
-  return page.evaluate(() => (window as unknown as { __paintedAt: number }).__paintedAt);
-}
-
 async function devPost<T>(pathName: string, body: unknown): Promise<T> {
   const res = await fetch(base + pathName, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   if (!res.ok) throw new Error(`${pathName}: ${res.status}`);
@@ -89,26 +72,49 @@ interface Seed {
   post_ids: string[];
 }
 
-/** A fresh visitor: the splash's first paint, and the sign-in button ready for a tap. */
-async function freshVisits(browser: Browser): Promise<{ splash: number[]; signIn: number[] }> {
-  const splash: number[] = [];
+/** A fresh visitor: the sign-in button ready for a tap (nothing to restore, so no splash). */
+async function freshVisits(browser: Browser): Promise<number[]> {
   const signIn: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const ctx = await browser.newContext({ viewport: { width: 400, height: 860 } });
-    await ctx.addInitScript(markPaint, '[data-testid="splash"]');
     const page = await ctx.newPage();
     await page.goto(base + '/', { waitUntil: 'commit' });
-    const button = page.getByRole('button', { name: 'Continue with Google' });
-    await button.waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Continue with Google' }).waitFor({ state: 'visible' });
     await page.waitForFunction(() => {
       const b = Array.from(document.querySelectorAll('[role="button"]')).find((e) => e.textContent?.includes('Continue with Google'));
       return b !== undefined && b.getAttribute('aria-disabled') !== 'true';
     });
     signIn.push(await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())))));
-    splash.push(await paintedAt(page));
     await ctx.close();
   }
-  return { splash, signIn };
+  return signIn;
+}
+
+/**
+ * The splash's first paint: it shows while a stored session is restored without a cached
+ * profile (the cache is dropped before each run, the tokens kept).
+ */
+async function splashVisits(browser: Browser): Promise<number[]> {
+  await devPost('/__dev/seed', { scenario: 'ready_package', email: 'bench-splash@example.com' });
+  const { ctx, page } = await signedInContext(browser, 'bench-splash@example.com');
+  // Held back so the splash stays up long enough to be seen; its paint comes before the answer.
+  await page.route('**/api/v1/me', async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await page.evaluate(() => {
+      for (const k of Object.keys(localStorage)) if (k.endsWith('me_cache_v1')) localStorage.removeItem(k);
+    });
+    await page.goto(base + '/home', { waitUntil: 'commit' });
+    await page.getByTestId('splash').waitFor({ state: 'visible' });
+    times.push(await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())))));
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+  }
+  await page.unrouteAll();
+  await ctx.close();
+  return times;
 }
 
 async function signedInContext(browser: Browser, email: string): Promise<{ ctx: BrowserContext; page: Page }> {
@@ -210,9 +216,8 @@ async function main(): Promise<void> {
   const server = await startServer();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
   try {
-    const fresh = await freshVisits(browser);
-    console.log(`navigation → splash painted: ${fmt(fresh.splash)}`);
-    console.log(`navigation → sign-in interactive: ${fmt(fresh.signIn)}`);
+    console.log(`navigation → sign-in interactive (new visitor): ${fmt(await freshVisits(browser))}`);
+    console.log(`navigation → splash painted (stored session, no cached profile): ${fmt(await splashVisits(browser))}`);
 
     const stored = await storedSessionStarts(browser);
     console.log(`stored session, navigation → Home tab frame: ${fmt(stored.home)}`);
