@@ -53,7 +53,7 @@ test.describe('accessibility', () => {
     let v = await axeViolations(page);
     expect(v, v.join('\n')).toEqual([]);
     await page.getByRole('button', { name: "Let's start" }).click();
-    await expect(page.getByText('Step 1 of 6')).toBeVisible();
+    await expect(page.getByText('1 of 6', { exact: true })).toBeVisible();
     v = await axeViolations(page);
     expect(v, v.join('\n')).toEqual([]);
   });
