@@ -16,12 +16,19 @@ async function openFirstPost(page: Page, request: APIRequestContext, email: stri
   return { seeded, postId };
 }
 
-/** A reload restores the session through the splash and lands on Home; the post is opened again from the list. */
+/**
+ * Reloads the post. A reload restores the session first: when that outlasts the first frame the
+ * app passes through the splash to Home, and the post is opened again from the list.
+ */
 async function reloadAndReopen(page: Page, postId: string): Promise<void> {
   await page.reload();
-  await page.getByRole('tab', { name: 'Posts' }).click();
+  const onDetail = page.getByRole('button', { name: 'Looks good' });
+  const postsTab = page.getByRole('tab', { name: 'Posts' });
+  await expect(onDetail.or(postsTab)).toBeVisible();
+  if (await onDetail.isVisible()) return;
+  await postsTab.click();
   await page.locator(`[data-testid="post-card-${postId}"]`).click();
-  await expect(page.getByRole('button', { name: 'Looks good' })).toBeVisible();
+  await expect(onDetail).toBeVisible();
 }
 
 test.describe('post detail and publishing', () => {
