@@ -57,7 +57,8 @@ export function fakeGoogle(token: string | null = 'google-id-token') {
   } satisfies GoogleAuthService;
 }
 
-function answer(config: InternalAxiosRequestConfig, reply: Reply): AxiosResponse {
+/** The fake service's answer as axios would give it: a response, or the error it raises. */
+export function fakeAnswer(config: InternalAxiosRequestConfig, reply: Reply): AxiosResponse {
   if (reply === 'offline') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
   const response: AxiosResponse = {
     data: reply.data ?? {},
@@ -98,7 +99,7 @@ export function authHarness(opts: {
       auth: c.headers.get('Authorization')?.toString(),
     };
     sent.push(req);
-    return answer(c, await route(req));
+    return fakeAnswer(c, await route(req));
   };
   const google = opts.google ?? fakeGoogle();
   const store = createTestStore({

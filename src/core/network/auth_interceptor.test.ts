@@ -1,10 +1,6 @@
-import {
-  AxiosError,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { AxiosError, type AxiosAdapter } from 'axios';
 
+import { fakeAnswer, type Reply } from '../auth/test_auth_harness';
 import { requestPath } from '../diagnostics/diagnostic_log';
 import { MemorySecureStore } from '../storage/secure_store.memory';
 import { TokenStore } from '../storage/token_store';
@@ -12,8 +8,6 @@ import { testConfig } from '../test_utils';
 import { RETRIED_KEY } from './auth_interceptor';
 import { createBareHttpClient, createHttpClient } from './http_client';
 
-/** What the fake service answers: a status with a body, or a failure without any response. */
-type Reply = { status: number; data?: unknown } | 'offline';
 
 interface Sent {
   readonly path: string;
@@ -23,24 +17,6 @@ interface Sent {
   readonly retried: boolean;
 }
 
-function answer(config: InternalAxiosRequestConfig, reply: Reply): AxiosResponse {
-  if (reply === 'offline') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-  const response: AxiosResponse = {
-    data: reply.data ?? {},
-    status: reply.status,
-    statusText: '',
-    headers: {},
-    config,
-  };
-  if (reply.status >= 200 && reply.status < 300) return response;
-  throw new AxiosError(
-    `Request failed with status code ${reply.status}`,
-    'ERR_BAD_REQUEST',
-    config,
-    null,
-    response,
-  );
-}
 
 /**
  * The authenticated client over a fake service. `route` answers every request the clients send
@@ -62,7 +38,7 @@ function setup(opts: {
       retried: config.extra?.[RETRIED_KEY] === true,
     };
     sent.push(req);
-    return answer(config, await opts.route(req, sent.length));
+    return fakeAnswer(config, await opts.route(req, sent.length));
   };
   const reasons: string[] = [];
   const refreshClient = createBareHttpClient(testConfig, transport);
