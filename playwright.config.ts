@@ -1,8 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 
 import { chromiumPath } from './e2e/chromium';
+import { e2ePort } from './e2e/free_port';
 
-const port = Number(process.env.E2E_PORT ?? 8799);
+const port = e2ePort();
 
 export default defineConfig({
   testDir: './e2e',
@@ -21,10 +22,15 @@ export default defineConfig({
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
-        '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-        '--disable-component-update', '--disable-sync',
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
         // A fake microphone that needs no permission prompt.
-        '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
       ],
     },
   },

@@ -21,19 +21,37 @@ fs.rmSync('test-results/jest.json', { force: true });
 fs.rmSync('test-results/e2e.json', { force: true });
 
 let ok = true;
-ok = run('type-check', 'npx', ['tsc', '--noEmit']) && ok;
-ok = run('lint', 'npx', ['eslint', '.', '--max-warnings=0']) && ok;
-ok = run('unit tests', 'npx', ['jest', '--ci', '--json', '--outputFile=test-results/jest.json']) && ok;
-const built = run('web build', 'npm', ['run', 'build:web']);
+// A failed check step counts as one failure, so the closing line never reads "0 failed" for a
+// run that failed before or around the test runners.
+let stepFailures = 0;
+const step = (label, cmd, args, env) => {
+  const passedStep = run(label, cmd, args, env);
+  if (!passedStep) stepFailures += 1;
+  return passedStep;
+};
+ok = step('type-check', 'npx', ['tsc', '--noEmit']) && ok;
+ok = step('lint', 'npx', ['eslint', '.', '--max-warnings=0']) && ok;
+ok = step('format', 'npx', ['prettier', '--check', '.', '--log-level=warn']) && ok;
+const unitRan = run('unit tests', 'npx', [
+  'jest',
+  '--ci',
+  '--json',
+  '--outputFile=test-results/jest.json',
+]);
+ok = unitRan && ok;
+const built = step('web build', 'npm', ['run', 'build:web']);
 ok = built && ok;
-if (built) ok = run('browser journeys', 'npx', ['playwright', 'test']) && ok;
+const e2eRan = built && run('browser journeys', 'npx', ['playwright', 'test']);
+ok = e2eRan && ok;
 
 let passed = 0;
-let failed = 0;
+let failed = stepFailures;
 const jest = readJson('test-results/jest.json');
 if (jest) {
   passed += jest.numPassedTests;
   failed += jest.numFailedTests;
+  // A suite that cannot even load fails no single test; it still failed.
+  if (!unitRan && jest.numFailedTests === 0) failed += 1;
 } else {
   failed += 1;
 }
@@ -41,6 +59,8 @@ const e2e = readJson('test-results/e2e.json');
 if (e2e?.stats) {
   passed += e2e.stats.expected;
   failed += e2e.stats.unexpected + (e2e.stats.flaky ?? 0);
+  // The runner can fail around the journeys (its web server could not start, say).
+  if (!e2eRan && e2e.stats.unexpected === 0) failed += 1;
 } else if (built) {
   failed += 1;
 }
