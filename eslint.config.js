@@ -14,18 +14,33 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/features/*', '**/features/*'], message: 'core/ must not import features/' }] },
+        {
+          patterns: [
+            {
+              group: ['@/features/*', '**/features/*'],
+              message: 'core/ must not import features/',
+            },
+          ],
+        },
       ],
     },
   },
   {
     // Colours come from palette roles; raw hex lives only in the theme.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/theme/**', 'src/**/*.test.{ts,tsx}', 'src/shared/google_button*.tsx', 'src/shared/brand_*.tsx'],
+    ignores: [
+      'src/core/theme/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/shared/google_button*.tsx',
+      'src/shared/brand_*.tsx',
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: 'Literal[value=/^#([0-9a-fA-F]{3}){1,2}([0-9a-fA-F]{2})?$/]', message: 'Use a palette role (useTovraColors) instead of a raw hex colour.' },
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3}){1,2}([0-9a-fA-F]{2})?$/]',
+          message: 'Use a palette role (useTovraColors) instead of a raw hex colour.',
+        },
       ],
     },
   },

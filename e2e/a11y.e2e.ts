@@ -17,13 +17,26 @@ interface AxeViolation {
 async function axeViolations(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: path.join(require.resolve('axe-core'), '..', 'axe.min.js') });
   const found = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: AxeViolation[] }> } }).axe;
-    const r = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] }, rules: { 'color-contrast': { enabled: false } } });
+    const axe = (
+      window as unknown as {
+        axe: { run: (ctx: Document, opts: object) => Promise<{ violations: AxeViolation[] }> };
+      }
+    ).axe;
+    const r = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
+      rules: { 'color-contrast': { enabled: false } },
+    });
     return r.violations;
   });
   return found
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')})`);
+    .map(
+      (v) =>
+        `${v.id}: ${v.help} (${v.nodes
+          .map((n) => n.target.join(' '))
+          .slice(0, 3)
+          .join(', ')})`,
+    );
 }
 
 test.describe('accessibility', () => {
@@ -58,7 +71,10 @@ test.describe('accessibility', () => {
     expect(v, v.join('\n')).toEqual([]);
   });
 
-  test('the post detail and its publish sheet have no serious WCAG findings', async ({ page, request }) => {
+  test('the post detail and its publish sheet have no serious WCAG findings', async ({
+    page,
+    request,
+  }) => {
     await resetAndSeed(request, 'ready_package', 'a11y.detail@example.com');
     await devSignIn(page, 'a11y.detail@example.com');
     await page.getByRole('tab', { name: 'Posts' }).click();
@@ -72,7 +88,10 @@ test.describe('accessibility', () => {
     expect(v, v.join('\n')).toEqual([]);
   });
 
-  test('the capture sheet and the projects sheet have no serious WCAG findings', async ({ page, request }) => {
+  test('the capture sheet and the projects sheet have no serious WCAG findings', async ({
+    page,
+    request,
+  }) => {
     await resetAndSeed(request, 'several_businesses', 'a11y.sheets@example.com');
     await devSignIn(page, 'a11y.sheets@example.com');
     await page.getByTestId('project-switcher').first().click();

@@ -10,7 +10,11 @@ export interface Seeded {
 }
 
 /** The local service's control surface (dev mode, loopback only). */
-export async function dev<T = unknown>(request: APIRequestContext, path: string, body?: unknown): Promise<T> {
+export async function dev<T = unknown>(
+  request: APIRequestContext,
+  path: string,
+  body?: unknown,
+): Promise<T> {
   const res = await request.post(`/__dev/${path}`, { data: body ?? {} });
   expect(res.ok(), `/__dev/${path} → ${res.status()} ${await res.text()}`).toBe(true);
   return (await res.json()) as T;

@@ -3,7 +3,11 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { devSignIn, resetAndSeed, watchErrors, type Seeded } from './helpers';
 
 /** Signs in on a business with a ready week and opens its first post from the posts tab. */
-async function openFirstPost(page: Page, request: APIRequestContext, email: string): Promise<{ seeded: Seeded; postId: string }> {
+async function openFirstPost(
+  page: Page,
+  request: APIRequestContext,
+  email: string,
+): Promise<{ seeded: Seeded; postId: string }> {
   const seeded = await resetAndSeed(request, 'ready_package', email);
   await devSignIn(page, email);
   await page.getByRole('tab', { name: 'Posts' }).click();
@@ -36,21 +40,31 @@ test.describe('post detail and publishing', () => {
     const errors = watchErrors(page);
     const { postId } = await openFirstPost(page, request, 'approve@example.com');
     await page.getByRole('button', { name: 'Looks good' }).click();
-    await expect(page.getByText('Approved', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect(
+      page.getByText('Approved', { exact: true }).filter({ visible: true }).first(),
+    ).toBeVisible();
     await reloadAndReopen(page, postId);
-    await expect(page.getByText('Approved', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect(
+      page.getByText('Approved', { exact: true }).filter({ visible: true }).first(),
+    ).toBeVisible();
     expect(errors, errors.join('\n')).toEqual([]);
   });
 
   test('"Change" sends the instruction', async ({ page, request }) => {
     await openFirstPost(page, request, 'change@example.com');
     await page.getByRole('button', { name: 'Change' }).click();
-    await page.getByPlaceholder('e.g. make it shorter, warmer, mention the discount').fill('Make it shorter');
+    await page
+      .getByPlaceholder('e.g. make it shorter, warmer, mention the discount')
+      .fill('Make it shorter');
     await page.getByRole('button', { name: 'Send my change' }).click();
     await expect(page.getByText("On it — we'll redo this post.")).toBeVisible();
   });
 
-  test('publishing by hand: copy the text, then "I posted it" reaches the calendar', async ({ page, request, context }) => {
+  test('publishing by hand: copy the text, then "I posted it" reaches the calendar', async ({
+    page,
+    request,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const { seeded, postId } = await openFirstPost(page, request, 'publish@example.com');
     await page.getByRole('button', { name: 'Publish' }).click();
@@ -59,7 +73,9 @@ test.describe('post detail and publishing', () => {
     await expect(page.getByText('Text copied')).toBeVisible();
 
     const post = (await (
-      await request.get(`/api/v1/packages/${seeded.package_id}`, { headers: { authorization: `Bearer ${seeded.access_token}` } })
+      await request.get(`/api/v1/packages/${seeded.package_id}`, {
+        headers: { authorization: `Bearer ${seeded.access_token}` },
+      })
     ).json()) as { posts: { id: string; caption: string | null; hashtags: string[] }[] };
     const wire = post.posts.find((p) => p.id === postId)!;
     const clip = await page.evaluate(() => navigator.clipboard.readText());
@@ -69,18 +85,26 @@ test.describe('post detail and publishing', () => {
     await page.getByRole('button', { name: 'I posted it' }).click();
     await expect(page.getByText('Marked as published 🎉')).toBeVisible();
     await reloadAndReopen(page, postId);
-    await expect(page.getByText('Published', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect(
+      page.getByText('Published', { exact: true }).filter({ visible: true }).first(),
+    ).toBeVisible();
 
     const now = new Date();
     const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
-    const cal = await request.get(`/api/v1/businesses/${seeded.businesses[0]!.id}/calendar/month?month=${month}`, {
-      headers: { authorization: `Bearer ${seeded.access_token}` },
-    });
+    const cal = await request.get(
+      `/api/v1/businesses/${seeded.businesses[0]!.id}/calendar/month?month=${month}`,
+      {
+        headers: { authorization: `Bearer ${seeded.access_token}` },
+      },
+    );
     expect(cal.ok()).toBe(true);
     expect(await cal.text()).toContain(postId);
   });
 
-  test('"Move to archive" from the top bar returns to the list without the post', async ({ page, request }) => {
+  test('"Move to archive" from the top bar returns to the list without the post', async ({
+    page,
+    request,
+  }) => {
     const { postId } = await openFirstPost(page, request, 'archive@example.com');
     await page.getByRole('button', { name: 'Move to archive' }).click();
     await page.getByRole('button', { name: 'Move to archive' }).last().click();

@@ -2,10 +2,14 @@ import { expect, test } from '@playwright/test';
 
 import { dev, devSignIn, resetAndSeed, watchErrors } from './helpers';
 
-const tab = (page: import('@playwright/test').Page, name: string) => page.getByRole('tab', { name });
+const tab = (page: import('@playwright/test').Page, name: string) =>
+  page.getByRole('tab', { name });
 
 test.describe('session and first run', () => {
-  test('a new owner signs in, sets up the business in seven steps and lands on Home', async ({ page, request }) => {
+  test('a new owner signs in, sets up the business in seven steps and lands on Home', async ({
+    page,
+    request,
+  }) => {
     const errors = watchErrors(page);
     await resetAndSeed(request, 'new_user', 'new.owner@example.com');
     await devSignIn(page, 'new.owner@example.com');
@@ -15,10 +19,14 @@ test.describe('session and first run', () => {
 
     await expect(page.getByText('1 of 6', { exact: true })).toBeVisible();
     const next = page.getByRole('button', { name: 'Next' });
-    await page.getByPlaceholder('e.g. a cozy coffee shop with weekend brunch').fill('A bakery with sourdough');
+    await page
+      .getByPlaceholder('e.g. a cozy coffee shop with weekend brunch')
+      .fill('A bakery with sourdough');
     await next.click();
     await expect(page.getByText('2 of 6', { exact: true })).toBeVisible();
-    await page.getByPlaceholder('e.g. locals, students, young families nearby').fill('Neighbours and students');
+    await page
+      .getByPlaceholder('e.g. locals, students, young families nearby')
+      .fill('Neighbours and students');
     await next.click();
     await expect(page.getByText('3 of 6', { exact: true })).toBeVisible();
     await page.getByText('More visits').click();
@@ -41,7 +49,10 @@ test.describe('session and first run', () => {
     await expect(page).toHaveURL(/\/home$/);
 
     const seen: string[] = [];
-    page.on('framenavigated', (f) => f === page.mainFrame() && seen.push(new URL(f.url()).pathname));
+    page.on(
+      'framenavigated',
+      (f) => f === page.mainFrame() && seen.push(new URL(f.url()).pathname),
+    );
     const requests: string[] = [];
     page.on('request', (r) => {
       const u = new URL(r.url());
@@ -55,10 +66,16 @@ test.describe('session and first run', () => {
     await page.waitForTimeout(1000);
     expect(requests).toContain('GET /api/v1/me');
     const others = requests.filter((r) => r !== 'GET /api/v1/me');
-    expect(others.every((r) => /^GET \/api\/v1\/businesses\/[^/]+\/home-state$/.test(r)), requests.join(', ')).toBe(true);
+    expect(
+      others.every((r) => /^GET \/api\/v1\/businesses\/[^/]+\/home-state$/.test(r)),
+      requests.join(', '),
+    ).toBe(true);
   });
 
-  test('a session the service ended sends the owner to sign-in with the reason logged', async ({ page, request }) => {
+  test('a session the service ended sends the owner to sign-in with the reason logged', async ({
+    page,
+    request,
+  }) => {
     const seeded = await resetAndSeed(request, 'ready_package', 'expired@example.com');
     await devSignIn(page, 'expired@example.com');
     await expect(page).toHaveURL(/\/home$/);
@@ -69,16 +86,23 @@ test.describe('session and first run', () => {
 
     await expect(page.getByText('Your session timed out. Please sign in again.')).toBeVisible();
     await expect(page).toHaveURL(/\/signin$/);
-    const log = await page.evaluate(() => JSON.parse(localStorage.getItem('diag_log_v1') ?? '[]') as string[]);
+    const log = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('diag_log_v1') ?? '[]') as string[],
+    );
     const entries = log.map((e) => JSON.parse(e) as { type: string; detail: string });
-    expect(entries.some((e) => e.type === 'logout' && e.detail.endsWith('@ /api/v1/me'))).toBe(true);
+    expect(entries.some((e) => e.type === 'logout' && e.detail.endsWith('@ /api/v1/me'))).toBe(
+      true,
+    );
     // The browser's back button must not lead into the shell the session no longer allows.
     await page.goBack();
     await page.waitForTimeout(500);
     await expect(tab(page, 'Home')).toHaveCount(0);
   });
 
-  test('a deep link while signed out ends on sign-in, then on Home after signing in', async ({ page, request }) => {
+  test('a deep link while signed out ends on sign-in, then on Home after signing in', async ({
+    page,
+    request,
+  }) => {
     await resetAndSeed(request, 'ready_package', 'deep@example.com');
     await page.goto('/posts');
     await expect(page).toHaveURL(/\/signin$/);

@@ -3,7 +3,10 @@ import { expect, test } from '@playwright/test';
 import { devSignIn, resetAndSeed, watchErrors } from './helpers';
 
 test.describe('the app loads', () => {
-  test('a stored session without a cached profile shows the splash with the mark and the wave until the profile arrives', async ({ page, request }) => {
+  test('a stored session without a cached profile shows the splash with the mark and the wave until the profile arrives', async ({
+    page,
+    request,
+  }) => {
     const errors = watchErrors(page);
     await resetAndSeed(request, 'ready_package', 'splash@example.com');
     await devSignIn(page, 'splash@example.com');
@@ -11,7 +14,8 @@ test.describe('the app loads', () => {
 
     // Keep the tokens, drop the cached profile, and hold the profile request back a moment.
     await page.evaluate(() => {
-      for (const k of Object.keys(localStorage)) if (k.endsWith('me_cache_v1')) localStorage.removeItem(k);
+      for (const k of Object.keys(localStorage))
+        if (k.endsWith('me_cache_v1')) localStorage.removeItem(k);
     });
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));

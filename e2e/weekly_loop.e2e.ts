@@ -4,7 +4,7 @@ import { dev, devSignIn, resetAndSeed, watchErrors, type Seeded } from './helper
 
 function nextMondayIso(): string {
   const d = new Date();
-  d.setDate(d.getDate() + (((8 - d.getDay()) % 7) || 7));
+  d.setDate(d.getDate() + ((8 - d.getDay()) % 7 || 7));
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
@@ -12,7 +12,11 @@ function nextMondayIso(): string {
 async function atWeeklyAsk(page: Page, request: APIRequestContext, email: string): Promise<Seeded> {
   const seeded = await resetAndSeed(request, 'ready_package', email);
   const business_id = seeded.businesses[0]!.id;
-  await dev(request, 'home-state', { business_id, state: 'weekly_input', payload: { week_start: nextMondayIso() } });
+  await dev(request, 'home-state', {
+    business_id,
+    state: 'weekly_input',
+    payload: { week_start: nextMondayIso() },
+  });
   await devSignIn(page, email);
   await expect(page.getByText("What's new this week?")).toBeVisible();
   // From here on the service reports what it really computes.
@@ -21,15 +25,22 @@ async function atWeeklyAsk(page: Page, request: APIRequestContext, email: string
 }
 
 test.describe('the weekly loop', () => {
-  test('a typed note makes the week: toast, "Making your posts…", then ready without a reload', async ({ page, request }) => {
+  test('a typed note makes the week: toast, "Making your posts…", then ready without a reload', async ({
+    page,
+    request,
+  }) => {
     const errors = watchErrors(page);
     await atWeeklyAsk(page, request, 'typed@example.com');
-    await expect(page.getByText('Hi, Ana! · Tap and just talk').or(page.getByText(/Tap and just talk/))).toBeVisible();
+    await expect(
+      page.getByText('Hi, Ana! · Tap and just talk').or(page.getByText(/Tap and just talk/)),
+    ).toBeVisible();
 
     await page.getByRole('button', { name: 'Microphone' }).first().click();
     await expect(page.getByText("Tell me what's new")).toBeVisible();
     await page.getByText('Type', { exact: true }).click();
-    await page.getByPlaceholder('Type your idea…').fill('New pumpkin latte and a quiz night on Friday');
+    await page
+      .getByPlaceholder('Type your idea…')
+      .fill('New pumpkin latte and a quiz night on Friday');
     await page.getByRole('button', { name: 'Use this' }).click();
 
     await expect(page.getByText("Got it! We're putting together ideas for you.")).toBeVisible();
@@ -47,7 +58,11 @@ test.describe('the weekly loop', () => {
     const uploads: string[] = [];
     page.on('request', (r) => {
       const p = new URL(r.url()).pathname;
-      if (r.method() === 'POST' && /\/(media\/upload|transcribe|weekly-input|plan\/generate)$/.test(p)) uploads.push(p.split('/').slice(-1)[0]!);
+      if (
+        r.method() === 'POST' &&
+        /\/(media\/upload|transcribe|weekly-input|plan\/generate)$/.test(p)
+      )
+        uploads.push(p.split('/').slice(-1)[0]!);
     });
     await page.getByRole('button', { name: 'Microphone' }).first().click();
     await expect(page.getByText('Tap to stop')).toBeVisible();
@@ -74,7 +89,8 @@ test.describe('the weekly loop', () => {
     await atWeeklyAsk(page, request, 'interview@example.com');
     const bodies: string[] = [];
     page.on('request', (r) => {
-      if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/weekly-input')) bodies.push(r.postData() ?? '');
+      if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/weekly-input'))
+        bodies.push(r.postData() ?? '');
     });
     await page.getByText('Answer a few questions instead').click();
     await expect(page.getByText("What's new at Corner Café this week?")).toBeVisible();

@@ -42,7 +42,11 @@ function initialJsSize(): { raw: number; gzip: number } {
 async function startServer(): Promise<ChildProcess> {
   const child = spawn('node', ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), TOVRA_DATA_DIR: path.join(root, '.tmp', 'bench-data') },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      TOVRA_DATA_DIR: path.join(root, '.tmp', 'bench-data'),
+    },
     stdio: 'ignore',
     detached: true,
   });
@@ -57,10 +61,21 @@ async function startServer(): Promise<ChildProcess> {
   throw new Error('server did not start');
 }
 
-const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 async function devPost<T>(pathName: string, body: unknown): Promise<T> {
-  const res = await fetch(base + pathName, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(base + pathName, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (!res.ok) throw new Error(`${pathName}: ${res.status}`);
   return (await res.json()) as T;
 }
@@ -81,10 +96,16 @@ async function freshVisits(browser: Browser): Promise<number[]> {
     await page.goto(base + '/', { waitUntil: 'commit' });
     await page.getByRole('button', { name: 'Continue with Google' }).waitFor({ state: 'visible' });
     await page.waitForFunction(() => {
-      const b = Array.from(document.querySelectorAll('[role="button"]')).find((e) => e.textContent?.includes('Continue with Google'));
+      const b = Array.from(document.querySelectorAll('[role="button"]')).find((e) =>
+        e.textContent?.includes('Continue with Google'),
+      );
       return b !== undefined && b.getAttribute('aria-disabled') !== 'true';
     });
-    signIn.push(await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())))));
+    signIn.push(
+      await page.evaluate(
+        () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
+      ),
+    );
     await ctx.close();
   }
   return signIn;
@@ -105,11 +126,16 @@ async function splashVisits(browser: Browser): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     await page.evaluate(() => {
-      for (const k of Object.keys(localStorage)) if (k.endsWith('me_cache_v1')) localStorage.removeItem(k);
+      for (const k of Object.keys(localStorage))
+        if (k.endsWith('me_cache_v1')) localStorage.removeItem(k);
     });
     await page.goto(base + '/home', { waitUntil: 'commit' });
     await page.getByTestId('splash').waitFor({ state: 'visible' });
-    times.push(await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())))));
+    times.push(
+      await page.evaluate(
+        () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
+      ),
+    );
     await page.getByRole('tab', { name: 'Home' }).waitFor();
   }
   await page.unrouteAll();
@@ -117,7 +143,10 @@ async function splashVisits(browser: Browser): Promise<number[]> {
   return times;
 }
 
-async function signedInContext(browser: Browser, email: string): Promise<{ ctx: BrowserContext; page: Page }> {
+async function signedInContext(
+  browser: Browser,
+  email: string,
+): Promise<{ ctx: BrowserContext; page: Page }> {
   const ctx = await browser.newContext({ viewport: { width: 400, height: 860 } });
   const page = await ctx.newPage();
   await page.goto(base + '/signin');
@@ -131,13 +160,16 @@ function apiRequests(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (r) => {
     const u = new URL(r.url());
-    if (u.pathname.startsWith('/api/') || u.pathname.startsWith('/media-proxy')) seen.push(`${r.method()} ${u.pathname}`);
+    if (u.pathname.startsWith('/api/') || u.pathname.startsWith('/media-proxy'))
+      seen.push(`${r.method()} ${u.pathname}`);
   });
   return seen;
 }
 
 /** With a stored session: time to the Home tab's frame, and what start-up asks the service. */
-async function storedSessionStarts(browser: Browser): Promise<{ home: number[]; requests: string[] }> {
+async function storedSessionStarts(
+  browser: Browser,
+): Promise<{ home: number[]; requests: string[] }> {
   await devPost('/__dev/seed', { scenario: 'ready_package', email: 'bench-start@example.com' });
   const { ctx, page } = await signedInContext(browser, 'bench-start@example.com');
   const home: number[] = [];
@@ -146,7 +178,11 @@ async function storedSessionStarts(browser: Browser): Promise<{ home: number[]; 
     const seen = apiRequests(page);
     await page.goto(base + '/home', { waitUntil: 'commit' });
     await page.getByRole('tab', { name: 'Home' }).waitFor();
-    home.push(await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())))));
+    home.push(
+      await page.evaluate(
+        () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
+      ),
+    );
     await page.waitForTimeout(1500);
     if (i === 0) requests = [...seen];
     page.removeAllListeners('request');
@@ -157,7 +193,10 @@ async function storedSessionStarts(browser: Browser): Promise<{ home: number[]; 
 
 /** What the Home tab asks over 60 seconds while posts are being made, and while nothing is. */
 async function homePolling(browser: Browser): Promise<{ generating: string[]; idle: string[] }> {
-  const seed = await devPost<Seed>('/__dev/seed', { scenario: 'ready_package', email: 'bench-poll@example.com' });
+  const seed = await devPost<Seed>('/__dev/seed', {
+    scenario: 'ready_package',
+    email: 'bench-poll@example.com',
+  });
   const biz = seed.businesses[0]!.id;
   const { ctx, page } = await signedInContext(browser, 'bench-poll@example.com');
   const watch = async (state: string): Promise<string[]> => {
@@ -177,8 +216,13 @@ async function homePolling(browser: Browser): Promise<{ generating: string[]; id
 }
 
 /** Picture bytes the posts tab fetches for one package. */
-async function postsTabImages(browser: Browser): Promise<{ posts: number; requests: number; bytes: number; allSized: boolean }> {
-  const seed = await devPost<Seed>('/__dev/seed', { scenario: 'ready_package', email: 'bench-posts@example.com' });
+async function postsTabImages(
+  browser: Browser,
+): Promise<{ posts: number; requests: number; bytes: number; allSized: boolean }> {
+  const seed = await devPost<Seed>('/__dev/seed', {
+    scenario: 'ready_package',
+    email: 'bench-posts@example.com',
+  });
   const { ctx, page } = await signedInContext(browser, 'bench-posts@example.com');
   let bytes = 0;
   let requests = 0;
@@ -197,16 +241,23 @@ async function postsTabImages(browser: Browser): Promise<{ posts: number; reques
   return { posts: seed.post_ids.length, requests, bytes, allSized };
 }
 
-const fmt = (xs: number[]) => `median ${median(xs).toFixed(0)} ms over ${xs.length} runs (${xs.map((t) => t.toFixed(0)).join(', ')})`;
+const fmt = (xs: number[]) =>
+  `median ${median(xs).toFixed(0)} ms over ${xs.length} runs (${xs.map((t) => t.toFixed(0)).join(', ')})`;
 const summary = (xs: string[]) => {
   const counts = new Map<string, number>();
-  for (const x of xs) counts.set(x.replace(/[0-9a-f]{8}-[0-9a-f-]{27}/g, '{id}'), (counts.get(x.replace(/[0-9a-f]{8}-[0-9a-f-]{27}/g, '{id}')) ?? 0) + 1);
+  for (const x of xs)
+    counts.set(
+      x.replace(/[0-9a-f]{8}-[0-9a-f-]{27}/g, '{id}'),
+      (counts.get(x.replace(/[0-9a-f]{8}-[0-9a-f-]{27}/g, '{id}')) ?? 0) + 1,
+    );
   return [...counts].map(([k, n]) => `${n} × ${k}`).join('; ') || 'none';
 };
 
 async function main(): Promise<void> {
   const readers = readerThroughput();
-  console.log(`reader: package detail of 300 posts with media: ${readers.recordsPerMs.toFixed(0)} records/ms (median ${readers.msPerRead.toFixed(2)} ms per read)`);
+  console.log(
+    `reader: package detail of 300 posts with media: ${readers.recordsPerMs.toFixed(0)} records/ms (median ${readers.msPerRead.toFixed(2)} ms per read)`,
+  );
 
   exportWeb();
   const size = initialJsSize();
@@ -216,19 +267,30 @@ async function main(): Promise<void> {
   const server = await startServer();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
   try {
-    console.log(`navigation → sign-in interactive (new visitor): ${fmt(await freshVisits(browser))}`);
-    console.log(`navigation → splash painted (stored session, no cached profile): ${fmt(await splashVisits(browser))}`);
+    console.log(
+      `navigation → sign-in interactive (new visitor): ${fmt(await freshVisits(browser))}`,
+    );
+    console.log(
+      `navigation → splash painted (stored session, no cached profile): ${fmt(await splashVisits(browser))}`,
+    );
 
     const stored = await storedSessionStarts(browser);
     console.log(`stored session, navigation → Home tab frame: ${fmt(stored.home)}`);
     console.log(`stored session, requests at start: ${summary(stored.requests)}`);
 
-    const seed = await devPost<Seed>('/__dev/seed', { scenario: 'ready_package', email: 'bench-load@example.com' });
+    const seed = await devPost<Seed>('/__dev/seed', {
+      scenario: 'ready_package',
+      email: 'bench-load@example.com',
+    });
     const load = await loadCheck(base, seed.access_token, { requests: 2000, connections: 20 });
-    console.log(`service: 2000 × GET /api/v1/me over 20 connections: ${load.rps.toFixed(0)} requests/s, p99 ${load.p99ms.toFixed(1)} ms, ${load.errors} errors`);
+    console.log(
+      `service: 2000 × GET /api/v1/me over 20 connections: ${load.rps.toFixed(0)} requests/s, p99 ${load.p99ms.toFixed(1)} ms, ${load.errors} errors`,
+    );
 
     const images = await postsTabImages(browser);
-    console.log(`posts tab, package of ${images.posts} posts: ${images.requests} picture requests, ${kb(images.bytes)}, ${images.allSized ? 'all with w=600' : 'NOT all with w=600'}`);
+    console.log(
+      `posts tab, package of ${images.posts} posts: ${images.requests} picture requests, ${kb(images.bytes)}, ${images.allSized ? 'all with w=600' : 'NOT all with w=600'}`,
+    );
 
     if (process.env.BENCH_SKIP_POLLING !== '1') {
       const polling = await homePolling(browser);

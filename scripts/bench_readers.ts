@@ -22,7 +22,12 @@ function packageJson(posts: number): unknown {
       revision: 1,
       revision_count: 0,
       media: [
-        { id: `m${i}a`, kind: 'image', url: `https://media.example.com/b1/${i}a.jpg`, mime: 'image/jpeg' },
+        {
+          id: `m${i}a`,
+          kind: 'image',
+          url: `https://media.example.com/b1/${i}a.jpg`,
+          mime: 'image/jpeg',
+        },
         { id: `m${i}b`, kind: 'image', url: `/media/b1/${i}b.jpg` },
       ],
       media_status: 'ready',
@@ -33,7 +38,10 @@ function packageJson(posts: number): unknown {
 }
 
 /** Records (the package and each post) read per millisecond, median of `runs` reads. */
-export function readerThroughput(posts = 300, runs = 200): { recordsPerMs: number; msPerRead: number } {
+export function readerThroughput(
+  posts = 300,
+  runs = 200,
+): { recordsPerMs: number; msPerRead: number } {
   const text = JSON.stringify(packageJson(posts));
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {

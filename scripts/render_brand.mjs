@@ -26,7 +26,14 @@ function viewBoxAspect(svg, file) {
 async function main() {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     for (const out of outputs) {
@@ -34,14 +41,21 @@ async function main() {
       const height = out.height;
       const width = Math.round(height * viewBoxAspect(svg, out.svg));
       for (const scale of scales) {
-        const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
+        const page = await browser.newPage({
+          viewport: { width, height },
+          deviceScaleFactor: scale,
+        });
         const src = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
         await page.setContent(
           `<html><body style="margin:0;background:transparent"><img src="${src}" width="${width}" height="${height}" style="display:block"></body></html>`,
         );
         await page.locator('img').evaluate((img) => img.decode());
         const file = path.join(brandDir, `${out.png}${scale === 1 ? '' : `@${scale}x`}.png`);
-        await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width, height } });
+        await page.screenshot({
+          path: file,
+          omitBackground: true,
+          clip: { x: 0, y: 0, width, height },
+        });
         await page.close();
         console.log(`${path.relative(process.cwd(), file)}  ${width * scale}x${height * scale}`);
       }

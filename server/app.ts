@@ -79,7 +79,10 @@ export const DEFAULTS = {
 export function loggedPath(url: string): string {
   const p = url.split('?')[0] ?? '';
   return p
-    .replace(/^(\/api\/v1\/calendar\/[^/]+\/|\/files\/reports\/[^/]+\/).+?(\.ics|\.pdf)?$/, '$1***$2')
+    .replace(
+      /^(\/api\/v1\/calendar\/[^/]+\/|\/files\/reports\/[^/]+\/).+?(\.ics|\.pdf)?$/,
+      '$1***$2',
+    )
     .replace(/^(\/api\/v1\/calendar\/)[^/]+?(\.ics)?$/, '$1***$2');
 }
 
@@ -89,8 +92,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const now = opts.now ?? Date.now;
   const devMode = opts.devMode ?? false;
   const db = openDb(opts.dbPath ?? ':memory:');
-  const tempStore = opts.objectStoreDir ? undefined : fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-objects-'));
-  const store = new ObjectStore(opts.objectStoreDir ?? tempStore!, opts.mediaHostSuffix ?? DEFAULTS.mediaHostSuffix);
+  const tempStore = opts.objectStoreDir
+    ? undefined
+    : fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-objects-'));
+  const store = new ObjectStore(
+    opts.objectStoreDir ?? tempStore!,
+    opts.mediaHostSuffix ?? DEFAULTS.mediaHostSuffix,
+  );
   const auth = new Auth(db, {
     secret: loadOrCreateSecret(opts.secretPath),
     accessTtlSeconds: opts.accessTokenTtlSeconds ?? DEFAULTS.accessTokenTtlSeconds,
@@ -101,7 +109,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const delay = opts.generationDelayMs ?? DEFAULTS.generationDelayMs;
   const jobs = new JobRunner(db, now, delay, log);
   const ctx: Ctx = {
-    db, auth, store, jobs, dev: newDevState(), devMode, now, log,
+    db,
+    auth,
+    store,
+    jobs,
+    dev: newDevState(),
+    devMode,
+    now,
+    log,
     maxUploadBytes: opts.maxUploadBytes ?? DEFAULTS.maxUploadBytes,
     defaultGenerationDelayMs: delay,
     publicBaseUrl: opts.publicBaseUrl,
@@ -121,7 +136,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   if (opts.logRequests) {
     app.addHook('onResponse', async (req, reply) => {
-      log(`${req.method} ${loggedPath(req.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+      log(
+        `${req.method} ${loggedPath(req.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
+      );
     });
   }
   app.addHook('onRequest', (req, reply) => applyFaults(ctx, req, reply));
@@ -136,7 +153,16 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       req.userId = await auth.userOf(req.headers.authorization);
     });
     for (const routes of [
-      accountRoutes, businessRoutes, captureRoutes, uploadRoutes, packageRoutes, planRoutes, calendarRoutes, personaRoutes, memoryRoutes, reportRoutes,
+      accountRoutes,
+      businessRoutes,
+      captureRoutes,
+      uploadRoutes,
+      packageRoutes,
+      planRoutes,
+      calendarRoutes,
+      personaRoutes,
+      memoryRoutes,
+      reportRoutes,
     ]) {
       routes(api, ctx);
     }
@@ -144,14 +170,23 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   if (devMode) await app.register(async (dev) => devControlRoutes(dev, ctx));
 
   const webRoot = opts.webRoot;
-  const indexHtml = webRoot && fs.existsSync(path.join(webRoot, 'index.html')) ? fs.readFileSync(path.join(webRoot, 'index.html')) : undefined;
+  const indexHtml =
+    webRoot && fs.existsSync(path.join(webRoot, 'index.html'))
+      ? fs.readFileSync(path.join(webRoot, 'index.html'))
+      : undefined;
   if (webRoot && indexHtml) {
-    await app.register(fastifyStatic, { root: path.resolve(webRoot), index: ['index.html'], wildcard: false });
+    await app.register(fastifyStatic, {
+      root: path.resolve(webRoot),
+      index: ['index.html'],
+      wildcard: false,
+    });
   }
   // Deep links such as /post/a/b are routes of the app, not files: answer with the app itself.
   app.setNotFoundHandler((req, reply) => {
     const p = req.url.split('?')[0] ?? '';
-    const service = ['/api/', '/__dev/', '/files/', '/media-proxy'].some((prefix) => p.startsWith(prefix));
+    const service = ['/api/', '/__dev/', '/files/', '/media-proxy'].some((prefix) =>
+      p.startsWith(prefix),
+    );
     if (!indexHtml || req.method !== 'GET' || service || path.extname(p) !== '') {
       return reply.code(404).send({ detail: 'Not found' });
     }

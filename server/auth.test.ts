@@ -13,15 +13,29 @@ describe('sign-in and sessions', () => {
   afterEach(() => s.app.close());
 
   it('signs a new user in with a development token and creates the user once', async () => {
-    const first = await call(s.app, 'POST', '/api/v1/auth/google', undefined, { id_token: 'dev:Owner@Example.com' });
+    const first = await call(s.app, 'POST', '/api/v1/auth/google', undefined, {
+      id_token: 'dev:Owner@Example.com',
+    });
     expect(first.statusCode).toBe(200);
     const tokens = tokenOutFromJson(first.json());
     expect(tokens.tokenType).toBe('bearer');
     const me = meOutFromJson((await call(s.app, 'GET', '/api/v1/me', tokens.accessToken)).json());
-    expect(me.user).toMatchObject({ email: 'owner@example.com', name: 'Owner', emailRemindersEnabled: true });
+    expect(me.user).toMatchObject({
+      email: 'owner@example.com',
+      name: 'Owner',
+      emailRemindersEnabled: true,
+    });
     expect(me.businesses).toEqual([]);
-    const again = tokenOutFromJson((await call(s.app, 'POST', '/api/v1/auth/google', undefined, { id_token: 'dev:owner@example.com' })).json());
-    expect(meOutFromJson((await call(s.app, 'GET', '/api/v1/me', again.accessToken)).json()).user.id).toBe(me.user.id);
+    const again = tokenOutFromJson(
+      (
+        await call(s.app, 'POST', '/api/v1/auth/google', undefined, {
+          id_token: 'dev:owner@example.com',
+        })
+      ).json(),
+    );
+    expect(
+      meOutFromJson((await call(s.app, 'GET', '/api/v1/me', again.accessToken)).json()).user.id,
+    ).toBe(me.user.id);
   });
 
   it.each([
@@ -29,25 +43,47 @@ describe('sign-in and sessions', () => {
     ['a dev token without an address', 'dev:'],
     ['a dev token with a malformed address', 'dev:not-an-address'],
   ])('refuses %s with 401', async (_label, idToken) => {
-    expect((await call(s.app, 'POST', '/api/v1/auth/google', undefined, { id_token: idToken })).statusCode).toBe(401);
+    expect(
+      (await call(s.app, 'POST', '/api/v1/auth/google', undefined, { id_token: idToken }))
+        .statusCode,
+    ).toBe(401);
   });
 
   it('rotates the refresh token on every refresh and refuses a used one', async () => {
     const { refresh } = await signIn(s.app, 'a@b.c');
-    const r1 = await call(s.app, 'POST', '/api/v1/auth/refresh', undefined, { refresh_token: refresh });
+    const r1 = await call(s.app, 'POST', '/api/v1/auth/refresh', undefined, {
+      refresh_token: refresh,
+    });
     expect(r1.statusCode).toBe(200);
     const t1 = tokenOutFromJson(r1.json());
     expect(t1.refreshToken).not.toBe(refresh);
     expect((await call(s.app, 'GET', '/api/v1/me', t1.accessToken)).statusCode).toBe(200);
     // The spent token is refused, the new one works exactly once.
-    expect((await call(s.app, 'POST', '/api/v1/auth/refresh', undefined, { refresh_token: refresh })).statusCode).toBe(401);
-    expect((await call(s.app, 'POST', '/api/v1/auth/refresh', undefined, { refresh_token: t1.refreshToken })).statusCode).toBe(200);
-    expect((await call(s.app, 'POST', '/api/v1/auth/refresh', undefined, { refresh_token: t1.refreshToken })).statusCode).toBe(401);
+    expect(
+      (await call(s.app, 'POST', '/api/v1/auth/refresh', undefined, { refresh_token: refresh }))
+        .statusCode,
+    ).toBe(401);
+    expect(
+      (
+        await call(s.app, 'POST', '/api/v1/auth/refresh', undefined, {
+          refresh_token: t1.refreshToken,
+        })
+      ).statusCode,
+    ).toBe(200);
+    expect(
+      (
+        await call(s.app, 'POST', '/api/v1/auth/refresh', undefined, {
+          refresh_token: t1.refreshToken,
+        })
+      ).statusCode,
+    ).toBe(401);
   });
 
   it('stores refresh tokens only as hashes', async () => {
     const { refresh } = await signIn(s.app, 'a@b.c');
-    const rows = s.app.tovra.db.prepare('SELECT hash FROM refresh_tokens').all() as { hash: string }[];
+    const rows = s.app.tovra.db.prepare('SELECT hash FROM refresh_tokens').all() as {
+      hash: string;
+    }[];
     expect(rows.map((r) => r.hash)).not.toContain(refresh);
     expect(rows[0]!.hash).toMatch(/^[0-9a-f]{64}$/);
   });
@@ -70,7 +106,9 @@ describe('sign-in and sessions', () => {
 
   it('never hands out or accepts development tokens outside dev mode', async () => {
     const prod = await testServer({ devMode: false });
-    const res = await call(prod.app, 'POST', '/api/v1/auth/google', undefined, { id_token: 'dev:a@b.c' });
+    const res = await call(prod.app, 'POST', '/api/v1/auth/google', undefined, {
+      id_token: 'dev:a@b.c',
+    });
     expect(res.statusCode).toBe(401);
     await prod.app.close();
   });
@@ -79,7 +117,11 @@ describe('sign-in and sessions', () => {
 describe('the signing secret', () => {
   it('is made once in the data folder, kept owner-only, and survives a restart', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-secret-'));
-    const opts = { dbPath: path.join(dir, 'db.sqlite'), secretPath: path.join(dir, 'secret'), objectStoreDir: path.join(dir, 'objects') };
+    const opts = {
+      dbPath: path.join(dir, 'db.sqlite'),
+      secretPath: path.join(dir, 'secret'),
+      objectStoreDir: path.join(dir, 'objects'),
+    };
     const first = await testServer(opts);
     const { access } = await signIn(first.app, 'a@b.c');
     await first.app.close();

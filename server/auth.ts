@@ -54,13 +54,15 @@ export class Auth {
       throw unauthorized('This local service accepts only development sign-in tokens');
     }
     const email = idToken.slice(DEV_PREFIX.length).trim().toLowerCase();
-    if (!EMAIL.test(email) || email.length > 200) throw unauthorized('Not a development sign-in token');
+    if (!EMAIL.test(email) || email.length > 200)
+      throw unauthorized('Not a development sign-in token');
     return this.issue(this.userFor(email));
   }
 
   /** The user with this e-mail, created on first use. */
   userFor(email: string): string {
-    const found = this.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: string } | undefined;
+    const found = this.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
+      { id: string } | undefined;
     if (found) return found.id;
     const id = crypto.randomUUID();
     const local = email.split('@')[0] ?? '';
@@ -73,7 +75,8 @@ export class Auth {
   }
 
   async issue(userId: string): Promise<TokenPair> {
-    const row = this.db.prepare('SELECT token_gen FROM users WHERE id = ?').get(userId) as { token_gen: number } | undefined;
+    const row = this.db.prepare('SELECT token_gen FROM users WHERE id = ?').get(userId) as
+      { token_gen: number } | undefined;
     if (!row) throw unauthorized();
     const nowSec = Math.floor(this.settings.now() / 1000);
     const accessToken = await new SignJWT({ gen: row.token_gen })
@@ -86,7 +89,11 @@ export class Auth {
     const refreshToken = crypto.randomBytes(32).toString('base64url');
     this.db
       .prepare('INSERT INTO refresh_tokens (hash, user_id, expires_at) VALUES (?, ?, ?)')
-      .run(sha256(refreshToken), userId, this.settings.now() + this.settings.refreshTtlSeconds * 1000);
+      .run(
+        sha256(refreshToken),
+        userId,
+        this.settings.now() + this.settings.refreshTtlSeconds * 1000,
+      );
     return { accessToken, refreshToken };
   }
 
@@ -94,9 +101,9 @@ export class Auth {
   async refresh(refreshToken: string): Promise<TokenPair> {
     const hash = sha256(refreshToken);
     const spend = this.db.transaction(() => {
-      const row = this.db.prepare('SELECT user_id, expires_at, used FROM refresh_tokens WHERE hash = ?').get(hash) as
-        | { user_id: string; expires_at: number; used: number }
-        | undefined;
+      const row = this.db
+        .prepare('SELECT user_id, expires_at, used FROM refresh_tokens WHERE hash = ?')
+        .get(hash) as { user_id: string; expires_at: number; used: number } | undefined;
       if (!row || row.used || row.expires_at <= this.settings.now()) return undefined;
       this.db.prepare('UPDATE refresh_tokens SET used = 1 WHERE hash = ?').run(hash);
       return row.user_id;
@@ -116,7 +123,9 @@ export class Auth {
         algorithms: ['HS256'],
         currentDate: new Date(this.settings.now()),
       });
-      const row = this.db.prepare('SELECT token_gen FROM users WHERE id = ?').get(payload.sub ?? '') as { token_gen: number } | undefined;
+      const row = this.db
+        .prepare('SELECT token_gen FROM users WHERE id = ?')
+        .get(payload.sub ?? '') as { token_gen: number } | undefined;
       if (!row || payload.gen !== row.token_gen) throw unauthorized('Access token was withdrawn');
       return payload.sub!;
     } catch (e) {
@@ -132,7 +141,8 @@ export class Auth {
   }
 
   revokeRefreshTokens(userId?: string): number {
-    const sql = 'UPDATE refresh_tokens SET used = 1 WHERE used = 0' + (userId ? ' AND user_id = ?' : '');
+    const sql =
+      'UPDATE refresh_tokens SET used = 1 WHERE used = 0' + (userId ? ' AND user_id = ?' : '');
     return (userId ? this.db.prepare(sql).run(userId) : this.db.prepare(sql).run()).changes;
   }
 }

@@ -14,23 +14,52 @@ describe('calendar month and feed', () => {
   beforeAll(async () => {
     s = await testServer({ logRequests: true });
     token = (await signIn(s.app, 'owner@example.com')).access;
-    b = await onboardedBusiness(s.app, token, { platforms: ['instagram', 'telegram'], launch: true });
+    b = await onboardedBusiness(s.app, token, {
+      platforms: ['instagram', 'telegram'],
+      launch: true,
+    });
     s.app.tovra.jobs.flush();
-    calendarToken = businessOutFromJson((await call(s.app, 'GET', '/api/v1/me', token)).json().businesses[0]).calendarToken!;
+    calendarToken = businessOutFromJson(
+      (await call(s.app, 'GET', '/api/v1/me', token)).json().businesses[0],
+    ).calendarToken!;
   });
   afterAll(() => s.app.close());
 
   it('marks published and logged posts and counts them against the posting days', async () => {
-    const pkgs = (await call(s.app, 'GET', `/api/v1/businesses/${b}/packages`, token)).json() as { id: string }[];
-    const posts = packageDetailOutFromJson((await call(s.app, 'GET', `/api/v1/packages/${pkgs[0]!.id}`, token)).json()).posts;
-    await call(s.app, 'POST', `/api/v1/posts/${posts[0]!.id}/mark-published`, token, { published_on: '2025-03-11T00:00:00.000' });
-    await call(s.app, 'POST', `/api/v1/businesses/${b}/manual-posts`, token, { platform: 'whatsapp', published_on: '2025-03-02T00:00:00.000', note: '  ' });
-    await call(s.app, 'POST', `/api/v1/businesses/${b}/manual-posts`, token, { platform: 'instagram', published_on: '2025-04-01T00:00:00.000', note: 'April' });
-    const month = (await call(s.app, 'GET', `/api/v1/businesses/${b}/calendar/month?month=2025-03`, token)).json() as {
-      manual_posts: { id: string; platform: string; published_on: string; source: string; label: string | null }[];
+    const pkgs = (await call(s.app, 'GET', `/api/v1/businesses/${b}/packages`, token)).json() as {
+      id: string;
+    }[];
+    const posts = packageDetailOutFromJson(
+      (await call(s.app, 'GET', `/api/v1/packages/${pkgs[0]!.id}`, token)).json(),
+    ).posts;
+    await call(s.app, 'POST', `/api/v1/posts/${posts[0]!.id}/mark-published`, token, {
+      published_on: '2025-03-11T00:00:00.000',
+    });
+    await call(s.app, 'POST', `/api/v1/businesses/${b}/manual-posts`, token, {
+      platform: 'whatsapp',
+      published_on: '2025-03-02T00:00:00.000',
+      note: '  ',
+    });
+    await call(s.app, 'POST', `/api/v1/businesses/${b}/manual-posts`, token, {
+      platform: 'instagram',
+      published_on: '2025-04-01T00:00:00.000',
+      note: 'April',
+    });
+    const month = (
+      await call(s.app, 'GET', `/api/v1/businesses/${b}/calendar/month?month=2025-03`, token)
+    ).json() as {
+      manual_posts: {
+        id: string;
+        platform: string;
+        published_on: string;
+        source: string;
+        label: string | null;
+      }[];
       summary: { platform: string; recommended: number; actual: number }[];
     };
-    expect(month.manual_posts.map((m) => [m.published_on, m.platform, m.source, m.label === null])).toEqual([
+    expect(
+      month.manual_posts.map((m) => [m.published_on, m.platform, m.source, m.label === null]),
+    ).toEqual([
       ['2025-03-02', 'whatsapp', 'self', true],
       ['2025-03-11', posts[0]!.platform, 'tovra', false],
     ]);
@@ -41,24 +70,35 @@ describe('calendar month and feed', () => {
       { platform: 'whatsapp', recommended: 0, actual: 1 },
     ]);
     // A post published through the app is not a logged post: it cannot be removed as one.
-    expect((await call(s.app, 'DELETE', `/api/v1/businesses/${b}/manual-posts/${posts[0]!.id}`, token)).statusCode).toBe(404);
+    expect(
+      (await call(s.app, 'DELETE', `/api/v1/businesses/${b}/manual-posts/${posts[0]!.id}`, token))
+        .statusCode,
+    ).toBe(404);
   });
 
   it('serves a valid iCalendar feed under the unguessable token', async () => {
-    const res = await s.app.inject({ method: 'GET', url: `/api/v1/calendar/${b}/${calendarToken}.ics` });
+    const res = await s.app.inject({
+      method: 'GET',
+      url: `/api/v1/calendar/${b}/${calendarToken}.ics`,
+    });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('text/calendar; charset=utf-8');
     const cal = new ICAL.Component(ICAL.parse(res.body));
     const events = cal.getAllSubcomponents('vevent').map((e) => new ICAL.Event(e));
     expect(events.length).toBeGreaterThan(2);
     expect(events.every((e) => e.startDate.isDate && e.uid.endsWith('@tovra.local'))).toBe(true);
-    expect(events.map((e) => e.startDate.toString())).toEqual(expect.arrayContaining(['2025-03-02', '2025-03-11', '2025-04-01']));
+    expect(events.map((e) => e.startDate.toString())).toEqual(
+      expect.arrayContaining(['2025-03-02', '2025-03-11', '2025-04-01']),
+    );
     expect(res.body.split('\r\n').every((line) => Buffer.byteLength(line) <= 75)).toBe(true);
   });
 
   it.each([
     ['a wrong token', () => `/api/v1/calendar/${b}/${'x'.repeat(calendarToken.length)}.ics`],
-    ['another business', () => `/api/v1/calendar/00000000-0000-0000-0000-000000000000/${calendarToken}.ics`],
+    [
+      'another business',
+      () => `/api/v1/calendar/00000000-0000-0000-0000-000000000000/${calendarToken}.ics`,
+    ],
     ['no extension', () => `/api/v1/calendar/${b}/${calendarToken}`],
     ['a shortened token', () => `/api/v1/calendar/${b}/${calendarToken.slice(0, -1)}.ics`],
   ])('answers 404 for %s', async (_label, url) => {
@@ -67,7 +107,9 @@ describe('calendar month and feed', () => {
 
   it('logs one line per request without the query or the feed token', () => {
     const line = s.logs.find((l) => l.includes('.ics'))!;
-    expect(line).toMatch(new RegExp(`^GET /api/v1/calendar/${b}/\\*\\*\\*\\.ics 200 \\d+\\.\\dms$`));
+    expect(line).toMatch(
+      new RegExp(`^GET /api/v1/calendar/${b}/\\*\\*\\*\\.ics 200 \\d+\\.\\dms$`),
+    );
     expect(s.logs.join('\n')).not.toContain(calendarToken);
     expect(s.logs.join('\n')).not.toContain(token);
     expect(s.logs.some((l) => l.includes('?'))).toBe(false);
@@ -87,10 +129,21 @@ describe('feed and log helpers', () => {
   });
 
   it('escapes text and folds long lines without splitting a character', () => {
-    const feed = buildFeed('Café; "Tovra", test', [
-      { uid: 'u1', day: '2025-03-12', summary: 'Línea, con; comas\ny salto', description: 'ж'.repeat(100) },
-    ], Date.parse('2025-03-12T09:00:00Z'));
-    const event = new ICAL.Event(new ICAL.Component(ICAL.parse(feed)).getFirstSubcomponent('vevent')!);
+    const feed = buildFeed(
+      'Café; "Tovra", test',
+      [
+        {
+          uid: 'u1',
+          day: '2025-03-12',
+          summary: 'Línea, con; comas\ny salto',
+          description: 'ж'.repeat(100),
+        },
+      ],
+      Date.parse('2025-03-12T09:00:00Z'),
+    );
+    const event = new ICAL.Event(
+      new ICAL.Component(ICAL.parse(feed)).getFirstSubcomponent('vevent')!,
+    );
     expect(event.summary).toBe('Línea, con; comas\ny salto');
     expect(event.description).toBe('ж'.repeat(100));
     expect(event.endDate.toString()).toBe('2025-03-13');

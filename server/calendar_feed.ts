@@ -8,7 +8,8 @@ export interface FeedEvent {
 }
 
 /** TEXT values escape backslash, semicolon, comma and line breaks. */
-const escapeText = (s: string): string => s.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r?\n/g, '\\n');
+const escapeText = (s: string): string =>
+  s.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r?\n/g, '\\n');
 
 /** Content lines are folded at 75 octets, never inside a UTF-8 sequence. */
 function fold(line: string): string {
@@ -33,11 +34,18 @@ function fold(line: string): string {
 const compact = (day: DayKey): string => day.replace(/-/g, '');
 
 function stamp(ms: number): string {
-  return new Date(ms).toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+  return new Date(ms)
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
 }
 
 /** An iCalendar feed of all-day events, one per planned or published post. */
-export function buildFeed(calendarName: string, events: readonly FeedEvent[], nowMs: number): string {
+export function buildFeed(
+  calendarName: string,
+  events: readonly FeedEvent[],
+  nowMs: number,
+): string {
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',

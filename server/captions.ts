@@ -45,9 +45,15 @@ const STYLES: Record<string, NetworkStyle> = {
 export const styleOf = (platform: string): NetworkStyle => STYLES[platform] ?? STYLES.instagram!;
 
 const EMOJI = /[\p{Extended_Pictographic}\u{FE0F}\u{200D}]/gu;
-const stripEmoji = (text: string): string => text.replace(EMOJI, '').replace(/[ \t]+$/gm, '').replace(/ {2,}/g, ' ').trim();
+const stripEmoji = (text: string): string =>
+  text
+    .replace(EMOJI, '')
+    .replace(/[ \t]+$/gm, '')
+    .replace(/ {2,}/g, ' ')
+    .trim();
 
-const pick = <T>(items: readonly T[], i: number): T => items[((i % items.length) + items.length) % items.length]!;
+const pick = <T>(items: readonly T[], i: number): T =>
+  items[((i % items.length) + items.length) % items.length]!;
 
 function cut(text: string, max: number): string {
   if (text.length <= max) return text;
@@ -57,7 +63,33 @@ function cut(text: string, max: number): string {
 /** Hashtag words: letters and digits only, as the networks link them. */
 const tagWord = (text: string): string => text.replace(/[^\p{L}\p{N}]/gu, '').toLowerCase();
 
-const STOP = new Set(['about', 'there', 'their', 'which', 'these', 'those', 'this', 'that', 'with', 'from', 'have', 'week', 'para', 'como', 'esta', 'este', 'della', 'delle', 'questa', 'questo', 'sono', 'что', 'это', 'этой', 'неделе']);
+const STOP = new Set([
+  'about',
+  'there',
+  'their',
+  'which',
+  'these',
+  'those',
+  'this',
+  'that',
+  'with',
+  'from',
+  'have',
+  'week',
+  'para',
+  'como',
+  'esta',
+  'este',
+  'della',
+  'delle',
+  'questa',
+  'questo',
+  'sono',
+  'что',
+  'это',
+  'этой',
+  'неделе',
+]);
 
 export function hashtagsFor(input: CaptionInput): string[] {
   const count = styleOf(input.platform).hashtags;
@@ -65,7 +97,12 @@ export function hashtagsFor(input: CaptionInput): string[] {
   const words = [
     tagWord(input.businessName),
     tagWord(input.niche),
-    ...(input.tagTopic ? input.topic.split(/\s+/).map(tagWord).filter((w) => w.length >= 5 && !STOP.has(w)) : []),
+    ...(input.tagTopic
+      ? input.topic
+          .split(/\s+/)
+          .map(tagWord)
+          .filter((w) => w.length >= 5 && !STOP.has(w))
+      : []),
     ...phrasebook(input.language).localTags,
   ];
   const out: string[] = [];
@@ -93,9 +130,12 @@ export function captionFor(input: CaptionInput): string {
   else parts = [hook, topic, offer, about, cta];
   const sep = style.layout === 'post' && !input.short ? '\n\n' : ' ';
   let text = parts.filter((p) => p !== '').join(sep);
-  if (!style.emoji || input.tone === 'professional' || input.tone === 'premium') text = stripEmoji(text);
+  if (!style.emoji || input.tone === 'professional' || input.tone === 'premium')
+    text = stripEmoji(text);
   const tags = hashtagsFor(input);
   // X counts its hashtags inside the same limit.
-  const room = style.maxChars - (input.platform === 'x' || input.platform === 'twitter' ? tags.join(' ').length + 1 : 0);
+  const room =
+    style.maxChars -
+    (input.platform === 'x' || input.platform === 'twitter' ? tags.join(' ').length + 1 : 0);
   return cut(text, room);
 }

@@ -39,12 +39,18 @@ export interface Ctx {
   log: (line: string) => void;
 }
 
-export const newDevState = (): DevState => ({ nextTranscripts: [], forcedHome: new Map(), faults: [] });
+export const newDevState = (): DevState => ({
+  nextTranscripts: [],
+  forcedHome: new Map(),
+  faults: [],
+});
 
 export function faultPattern(glob: string): RegExp {
   const body = glob
     .split(/(\*\*|\*)/)
-    .map((part) => (part === '**' ? '.*' : part === '*' ? '[^/]*' : part.replace(/[.+?^${}()|[\]\\]/g, '\\$&')))
+    .map((part) =>
+      part === '**' ? '.*' : part === '*' ? '[^/]*' : part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'),
+    )
     .join('');
   return new RegExp(`^${body}$`);
 }

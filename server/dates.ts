@@ -23,7 +23,8 @@ export function isDayKey(text: string): boolean {
   return keyFromUtcDate(utcDateOf(text)) === text;
 }
 
-export const addDays = (key: DayKey, n: number): DayKey => keyFromUtcDate(new Date(utcDateOf(key).getTime() + n * DAY_MS));
+export const addDays = (key: DayKey, n: number): DayKey =>
+  keyFromUtcDate(new Date(utcDateOf(key).getTime() + n * DAY_MS));
 
 /** ISO weekday: 1 Monday … 7 Sunday. */
 export function isoWeekday(key: DayKey): number {
@@ -42,11 +43,17 @@ export function isValidTimeZone(tz: string): boolean {
   }
 }
 
-export const defaultTimeZone = (): string => Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+export const defaultTimeZone = (): string =>
+  Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
 
 /** The calendar day an instant falls on in a time zone. */
 export function dayKeyAt(ms: number, tz: string): DayKey {
-  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: tz, year: 'numeric', month: '2-digit', day: '2-digit' }).formatToParts(new Date(ms));
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: tz,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(new Date(ms));
   const get = (t: string) => parts.find((p) => p.type === t)?.value ?? '';
   return `${get('year')}-${get('month')}-${get('day')}`;
 }
@@ -82,4 +89,5 @@ export function daysOfMonth(month: string): DayKey[] {
   return out;
 }
 
-export const isMonthKey = (text: string): boolean => /^\d{4}-\d{2}$/.test(text) && isDayKey(`${text}-01`);
+export const isMonthKey = (text: string): boolean =>
+  /^\d{4}-\d{2}$/.test(text) && isDayKey(`${text}-01`);

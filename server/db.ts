@@ -182,8 +182,19 @@ CREATE TABLE IF NOT EXISTS reports (
 
 /** Tables in an order that lets them be emptied one after the other without breaking a reference. */
 const TABLES = [
-  'reports', 'memory_items', 'personas', 'manual_posts', 'jobs', 'plan_items', 'posts', 'packages',
-  'weekly_inputs', 'media', 'businesses', 'refresh_tokens', 'users',
+  'reports',
+  'memory_items',
+  'personas',
+  'manual_posts',
+  'jobs',
+  'plan_items',
+  'posts',
+  'packages',
+  'weekly_inputs',
+  'media',
+  'businesses',
+  'refresh_tokens',
+  'users',
 ];
 
 export function openDb(file: string): Db {
@@ -215,7 +226,14 @@ export function fromJsonText<T>(text: string | null | undefined, fallback: T): T
 }
 
 /** The next value of a per-owner ordering column. */
-export function nextSeq(db: Db, table: 'businesses' | 'personas', column: 'user_id' | 'business_id', owner: string): number {
-  const row = db.prepare(`SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM ${table} WHERE ${column} = ?`).get(owner) as { n: number };
+export function nextSeq(
+  db: Db,
+  table: 'businesses' | 'personas',
+  column: 'user_id' | 'business_id',
+  owner: string,
+): number {
+  const row = db
+    .prepare(`SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM ${table} WHERE ${column} = ?`)
+    .get(owner) as { n: number };
   return row.n;
 }

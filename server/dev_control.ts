@@ -24,7 +24,10 @@ const schemas = {
   seed: z.object({ scenario: z.enum(SCENARIOS), email: z.string().email().optional() }),
   transcript: z.object({ text: z.string().max(20_000).nullable() }),
   delay: z.object({ delay_ms: z.number().int().min(0).max(600_000) }),
-  failNext: z.object({ kind: z.enum(JOB_KINDS), count: z.number().int().min(0).max(100).default(1) }),
+  failNext: z.object({
+    kind: z.enum(JOB_KINDS),
+    count: z.number().int().min(0).max(100).default(1),
+  }),
   home: z.object({
     business_id: z.string(),
     state: z.enum(HOME_STATES).nullable(),
@@ -48,8 +51,14 @@ function parse<T>(schema: z.ZodType<T>, body: unknown): T {
 }
 
 /** Requests from elsewhere, or relayed by a proxy on this machine, are refused. */
-async function loopbackOnly(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
-  if (!LOOPBACK.has(req.socket.remoteAddress ?? '') || req.headers['x-forwarded-for'] !== undefined) {
+async function loopbackOnly(
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply | undefined> {
+  if (
+    !LOOPBACK.has(req.socket.remoteAddress ?? '') ||
+    req.headers['x-forwarded-for'] !== undefined
+  ) {
     return reply.code(403).send({ detail: 'The control surface answers only on this machine' });
   }
   return undefined;
@@ -64,12 +73,24 @@ interface Seeded {
   post_ids: string[];
 }
 
-function setUp(ctx: Ctx, b: Business, profile: { whatWeDo: string; audience: string; platforms: string[]; languages: string[] }): Business {
+function setUp(
+  ctx: Ctx,
+  b: Business,
+  profile: { whatWeDo: string; audience: string; platforms: string[]; languages: string[] },
+): Business {
   ctx.db
-    .prepare('UPDATE businesses SET platforms = ?, content_languages = ?, posting_days = ?, onboarded = 1, brand_profile = ? WHERE id = ?')
+    .prepare(
+      'UPDATE businesses SET platforms = ?, content_languages = ?, posting_days = ?, onboarded = 1, brand_profile = ? WHERE id = ?',
+    )
     .run(
-      toJsonText(profile.platforms), toJsonText(profile.languages), toJsonText([1, 3, 5]),
-      toJsonText({ answers: { what_we_do: profile.whatWeDo, audience: profile.audience }, goal_primary: 'foot_traffic' }), b.id,
+      toJsonText(profile.platforms),
+      toJsonText(profile.languages),
+      toJsonText([1, 3, 5]),
+      toJsonText({
+        answers: { what_we_do: profile.whatWeDo, audience: profile.audience },
+        goal_primary: 'foot_traffic',
+      }),
+      b.id,
     );
   return businessById(ctx.db, b.id)!;
 }
@@ -81,16 +102,29 @@ function launchedWithPackage(ctx: Ctx, b: Business): void {
   ctx.jobs.flush(b.id);
 }
 
-async function seed(ctx: Ctx, scenario: (typeof SCENARIOS)[number], email: string | undefined): Promise<Seeded> {
-  const address = email ?? `${scenario.replace(/_/g, '-')}-${crypto.randomBytes(4).toString('hex')}@example.com`;
+async function seed(
+  ctx: Ctx,
+  scenario: (typeof SCENARIOS)[number],
+  email: string | undefined,
+): Promise<Seeded> {
+  const address =
+    email ?? `${scenario.replace(/_/g, '-')}-${crypto.randomBytes(4).toString('hex')}@example.com`;
   const userId = ctx.auth.userFor(address.toLowerCase());
-  const cafe = { whatWeDo: 'A cozy coffee shop with weekend brunch', audience: 'Locals, students and young families nearby', platforms: ['instagram', 'facebook'], languages: ['en'] };
+  const cafe = {
+    whatWeDo: 'A cozy coffee shop with weekend brunch',
+    audience: 'Locals, students and young families nearby',
+    platforms: ['instagram', 'facebook'],
+    languages: ['en'],
+  };
   if (scenario === 'ready_package') {
     launchedWithPackage(ctx, setUp(ctx, createBusiness(ctx, userId, 'Corner Café'), cafe));
   } else if (scenario === 'several_businesses') {
     launchedWithPackage(ctx, setUp(ctx, createBusiness(ctx, userId, 'Corner Café'), cafe));
     setUp(ctx, createBusiness(ctx, userId, 'Bloom Salon'), {
-      whatWeDo: 'A hair and nails salon', audience: 'Busy professionals', platforms: ['instagram', 'tiktok'], languages: ['en', 'es'],
+      whatWeDo: 'A hair and nails salon',
+      audience: 'Busy professionals',
+      platforms: ['instagram', 'tiktok'],
+      languages: ['en', 'es'],
     });
     createBusiness(ctx, userId, 'Studio Fit');
   }
@@ -98,20 +132,40 @@ async function seed(ctx: Ctx, scenario: (typeof SCENARIOS)[number], email: strin
   const businesses = businessesOf(ctx.db, userId);
   const first = businesses[0];
   const pkg = first
-    ? (ctx.db.prepare("SELECT id FROM packages WHERE business_id = ? AND status = 'ready' ORDER BY created_at DESC, rowid DESC LIMIT 1").get(first.id) as { id: string } | undefined)
+    ? (ctx.db
+        .prepare(
+          "SELECT id FROM packages WHERE business_id = ? AND status = 'ready' ORDER BY created_at DESC, rowid DESC LIMIT 1",
+        )
+        .get(first.id) as { id: string } | undefined)
     : undefined;
-  const posts = pkg ? (ctx.db.prepare('SELECT id FROM posts WHERE package_id = ? ORDER BY seq').all(pkg.id) as { id: string }[]) : [];
+  const posts = pkg
+    ? (ctx.db.prepare('SELECT id FROM posts WHERE package_id = ? ORDER BY seq').all(pkg.id) as {
+        id: string;
+      }[])
+    : [];
   return {
     user: { id: userId, email: address.toLowerCase() },
     access_token: tokens.accessToken,
     refresh_token: tokens.refreshToken,
-    businesses: businesses.map((b) => ({ id: b.id, name: b.name, calendar_token: b.calendarToken, home_state: homeStateOf(ctx.db, b, ctx.now()).state })),
+    businesses: businesses.map((b) => ({
+      id: b.id,
+      name: b.name,
+      calendar_token: b.calendarToken,
+      home_state: homeStateOf(ctx.db, b, ctx.now()).state,
+    })),
     package_id: pkg?.id ?? null,
     post_ids: posts.map((p) => p.id),
   };
 }
 
-const shownFault = (f: Fault) => ({ id: f.id, path: f.path, method: f.method, status: f.status, delay_ms: f.delayMs, remaining: f.remaining });
+const shownFault = (f: Fault) => ({
+  id: f.id,
+  path: f.path,
+  method: f.method,
+  status: f.status,
+  delay_ms: f.delayMs,
+  remaining: f.remaining,
+});
 
 export function devControlRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.addHook('onRequest', loopbackOnly);
@@ -162,18 +216,28 @@ export function devControlRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { business_id: body.business_id, state: body.state, payload: body.payload };
   });
 
-  app.post('/__dev/tokens/expire-access', async (req) => ({ users: ctx.auth.expireAccessTokens(parse(schemas.user, req.body).user_id) }));
+  app.post('/__dev/tokens/expire-access', async (req) => ({
+    users: ctx.auth.expireAccessTokens(parse(schemas.user, req.body).user_id),
+  }));
 
-  app.post('/__dev/tokens/revoke-refresh', async (req) => ({ revoked: ctx.auth.revokeRefreshTokens(parse(schemas.user, req.body).user_id) }));
+  app.post('/__dev/tokens/revoke-refresh', async (req) => ({
+    revoked: ctx.auth.revokeRefreshTokens(parse(schemas.user, req.body).user_id),
+  }));
 
   app.get('/__dev/faults', async () => dev.faults.map(shownFault));
 
   app.post('/__dev/faults', async (req) => {
     const f = parse(schemas.fault, req.body);
-    if (f.status === undefined && f.delay_ms === 0) throw unprocessable('A fault needs a status, a delay or both');
+    if (f.status === undefined && f.delay_ms === 0)
+      throw unprocessable('A fault needs a status, a delay or both');
     const fault = {
-      id: crypto.randomUUID(), path: f.path, regex: faultPattern(f.path), method: f.method ?? null,
-      status: f.status ?? null, delayMs: f.delay_ms, remaining: f.count,
+      id: crypto.randomUUID(),
+      path: f.path,
+      regex: faultPattern(f.path),
+      method: f.method ?? null,
+      status: f.status ?? null,
+      delayMs: f.delay_ms,
+      remaining: f.count,
     };
     dev.faults.push(fault);
     return shownFault(fault);
@@ -187,17 +251,24 @@ export function devControlRoutes(app: FastifyInstance, ctx: Ctx): void {
 }
 
 /** Applies the first matching fault: waits, then answers with its status or lets the request go on. */
-export async function applyFaults(ctx: Ctx, req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+export async function applyFaults(
+  ctx: Ctx,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply | undefined> {
   if (ctx.dev.faults.length === 0) return undefined;
   const p = req.url.split('?')[0] ?? '';
   if (p.startsWith('/__dev/')) return undefined;
-  const fault = ctx.dev.faults.find((f) => f.regex.test(p) && (f.method === null || f.method === req.method));
+  const fault = ctx.dev.faults.find(
+    (f) => f.regex.test(p) && (f.method === null || f.method === req.method),
+  );
   if (!fault) return undefined;
   if (fault.remaining !== null) {
     fault.remaining -= 1;
     if (fault.remaining <= 0) ctx.dev.faults.splice(ctx.dev.faults.indexOf(fault), 1);
   }
   if (fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs));
-  if (fault.status !== null) return reply.code(fault.status).send({ detail: 'Fault injected by the control surface' });
+  if (fault.status !== null)
+    return reply.code(fault.status).send({ detail: 'Fault injected by the control surface' });
   return undefined;
 }

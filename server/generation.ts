@@ -9,9 +9,25 @@ import { type Db, fromJsonText, toJsonText } from './db';
 import { type DayKey, addDays, dayKeyAt, isoWeekday, localDateTime, nowIso } from './dates';
 import type { Job, JobHandlers } from './jobs';
 import { type ObjectStore, saveMedia } from './media';
-import { OFFER_WORDS, REVIEW_WORDS, type Tone, type Voice, fill, phrasebook, toneOf } from './phrases';
+import {
+  OFFER_WORDS,
+  REVIEW_WORDS,
+  type Tone,
+  type Voice,
+  fill,
+  phrasebook,
+  toneOf,
+} from './phrases';
 import { renderPostImage } from './render';
-import { type Business, type MediaRow, answersOf, businessById, packageById, planItemById, postById } from './repo';
+import {
+  type Business,
+  type MediaRow,
+  answersOf,
+  businessById,
+  packageById,
+  planItemById,
+  postById,
+} from './repo';
 
 export interface GenDeps {
   db: Db;
@@ -22,14 +38,26 @@ export interface GenDeps {
 export const DEFAULT_POSTING_DAYS = [1, 3, 5];
 
 const POST_HOUR: Record<string, number> = {
-  instagram: 10, facebook: 12, tiktok: 18, threads: 9, telegram: 9, whatsapp: 11, youtube: 17, x: 9, linkedin: 8, google_business: 10,
+  instagram: 10,
+  facebook: 12,
+  tiktok: 18,
+  threads: 9,
+  telegram: 9,
+  whatsapp: 11,
+  youtube: 17,
+  x: 9,
+  linkedin: 8,
+  google_business: 10,
 };
 
-export const postingDaysOf = (b: Business): number[] => (b.postingDays.length > 0 ? b.postingDays : DEFAULT_POSTING_DAYS);
+export const postingDaysOf = (b: Business): number[] =>
+  b.postingDays.length > 0 ? b.postingDays : DEFAULT_POSTING_DAYS;
 
 /** The week's posting days from today on; a week already behind us uses the next posting days instead. */
 export function postingDates(weekStart: DayKey, days: readonly number[], today: DayKey): DayKey[] {
-  const inWeek = [0, 1, 2, 3, 4, 5, 6].map((i) => addDays(weekStart, i)).filter((d) => days.includes(isoWeekday(d)) && d >= today);
+  const inWeek = [0, 1, 2, 3, 4, 5, 6]
+    .map((i) => addDays(weekStart, i))
+    .filter((d) => days.includes(isoWeekday(d)) && d >= today);
   if (inWeek.length > 0) return inWeek;
   const out: DayKey[] = [];
   for (let i = 1; i <= 14 && out.length < days.length; i++) {
@@ -40,7 +68,10 @@ export function postingDates(weekStart: DayKey, days: readonly number[], today: 
 }
 
 const wordPattern = (words: readonly string[]) =>
-  new RegExp(`(?<![\\p{L}])(${words.map((w) => w.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})`, 'iu');
+  new RegExp(
+    `(?<![\\p{L}])(${words.map((w) => w.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})`,
+    'iu',
+  );
 const OFFER = wordPattern(OFFER_WORDS);
 const REVIEW = wordPattern(REVIEW_WORDS);
 const QUOTED = /["“«„].{6,}["”»“]/u;
@@ -62,7 +93,11 @@ export function sentencesOf(note: string): string[] {
   const seen = new Set<string>();
   const out: string[] = [];
   for (const raw of note.split(/(?<=[.!?…])\s+|\n+/u)) {
-    const s = raw.trim().replace(/^(?:[-•*]+\s*|\d+[.)]\s+)/u, '').replace(/[.。]+$/u, '').trim();
+    const s = raw
+      .trim()
+      .replace(/^(?:[-•*]+\s*|\d+[.)]\s+)/u, '')
+      .replace(/[.。]+$/u, '')
+      .trim();
     if (s.length < 8 || s.endsWith('?') || seen.has(s.toLowerCase())) continue;
     seen.add(s.toLowerCase());
     out.push(s.length > 140 ? s.slice(0, 139).trimEnd() + '…' : s);
@@ -70,14 +105,30 @@ export function sentencesOf(note: string): string[] {
   return out;
 }
 
-const PURPOSE: Record<IdeaKind, string> = { offer: 'promote', testimonial: 'trust', note: 'engage', evergreen: 'inform' };
-const RUBRIC: Record<IdeaKind, string> = { offer: 'offer', testimonial: 'review', note: 'news', evergreen: 'evergreen' };
+const PURPOSE: Record<IdeaKind, string> = {
+  offer: 'promote',
+  testimonial: 'trust',
+  note: 'engage',
+  evergreen: 'inform',
+};
+const RUBRIC: Record<IdeaKind, string> = {
+  offer: 'offer',
+  testimonial: 'review',
+  note: 'news',
+  evergreen: 'evergreen',
+};
 
 function ideasFor(b: Business, note: string, count: number, language: string): Idea[] {
-  const fromNote: Idea[] = sentencesOf(note).map((topic) => ({ topic, kind: kindOfSentence(topic) }));
+  const fromNote: Idea[] = sentencesOf(note).map((topic) => ({
+    topic,
+    kind: kindOfSentence(topic),
+  }));
   const book = phrasebook(language);
   const audience = answersOf(b).audience?.trim() || book.audienceFallback;
-  const evergreen = book.evergreenIdeas.map((t) => ({ topic: fill(t, { name: b.name, audience }), kind: 'evergreen' as const }));
+  const evergreen = book.evergreenIdeas.map((t) => ({
+    topic: fill(t, { name: b.name, audience }),
+    kind: 'evergreen' as const,
+  }));
   return [...fromNote, ...evergreen].slice(0, Math.max(1, count));
 }
 
@@ -93,9 +144,9 @@ function profileTone(b: Business): Tone {
 
 function voiceOf(db: Db, businessId: string, personaId: unknown): Voice {
   if (typeof personaId !== 'string') return 'we';
-  const p = db.prepare('SELECT narration_mode FROM personas WHERE id = ? AND business_id = ?').get(personaId, businessId) as
-    | { narration_mode: string }
-    | undefined;
+  const p = db
+    .prepare('SELECT narration_mode FROM personas WHERE id = ? AND business_id = ?')
+    .get(personaId, businessId) as { narration_mode: string } | undefined;
   return p?.narration_mode === 'first_person' ? 'i' : 'we';
 }
 
@@ -123,31 +174,67 @@ function insertPost(deps: GenDeps, b: Business, p: NewPost): string {
   const id = crypto.randomUUID();
   const answers = answersOf(b);
   const input = {
-    platform: p.platform, language: p.language, topic: p.topic, businessName: b.name, whatWeDo: answers.what_we_do?.trim() ?? '',
-    niche: b.niche ?? '', tone: p.tone, voice: p.voice, variant: 0, mentionOffer: p.mentionOffer, short: false, tagTopic: p.tagTopic,
+    platform: p.platform,
+    language: p.language,
+    topic: p.topic,
+    businessName: b.name,
+    whatWeDo: answers.what_we_do?.trim() ?? '',
+    niche: b.niche ?? '',
+    tone: p.tone,
+    voice: p.voice,
+    variant: 0,
+    mentionOffer: p.mentionOffer,
+    short: false,
+    tagTopic: p.tagTopic,
   };
-  const seq = (db.prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM posts WHERE package_id = ?').get(p.packageId) as { n: number }).n;
+  const seq = (
+    db
+      .prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM posts WHERE package_id = ?')
+      .get(p.packageId) as { n: number }
+  ).n;
   const hour = POST_HOUR[p.platform] ?? 10;
   db.prepare(
     `INSERT INTO posts (id, package_id, business_id, seq, platform, language, format, topic, tone, narration, created_at,
       scheduled_for, caption, hashtags, status, revision, revision_count, media_ids, source_key, idea_group, purpose)
      VALUES (?, ?, ?, ?, ?, ?, 'image_post', ?, ?, ?, ?, ?, ?, ?, 'draft', 1, 0, ?, ?, ?, ?)`,
   ).run(
-    id, p.packageId, p.businessId, seq, p.platform, p.language, p.topic, p.tone, p.voice, p.createdAt,
-    p.day ? localDateTime(p.day, hour).iso : null, captionFor(input), toJsonText(hashtagsFor(input)), toJsonText(p.mediaIds),
-    p.sourceKey, p.ideaGroup, p.purpose,
+    id,
+    p.packageId,
+    p.businessId,
+    seq,
+    p.platform,
+    p.language,
+    p.topic,
+    p.tone,
+    p.voice,
+    p.createdAt,
+    p.day ? localDateTime(p.day, hour).iso : null,
+    captionFor(input),
+    toJsonText(hashtagsFor(input)),
+    toJsonText(p.mediaIds),
+    p.sourceKey,
+    p.ideaGroup,
+    p.purpose,
   );
   return id;
 }
 
 function renderedMedia(deps: GenDeps, b: Business, headline: string | null): MediaRow {
   return saveMedia(deps.db, deps.store, {
-    businessId: b.id, kind: 'generated_image', mime: 'image/svg+xml', bytes: renderPostImage(headline, b.name), nowMs: deps.now(),
+    businessId: b.id,
+    kind: 'generated_image',
+    mime: 'image/svg+xml',
+    bytes: renderPostImage(headline, b.name),
+    nowMs: deps.now(),
   });
 }
 
 export function nextPlanPosition(db: Db, businessId: string): number {
-  return (db.prepare('SELECT COALESCE(MAX(position), 0) + 1 AS n FROM plan_items WHERE business_id = ?').get(businessId) as { n: number }).n;
+  return (
+    db
+      .prepare('SELECT COALESCE(MAX(position), 0) + 1 AS n FROM plan_items WHERE business_id = ?')
+      .get(businessId) as { n: number }
+  ).n;
 }
 
 function rememberFromNote(deps: GenDeps, b: Business, note: string, weekStart: DayKey): void {
@@ -156,10 +243,23 @@ function rememberFromNote(deps: GenDeps, b: Business, note: string, weekStart: D
     const kind = kindOfSentence(s);
     if (kind === 'note') continue;
     const type = kind === 'offer' ? 'offer' : 'testimonial';
-    const known = db.prepare('SELECT 1 FROM memory_items WHERE business_id = ? AND entity_type = ? AND lower(title) = lower(?)').get(b.id, type, s);
+    const known = db
+      .prepare(
+        'SELECT 1 FROM memory_items WHERE business_id = ? AND entity_type = ? AND lower(title) = lower(?)',
+      )
+      .get(b.id, type, s);
     if (known) continue;
-    db.prepare('INSERT INTO memory_items (id, business_id, entity_type, title, tags, payload, weight, confirmed, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)').run(
-      crypto.randomUUID(), b.id, type, s, toJsonText(['weekly_input']), toJsonText({ week_start: weekStart }), type === 'offer' ? 1 : 0.8, nowIso(deps.now()),
+    db.prepare(
+      'INSERT INTO memory_items (id, business_id, entity_type, title, tags, payload, weight, confirmed, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)',
+    ).run(
+      crypto.randomUUID(),
+      b.id,
+      type,
+      s,
+      toJsonText(['weekly_input']),
+      toJsonText({ week_start: weekStart }),
+      type === 'offer' ? 1 : 0.8,
+      nowIso(deps.now()),
     );
   }
 }
@@ -179,19 +279,31 @@ function makeWeek(deps: GenDeps, job: Job): void {
   const params = job.params as WeekParams;
   const today = dayKeyAt(deps.now(), b.timezone);
   const dates = postingDates(job.weekStart, postingDaysOf(b), today);
-  const input = db.prepare('SELECT * FROM weekly_inputs WHERE business_id = ? AND week_start = ?').get(b.id, job.weekStart) as
+  const input = db
+    .prepare('SELECT * FROM weekly_inputs WHERE business_id = ? AND week_start = ?')
+    .get(b.id, job.weekStart) as
     | { id: string; text_note: string | null; transcript: string | null; photo_asset_ids: string }
     | undefined;
   const note = [input?.text_note, input?.transcript].filter(Boolean).join('\n');
-  const platforms = params.platforms?.length ? params.platforms : b.platforms.length ? b.platforms : ['instagram'];
-  const languages = params.language ? [params.language] : b.contentLanguages.length ? b.contentLanguages : ['en'];
+  const platforms = params.platforms?.length
+    ? params.platforms
+    : b.platforms.length
+      ? b.platforms
+      : ['instagram'];
+  const languages = params.language
+    ? [params.language]
+    : b.contentLanguages.length
+      ? b.contentLanguages
+      : ['en'];
   const voice = voiceOf(db, b.id, params.persona_id);
   const tone = profileTone(b);
   const ideas = ideasFor(b, note, dates.length, languages[0]!);
   const createdAt = nowIso(deps.now());
   const photoIds = fromJsonText<string[]>(input?.photo_asset_ids, []);
   const photos = db
-    .prepare("SELECT * FROM media WHERE business_id = ? AND kind = 'client_photo' AND (used = 0 OR id IN (SELECT value FROM json_each(?))) ORDER BY created_at")
+    .prepare(
+      "SELECT * FROM media WHERE business_id = ? AND kind = 'client_photo' AND (used = 0 OR id IN (SELECT value FROM json_each(?))) ORDER BY created_at",
+    )
     .all(b.id, toJsonText(photoIds)) as MediaRow[];
 
   ideas.forEach((idea, i) => {
@@ -205,9 +317,21 @@ function makeWeek(deps: GenDeps, job: Job): void {
       for (const platform of platforms) {
         postIds.push(
           insertPost(deps, b, {
-            packageId: pkg.id, businessId: b.id, platform, language, topic: idea.topic, tone, voice, day, mediaIds: [media.id],
-            ideaGroup: group, purpose: PURPOSE[idea.kind], sourceKey: input ? `weekly_input:${input.id}` : 'profile', mentionOffer: idea.kind === 'offer',
-            tagTopic: idea.kind !== 'evergreen', createdAt,
+            packageId: pkg.id,
+            businessId: b.id,
+            platform,
+            language,
+            topic: idea.topic,
+            tone,
+            voice,
+            day,
+            mediaIds: [media.id],
+            ideaGroup: group,
+            purpose: PURPOSE[idea.kind],
+            sourceKey: input ? `weekly_input:${input.id}` : 'profile',
+            mentionOffer: idea.kind === 'offer',
+            tagTopic: idea.kind !== 'evergreen',
+            createdAt,
           }),
         );
       }
@@ -217,15 +341,32 @@ function makeWeek(deps: GenDeps, job: Job): void {
         format, day, rubric, status, post_id, idea_group, generated_languages, created_at)
        VALUES (?, ?, ?, ?, NULL, ?, ?, ?, ?, ?, 'image_post', ?, ?, 'generated', ?, ?, ?, ?)`,
     ).run(
-      crypto.randomUUID(), b.id, job.weekStart, idea.topic, PURPOSE[idea.kind], day, nextPlanPosition(db, b.id), platforms[0], languages[0],
-      day ? isoWeekday(day) : 1, RUBRIC[idea.kind], postIds[0] ?? null, group, toJsonText(languages), nowIso(deps.now()),
+      crypto.randomUUID(),
+      b.id,
+      job.weekStart,
+      idea.topic,
+      PURPOSE[idea.kind],
+      day,
+      nextPlanPosition(db, b.id),
+      platforms[0],
+      languages[0],
+      day ? isoWeekday(day) : 1,
+      RUBRIC[idea.kind],
+      postIds[0] ?? null,
+      group,
+      toJsonText(languages),
+      nowIso(deps.now()),
     );
   });
   rememberFromNote(deps, b, note, job.weekStart);
   const summary = fill(phrasebook(params.ui_language ?? languages[0]!).planSummary, {
-    n: ideas.length, week: job.weekStart, topics: ideas.map((i) => i.topic).join('; '),
+    n: ideas.length,
+    week: job.weekStart,
+    topics: ideas.map((i) => i.topic).join('; '),
   });
-  db.prepare("UPDATE packages SET status = 'ready', plan_summary = ?, delivered_at = ? WHERE id = ?").run(summary, nowIso(deps.now()), pkg.id);
+  db.prepare(
+    "UPDATE packages SET status = 'ready', plan_summary = ?, delivered_at = ? WHERE id = ?",
+  ).run(summary, nowIso(deps.now()), pkg.id);
   if (input) db.prepare("UPDATE weekly_inputs SET status = 'used' WHERE id = ?").run(input.id);
 }
 
@@ -248,7 +389,9 @@ function makeItemPost(deps: GenDeps, job: Job): void {
   const params = job.params as unknown as ItemParams;
   const photo =
     typeof params.photo_asset_id === 'string'
-      ? (db.prepare("SELECT * FROM media WHERE id = ? AND business_id = ? AND kind = 'client_photo'").get(params.photo_asset_id, b.id) as MediaRow | undefined)
+      ? (db
+          .prepare("SELECT * FROM media WHERE id = ? AND business_id = ? AND kind = 'client_photo'")
+          .get(params.photo_asset_id, b.id) as MediaRow | undefined)
       : undefined;
   const media = photo ?? renderedMedia(deps, b, params.overlay ? item.topic : null);
   const platforms = params.platforms?.length ? params.platforms : [item.platform];
@@ -256,17 +399,31 @@ function makeItemPost(deps: GenDeps, job: Job): void {
   const createdAt = nowIso(deps.now());
   const ids = platforms.map((platform) =>
     insertPost(deps, b, {
-      packageId: pkg.id, businessId: b.id, platform, language: params.language, topic: item.topic, tone: toneOf(params.tone),
-      voice: voiceOf(db, b.id, params.persona_id), day: item.scheduled_date, mediaIds: [media.id], ideaGroup: item.idea_group,
-      purpose: item.purpose ?? PURPOSE[kind], sourceKey: `plan_item:${item.id}`, mentionOffer: kind === 'offer', tagTopic: true, createdAt,
+      packageId: pkg.id,
+      businessId: b.id,
+      platform,
+      language: params.language,
+      topic: item.topic,
+      tone: toneOf(params.tone),
+      voice: voiceOf(db, b.id, params.persona_id),
+      day: item.scheduled_date,
+      mediaIds: [media.id],
+      ideaGroup: item.idea_group,
+      purpose: item.purpose ?? PURPOSE[kind],
+      sourceKey: `plan_item:${item.id}`,
+      mentionOffer: kind === 'offer',
+      tagTopic: true,
+      createdAt,
     }),
   );
   const languages = fromJsonText<string[]>(item.generated_languages, []);
   if (!languages.includes(params.language)) languages.push(params.language);
-  db.prepare("UPDATE plan_items SET status = 'generated', post_id = COALESCE(post_id, ?), generated_languages = ? WHERE id = ?").run(
-    ids[0] ?? null, toJsonText(languages), item.id,
-  );
-  db.prepare("UPDATE packages SET status = 'ready', delivered_at = COALESCE(delivered_at, ?) WHERE id = ?").run(nowIso(deps.now()), pkg.id);
+  db.prepare(
+    "UPDATE plan_items SET status = 'generated', post_id = COALESCE(post_id, ?), generated_languages = ? WHERE id = ?",
+  ).run(ids[0] ?? null, toJsonText(languages), item.id);
+  db.prepare(
+    "UPDATE packages SET status = 'ready', delivered_at = COALESCE(delivered_at, ?) WHERE id = ?",
+  ).run(nowIso(deps.now()), pkg.id);
 }
 
 const REVISE_FLAGS = {
@@ -285,46 +442,94 @@ function revisePost(deps: GenDeps, job: Job): void {
   const b = businessById(db, job.businessId);
   if (!post || !b) return;
   const text = String(job.params.text ?? '');
-  const toneWish = (['friendly', 'professional', 'energetic', 'humorous'] as const).find((t) => REVISE_FLAGS[t].test(text));
+  const toneWish = (['friendly', 'professional', 'energetic', 'humorous'] as const).find((t) =>
+    REVISE_FLAGS[t].test(text),
+  );
   const tone = toneWish ?? toneOf(post.tone);
   const revision = post.revision + 1;
   const input = {
-    platform: post.platform, language: post.language, topic: post.topic, businessName: b.name, whatWeDo: answersOf(b).what_we_do?.trim() ?? '',
-    niche: b.niche ?? '', tone, voice: (post.narration === 'i' ? 'i' : 'we') as Voice, variant: revision - 1,
-    mentionOffer: REVISE_FLAGS.offer.test(text) || kindOfSentence(post.topic) === 'offer', short: REVISE_FLAGS.short.test(text), tagTopic: false,
+    platform: post.platform,
+    language: post.language,
+    topic: post.topic,
+    businessName: b.name,
+    whatWeDo: answersOf(b).what_we_do?.trim() ?? '',
+    niche: b.niche ?? '',
+    tone,
+    voice: (post.narration === 'i' ? 'i' : 'we') as Voice,
+    variant: revision - 1,
+    mentionOffer: REVISE_FLAGS.offer.test(text) || kindOfSentence(post.topic) === 'offer',
+    short: REVISE_FLAGS.short.test(text),
+    tagTopic: false,
   };
   // A post archived while it was being redone stays archived.
   db.prepare(
     `UPDATE posts SET caption = ?, tone = ?, revision = ?, revision_count = revision_count + 1,
        status = CASE status WHEN 'revising' THEN 'draft' ELSE status END WHERE id = ?`,
-  ).run(
-    captionFor(input), tone, revision, post.id,
-  );
+  ).run(captionFor(input), tone, revision, post.id);
 }
 
 export const labelFor = (platform: string): string =>
-  ({ youtube: 'Reels', google_business: 'Google', x: 'X' })[platform] ?? platform.charAt(0).toUpperCase() + platform.slice(1);
+  ({ youtube: 'Reels', google_business: 'Google', x: 'X' })[platform] ??
+  platform.charAt(0).toUpperCase() + platform.slice(1);
 
 function writeReport(deps: GenDeps, job: Job): void {
   const { db } = deps;
   const b = businessById(db, job.businessId);
-  const report = db.prepare('SELECT language FROM reports WHERE id = ?').get(job.targetId) as { language: string } | undefined;
+  const report = db.prepare('SELECT language FROM reports WHERE id = ?').get(job.targetId) as
+    { language: string } | undefined;
   if (!b || !report) return;
   const book = phrasebook(report.language);
   const r = book.report;
   const answers = answersOf(b);
   const perWeek = postingDaysOf(b).length;
-  const topics = (db.prepare("SELECT topic FROM plan_items WHERE business_id = ? AND status != 'archived' ORDER BY created_at DESC, rowid DESC LIMIT 5").all(b.id) as { topic: string }[]).map((t) => t.topic);
-  const ideas = topics.length ? topics : book.evergreenIdeas.slice(0, 4).map((t) => fill(t, { name: b.name, audience: answers.audience || book.audienceFallback }));
-  const memory = (db.prepare('SELECT title FROM memory_items WHERE business_id = ? AND title IS NOT NULL ORDER BY weight DESC, created_at DESC LIMIT 5').all(b.id) as { title: string }[]).map((m) => m.title);
+  const topics = (
+    db
+      .prepare(
+        "SELECT topic FROM plan_items WHERE business_id = ? AND status != 'archived' ORDER BY created_at DESC, rowid DESC LIMIT 5",
+      )
+      .all(b.id) as { topic: string }[]
+  ).map((t) => t.topic);
+  const ideas = topics.length
+    ? topics
+    : book.evergreenIdeas
+        .slice(0, 4)
+        .map((t) => fill(t, { name: b.name, audience: answers.audience || book.audienceFallback }));
+  const memory = (
+    db
+      .prepare(
+        'SELECT title FROM memory_items WHERE business_id = ? AND title IS NOT NULL ORDER BY weight DESC, created_at DESC LIMIT 5',
+      )
+      .all(b.id) as { title: string }[]
+  ).map((m) => m.title);
   const md = [
-    `# ${fill(r.title, { name: b.name })}`, '', r.intro, '', `_${r.sample}_`, '',
-    `## ${r.customers}`, '', answers.audience?.trim() || book.audienceFallback, '',
-    `## ${r.networks}`, '', ...(b.platforms.length ? b.platforms : ['instagram']).map((p) => `- ${labelFor(p)}: ${fill(r.perWeek, { n: perWeek })}`), '',
-    `## ${r.what}`, '', ...ideas.map((t) => `- ${t}`), '',
-    `## ${r.remembered}`, '', ...(memory.length ? memory.map((m) => `- ${m}`) : [r.nothingYet]),
+    `# ${fill(r.title, { name: b.name })}`,
+    '',
+    r.intro,
+    '',
+    `_${r.sample}_`,
+    '',
+    `## ${r.customers}`,
+    '',
+    answers.audience?.trim() || book.audienceFallback,
+    '',
+    `## ${r.networks}`,
+    '',
+    ...(b.platforms.length ? b.platforms : ['instagram']).map(
+      (p) => `- ${labelFor(p)}: ${fill(r.perWeek, { n: perWeek })}`,
+    ),
+    '',
+    `## ${r.what}`,
+    '',
+    ...ideas.map((t) => `- ${t}`),
+    '',
+    `## ${r.remembered}`,
+    '',
+    ...(memory.length ? memory.map((m) => `- ${m}`) : [r.nothingYet]),
   ].join('\n');
-  db.prepare("UPDATE reports SET status = 'ready', content_md = ? WHERE id = ?").run(md, job.targetId);
+  db.prepare("UPDATE reports SET status = 'ready', content_md = ? WHERE id = ?").run(
+    md,
+    job.targetId,
+  );
 }
 
 export function jobHandlers(deps: GenDeps): JobHandlers {
@@ -338,11 +543,21 @@ export function jobHandlers(deps: GenDeps): JobHandlers {
     },
     fail(job) {
       const prev = String(job.params.prev_status ?? 'draft');
-      if (job.kind === 'week') db.prepare("UPDATE packages SET status = 'failed' WHERE id = ?").run(job.targetId);
+      if (job.kind === 'week')
+        db.prepare("UPDATE packages SET status = 'failed' WHERE id = ?").run(job.targetId);
       else if (job.kind === 'item') {
-        db.prepare('UPDATE plan_items SET status = ? WHERE id = ?').run(prev, String(job.params.item_id ?? ''));
-        db.prepare("UPDATE packages SET status = 'failed' WHERE id = ? AND status = 'generating'").run(job.targetId);
-      } else if (job.kind === 'revise') db.prepare("UPDATE posts SET status = ? WHERE id = ? AND status = 'revising'").run(prev, job.targetId);
+        db.prepare('UPDATE plan_items SET status = ? WHERE id = ?').run(
+          prev,
+          String(job.params.item_id ?? ''),
+        );
+        db.prepare(
+          "UPDATE packages SET status = 'failed' WHERE id = ? AND status = 'generating'",
+        ).run(job.targetId);
+      } else if (job.kind === 'revise')
+        db.prepare("UPDATE posts SET status = ? WHERE id = ? AND status = 'revising'").run(
+          prev,
+          job.targetId,
+        );
       else db.prepare("UPDATE reports SET status = 'failed' WHERE id = ?").run(job.targetId);
     },
   };

@@ -8,8 +8,17 @@ export interface HomeState {
 }
 
 export const HOME_STATES = [
-  'setup', 'weekly_input', 'idle', 'generating', 'first_package_wait', 'generation_failed', 'package_ready', 'plan_ready',
-  'publish_today', 'ready_to_launch', 'paused',
+  'setup',
+  'weekly_input',
+  'idle',
+  'generating',
+  'first_package_wait',
+  'generation_failed',
+  'package_ready',
+  'plan_ready',
+  'publish_today',
+  'ready_to_launch',
+  'paused',
 ] as const;
 
 const PUBLISHED_OR_SKIPPED = "('published', 'published_marked', 'skipped')";
@@ -27,25 +36,40 @@ export function homeStateOf(db: Db, b: Business, nowMs: number, forced?: HomeSta
   const nextMonday = addDays(mondayOf(today), 7);
 
   const running = db
-    .prepare("SELECT week_start FROM jobs WHERE business_id = ? AND kind IN ('week', 'item') AND status = 'queued' ORDER BY created_at DESC LIMIT 1")
+    .prepare(
+      "SELECT week_start FROM jobs WHERE business_id = ? AND kind IN ('week', 'item') AND status = 'queued' ORDER BY created_at DESC LIMIT 1",
+    )
     .get(b.id) as { week_start: string | null } | undefined;
   if (running) {
-    const delivered = db.prepare("SELECT 1 FROM packages WHERE business_id = ? AND status = 'ready' LIMIT 1").get(b.id);
-    return { state: delivered ? 'generating' : 'first_package_wait', payload: { week_start: running.week_start ?? nextMonday } };
+    const delivered = db
+      .prepare("SELECT 1 FROM packages WHERE business_id = ? AND status = 'ready' LIMIT 1")
+      .get(b.id);
+    return {
+      state: delivered ? 'generating' : 'first_package_wait',
+      payload: { week_start: running.week_start ?? nextMonday },
+    };
   }
 
   const last = db
-    .prepare("SELECT status, week_start FROM jobs WHERE business_id = ? AND kind IN ('week', 'item') ORDER BY created_at DESC, rowid DESC LIMIT 1")
+    .prepare(
+      "SELECT status, week_start FROM jobs WHERE business_id = ? AND kind IN ('week', 'item') ORDER BY created_at DESC, rowid DESC LIMIT 1",
+    )
     .get(b.id) as { status: string; week_start: string | null } | undefined;
-  if (last?.status === 'failed') return { state: 'generation_failed', payload: { week_start: last.week_start ?? nextMonday } };
+  if (last?.status === 'failed')
+    return { state: 'generation_failed', payload: { week_start: last.week_start ?? nextMonday } };
 
   const newest = db
-    .prepare("SELECT id FROM packages WHERE business_id = ? AND status = 'ready' ORDER BY delivered_at DESC, created_at DESC, rowid DESC LIMIT 1")
+    .prepare(
+      "SELECT id FROM packages WHERE business_id = ? AND status = 'ready' ORDER BY delivered_at DESC, created_at DESC, rowid DESC LIMIT 1",
+    )
     .get(b.id) as { id: string } | undefined;
   if (newest) {
-    const acted = db.prepare("SELECT 1 FROM posts WHERE package_id = ? AND status != 'draft' LIMIT 1").get(newest.id);
+    const acted = db
+      .prepare("SELECT 1 FROM posts WHERE package_id = ? AND status != 'draft' LIMIT 1")
+      .get(newest.id);
     const any = db.prepare('SELECT 1 FROM posts WHERE package_id = ? LIMIT 1').get(newest.id);
-    if (any && !acted) return { state: 'package_ready', payload: { package_id: newest.id, week_start: nextMonday } };
+    if (any && !acted)
+      return { state: 'package_ready', payload: { package_id: newest.id, week_start: nextMonday } };
   }
 
   const due = db
@@ -55,11 +79,21 @@ export function homeStateOf(db: Db, b: Business, nowMs: number, forced?: HomeSta
        ORDER BY p.scheduled_for, p.seq LIMIT 1`,
     )
     .get(b.id, today) as { id: string; package_id: string } | undefined;
-  if (due) return { state: 'publish_today', payload: { package_id: due.package_id, post_id: due.id, week_start: nextMonday } };
+  if (due)
+    return {
+      state: 'publish_today',
+      payload: { package_id: due.package_id, post_id: due.id, week_start: nextMonday },
+    };
 
   // A week counts as given once it has an input or posts made for it.
   const given =
-    db.prepare('SELECT 1 FROM weekly_inputs WHERE business_id = ? AND week_start = ?').get(b.id, nextMonday) ??
-    db.prepare("SELECT 1 FROM packages WHERE business_id = ? AND week_start = ? AND status = 'ready'").get(b.id, nextMonday);
+    db
+      .prepare('SELECT 1 FROM weekly_inputs WHERE business_id = ? AND week_start = ?')
+      .get(b.id, nextMonday) ??
+    db
+      .prepare(
+        "SELECT 1 FROM packages WHERE business_id = ? AND week_start = ? AND status = 'ready'",
+      )
+      .get(b.id, nextMonday);
   return { state: given ? 'idle' : 'weekly_input', payload: { week_start: nextMonday } };
 }

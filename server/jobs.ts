@@ -50,15 +50,29 @@ export class JobRunner {
 
   start(handlers: JobHandlers): void {
     this.handlers = handlers;
-    const left = this.db.prepare("SELECT id FROM jobs WHERE status = 'queued' ORDER BY run_at").all() as { id: string }[];
+    const left = this.db
+      .prepare("SELECT id FROM jobs WHERE status = 'queued' ORDER BY run_at")
+      .all() as { id: string }[];
     for (const { id } of left) this.arm(id, 0);
   }
 
   enqueue(job: Omit<Job, 'id'>): string {
     const id = crypto.randomUUID();
     this.db
-      .prepare('INSERT INTO jobs (id, business_id, kind, target_id, week_start, params, status, run_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
-      .run(id, job.businessId, job.kind, job.targetId, job.weekStart, toJsonText(job.params), 'queued', this.now() + this.delayMs, nowIso(this.now()));
+      .prepare(
+        'INSERT INTO jobs (id, business_id, kind, target_id, week_start, params, status, run_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        id,
+        job.businessId,
+        job.kind,
+        job.targetId,
+        job.weekStart,
+        toJsonText(job.params),
+        'queued',
+        this.now() + this.delayMs,
+        nowIso(this.now()),
+      );
     this.arm(id, this.delayMs);
     return id;
   }
@@ -66,7 +80,9 @@ export class JobRunner {
   /** Runs every queued job (of one business, when given) now, whatever its delay. */
   flush(businessId?: string): number {
     const ids = this.db
-      .prepare("SELECT id FROM jobs WHERE status = 'queued' AND (? IS NULL OR business_id = ?) ORDER BY run_at, created_at, rowid")
+      .prepare(
+        "SELECT id FROM jobs WHERE status = 'queued' AND (? IS NULL OR business_id = ?) ORDER BY run_at, created_at, rowid",
+      )
       .all(businessId ?? null, businessId ?? null) as { id: string }[];
     for (const { id } of ids) this.runNow(id);
     return ids.length;
@@ -91,16 +107,24 @@ export class JobRunner {
     const handlers = this.handlers;
     if (!handlers || !this.db.open) return;
     const finish = (status: 'done' | 'failed') =>
-      this.db.prepare("UPDATE jobs SET status = ?, finished_at = ? WHERE id = ? AND status = 'queued'").run(status, nowIso(this.now()), id).changes === 1;
+      this.db
+        .prepare("UPDATE jobs SET status = ?, finished_at = ? WHERE id = ? AND status = 'queued'")
+        .run(status, nowIso(this.now()), id).changes === 1;
     let job: Job | undefined;
     try {
       // One immediate transaction per job: a second service on the same file cannot run it too.
       this.db
         .transaction(() => {
-          const row = this.db.prepare("SELECT * FROM jobs WHERE id = ? AND status = 'queued'").get(id) as JobRow | undefined;
+          const row = this.db
+            .prepare("SELECT * FROM jobs WHERE id = ? AND status = 'queued'")
+            .get(id) as JobRow | undefined;
           if (!row) return;
           job = {
-            id: row.id, businessId: row.business_id, kind: row.kind, targetId: row.target_id, weekStart: row.week_start,
+            id: row.id,
+            businessId: row.business_id,
+            kind: row.kind,
+            targetId: row.target_id,
+            weekStart: row.week_start,
             params: fromJsonText<Record<string, unknown>>(row.params, {}),
           };
           if (this.failNext[job.kind] > 0) {
@@ -112,7 +136,8 @@ export class JobRunner {
         })
         .immediate();
     } catch (e) {
-      if (!job) return this.log(`job could not start: ${e instanceof Error ? e.message : String(e)}`);
+      if (!job)
+        return this.log(`job could not start: ${e instanceof Error ? e.message : String(e)}`);
       const failed = job;
       this.log(`job ${failed.kind} failed: ${e instanceof Error ? e.message : String(e)}`);
       try {
@@ -123,7 +148,9 @@ export class JobRunner {
           .immediate();
       } catch (again) {
         // A timer callback must never throw: it would end the whole process.
-        this.log(`job ${failed.kind} could not be marked failed: ${again instanceof Error ? again.message : String(again)}`);
+        this.log(
+          `job ${failed.kind} could not be marked failed: ${again instanceof Error ? again.message : String(again)}`,
+        );
       }
     }
   }

@@ -17,7 +17,10 @@ describe('loadCheck', () => {
     await s.app.close();
   });
 
-  it.each(['http://example.com', 'https://127.0.0.1:8787', 'http://10.0.0.1:8787'])('refuses %s', async (url) => {
-    await expect(loadCheck(url, 't')).rejects.toThrow(/this machine only/);
-  });
+  it.each(['http://example.com', 'https://127.0.0.1:8787', 'http://10.0.0.1:8787'])(
+    'refuses %s',
+    async (url) => {
+      await expect(loadCheck(url, 't')).rejects.toThrow(/this machine only/);
+    },
+  );
 });

@@ -20,9 +20,14 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
  * default) and reports throughput, the 99th percentile latency and the failures. Refuses any host
  * but this machine.
  */
-export async function loadCheck(baseUrl: string, accessToken: string, opts: LoadOptions = {}): Promise<LoadResult> {
+export async function loadCheck(
+  baseUrl: string,
+  accessToken: string,
+  opts: LoadOptions = {},
+): Promise<LoadResult> {
   const base = new URL(baseUrl);
-  if (base.protocol !== 'http:' || !LOOPBACK_HOSTS.has(base.hostname)) throw new Error('loadCheck runs against this machine only (http://127.0.0.1:…)');
+  if (base.protocol !== 'http:' || !LOOPBACK_HOSTS.has(base.hostname))
+    throw new Error('loadCheck runs against this machine only (http://127.0.0.1:…)');
   const total = Math.min(Math.max(1, opts.requests ?? 2000), 10_000);
   const connections = Math.min(Math.max(1, opts.connections ?? 20), 100);
   const deadline = Date.now() + Math.min(opts.timeLimitMs ?? 60_000, 300_000);
@@ -35,14 +40,18 @@ export async function loadCheck(baseUrl: string, accessToken: string, opts: Load
   const once = () =>
     new Promise<void>((resolve) => {
       const started = process.hrtime.bigint();
-      const req = http.get(url.href, { agent, headers: { authorization: `Bearer ${accessToken}` }, timeout: 10_000 }, (res) => {
-        res.resume();
-        res.on('end', () => {
-          latencies.push(Number(process.hrtime.bigint() - started) / 1e6);
-          if (res.statusCode !== 200) errors += 1;
-          resolve();
-        });
-      });
+      const req = http.get(
+        url.href,
+        { agent, headers: { authorization: `Bearer ${accessToken}` }, timeout: 10_000 },
+        (res) => {
+          res.resume();
+          res.on('end', () => {
+            latencies.push(Number(process.hrtime.bigint() - started) / 1e6);
+            if (res.statusCode !== 200) errors += 1;
+            resolve();
+          });
+        },
+      );
       req.on('timeout', () => req.destroy(new Error('timeout')));
       req.on('error', () => {
         errors += 1;
@@ -63,6 +72,12 @@ export async function loadCheck(baseUrl: string, accessToken: string, opts: Load
   agent.destroy();
   errors += total - next;
   const sorted = latencies.sort((a, b) => a - b);
-  const p99 = sorted.length ? sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.99) - 1)]! : 0;
-  return { rps: Math.round((latencies.length / seconds) * 10) / 10, p99ms: Math.round(p99 * 10) / 10, errors };
+  const p99 = sorted.length
+    ? sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.99) - 1)]!
+    : 0;
+  return {
+    rps: Math.round((latencies.length / seconds) * 10) / 10,
+    p99ms: Math.round(p99 * 10) / 10,
+    errors,
+  };
 }

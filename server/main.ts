@@ -24,7 +24,9 @@ async function start(): Promise<void> {
     });
   }
   await app.listen({ port, host });
-  process.stdout.write(`Tovra is running at http://${host}:${port} (local development service${devMode ? ', dev mode' : ''}; data in ${dataDir})\n`);
+  process.stdout.write(
+    `Tovra is running at http://${host}:${port} (local development service${devMode ? ', dev mode' : ''}; data in ${dataDir})\n`,
+  );
 }
 
 start().catch((e: unknown) => {

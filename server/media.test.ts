@@ -1,16 +1,37 @@
 import { mediaOutFromJson } from '../src/api/generated/models';
-import { type TestServer, JPEG, PNG, call, multipartBody, onboardedBusiness, signIn, testServer } from './testing';
+import {
+  type TestServer,
+  JPEG,
+  PNG,
+  call,
+  multipartBody,
+  onboardedBusiness,
+  signIn,
+  testServer,
+} from './testing';
 
 describe('media upload and the media proxy', () => {
   let s: TestServer;
   let token: string;
   let b: string;
-  const upload = (fields: Record<string, string>, file?: { name: string; type?: string; bytes: Buffer }, auth = token) => {
+  const upload = (
+    fields: Record<string, string>,
+    file?: { name: string; type?: string; bytes: Buffer },
+    auth = token,
+  ) => {
     const form = multipartBody(fields, file);
-    return s.app.inject({ method: 'POST', url: '/api/v1/media/upload', headers: { ...form.headers, authorization: `Bearer ${auth}` }, payload: form.payload });
+    return s.app.inject({
+      method: 'POST',
+      url: '/api/v1/media/upload',
+      headers: { ...form.headers, authorization: `Bearer ${auth}` },
+      payload: form.payload,
+    });
   };
   const proxy = (url: string, w?: string) =>
-    s.app.inject({ method: 'GET', url: `/media-proxy?url=${encodeURIComponent(url)}${w === undefined ? '' : `&w=${w}`}` });
+    s.app.inject({
+      method: 'GET',
+      url: `/media-proxy?url=${encodeURIComponent(url)}${w === undefined ? '' : `&w=${w}`}`,
+    });
 
   beforeAll(async () => {
     s = await testServer({ maxUploadBytes: 1024 });
@@ -21,9 +42,24 @@ describe('media upload and the media proxy', () => {
 
   it.each([
     ['a JPEG photo', 'client_photo', { name: 'IMG_1.jpg', bytes: JPEG }, 'image/jpeg'],
-    ['a PNG sent as photo.png.jpg', 'client_photo', { name: 'photo.png.jpg', bytes: PNG }, 'image/png'],
-    ['a voice note without a type', 'client_voice', { name: 'note.m4a', bytes: Buffer.from('aac') }, 'audio/mp4'],
-    ['a browser recording', 'client_voice', { name: 'note.m4a', type: 'audio/webm;codecs=opus', bytes: Buffer.from('webm') }, 'audio/webm'],
+    [
+      'a PNG sent as photo.png.jpg',
+      'client_photo',
+      { name: 'photo.png.jpg', bytes: PNG },
+      'image/png',
+    ],
+    [
+      'a voice note without a type',
+      'client_voice',
+      { name: 'note.m4a', bytes: Buffer.from('aac') },
+      'audio/mp4',
+    ],
+    [
+      'a browser recording',
+      'client_voice',
+      { name: 'note.m4a', type: 'audio/webm;codecs=opus', bytes: Buffer.from('webm') },
+      'audio/webm',
+    ],
   ])('stores %s', async (_label, kind, file, mime) => {
     const res = await upload({ business_id: b, kind }, file);
     expect(res.statusCode).toBe(200);
@@ -37,28 +73,84 @@ describe('media upload and the media proxy', () => {
 
   it.each([
     ['no business', { kind: 'client_photo' }, { name: 'a.jpg', bytes: JPEG }, 422],
-    ['an unknown kind', { business_id: '{b}', kind: 'avatar' }, { name: 'a.jpg', bytes: JPEG }, 422],
+    [
+      'an unknown kind',
+      { business_id: '{b}', kind: 'avatar' },
+      { name: 'a.jpg', bytes: JPEG },
+      422,
+    ],
     ['no file', { business_id: '{b}', kind: 'client_photo' }, undefined, 422],
-    ['an empty file', { business_id: '{b}', kind: 'client_photo' }, { name: 'a.jpg', bytes: Buffer.alloc(0) }, 422],
-    ['text named as a photo', { business_id: '{b}', kind: 'client_photo' }, { name: 'a.jpg', type: 'image/jpeg', bytes: Buffer.from('hello') }, 422],
-    ['an SVG photo', { business_id: '{b}', kind: 'client_photo' }, { name: 'a.svg', type: 'image/svg+xml', bytes: Buffer.from('<svg onload="x()"/>') }, 422],
-    ['a picture as a voice note', { business_id: '{b}', kind: 'client_voice' }, { name: 'a.jpg', bytes: JPEG }, 422],
-    ['a file over the limit', { business_id: '{b}', kind: 'client_photo' }, { name: 'a.jpg', bytes: Buffer.concat([JPEG, Buffer.alloc(2048)]) }, 413],
-    ['an unknown business', { business_id: 'nope', kind: 'client_photo' }, { name: 'a.jpg', bytes: JPEG }, 404],
+    [
+      'an empty file',
+      { business_id: '{b}', kind: 'client_photo' },
+      { name: 'a.jpg', bytes: Buffer.alloc(0) },
+      422,
+    ],
+    [
+      'text named as a photo',
+      { business_id: '{b}', kind: 'client_photo' },
+      { name: 'a.jpg', type: 'image/jpeg', bytes: Buffer.from('hello') },
+      422,
+    ],
+    [
+      'an SVG photo',
+      { business_id: '{b}', kind: 'client_photo' },
+      { name: 'a.svg', type: 'image/svg+xml', bytes: Buffer.from('<svg onload="x()"/>') },
+      422,
+    ],
+    [
+      'a picture as a voice note',
+      { business_id: '{b}', kind: 'client_voice' },
+      { name: 'a.jpg', bytes: JPEG },
+      422,
+    ],
+    [
+      'a file over the limit',
+      { business_id: '{b}', kind: 'client_photo' },
+      { name: 'a.jpg', bytes: Buffer.concat([JPEG, Buffer.alloc(2048)]) },
+      413,
+    ],
+    [
+      'an unknown business',
+      { business_id: 'nope', kind: 'client_photo' },
+      { name: 'a.jpg', bytes: JPEG },
+      404,
+    ],
   ])('refuses %s', async (_label, fields, file, status) => {
-    const before = (s.app.tovra.db.prepare('SELECT COUNT(*) AS n FROM media').get() as { n: number }).n;
-    const res = await upload(Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, v.replace('{b}', b)])), file);
+    const before = (
+      s.app.tovra.db.prepare('SELECT COUNT(*) AS n FROM media').get() as { n: number }
+    ).n;
+    const res = await upload(
+      Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, v.replace('{b}', b)])),
+      file,
+    );
     expect(res.statusCode).toBe(status);
-    expect((s.app.tovra.db.prepare('SELECT COUNT(*) AS n FROM media').get() as { n: number }).n).toBe(before);
+    expect(
+      (s.app.tovra.db.prepare('SELECT COUNT(*) AS n FROM media').get() as { n: number }).n,
+    ).toBe(before);
   });
 
   it('needs a session and a multipart form', async () => {
-    expect((await upload({ business_id: b, kind: 'client_photo' }, { name: 'a.jpg', bytes: JPEG }, 'bad')).statusCode).toBe(401);
-    expect((await call(s.app, 'POST', '/api/v1/media/upload', token, { business_id: b })).statusCode).toBe(415);
+    expect(
+      (
+        await upload(
+          { business_id: b, kind: 'client_photo' },
+          { name: 'a.jpg', bytes: JPEG },
+          'bad',
+        )
+      ).statusCode,
+    ).toBe(401);
+    expect(
+      (await call(s.app, 'POST', '/api/v1/media/upload', token, { business_id: b })).statusCode,
+    ).toBe(415);
   });
 
   it('refuses every URL that is not one of its own stored objects, and fetches nothing', async () => {
-    const stored = mediaOutFromJson((await upload({ business_id: b, kind: 'client_photo' }, { name: 'a.jpg', bytes: JPEG })).json());
+    const stored = mediaOutFromJson(
+      (
+        await upload({ business_id: b, kind: 'client_photo' }, { name: 'a.jpg', bytes: JPEG })
+      ).json(),
+    );
     const u = new URL(stored.url);
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     const cases = [
@@ -91,7 +183,11 @@ describe('media upload and the media proxy', () => {
     ['abc', 422],
     ['99999', 422],
   ])('checks the width %s', async (w, status) => {
-    const stored = mediaOutFromJson((await upload({ business_id: b, kind: 'client_photo' }, { name: 'a.jpg', bytes: JPEG })).json());
+    const stored = mediaOutFromJson(
+      (
+        await upload({ business_id: b, kind: 'client_photo' }, { name: 'a.jpg', bytes: JPEG })
+      ).json(),
+    );
     const res = await proxy(stored.url, w);
     expect(res.statusCode).toBe(status);
     // No image library here: a raster picture comes back at its own size, and says so.
@@ -102,8 +198,12 @@ describe('media upload and the media proxy', () => {
     // A business without photos of its own gets rendered pictures.
     const fresh = await onboardedBusiness(s.app, token, { name: 'No Photos Yet', launch: true });
     s.app.tovra.jobs.flush();
-    const pkgs = (await call(s.app, 'GET', `/api/v1/businesses/${fresh}/packages`, token)).json() as { id: string }[];
-    const detail = (await call(s.app, 'GET', `/api/v1/packages/${pkgs[0]!.id}`, token)).json() as { posts: { media: { url: string }[] }[] };
+    const pkgs = (
+      await call(s.app, 'GET', `/api/v1/businesses/${fresh}/packages`, token)
+    ).json() as { id: string }[];
+    const detail = (await call(s.app, 'GET', `/api/v1/packages/${pkgs[0]!.id}`, token)).json() as {
+      posts: { media: { url: string }[] }[];
+    };
     const res = await proxy(detail.posts[0]!.media[0]!.url, '600');
     expect(res.headers['content-type']).toBe('image/svg+xml');
     expect(res.headers['content-security-policy']).toContain('sandbox');
@@ -114,8 +214,14 @@ describe('media upload and the media proxy', () => {
 
   it('removes a deleted business’s files with it', async () => {
     const other = await onboardedBusiness(s.app, token, { name: 'Gone Soon' });
-    const stored = mediaOutFromJson((await upload({ business_id: other, kind: 'client_photo' }, { name: 'a.jpg', bytes: JPEG })).json());
-    expect((await call(s.app, 'DELETE', `/api/v1/businesses/${other}`, token)).statusCode).toBe(204);
+    const stored = mediaOutFromJson(
+      (
+        await upload({ business_id: other, kind: 'client_photo' }, { name: 'a.jpg', bytes: JPEG })
+      ).json(),
+    );
+    expect((await call(s.app, 'DELETE', `/api/v1/businesses/${other}`, token)).statusCode).toBe(
+      204,
+    );
     expect((await proxy(stored.url)).statusCode).toBe(404);
     expect(s.app.tovra.store.read(new URL(stored.url).pathname.slice(1))).toBeNull();
   });

@@ -37,7 +37,16 @@ export class ObjectStore {
     } catch {
       return null;
     }
-    if (u.protocol !== 'https:' || u.hostname !== this.host || u.port || u.username || u.password || u.search || u.hash) return null;
+    if (
+      u.protocol !== 'https:' ||
+      u.hostname !== this.host ||
+      u.port ||
+      u.username ||
+      u.password ||
+      u.search ||
+      u.hash
+    )
+      return null;
     const key = u.pathname.slice(1);
     return KEY_PATTERN.test(key) ? key : null;
   }
@@ -76,15 +85,41 @@ export const UPLOAD_KINDS = ['client_voice', 'client_photo', 'client_doc'] as co
 export type UploadKind = (typeof UPLOAD_KINDS)[number];
 
 const EXT_MIME: Record<string, string> = {
-  jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif', heic: 'image/heic',
-  m4a: 'audio/mp4', mp4: 'audio/mp4', aac: 'audio/aac', mp3: 'audio/mpeg', wav: 'audio/wav', webm: 'audio/webm',
-  ogg: 'audio/ogg', caf: 'audio/x-caf', '3gp': 'audio/3gpp', pdf: 'application/pdf', txt: 'text/plain',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  heic: 'image/heic',
+  m4a: 'audio/mp4',
+  mp4: 'audio/mp4',
+  aac: 'audio/aac',
+  mp3: 'audio/mpeg',
+  wav: 'audio/wav',
+  webm: 'audio/webm',
+  ogg: 'audio/ogg',
+  caf: 'audio/x-caf',
+  '3gp': 'audio/3gpp',
+  pdf: 'application/pdf',
+  txt: 'text/plain',
 };
 
 const MIME_EXT: Record<string, string> = {
-  'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif', 'image/heic': 'heic',
-  'audio/mp4': 'm4a', 'audio/aac': 'aac', 'audio/mpeg': 'mp3', 'audio/wav': 'wav', 'audio/webm': 'webm',
-  'audio/ogg': 'ogg', 'audio/x-caf': 'caf', 'audio/3gpp': '3gp', 'application/pdf': 'pdf', 'text/plain': 'txt',
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+  'image/heic': 'heic',
+  'audio/mp4': 'm4a',
+  'audio/aac': 'aac',
+  'audio/mpeg': 'mp3',
+  'audio/wav': 'wav',
+  'audio/webm': 'webm',
+  'audio/ogg': 'ogg',
+  'audio/x-caf': 'caf',
+  'audio/3gpp': '3gp',
+  'application/pdf': 'pdf',
+  'text/plain': 'txt',
   'image/svg+xml': 'svg',
 };
 
@@ -93,10 +128,24 @@ export const extFor = (mime: string): string => MIME_EXT[mime] ?? 'bin';
 /** What a photo's first bytes say it is; uploads are trusted by content, not by name. */
 function sniffImage(b: Buffer): string | null {
   if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg';
-  if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (
+    b.length >= 8 &&
+    b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  )
+    return 'image/png';
   if (b.length >= 6 && /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1'))) return 'image/gif';
-  if (b.length >= 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
-  if (b.length >= 12 && b.subarray(4, 8).toString('latin1') === 'ftyp' && /^(heic|heix|mif1|msf1)$/.test(b.subarray(8, 12).toString('latin1'))) return 'image/heic';
+  if (
+    b.length >= 12 &&
+    b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    b.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return 'image/webp';
+  if (
+    b.length >= 12 &&
+    b.subarray(4, 8).toString('latin1') === 'ftyp' &&
+    /^(heic|heix|mif1|msf1)$/.test(b.subarray(8, 12).toString('latin1'))
+  )
+    return 'image/heic';
   return null;
 }
 
@@ -112,7 +161,12 @@ function normaliseAudio(mime: string): string {
  * The stored type of an upload, or null when the file does not fit its kind: photos must be one
  * of the raster formats (never SVG, which could carry script), voice must be sound.
  */
-export function typeForUpload(kind: UploadKind, fileName: string, declared: string, bytes: Buffer): string | null {
+export function typeForUpload(
+  kind: UploadKind,
+  fileName: string,
+  declared: string,
+  bytes: Buffer,
+): string | null {
   const ext = path.extname(fileName).slice(1).toLowerCase();
   const byName = EXT_MIME[ext];
   // A part without its own type arrives as text/plain or octet-stream: the name says more then.
@@ -130,13 +184,35 @@ export function typeForUpload(kind: UploadKind, fileName: string, declared: stri
 }
 
 /** Writes the bytes to the store and records them as a media of the business. */
-export function saveMedia(db: Db, store: ObjectStore, m: { businessId: string; kind: string; mime: string; bytes: Buffer; nowMs: number }): MediaRow {
+export function saveMedia(
+  db: Db,
+  store: ObjectStore,
+  m: { businessId: string; kind: string; mime: string; bytes: Buffer; nowMs: number },
+): MediaRow {
   const id = crypto.randomUUID();
   const key = ObjectStore.keyFor(m.businessId, id, extFor(m.mime));
   store.put(key, m.bytes);
-  const row: MediaRow = { id, business_id: m.businessId, kind: m.kind, mime: m.mime, object_key: key, size: m.bytes.length, used: 0, created_at: nowIso(m.nowMs) };
-  db.prepare('INSERT INTO media (id, business_id, kind, mime, object_key, size, used, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
-    row.id, row.business_id, row.kind, row.mime, row.object_key, row.size, row.used, row.created_at,
+  const row: MediaRow = {
+    id,
+    business_id: m.businessId,
+    kind: m.kind,
+    mime: m.mime,
+    object_key: key,
+    size: m.bytes.length,
+    used: 0,
+    created_at: nowIso(m.nowMs),
+  };
+  db.prepare(
+    'INSERT INTO media (id, business_id, kind, mime, object_key, size, used, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  ).run(
+    row.id,
+    row.business_id,
+    row.kind,
+    row.mime,
+    row.object_key,
+    row.size,
+    row.used,
+    row.created_at,
   );
   return row;
 }

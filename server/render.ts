@@ -1,11 +1,18 @@
 import crypto from 'node:crypto';
 
 const PALETTES = [
-  ['#1f6f5c', '#f4efe6'], ['#8a3b2e', '#fbf3ea'], ['#2d4a7a', '#eef2f8'], ['#5a3d7a', '#f4eefa'], ['#7a5a1f', '#faf5e8'],
+  ['#1f6f5c', '#f4efe6'],
+  ['#8a3b2e', '#fbf3ea'],
+  ['#2d4a7a', '#eef2f8'],
+  ['#5a3d7a', '#f4eefa'],
+  ['#7a5a1f', '#faf5e8'],
 ] as const;
 
 const escapeXml = (s: string): string =>
-  s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
+  s.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
+  );
 
 function wrap(text: string, width: number, maxLines: number): string[] {
   const lines: string[] = [];
@@ -32,7 +39,10 @@ export function renderPostImage(headline: string | null, businessName: string): 
   const lines = headline ? wrap(headline, 22, 5) : [];
   const top = 540 - (lines.length * 84) / 2 + 60;
   const text = lines
-    .map((l, i) => `<text x="540" y="${top + i * 84}" text-anchor="middle" font-size="68" font-weight="700" fill="${ink}">${escapeXml(l)}</text>`)
+    .map(
+      (l, i) =>
+        `<text x="540" y="${top + i * 84}" text-anchor="middle" font-size="68" font-weight="700" fill="${ink}">${escapeXml(l)}</text>`,
+    )
     .join('');
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="1080" viewBox="0 0 1080 1080" font-family="Georgia, serif">` +
@@ -45,9 +55,39 @@ export function renderPostImage(headline: string | null, businessName: string): 
 }
 
 const CYRILLIC: Record<string, string> = {
-  а: 'a', б: 'b', в: 'v', г: 'g', д: 'd', е: 'e', ё: 'e', ж: 'zh', з: 'z', и: 'i', й: 'y', к: 'k', л: 'l', м: 'm', н: 'n',
-  о: 'o', п: 'p', р: 'r', с: 's', т: 't', у: 'u', ф: 'f', х: 'kh', ц: 'ts', ч: 'ch', ш: 'sh', щ: 'shch', ъ: '', ы: 'y',
-  ь: '', э: 'e', ю: 'yu', я: 'ya',
+  а: 'a',
+  б: 'b',
+  в: 'v',
+  г: 'g',
+  д: 'd',
+  е: 'e',
+  ё: 'e',
+  ж: 'zh',
+  з: 'z',
+  и: 'i',
+  й: 'y',
+  к: 'k',
+  л: 'l',
+  м: 'm',
+  н: 'n',
+  о: 'o',
+  п: 'p',
+  р: 'r',
+  с: 's',
+  т: 't',
+  у: 'u',
+  ф: 'f',
+  х: 'kh',
+  ц: 'ts',
+  ч: 'ch',
+  ш: 'sh',
+  щ: 'shch',
+  ъ: '',
+  ы: 'y',
+  ь: '',
+  э: 'e',
+  ю: 'yu',
+  я: 'ya',
 };
 
 /** The standard PDF fonts speak Latin-1 only: Cyrillic is transliterated, anything else becomes "?". */
@@ -71,7 +111,11 @@ const pdfString = (s: string): string => '(' + s.replace(/[\\()]/g, (c) => '\\' 
 
 /** A small, valid one-page-per-60-lines PDF of plain text lines, with a correct cross-reference table. */
 export function renderPdf(title: string, markdown: string): Buffer {
-  const lines = [title, '', ...markdown.split('\n')].flatMap((l) => wrap(latin1(l.replace(/^#+\s*/, '').replace(/\*\*/g, '')), 90, 50).concat(l.trim() === '' ? [''] : []));
+  const lines = [title, '', ...markdown.split('\n')].flatMap((l) =>
+    wrap(latin1(l.replace(/^#+\s*/, '').replace(/\*\*/g, '')), 90, 50).concat(
+      l.trim() === '' ? [''] : [],
+    ),
+  );
   const pages: string[][] = [];
   for (let i = 0; i < lines.length; i += 60) pages.push(lines.slice(i, i + 60));
   if (pages.length === 0) pages.push(['']);
@@ -81,12 +125,22 @@ export function renderPdf(title: string, markdown: string): Buffer {
   const pageIds = pages.map((_, i) => 4 + i * 2);
   objects[1] = '<< /Type /Catalog /Pages 2 0 R >>';
   objects[2] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pages.length} >>`;
-  objects[fontId] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>';
+  objects[fontId] =
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>';
   pages.forEach((page, i) => {
-    const content = ['BT', '/F1 11 Tf', '14 TL', '56 790 Td', ...page.map((l) => `${pdfString(l)} '`), 'ET'].join('\n');
+    const content = [
+      'BT',
+      '/F1 11 Tf',
+      '14 TL',
+      '56 790 Td',
+      ...page.map((l) => `${pdfString(l)} '`),
+      'ET',
+    ].join('\n');
     const pageId = pageIds[i]!;
-    objects[pageId] = `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 ${fontId} 0 R >> >> /Contents ${pageId + 1} 0 R >>`;
-    objects[pageId + 1] = `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`;
+    objects[pageId] =
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 ${fontId} 0 R >> >> /Contents ${pageId + 1} 0 R >>`;
+    objects[pageId + 1] =
+      `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`;
   });
 
   const chunks: Buffer[] = [Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n', 'latin1')];
@@ -98,7 +152,17 @@ export function renderPdf(title: string, markdown: string): Buffer {
     chunks.push(chunk);
     offset += chunk.length;
   }
-  const xref = [`xref`, `0 ${objects.length}`, '0000000000 65535 f ', ...offsets.slice(1).map((o) => `${String(o).padStart(10, '0')} 00000 n `)].join('\n');
-  chunks.push(Buffer.from(`${xref}\ntrailer\n<< /Size ${objects.length} /Root 1 0 R >>\nstartxref\n${offset}\n%%EOF\n`, 'latin1'));
+  const xref = [
+    `xref`,
+    `0 ${objects.length}`,
+    '0000000000 65535 f ',
+    ...offsets.slice(1).map((o) => `${String(o).padStart(10, '0')} 00000 n `),
+  ].join('\n');
+  chunks.push(
+    Buffer.from(
+      `${xref}\ntrailer\n<< /Size ${objects.length} /Root 1 0 R >>\nstartxref\n${offset}\n%%EOF\n`,
+      'latin1',
+    ),
+  );
   return Buffer.concat(chunks);
 }

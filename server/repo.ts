@@ -124,14 +124,18 @@ function toBusiness(r: BusinessRow): Business {
     timezone: r.timezone,
     onboarded: r.onboarded === 1,
     launched: r.launched === 1,
-    brandProfile: profile !== null && typeof profile === 'object' && !Array.isArray(profile) ? (profile as Record<string, unknown>) : {},
+    brandProfile:
+      profile !== null && typeof profile === 'object' && !Array.isArray(profile)
+        ? (profile as Record<string, unknown>)
+        : {},
     niche: r.niche,
     calendarToken: r.calendar_token,
   };
 }
 
 export function businessById(db: Db, id: string): Business | undefined {
-  const row = db.prepare('SELECT * FROM businesses WHERE id = ?').get(id) as BusinessRow | undefined;
+  const row = db.prepare('SELECT * FROM businesses WHERE id = ?').get(id) as
+    BusinessRow | undefined;
   return row ? toBusiness(row) : undefined;
 }
 
@@ -143,12 +147,18 @@ export function ownBusiness(db: Db, userId: string, id: string): Business {
 }
 
 export function businessesOf(db: Db, userId: string): Business[] {
-  return (db.prepare('SELECT * FROM businesses WHERE user_id = ? ORDER BY seq').all(userId) as BusinessRow[]).map(toBusiness);
+  return (
+    db
+      .prepare('SELECT * FROM businesses WHERE user_id = ? ORDER BY seq')
+      .all(userId) as BusinessRow[]
+  ).map(toBusiness);
 }
 
 export function ownPost(db: Db, userId: string, postId: string): PostRow {
   const row = db
-    .prepare('SELECT p.* FROM posts p JOIN businesses b ON b.id = p.business_id WHERE p.id = ? AND b.user_id = ?')
+    .prepare(
+      'SELECT p.* FROM posts p JOIN businesses b ON b.id = p.business_id WHERE p.id = ? AND b.user_id = ?',
+    )
     .get(postId, userId) as PostRow | undefined;
   if (!row) throw notFound('Post not found');
   return row;
@@ -156,7 +166,9 @@ export function ownPost(db: Db, userId: string, postId: string): PostRow {
 
 export function ownPackage(db: Db, userId: string, packageId: string): PackageRow {
   const row = db
-    .prepare('SELECT k.* FROM packages k JOIN businesses b ON b.id = k.business_id WHERE k.id = ? AND b.user_id = ?')
+    .prepare(
+      'SELECT k.* FROM packages k JOIN businesses b ON b.id = k.business_id WHERE k.id = ? AND b.user_id = ?',
+    )
     .get(packageId, userId) as PackageRow | undefined;
   if (!row) throw notFound('Package not found');
   return row;
@@ -164,13 +176,16 @@ export function ownPackage(db: Db, userId: string, packageId: string): PackageRo
 
 export function ownPlanItem(db: Db, userId: string, itemId: string): PlanItemRow {
   const row = db
-    .prepare('SELECT i.* FROM plan_items i JOIN businesses b ON b.id = i.business_id WHERE i.id = ? AND b.user_id = ?')
+    .prepare(
+      'SELECT i.* FROM plan_items i JOIN businesses b ON b.id = i.business_id WHERE i.id = ? AND b.user_id = ?',
+    )
     .get(itemId, userId) as PlanItemRow | undefined;
   if (!row) throw notFound('Plan item not found');
   return row;
 }
 
-export const postById = (db: Db, id: string): PostRow | undefined => db.prepare('SELECT * FROM posts WHERE id = ?').get(id) as PostRow | undefined;
+export const postById = (db: Db, id: string): PostRow | undefined =>
+  db.prepare('SELECT * FROM posts WHERE id = ?').get(id) as PostRow | undefined;
 
 export const planItemById = (db: Db, id: string): PlanItemRow | undefined =>
   db.prepare('SELECT * FROM plan_items WHERE id = ?').get(id) as PlanItemRow | undefined;
@@ -179,12 +194,19 @@ export const packageById = (db: Db, id: string): PackageRow | undefined =>
   db.prepare('SELECT * FROM packages WHERE id = ?').get(id) as PackageRow | undefined;
 
 export function mediaOfBusiness(db: Db, businessId: string, mediaId: string): MediaRow | undefined {
-  return db.prepare('SELECT * FROM media WHERE id = ? AND business_id = ?').get(mediaId, businessId) as MediaRow | undefined;
+  return db
+    .prepare('SELECT * FROM media WHERE id = ? AND business_id = ?')
+    .get(mediaId, businessId) as MediaRow | undefined;
 }
 
 /** The answers of the brand profile as texts, keyed by question. */
 export function answersOf(b: Business): Record<string, string> {
   const raw = b.brandProfile.answers;
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return {};
-  return Object.fromEntries(Object.entries(raw as Record<string, unknown>).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]));
+  return Object.fromEntries(
+    Object.entries(raw as Record<string, unknown>).map(([k, v]) => [
+      k,
+      typeof v === 'string' ? v : JSON.stringify(v),
+    ]),
+  );
 }

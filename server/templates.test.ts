@@ -5,28 +5,48 @@ import { kindOfSentence, postingDates, sentencesOf } from './generation';
 import { renderPdf } from './render';
 
 const base: CaptionInput = {
-  platform: 'instagram', language: 'en', topic: 'Our spring menu is here with lemon cake and fresh mint tea', businessName: 'Corner Café',
-  whatWeDo: 'A cozy coffee shop', niche: 'cafe', tone: 'friendly', voice: 'we', variant: 0, mentionOffer: false, short: false, tagTopic: true,
+  platform: 'instagram',
+  language: 'en',
+  topic: 'Our spring menu is here with lemon cake and fresh mint tea',
+  businessName: 'Corner Café',
+  whatWeDo: 'A cozy coffee shop',
+  niche: 'cafe',
+  tone: 'friendly',
+  voice: 'we',
+  variant: 0,
+  mentionOffer: false,
+  short: false,
+  tagTopic: true,
 };
 
 describe('captions per network', () => {
   const long = { ...base, topic: 'Lemon cake '.repeat(60).trim() };
-  it.each(['instagram', 'facebook', 'tiktok', 'threads', 'telegram', 'whatsapp', 'youtube', 'x', 'linkedin', 'google_business', 'unknown_net'])(
-    '%s: within its length, with its hashtag count, deterministic',
-    (platform) => {
-      for (const language of ['en', 'es', 'it', 'ru', 'de']) {
-        const input = { ...long, platform, language };
-        const caption = captionFor(input);
-        const tags = hashtagsFor(input);
-        const style = styleOf(platform);
-        const counted = platform === 'x' ? caption.length + 1 + tags.join(' ').length : caption.length;
-        expect(counted).toBeLessThanOrEqual(style.maxChars);
-        expect(tags.length).toBeLessThanOrEqual(style.hashtags);
-        expect(tags.every((t) => /^#[\p{L}\p{N}]+$/u.test(t))).toBe(true);
-        expect(captionFor(input)).toBe(caption);
-      }
-    },
-  );
+  it.each([
+    'instagram',
+    'facebook',
+    'tiktok',
+    'threads',
+    'telegram',
+    'whatsapp',
+    'youtube',
+    'x',
+    'linkedin',
+    'google_business',
+    'unknown_net',
+  ])('%s: within its length, with its hashtag count, deterministic', (platform) => {
+    for (const language of ['en', 'es', 'it', 'ru', 'de']) {
+      const input = { ...long, platform, language };
+      const caption = captionFor(input);
+      const tags = hashtagsFor(input);
+      const style = styleOf(platform);
+      const counted =
+        platform === 'x' ? caption.length + 1 + tags.join(' ').length : caption.length;
+      expect(counted).toBeLessThanOrEqual(style.maxChars);
+      expect(tags.length).toBeLessThanOrEqual(style.hashtags);
+      expect(tags.every((t) => /^#[\p{L}\p{N}]+$/u.test(t))).toBe(true);
+      expect(captionFor(input)).toBe(caption);
+    }
+  });
 
   it.each([
     ['linkedin', 'friendly', false],
@@ -56,8 +76,13 @@ describe('captions per network', () => {
 
 describe('reading a note', () => {
   it('splits statements, drops questions, list marks and repeats, keeps numbers', () => {
-    const note = 'What is new?\nNew spring menu.\n- 20% off cakes!\n1. Live music on Friday\nnew spring menu\nok';
-    expect(sentencesOf(note)).toEqual(['New spring menu', '20% off cakes!', 'Live music on Friday']);
+    const note =
+      'What is new?\nNew spring menu.\n- 20% off cakes!\n1. Live music on Friday\nnew spring menu\nok';
+    expect(sentencesOf(note)).toEqual([
+      'New spring menu',
+      '20% off cakes!',
+      'Live music on Friday',
+    ]);
   });
 
   it.each([
@@ -111,14 +136,25 @@ describe('fault patterns', () => {
 
 describe('the hand-written PDF', () => {
   it('has a cross-reference table that points at every object', () => {
-    const pdf = renderPdf('Отчёт (draft) \\ 1', ['# Title', '', 'Line with (parens) and ünïcode ✓', ...Array.from({ length: 80 }, (_, i) => `- item ${i}`)].join('\n'));
+    const pdf = renderPdf(
+      'Отчёт (draft) \\ 1',
+      [
+        '# Title',
+        '',
+        'Line with (parens) and ünïcode ✓',
+        ...Array.from({ length: 80 }, (_, i) => `- item ${i}`),
+      ].join('\n'),
+    );
     const text = pdf.toString('latin1');
     expect(text.startsWith('%PDF-1.4\n')).toBe(true);
     expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
     const start = Number(/startxref\n(\d+)\n/.exec(text)![1]);
     expect(text.slice(start, start + 4)).toBe('xref');
     const [, count] = /xref\n0 (\d+)\n/.exec(text.slice(start))!;
-    const entries = text.slice(start).split('\n').slice(3, 2 + Number(count));
+    const entries = text
+      .slice(start)
+      .split('\n')
+      .slice(3, 2 + Number(count));
     entries.forEach((e, i) => {
       expect(e).toMatch(/^\d{10} 00000 n $/);
       expect(text.slice(Number(e.slice(0, 10))).startsWith(`${i + 1} 0 obj`)).toBe(true);

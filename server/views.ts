@@ -21,7 +21,8 @@ import { instant, localDateTime } from './dates';
 import type { ObjectStore } from './media';
 import type { Business, MediaRow, PackageRow, PlanItemRow, PostRow, UserRow } from './repo';
 
-const localOrNull = (text: string | null): WireDateTime | null => (text ? (WireDateTime.parse(text) ?? null) : null);
+const localOrNull = (text: string | null): WireDateTime | null =>
+  text ? (WireDateTime.parse(text) ?? null) : null;
 
 export function userOut(u: UserRow): Record<string, unknown> {
   return userOutToJson({
@@ -56,7 +57,13 @@ export function businessOut(b: Business): Record<string, unknown> {
 }
 
 function mediaFields(m: MediaRow, store: ObjectStore) {
-  return { id: m.id, kind: m.kind, mime: m.mime, url: store.urlFor(m.object_key), thumbnailUrl: null };
+  return {
+    id: m.id,
+    kind: m.kind,
+    mime: m.mime,
+    url: store.urlFor(m.object_key),
+    thumbnailUrl: null,
+  };
 }
 
 export const mediaOut = (m: MediaRow, store: ObjectStore): Record<string, unknown> =>
@@ -89,7 +96,8 @@ function postValue(db: Db, store: ObjectStore, p: PostRow) {
   };
 }
 
-export const postOut = (db: Db, store: ObjectStore, p: PostRow): Record<string, unknown> => postOutToJson(postValue(db, store, p));
+export const postOut = (db: Db, store: ObjectStore, p: PostRow): Record<string, unknown> =>
+  postOutToJson(postValue(db, store, p));
 
 function packageFields(k: PackageRow) {
   return {
@@ -103,11 +111,21 @@ function packageFields(k: PackageRow) {
   };
 }
 
-export const packageOut = (k: PackageRow): Record<string, unknown> => packageOutToJson(packageFields(k));
+export const packageOut = (k: PackageRow): Record<string, unknown> =>
+  packageOutToJson(packageFields(k));
 
-export function packageDetailOut(db: Db, store: ObjectStore, k: PackageRow): Record<string, unknown> {
-  const posts = db.prepare('SELECT * FROM posts WHERE package_id = ? ORDER BY seq').all(k.id) as PostRow[];
-  return packageDetailOutToJson({ ...packageFields(k), posts: posts.map((p) => postValue(db, store, p)) });
+export function packageDetailOut(
+  db: Db,
+  store: ObjectStore,
+  k: PackageRow,
+): Record<string, unknown> {
+  const posts = db
+    .prepare('SELECT * FROM posts WHERE package_id = ? ORDER BY seq')
+    .all(k.id) as PostRow[];
+  return packageDetailOutToJson({
+    ...packageFields(k),
+    posts: posts.map((p) => postValue(db, store, p)),
+  });
 }
 
 export function planItemOut(i: PlanItemRow): Record<string, unknown> {

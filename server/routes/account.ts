@@ -24,7 +24,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.patch('/api/v1/me/email-reminders', async (req) => {
     const parsed = remindersBody.safeParse(req.body);
     if (!parsed.success) throw unprocessable('enabled: must be true or false');
-    ctx.db.prepare('UPDATE users SET email_reminders = ? WHERE id = ?').run(parsed.data.enabled ? 1 : 0, req.userId);
+    ctx.db
+      .prepare('UPDATE users SET email_reminders = ? WHERE id = ?')
+      .run(parsed.data.enabled ? 1 : 0, req.userId);
     return { enabled: userRow(req.userId).email_reminders === 1 };
   });
 }

@@ -1,11 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
-import { googleAuthInFromJson, refreshInFromJson, tokenOutToJson } from '../../src/api/generated/models';
+import {
+  googleAuthInFromJson,
+  refreshInFromJson,
+  tokenOutToJson,
+} from '../../src/api/generated/models';
 import type { TokenPair } from '../auth';
 import type { Ctx } from '../context';
 import { readBody } from '../errors';
 
-const tokenOut = (t: TokenPair) => tokenOutToJson({ accessToken: t.accessToken, refreshToken: t.refreshToken, tokenType: 'bearer' });
+const tokenOut = (t: TokenPair) =>
+  tokenOutToJson({ accessToken: t.accessToken, refreshToken: t.refreshToken, tokenType: 'bearer' });
 
 /** The two endpoints that run without a session. */
 export function authRoutes(app: FastifyInstance, ctx: Ctx): void {

@@ -15,7 +15,14 @@ import { DEFAULT_POSTING_DAYS, postingDates, postingDaysOf } from '../generation
 import { homeStateOf } from '../home_state';
 import { type Business, answersOf, businessById } from '../repo';
 import { businessOut } from '../views';
-import { type BusinessParams, businessOf, checkLanguages, checkNetworks, checkWeekdays, requiredText } from './util';
+import {
+  type BusinessParams,
+  businessOf,
+  checkLanguages,
+  checkNetworks,
+  checkWeekdays,
+  requiredText,
+} from './util';
 
 /** The answer keys the project settings edit; onboarding may send its own keys as well. */
 const ABOUT_KEYS = ['what_we_do', 'audience', 'tone', 'dont_say', 'links', 'city_area'];
@@ -26,8 +33,17 @@ function saveBusiness(db: Db, b: Business): void {
     `UPDATE businesses SET name = ?, platforms = ?, content_languages = ?, posting_days = ?, schedule_formats = ?, timezone = ?,
        onboarded = ?, launched = ?, brand_profile = ?, niche = ? WHERE id = ?`,
   ).run(
-    b.name, toJsonText(b.platforms), toJsonText(b.contentLanguages), toJsonText(b.postingDays), toJsonText(b.scheduleFormats), b.timezone,
-    b.onboarded ? 1 : 0, b.launched ? 1 : 0, toJsonText(b.brandProfile), b.niche, b.id,
+    b.name,
+    toJsonText(b.platforms),
+    toJsonText(b.contentLanguages),
+    toJsonText(b.postingDays),
+    toJsonText(b.scheduleFormats),
+    b.timezone,
+    b.onboarded ? 1 : 0,
+    b.launched ? 1 : 0,
+    toJsonText(b.brandProfile),
+    b.niche,
+    b.id,
   );
 }
 
@@ -36,11 +52,23 @@ export function createBusiness(ctx: Ctx, userId: string, name: string): Business
   const now = nowIso(ctx.now());
   ctx.db.transaction(() => {
     ctx.db
-      .prepare('INSERT INTO businesses (id, user_id, name, timezone, calendar_token, seq, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(id, userId, name, defaultTimeZone(), crypto.randomBytes(24).toString('base64url'), nextSeq(ctx.db, 'businesses', 'user_id', userId), now);
+      .prepare(
+        'INSERT INTO businesses (id, user_id, name, timezone, calendar_token, seq, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        id,
+        userId,
+        name,
+        defaultTimeZone(),
+        crypto.randomBytes(24).toString('base64url'),
+        nextSeq(ctx.db, 'businesses', 'user_id', userId),
+        now,
+      );
     // Every business speaks with its own voice until the owner adds a person.
     ctx.db
-      .prepare("INSERT INTO personas (id, business_id, narration_mode, consent_given, is_default, seq, created_at) VALUES (?, ?, 'company_we', 0, 1, 1, ?)")
+      .prepare(
+        "INSERT INTO personas (id, business_id, narration_mode, consent_given, is_default, seq, created_at) VALUES (?, ?, 'company_we', 0, 1, 1, ?)",
+      )
       .run(crypto.randomUUID(), id, now);
   })();
   return businessById(ctx.db, id)!;
@@ -49,16 +77,26 @@ export function createBusiness(ctx: Ctx, userId: string, name: string): Business
 /** The first week's making; nothing new when one is already made or being made. */
 export function launchFirstWeek(ctx: Ctx, b: Business): void {
   ctx.db.transaction(() => {
-    const started = ctx.db.prepare("SELECT 1 FROM packages WHERE business_id = ? AND status != 'failed' LIMIT 1").get(b.id);
+    const started = ctx.db
+      .prepare("SELECT 1 FROM packages WHERE business_id = ? AND status != 'failed' LIMIT 1")
+      .get(b.id);
     if (started) return;
     const today = dayKeyAt(ctx.now(), b.timezone);
     // Late in a week with no posting day left, the first week is the next one.
     const week = mondayOf(postingDates(mondayOf(today), postingDaysOf(b), today)[0] ?? today);
     const packageId = crypto.randomUUID();
     ctx.db
-      .prepare("INSERT INTO packages (id, business_id, week_start, status, created_at) VALUES (?, ?, ?, 'generating', ?)")
+      .prepare(
+        "INSERT INTO packages (id, business_id, week_start, status, created_at) VALUES (?, ?, ?, 'generating', ?)",
+      )
       .run(packageId, b.id, week, nowIso(ctx.now()));
-    ctx.jobs.enqueue({ businessId: b.id, kind: 'week', targetId: packageId, weekStart: week, params: { first: true } });
+    ctx.jobs.enqueue({
+      businessId: b.id,
+      kind: 'week',
+      targetId: packageId,
+      weekStart: week,
+      params: { first: true },
+    });
   })();
 }
 
@@ -76,25 +114,37 @@ export function businessRoutes(app: FastifyInstance, ctx: Ctx): void {
     const p = readBody(businessPatchFromJson, req.body);
     if (p.name !== null) b.name = requiredText(p.name, 'name', 120);
     if (p.platforms !== null) b.platforms = checkNetworks(p.platforms, 'platforms');
-    if (p.contentLanguages !== null) b.contentLanguages = checkLanguages(p.contentLanguages, 'content_languages');
+    if (p.contentLanguages !== null)
+      b.contentLanguages = checkLanguages(p.contentLanguages, 'content_languages');
     if (p.postingDays !== null) b.postingDays = checkWeekdays(p.postingDays, 'posting_days');
     if (p.niche !== null) b.niche = p.niche.trim() || null;
     if (p.brandProfile !== null) {
-      if (typeof p.brandProfile !== 'object' || Array.isArray(p.brandProfile)) throw unprocessable('brand_profile: must be an object');
+      if (typeof p.brandProfile !== 'object' || Array.isArray(p.brandProfile))
+        throw unprocessable('brand_profile: must be an object');
       b.brandProfile = { ...(p.brandProfile as Record<string, unknown>) };
     }
     const profileKeys = {
-      goal_primary: p.goalPrimary, goal_secondary: p.goalSecondary, goals: p.goals, city_area: p.cityArea, style: p.style,
-      logo_asset_id: p.logoAssetId, mascot_asset_id: p.mascotAssetId, use_logo: p.useLogo, use_mascot: p.useMascot,
+      goal_primary: p.goalPrimary,
+      goal_secondary: p.goalSecondary,
+      goals: p.goals,
+      city_area: p.cityArea,
+      style: p.style,
+      logo_asset_id: p.logoAssetId,
+      mascot_asset_id: p.mascotAssetId,
+      use_logo: p.useLogo,
+      use_mascot: p.useMascot,
     };
-    for (const [key, value] of Object.entries(profileKeys)) if (value !== null) b.brandProfile[key] = value;
+    for (const [key, value] of Object.entries(profileKeys))
+      if (value !== null) b.brandProfile[key] = value;
     saveBusiness(db, b);
     return businessOut(b);
   });
 
   app.delete<BusinessParams>('/api/v1/businesses/:business_id', async (req, reply) => {
     const b = businessOf(ctx, req);
-    const keys = db.prepare('SELECT object_key FROM media WHERE business_id = ?').all(b.id) as { object_key: string }[];
+    const keys = db.prepare('SELECT object_key FROM media WHERE business_id = ?').all(b.id) as {
+      object_key: string;
+    }[];
     db.transaction(() => db.prepare('DELETE FROM businesses WHERE id = ?').run(b.id))();
     ctx.store.remove(keys.map((k) => k.object_key));
     ctx.dev.forcedHome.delete(b.id);
@@ -110,7 +160,8 @@ export function businessRoutes(app: FastifyInstance, ctx: Ctx): void {
     const b = businessOf(ctx, req);
     const body = readBody(onboardingAnswerInFromJson, req.body);
     const key = body.questionKey.trim();
-    if (!/^[a-z][a-z0-9_]{0,39}$/.test(key)) throw unprocessable('question_key: lower-case words joined by "_"');
+    if (!/^[a-z][a-z0-9_]{0,39}$/.test(key))
+      throw unprocessable('question_key: lower-case words joined by "_"');
     b.brandProfile.answers = { ...answersOf(b), [key]: requiredText(body.text, 'text', 4000) };
     saveBusiness(db, b);
     return businessOut(b);
@@ -122,8 +173,10 @@ export function businessRoutes(app: FastifyInstance, ctx: Ctx): void {
     const platforms = checkNetworks(body.platforms, 'platforms');
     const languages = checkLanguages(body.contentLanguages, 'content_languages');
     if (platforms.length === 0) throw unprocessable('platforms: choose at least one network');
-    if (languages.length === 0) throw unprocessable('content_languages: choose at least one language');
-    if (body.timezone !== null && !isValidTimeZone(body.timezone)) throw unprocessable('timezone: not a time zone name');
+    if (languages.length === 0)
+      throw unprocessable('content_languages: choose at least one language');
+    if (body.timezone !== null && !isValidTimeZone(body.timezone))
+      throw unprocessable('timezone: not a time zone name');
     const days = checkWeekdays(body.postingDays, 'posting_days');
     b.platforms = platforms;
     b.contentLanguages = languages;
@@ -147,8 +200,13 @@ export function businessRoutes(app: FastifyInstance, ctx: Ctx): void {
       links: '',
       city_area: '',
     };
-    const filled = Object.fromEntries(ABOUT_KEYS.map((k) => [k, answers[k]?.trim() ? answers[k]! : (suggestions[k] ?? '')]));
-    return businessOut({ ...b, brandProfile: { ...b.brandProfile, answers: { ...answers, ...filled } } });
+    const filled = Object.fromEntries(
+      ABOUT_KEYS.map((k) => [k, answers[k]?.trim() ? answers[k]! : (suggestions[k] ?? '')]),
+    );
+    return businessOut({
+      ...b,
+      brandProfile: { ...b.brandProfile, answers: { ...answers, ...filled } },
+    });
   });
 
   app.post<BusinessParams>('/api/v1/businesses/:business_id/launch', async (req) => {

@@ -33,89 +33,137 @@ interface PublishedRow {
   caption: string | null;
 }
 
-const firstLine = (text: string | null): string => (text ?? '').trim().split('\n')[0]!.trim().slice(0, 80);
+const firstLine = (text: string | null): string =>
+  (text ?? '').trim().split('\n')[0]!.trim().slice(0, 80);
 
-const manualMark = (m: ManualRow): Mark => ({ id: m.id, platform: m.platform, published_on: m.published_on, source: 'self', label: m.note });
+const manualMark = (m: ManualRow): Mark => ({
+  id: m.id,
+  platform: m.platform,
+  published_on: m.published_on,
+  source: 'self',
+  label: m.note,
+});
 
 export function calendarRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const published = (businessId: string, like: string) =>
     db
-      .prepare("SELECT id, platform, published_on, caption FROM posts WHERE business_id = ? AND status IN ('published', 'published_marked') AND published_on LIKE ?")
+      .prepare(
+        "SELECT id, platform, published_on, caption FROM posts WHERE business_id = ? AND status IN ('published', 'published_marked') AND published_on LIKE ?",
+      )
       .all(businessId, like) as PublishedRow[];
   const manual = (businessId: string, like: string) =>
-    db.prepare('SELECT * FROM manual_posts WHERE business_id = ? AND published_on LIKE ?').all(businessId, like) as ManualRow[];
+    db
+      .prepare('SELECT * FROM manual_posts WHERE business_id = ? AND published_on LIKE ?')
+      .all(businessId, like) as ManualRow[];
 
   // Marks are the posts published through the app and those logged by hand; the recommended count is
   // the number of posting days the month holds.
-  app.get<BusinessParams & { Querystring: { month?: string } }>('/api/v1/businesses/:business_id/calendar/month', async (req) => {
-    const b = businessOf(ctx, req);
-    const month = req.query.month;
-    if (typeof month !== 'string' || !isMonthKey(month)) throw unprocessable('month: a month such as 2025-03');
-    const like = `${month}-%`;
-    const marks: Mark[] = [
-      ...published(b.id, like).map((p) => ({ id: p.id, platform: p.platform, published_on: p.published_on, source: 'tovra', label: firstLine(p.caption) || null })),
-      ...manual(b.id, like).map(manualMark),
-    ].sort((x, y) => x.published_on.localeCompare(y.published_on));
-    const recommended = daysOfMonth(month).filter((d) => b.postingDays.includes(isoWeekday(d))).length;
-    const platforms = [...new Set([...b.platforms, ...marks.map((m) => m.platform)])];
-    const summary = platforms.map((platform) => ({
-      platform,
-      recommended: b.platforms.includes(platform) ? recommended : 0,
-      actual: marks.filter((m) => m.platform === platform).length,
-    }));
-    return { month, manual_posts: marks, summary };
-  });
+  app.get<BusinessParams & { Querystring: { month?: string } }>(
+    '/api/v1/businesses/:business_id/calendar/month',
+    async (req) => {
+      const b = businessOf(ctx, req);
+      const month = req.query.month;
+      if (typeof month !== 'string' || !isMonthKey(month))
+        throw unprocessable('month: a month such as 2025-03');
+      const like = `${month}-%`;
+      const marks: Mark[] = [
+        ...published(b.id, like).map((p) => ({
+          id: p.id,
+          platform: p.platform,
+          published_on: p.published_on,
+          source: 'tovra',
+          label: firstLine(p.caption) || null,
+        })),
+        ...manual(b.id, like).map(manualMark),
+      ].sort((x, y) => x.published_on.localeCompare(y.published_on));
+      const recommended = daysOfMonth(month).filter((d) =>
+        b.postingDays.includes(isoWeekday(d)),
+      ).length;
+      const platforms = [...new Set([...b.platforms, ...marks.map((m) => m.platform)])];
+      const summary = platforms.map((platform) => ({
+        platform,
+        recommended: b.platforms.includes(platform) ? recommended : 0,
+        actual: marks.filter((m) => m.platform === platform).length,
+      }));
+      return { month, manual_posts: marks, summary };
+    },
+  );
 
   app.post<BusinessParams>('/api/v1/businesses/:business_id/manual-posts', async (req) => {
     const b = businessOf(ctx, req);
     const body = readBody(manualPostInFromJson, req.body);
     const [platform] = checkNetworks([body.platform], 'platform');
     const note = body.note?.trim() ? body.note.trim().slice(0, 500) : null;
-    const row: ManualRow = { id: crypto.randomUUID(), platform: platform!, published_on: dayOf(body.publishedOn, b), note };
-    db.prepare('INSERT INTO manual_posts (id, business_id, platform, published_on, note, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-      row.id, b.id, row.platform, row.published_on, row.note, nowIso(ctx.now()),
-    );
+    const row: ManualRow = {
+      id: crypto.randomUUID(),
+      platform: platform!,
+      published_on: dayOf(body.publishedOn, b),
+      note,
+    };
+    db.prepare(
+      'INSERT INTO manual_posts (id, business_id, platform, published_on, note, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(row.id, b.id, row.platform, row.published_on, row.note, nowIso(ctx.now()));
     return manualMark(row);
   });
 
   // Only posts logged by hand can be removed here; a post published through the app stays published.
-  app.delete<BusinessParams & { Params: { manual_id: string } }>('/api/v1/businesses/:business_id/manual-posts/:manual_id', async (req) => {
-    const b = businessOf(ctx, req);
-    const gone = db.prepare('DELETE FROM manual_posts WHERE id = ? AND business_id = ?').run(req.params.manual_id, b.id);
-    if (gone.changes === 0) throw notFound('Logged post not found');
-    return { id: req.params.manual_id, deleted: true };
-  });
-
+  app.delete<BusinessParams & { Params: { manual_id: string } }>(
+    '/api/v1/businesses/:business_id/manual-posts/:manual_id',
+    async (req) => {
+      const b = businessOf(ctx, req);
+      const gone = db
+        .prepare('DELETE FROM manual_posts WHERE id = ? AND business_id = ?')
+        .run(req.params.manual_id, b.id);
+      if (gone.changes === 0) throw notFound('Logged post not found');
+      return { id: req.params.manual_id, deleted: true };
+    },
+  );
 }
 
 /** The feed is opened by a calendar app without the session: the token in the path is its key. */
 export function calendarFeedRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  app.get<{ Params: { business_id: string; file: string } }>('/api/v1/calendar/:business_id/:file', async (req, reply) => {
-    const m = /^([A-Za-z0-9_-]{16,128})\.ics$/.exec(req.params.file);
-    const b = m ? businessById(db, req.params.business_id) : undefined;
-    if (!m || !b || !sameSecret(m[1]!, b.calendarToken)) throw notFound();
-    const posts = db
-      .prepare("SELECT id, platform, caption, hashtags, scheduled_for, published_on FROM posts WHERE business_id = ? AND status != 'skipped' AND (scheduled_for IS NOT NULL OR published_on IS NOT NULL) ORDER BY seq")
-      .all(b.id) as { id: string; platform: string; caption: string | null; hashtags: string; scheduled_for: string | null; published_on: string | null }[];
-    const events: FeedEvent[] = [
-      ...posts.map((p) => ({
-        uid: `post-${p.id}@tovra.local`,
-        day: p.published_on ?? p.scheduled_for!.slice(0, 10),
-        summary: `${labelFor(p.platform)}: ${firstLine(p.caption) || 'Post'}`,
-        description: [p.caption ?? '', fromJsonText<string[]>(p.hashtags, []).join(' ')].filter(Boolean).join('\n\n'),
-      })),
-      ...(db.prepare('SELECT * FROM manual_posts WHERE business_id = ?').all(b.id) as ManualRow[]).map((mp) => ({
-        uid: `manual-${mp.id}@tovra.local`,
-        day: mp.published_on,
-        summary: `${labelFor(mp.platform)}: ${mp.note ?? 'Logged post'}`,
-        description: mp.note ?? '',
-      })),
-    ];
-    return reply
-      .header('content-type', 'text/calendar; charset=utf-8')
-      .header('cache-control', 'private, max-age=300')
-      .send(buildFeed(`Tovra — ${b.name}`, events, ctx.now()));
-  });
+  app.get<{ Params: { business_id: string; file: string } }>(
+    '/api/v1/calendar/:business_id/:file',
+    async (req, reply) => {
+      const m = /^([A-Za-z0-9_-]{16,128})\.ics$/.exec(req.params.file);
+      const b = m ? businessById(db, req.params.business_id) : undefined;
+      if (!m || !b || !sameSecret(m[1]!, b.calendarToken)) throw notFound();
+      const posts = db
+        .prepare(
+          "SELECT id, platform, caption, hashtags, scheduled_for, published_on FROM posts WHERE business_id = ? AND status != 'skipped' AND (scheduled_for IS NOT NULL OR published_on IS NOT NULL) ORDER BY seq",
+        )
+        .all(b.id) as {
+        id: string;
+        platform: string;
+        caption: string | null;
+        hashtags: string;
+        scheduled_for: string | null;
+        published_on: string | null;
+      }[];
+      const events: FeedEvent[] = [
+        ...posts.map((p) => ({
+          uid: `post-${p.id}@tovra.local`,
+          day: p.published_on ?? p.scheduled_for!.slice(0, 10),
+          summary: `${labelFor(p.platform)}: ${firstLine(p.caption) || 'Post'}`,
+          description: [p.caption ?? '', fromJsonText<string[]>(p.hashtags, []).join(' ')]
+            .filter(Boolean)
+            .join('\n\n'),
+        })),
+        ...(
+          db.prepare('SELECT * FROM manual_posts WHERE business_id = ?').all(b.id) as ManualRow[]
+        ).map((mp) => ({
+          uid: `manual-${mp.id}@tovra.local`,
+          day: mp.published_on,
+          summary: `${labelFor(mp.platform)}: ${mp.note ?? 'Logged post'}`,
+          description: mp.note ?? '',
+        })),
+      ];
+      return reply
+        .header('content-type', 'text/calendar; charset=utf-8')
+        .header('cache-control', 'private, max-age=300')
+        .send(buildFeed(`Tovra — ${b.name}`, events, ctx.now()));
+    },
+  );
 }

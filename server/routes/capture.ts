@@ -18,7 +18,8 @@ import { type BusinessParams, businessOf, dayOf } from './util';
 
 function languageOf(ctx: Ctx, b: Business, userId: string): string {
   if (b.contentLanguages[0]) return b.contentLanguages[0];
-  const u = ctx.db.prepare('SELECT locale FROM users WHERE id = ?').get(userId) as { locale: string } | undefined;
+  const u = ctx.db.prepare('SELECT locale FROM users WHERE id = ?').get(userId) as
+    { locale: string } | undefined;
   return u?.locale ?? 'en';
 }
 
@@ -31,7 +32,9 @@ export function captureRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = readBody(interviewNextInFromJson, req.body);
     const questions = phrasebook(body.uiLanguage ?? languageOf(ctx, b, req.userId)).interview;
     const next = questions[body.turns.length];
-    return next === undefined ? { question: null, done: true } : { question: fill(next, { name: b.name }), done: false };
+    return next === undefined
+      ? { question: null, done: true }
+      : { question: fill(next, { name: b.name }), done: false };
   });
 
   app.post<BusinessParams>('/api/v1/businesses/:business_id/transcribe', async (req) => {
@@ -41,7 +44,9 @@ export function captureRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!media) throw notFound('Voice recording not found');
     if (media.kind !== 'client_voice') throw unprocessable('voice_asset_id: not a voice recording');
     // No speech recognition here: the control surface's next transcript, else a marked sample.
-    const text = ctx.dev.nextTranscripts.shift() ?? phrasebook(languageOf(ctx, b, req.userId)).sampleTranscript;
+    const text =
+      ctx.dev.nextTranscripts.shift() ??
+      phrasebook(languageOf(ctx, b, req.userId)).sampleTranscript;
     return transcribeOutToJson({ text });
   });
 
@@ -49,19 +54,34 @@ export function captureRoutes(app: FastifyInstance, ctx: Ctx): void {
     const b = businessOf(ctx, req);
     const body = readBody(weeklyInputInFromJson, req.body);
     const week = mondayOf(dayOf(body.weekStart, b));
-    const assets = [...(body.voiceAssetId ? [body.voiceAssetId] : []), ...body.photoAssetIds, ...body.docAssetIds];
+    const assets = [
+      ...(body.voiceAssetId ? [body.voiceAssetId] : []),
+      ...body.photoAssetIds,
+      ...body.docAssetIds,
+    ];
     const foreign = assets.find((id) => !mediaOfBusiness(db, b.id, id));
-    if (foreign !== undefined) throw unprocessable('An asset id does not name a media of this business');
-    if (body.textNote.length > 20_000) throw unprocessable('text_note: longer than 20000 characters');
+    if (foreign !== undefined)
+      throw unprocessable('An asset id does not name a media of this business');
+    if (body.textNote.length > 20_000)
+      throw unprocessable('text_note: longer than 20000 characters');
     db.prepare(
       `INSERT INTO weekly_inputs (id, business_id, week_start, text_note, voice_asset_id, photo_asset_ids, doc_asset_ids, status, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, 'received', ?)
        ON CONFLICT (business_id, week_start) DO UPDATE SET text_note = excluded.text_note, voice_asset_id = excluded.voice_asset_id,
          photo_asset_ids = excluded.photo_asset_ids, doc_asset_ids = excluded.doc_asset_ids, status = 'received'`,
     ).run(
-      crypto.randomUUID(), b.id, week, body.textNote, body.voiceAssetId, toJsonText(body.photoAssetIds), toJsonText(body.docAssetIds), nowIso(ctx.now()),
+      crypto.randomUUID(),
+      b.id,
+      week,
+      body.textNote,
+      body.voiceAssetId,
+      toJsonText(body.photoAssetIds),
+      toJsonText(body.docAssetIds),
+      nowIso(ctx.now()),
     );
-    const row = db.prepare('SELECT * FROM weekly_inputs WHERE business_id = ? AND week_start = ?').get(b.id, week) as WeeklyInputRow;
+    const row = db
+      .prepare('SELECT * FROM weekly_inputs WHERE business_id = ? AND week_start = ?')
+      .get(b.id, week) as WeeklyInputRow;
     return weeklyInputOut(row);
   });
 }

@@ -12,7 +12,9 @@ export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!req.isMultipart()) throw new HttpError(415, 'Expected a multipart form');
     const fields: Record<string, string> = {};
     let file: { name: string; mime: string; bytes: Buffer } | undefined;
-    const parts = req.parts({ limits: { fileSize: ctx.maxUploadBytes, files: 1, fields: 8, fieldSize: 1024 } });
+    const parts = req.parts({
+      limits: { fileSize: ctx.maxUploadBytes, files: 1, fields: 8, fieldSize: 1024 },
+    });
     for await (const part of parts) {
       if (part.type === 'file') {
         const bytes = await part.toBuffer();
@@ -23,11 +25,24 @@ export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!businessId) throw unprocessable('business_id: required');
     const b = ownBusiness(ctx.db, req.userId, businessId);
     const kind = fields.kind ?? '';
-    if (!(UPLOAD_KINDS as readonly string[]).includes(kind)) throw unprocessable(`kind: one of ${UPLOAD_KINDS.join(', ')}`);
+    if (!(UPLOAD_KINDS as readonly string[]).includes(kind))
+      throw unprocessable(`kind: one of ${UPLOAD_KINDS.join(', ')}`);
     if (!file || file.bytes.length === 0) throw unprocessable('file: required and not empty');
     const mime = typeForUpload(kind as UploadKind, file.name, file.mime, file.bytes);
-    if (!mime) throw unprocessable(`file: not a ${kind === 'client_photo' ? 'JPEG, PNG, WebP, GIF or HEIC picture' : kind === 'client_voice' ? 'sound recording' : 'PDF, text or picture'}`);
-    return mediaOut(saveMedia(ctx.db, ctx.store, { businessId: b.id, kind, mime, bytes: file.bytes, nowMs: ctx.now() }), ctx.store);
+    if (!mime)
+      throw unprocessable(
+        `file: not a ${kind === 'client_photo' ? 'JPEG, PNG, WebP, GIF or HEIC picture' : kind === 'client_voice' ? 'sound recording' : 'PDF, text or picture'}`,
+      );
+    return mediaOut(
+      saveMedia(ctx.db, ctx.store, {
+        businessId: b.id,
+        kind,
+        mime,
+        bytes: file.bytes,
+        nowMs: ctx.now(),
+      }),
+      ctx.store,
+    );
   });
 }
 
@@ -41,9 +56,13 @@ export function proxyRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Querystring: { url?: unknown; w?: unknown } }>('/media-proxy', async (req, reply) => {
     const { url, w } = req.query;
     if (typeof url !== 'string' || url === '') throw unprocessable('url: required');
-    if (w !== undefined && (typeof w !== 'string' || !/^\d{1,4}$/.test(w) || Number(w) < 1)) throw unprocessable('w: a width in pixels');
+    if (w !== undefined && (typeof w !== 'string' || !/^\d{1,4}$/.test(w) || Number(w) < 1))
+      throw unprocessable('w: a width in pixels');
     const key = ctx.store.keyFromUrl(url);
-    const row = key ? (ctx.db.prepare('SELECT * FROM media WHERE object_key = ?').get(key) as MediaRow | undefined) : undefined;
+    const row = key
+      ? (ctx.db.prepare('SELECT * FROM media WHERE object_key = ?').get(key) as
+          MediaRow | undefined)
+      : undefined;
     const bytes = row ? ctx.store.read(row.object_key) : null;
     if (!row || !bytes) throw notFound('Not a stored object');
     const vector = row.mime === 'image/svg+xml';

@@ -4,7 +4,14 @@ import { markPublishedInFromJson, reviseInFromJson } from '../../src/api/generat
 import type { Ctx } from '../context';
 import { dayKeyAt } from '../dates';
 import { conflict, readBody } from '../errors';
-import { type PackageRow, type PostRow, businessById, ownPackage, ownPost, postById } from '../repo';
+import {
+  type PackageRow,
+  type PostRow,
+  businessById,
+  ownPackage,
+  ownPost,
+  postById,
+} from '../repo';
 import { packageDetailOut, packageOut, postOut } from '../views';
 import { type BusinessParams, businessOf, dayOf, intQuery, requiredText } from './util';
 
@@ -15,18 +22,25 @@ const PUBLISHED = ['published', 'published_marked'];
 export function packageRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, store } = ctx;
   const answer = (id: string) => postOut(db, store, postById(db, id)!);
-  const setStatus = (id: string, status: string) => db.prepare('UPDATE posts SET status = ? WHERE id = ?').run(status, id);
-  const post = (req: FastifyRequest<PostParams>): PostRow => ownPost(db, req.userId, req.params.post_id);
+  const setStatus = (id: string, status: string) =>
+    db.prepare('UPDATE posts SET status = ? WHERE id = ?').run(status, id);
+  const post = (req: FastifyRequest<PostParams>): PostRow =>
+    ownPost(db, req.userId, req.params.post_id);
 
-  app.get<BusinessParams & { Querystring: { limit?: string } }>('/api/v1/businesses/:business_id/packages', async (req) => {
-    const b = businessOf(ctx, req);
-    const limit = intQuery(req.query.limit, 20, 1, 100, 'limit');
-    // A failed making leaves an empty package behind; it is not offered as the latest week.
-    const rows = db
-      .prepare("SELECT * FROM packages WHERE business_id = ? AND status != 'failed' ORDER BY week_start DESC, created_at DESC, rowid DESC LIMIT ?")
-      .all(b.id, limit) as PackageRow[];
-    return rows.map(packageOut);
-  });
+  app.get<BusinessParams & { Querystring: { limit?: string } }>(
+    '/api/v1/businesses/:business_id/packages',
+    async (req) => {
+      const b = businessOf(ctx, req);
+      const limit = intQuery(req.query.limit, 20, 1, 100, 'limit');
+      // A failed making leaves an empty package behind; it is not offered as the latest week.
+      const rows = db
+        .prepare(
+          "SELECT * FROM packages WHERE business_id = ? AND status != 'failed' ORDER BY week_start DESC, created_at DESC, rowid DESC LIMIT ?",
+        )
+        .all(b.id, limit) as PackageRow[];
+      return rows.map(packageOut);
+    },
+  );
 
   app.get<{ Params: { package_id: string } }>('/api/v1/packages/:package_id', async (req) =>
     packageDetailOut(db, store, ownPackage(db, req.userId, req.params.package_id)),
@@ -52,7 +66,13 @@ export function packageRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (p.status === 'revising') throw conflict('The post is already being redone');
     db.transaction(() => {
       setStatus(p.id, 'revising');
-      ctx.jobs.enqueue({ businessId: p.business_id, kind: 'revise', targetId: p.id, weekStart: null, params: { text, prev_status: p.status } });
+      ctx.jobs.enqueue({
+        businessId: p.business_id,
+        kind: 'revise',
+        targetId: p.id,
+        weekStart: null,
+        params: { text, prev_status: p.status },
+      });
     })();
     return answer(p.id);
   });
@@ -62,7 +82,10 @@ export function packageRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = readBody(markPublishedInFromJson, req.body ?? {});
     const b = businessById(db, p.business_id)!;
     const day = body.publishedOn ? dayOf(body.publishedOn, b) : dayKeyAt(ctx.now(), b.timezone);
-    db.prepare("UPDATE posts SET status = 'published_marked', published_on = ? WHERE id = ?").run(day, p.id);
+    db.prepare("UPDATE posts SET status = 'published_marked', published_on = ? WHERE id = ?").run(
+      day,
+      p.id,
+    );
     return answer(p.id);
   });
 }

@@ -17,7 +17,14 @@ import { readBody, unprocessable } from '../errors';
 import { nextPlanPosition } from '../generation';
 import { type Business, type PlanItemRow, businessById, ownPlanItem, planItemById } from '../repo';
 import { planItemOut } from '../views';
-import { type BusinessParams, businessOf, checkLanguage, checkNetworks, dayOf, requiredText } from './util';
+import {
+  type BusinessParams,
+  businessOf,
+  checkLanguage,
+  checkNetworks,
+  dayOf,
+  requiredText,
+} from './util';
 
 type ItemParams = { Params: { item_id: string } };
 
@@ -25,40 +32,62 @@ const PATCHABLE_STATUS = ['idea', 'archived', 'skipped'];
 
 function scheduleOf(b: Business) {
   const days = [...b.postingDays].sort((x, y) => x - y);
-  return { slots: days.map((d) => ({ day: WEEKDAY_CODES[d - 1]!, format: b.scheduleFormats[WEEKDAY_CODES[d - 1]!] ?? 'image_post' })) };
+  return {
+    slots: days.map((d) => ({
+      day: WEEKDAY_CODES[d - 1]!,
+      format: b.scheduleFormats[WEEKDAY_CODES[d - 1]!] ?? 'image_post',
+    })),
+  };
 }
 
 export function planRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const item = (req: FastifyRequest<ItemParams>): PlanItemRow => ownPlanItem(db, req.userId, req.params.item_id);
+  const item = (req: FastifyRequest<ItemParams>): PlanItemRow =>
+    ownPlanItem(db, req.userId, req.params.item_id);
   const answer = (id: string) => planItemOut(planItemById(db, id)!);
   const personaOk = (b: Business, id: string | null) =>
-    id === null || db.prepare('SELECT 1 FROM personas WHERE id = ? AND business_id = ?').get(id, b.id) !== undefined;
+    id === null ||
+    db.prepare('SELECT 1 FROM personas WHERE id = ? AND business_id = ?').get(id, b.id) !==
+      undefined;
 
   /** The package posts of a week go into: the week's delivered one, or a new one while it is made. */
   const packageForWeek = (b: Business, week: string): string => {
     const ready = db
-      .prepare("SELECT id FROM packages WHERE business_id = ? AND week_start = ? AND status = 'ready' ORDER BY created_at DESC, rowid DESC LIMIT 1")
+      .prepare(
+        "SELECT id FROM packages WHERE business_id = ? AND week_start = ? AND status = 'ready' ORDER BY created_at DESC, rowid DESC LIMIT 1",
+      )
       .get(b.id, week) as { id: string } | undefined;
     if (ready) return ready.id;
     const id = crypto.randomUUID();
-    db.prepare("INSERT INTO packages (id, business_id, week_start, status, created_at) VALUES (?, ?, ?, 'generating', ?)").run(id, b.id, week, nowIso(ctx.now()));
+    db.prepare(
+      "INSERT INTO packages (id, business_id, week_start, status, created_at) VALUES (?, ?, ?, 'generating', ?)",
+    ).run(id, b.id, week, nowIso(ctx.now()));
     return id;
   };
 
-  app.get<BusinessParams & { Querystring: { archived?: string; week?: string } }>('/api/v1/businesses/:business_id/plan', async (req) => {
-    const b = businessOf(ctx, req);
-    const { archived, week } = req.query;
-    if (archived !== undefined && archived !== 'true' && archived !== 'false') throw unprocessable('archived: true or false');
-    if (week !== undefined && !isDayKey(week.slice(0, 10))) throw unprocessable('week: a date such as 2025-03-10');
-    const rows = db
-      .prepare(
-        `SELECT * FROM plan_items WHERE business_id = ? AND (? = 1 OR status != 'archived') AND (? IS NULL OR week_start = ?)
+  app.get<BusinessParams & { Querystring: { archived?: string; week?: string } }>(
+    '/api/v1/businesses/:business_id/plan',
+    async (req) => {
+      const b = businessOf(ctx, req);
+      const { archived, week } = req.query;
+      if (archived !== undefined && archived !== 'true' && archived !== 'false')
+        throw unprocessable('archived: true or false');
+      if (week !== undefined && !isDayKey(week.slice(0, 10)))
+        throw unprocessable('week: a date such as 2025-03-10');
+      const rows = db
+        .prepare(
+          `SELECT * FROM plan_items WHERE business_id = ? AND (? = 1 OR status != 'archived') AND (? IS NULL OR week_start = ?)
          ORDER BY position IS NULL, position, week_start, created_at`,
-      )
-      .all(b.id, archived === 'true' ? 1 : 0, week ? mondayOf(week.slice(0, 10)) : null, week ? mondayOf(week.slice(0, 10)) : null) as PlanItemRow[];
-    return rows.map(planItemOut);
-  });
+        )
+        .all(
+          b.id,
+          archived === 'true' ? 1 : 0,
+          week ? mondayOf(week.slice(0, 10)) : null,
+          week ? mondayOf(week.slice(0, 10)) : null,
+        ) as PlanItemRow[];
+      return rows.map(planItemOut);
+    },
+  );
 
   app.post<BusinessParams>('/api/v1/businesses/:business_id/plan-items', async (req) => {
     const b = businessOf(ctx, req);
@@ -70,8 +99,17 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx): void {
       `INSERT INTO plan_items (id, business_id, week_start, topic, position, platform, language, format, day, rubric, status, idea_group, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'custom', 'idea', ?, ?)`,
     ).run(
-      id, b.id, mondayOf(dayOf(body.weekStart, b)), requiredText(body.topic, 'topic', 500), nextPlanPosition(db, b.id), platform,
-      checkLanguage(body.language, 'language'), requiredText(body.format, 'format', 40), body.day, crypto.randomUUID(), nowIso(ctx.now()),
+      id,
+      b.id,
+      mondayOf(dayOf(body.weekStart, b)),
+      requiredText(body.topic, 'topic', 500),
+      nextPlanPosition(db, b.id),
+      platform,
+      checkLanguage(body.language, 'language'),
+      requiredText(body.format, 'format', 40),
+      body.day,
+      crypto.randomUUID(),
+      nowIso(ctx.now()),
     );
     return answer(id);
   });
@@ -79,11 +117,13 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.patch<ItemParams>('/api/v1/plan-items/:item_id', async (req) => {
     const it = item(req);
     const body = readBody(planItemPatchFromJson, req.body);
-    if (body.status !== null && !PATCHABLE_STATUS.includes(body.status)) throw unprocessable(`status: one of ${PATCHABLE_STATUS.join(', ')}`);
-    if (body.day !== null && (body.day < 1 || body.day > 7)) throw unprocessable('day: 1 (Monday) to 7 (Sunday)');
-    db.prepare('UPDATE plan_items SET topic = ?, status = COALESCE(?, status), day = COALESCE(?, day) WHERE id = ?').run(
-      requiredText(body.topic, 'topic', 500), body.status, body.day, it.id,
-    );
+    if (body.status !== null && !PATCHABLE_STATUS.includes(body.status))
+      throw unprocessable(`status: one of ${PATCHABLE_STATUS.join(', ')}`);
+    if (body.day !== null && (body.day < 1 || body.day > 7))
+      throw unprocessable('day: 1 (Monday) to 7 (Sunday)');
+    db.prepare(
+      'UPDATE plan_items SET topic = ?, status = COALESCE(?, status), day = COALESCE(?, day) WHERE id = ?',
+    ).run(requiredText(body.topic, 'topic', 500), body.status, body.day, it.id);
     return answer(it.id);
   });
 
@@ -98,7 +138,11 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = readBody(planScheduleInFromJson, req.body);
     const b = businessById(db, it.business_id)!;
     const day = body.scheduledDate ? dayOf(body.scheduledDate, b) : null;
-    db.prepare('UPDATE plan_items SET scheduled_date = ?, day = ? WHERE id = ?').run(day, day ? isoWeekday(day) : it.day, it.id);
+    db.prepare('UPDATE plan_items SET scheduled_date = ?, day = ? WHERE id = ?').run(
+      day,
+      day ? isoWeekday(day) : it.day,
+      it.id,
+    );
     return answer(it.id);
   });
 
@@ -108,13 +152,27 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx): void {
     const b = businessById(db, it.business_id)!;
     const language = checkLanguage(body.language, 'language');
     const platforms = body.platforms === null ? null : checkNetworks(body.platforms, 'platforms');
-    if (platforms !== null && platforms.length === 0) throw unprocessable('platforms: choose at least one network, or send null');
-    if (!personaOk(b, body.personaId)) throw unprocessable('persona_id: not a voice of this business');
+    if (platforms !== null && platforms.length === 0)
+      throw unprocessable('platforms: choose at least one network, or send null');
+    if (!personaOk(b, body.personaId))
+      throw unprocessable('persona_id: not a voice of this business');
     const packageId = db.transaction(() => {
       const id = packageForWeek(b, it.week_start);
       ctx.jobs.enqueue({
-        businessId: b.id, kind: 'item', targetId: id, weekStart: it.week_start,
-        params: { item_id: it.id, language, platforms, tone: body.tone, overlay: body.overlay, persona_id: body.personaId, photo_asset_id: body.photoAssetId, prev_status: it.status },
+        businessId: b.id,
+        kind: 'item',
+        targetId: id,
+        weekStart: it.week_start,
+        params: {
+          item_id: it.id,
+          language,
+          platforms,
+          tone: body.tone,
+          overlay: body.overlay,
+          persona_id: body.personaId,
+          photo_asset_id: body.photoAssetId,
+          prev_status: it.status,
+        },
       });
       return id;
     })();
@@ -128,35 +186,57 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx): void {
     const week = mondayOf(dayOf(body.weekStart, b));
     if (body.language !== null) checkLanguage(body.language, 'language');
     if (body.platforms !== null) checkNetworks(body.platforms, 'platforms');
-    if (!personaOk(b, body.personaId)) throw unprocessable('persona_id: not a voice of this business');
+    if (!personaOk(b, body.personaId))
+      throw unprocessable('persona_id: not a voice of this business');
     const packageId = db.transaction(() => {
       const running = db
-        .prepare("SELECT target_id FROM jobs WHERE business_id = ? AND kind = 'week' AND week_start = ? AND status = 'queued'")
+        .prepare(
+          "SELECT target_id FROM jobs WHERE business_id = ? AND kind = 'week' AND week_start = ? AND status = 'queued'",
+        )
         .get(b.id, week) as { target_id: string } | undefined;
       if (running) return running.target_id;
       const id = crypto.randomUUID();
-      db.prepare("INSERT INTO packages (id, business_id, week_start, status, created_at) VALUES (?, ?, ?, 'generating', ?)").run(id, b.id, week, nowIso(ctx.now()));
+      db.prepare(
+        "INSERT INTO packages (id, business_id, week_start, status, created_at) VALUES (?, ?, ?, 'generating', ?)",
+      ).run(id, b.id, week, nowIso(ctx.now()));
       ctx.jobs.enqueue({
-        businessId: b.id, kind: 'week', targetId: id, weekStart: week,
-        params: { language: body.language, platforms: body.platforms, persona_id: body.personaId, ui_language: body.uiLanguage },
+        businessId: b.id,
+        kind: 'week',
+        targetId: id,
+        weekStart: week,
+        params: {
+          language: body.language,
+          platforms: body.platforms,
+          persona_id: body.personaId,
+          ui_language: body.uiLanguage,
+        },
       });
       return id;
     })();
     return { package_id: packageId, status: 'generating', week_start: week };
   });
 
-  app.get<BusinessParams>('/api/v1/businesses/:business_id/schedule', async (req) => scheduleOf(businessOf(ctx, req)));
+  app.get<BusinessParams>('/api/v1/businesses/:business_id/schedule', async (req) =>
+    scheduleOf(businessOf(ctx, req)),
+  );
 
   app.put<BusinessParams>('/api/v1/businesses/:business_id/schedule', async (req) => {
     const b = businessOf(ctx, req);
     const body = readBody(scheduleInFromJson, req.body);
     const formats: Record<string, string> = {};
     for (const slot of body.slots) {
-      if (!(WEEKDAY_CODES as readonly string[]).includes(slot.day)) throw unprocessable(`slots: unknown day ${JSON.stringify(slot.day).slice(0, 20)}`);
+      if (!(WEEKDAY_CODES as readonly string[]).includes(slot.day))
+        throw unprocessable(`slots: unknown day ${JSON.stringify(slot.day).slice(0, 20)}`);
       formats[slot.day] = requiredText(slot.format, 'format', 40);
     }
-    b.postingDays = Object.keys(formats).map((code) => (WEEKDAY_CODES as readonly string[]).indexOf(code) + 1).sort((x, y) => x - y);
-    db.prepare('UPDATE businesses SET posting_days = ?, schedule_formats = ? WHERE id = ?').run(toJsonText(b.postingDays), toJsonText(formats), b.id);
+    b.postingDays = Object.keys(formats)
+      .map((code) => (WEEKDAY_CODES as readonly string[]).indexOf(code) + 1)
+      .sort((x, y) => x - y);
+    db.prepare('UPDATE businesses SET posting_days = ?, schedule_formats = ? WHERE id = ?').run(
+      toJsonText(b.postingDays),
+      toJsonText(formats),
+      b.id,
+    );
     return scheduleOf({ ...b, scheduleFormats: formats });
   });
 }

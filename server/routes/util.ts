@@ -11,12 +11,23 @@ export type BusinessParams = { Params: { business_id: string } };
 
 /** The networks a business can post to (and "twitter", which older data may carry). */
 export const NETWORKS = [
-  'instagram', 'facebook', 'tiktok', 'threads', 'telegram', 'whatsapp', 'youtube', 'x', 'linkedin', 'google_business', 'twitter',
+  'instagram',
+  'facebook',
+  'tiktok',
+  'threads',
+  'telegram',
+  'whatsapp',
+  'youtube',
+  'x',
+  'linkedin',
+  'google_business',
+  'twitter',
 ];
 
 export function checkNetworks(list: readonly string[], key: string): string[] {
   const bad = list.find((p) => !NETWORKS.includes(p));
-  if (bad !== undefined) throw unprocessable(`${key}: unknown network ${JSON.stringify(bad).slice(0, 40)}`);
+  if (bad !== undefined)
+    throw unprocessable(`${key}: unknown network ${JSON.stringify(bad).slice(0, 40)}`);
   return [...new Set(list)];
 }
 
@@ -33,7 +44,8 @@ export function checkLanguages(list: readonly string[], key: string): string[] {
 }
 
 export function checkWeekdays(list: readonly number[], key: string): number[] {
-  if (list.some((d) => !Number.isInteger(d) || d < 1 || d > 7)) throw unprocessable(`${key}: weekdays are 1 (Monday) to 7 (Sunday)`);
+  if (list.some((d) => !Number.isInteger(d) || d < 1 || d > 7))
+    throw unprocessable(`${key}: weekdays are 1 (Monday) to 7 (Sunday)`);
   return [...new Set(list)].sort((a, b) => a - b);
 }
 
@@ -44,9 +56,16 @@ export function requiredText(value: string, key: string, max = 2000): string {
   return t;
 }
 
-export function intQuery(raw: unknown, fallback: number, min: number, max: number, key: string): number {
+export function intQuery(
+  raw: unknown,
+  fallback: number,
+  min: number,
+  max: number,
+  key: string,
+): number {
   if (raw === undefined) return fallback;
-  if (typeof raw !== 'string' || !/^\d+$/.test(raw)) throw unprocessable(`${key}: not a whole number`);
+  if (typeof raw !== 'string' || !/^\d+$/.test(raw))
+    throw unprocessable(`${key}: not a whole number`);
   const n = Number(raw);
   if (n < min || n > max) throw unprocessable(`${key}: between ${min} and ${max}`);
   return n;
@@ -62,7 +81,8 @@ export function boolQuery(raw: unknown, fallback: boolean, key: string): boolean
 export const dayOf = (value: WireDateTime, b: Business): DayKey => dayKeyOfWire(value, b.timezone);
 
 /** The business of the path, owned by the signed-in user. */
-export const businessOf = (ctx: Ctx, req: FastifyRequest<BusinessParams>): Business => ownBusiness(ctx.db, req.userId, req.params.business_id);
+export const businessOf = (ctx: Ctx, req: FastifyRequest<BusinessParams>): Business =>
+  ownBusiness(ctx.db, req.userId, req.params.business_id);
 
 /** Path secrets (calendar and PDF tokens) are compared in constant time, so timing tells nothing. */
 export function sameSecret(given: string, expected: string): boolean {

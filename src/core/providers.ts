@@ -109,7 +109,10 @@ export function createQueryClient(): QueryClient {
   });
 }
 
-export const queryClientProvider = provider<QueryClient>(() => createQueryClient(), 'queryClientProvider');
+export const queryClientProvider = provider<QueryClient>(
+  () => createQueryClient(),
+  'queryClientProvider',
+);
 
 /** One store per app run (or per test) with its overrides set before anything reads it. */
 export function createTovraStore(overrides: (store: TovraStore) => void): TovraStore {

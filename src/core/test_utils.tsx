@@ -1,6 +1,12 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { appConfigProvider, createTovraStore, queryClientProvider, sharedPreferencesProvider, type TovraStore } from './providers';
+import {
+  appConfigProvider,
+  createTovraStore,
+  queryClientProvider,
+  sharedPreferencesProvider,
+  type TovraStore,
+} from './providers';
 import type { AppConfig } from './config/app_config';
 import { Preferences } from './storage/preferences';
 
@@ -14,12 +20,17 @@ export const testConfig: AppConfig = {
 };
 
 /** A store with in-memory preferences, a fixed config and a quiet query client. */
-export function createTestStore(opts: { prefs?: Preferences; config?: Partial<AppConfig>; more?: (s: TovraStore) => void } = {}): TovraStore {
+export function createTestStore(
+  opts: { prefs?: Preferences; config?: Partial<AppConfig>; more?: (s: TovraStore) => void } = {},
+): TovraStore {
   return createTovraStore((s) => {
     s.set(sharedPreferencesProvider, opts.prefs ?? Preferences.inMemory());
     s.set(appConfigProvider, { ...testConfig, ...opts.config });
     // An endless cache time keeps jest from waiting on React Query's garbage-collection timers.
-    s.set(queryClientProvider, new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } }));
+    s.set(
+      queryClientProvider,
+      new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } }),
+    );
     opts.more?.(s);
   });
 }

@@ -69,7 +69,12 @@ export function BrandGlow({ style }: BrandGlowProps) {
               gradientTransform={verticalSqueeze(g)}
             >
               {glowStops(colors.brightness === 'dark').map((s) => (
-                <Stop key={s.offset} offset={s.offset} stopColor={s.color} stopOpacity={s.opacity} />
+                <Stop
+                  key={s.offset}
+                  offset={s.offset}
+                  stopColor={s.color}
+                  stopOpacity={s.opacity}
+                />
               ))}
             </RadialGradient>
           </Defs>

@@ -47,10 +47,11 @@ describe('BrandSoundwave', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const heights = () => screen.getByTestId('brand-soundwave').children.map((bar) => {
-    if (typeof bar === 'string') throw new Error('unexpected text');
-    return StyleSheet.flatten(bar.props.style).height as number;
-  });
+  const heights = () =>
+    screen.getByTestId('brand-soundwave').children.map((bar) => {
+      if (typeof bar === 'string') throw new Error('unexpected text');
+      return StyleSheet.flatten(bar.props.style).height as number;
+    });
 
   it('draws every bar at the first frame and then moves', async () => {
     render(<BrandSoundwave bars={2} height={100} barWidth={4} gap={4} />);

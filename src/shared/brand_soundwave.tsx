@@ -22,7 +22,10 @@ export function barColor(i: number, bars: number): string {
   const from = rgb(STOPS[k]!);
   const to = rgb(STOPS[k + 1]!);
   const f = c - k;
-  const channel = (n: number) => Math.round(from[n]! + (to[n]! - from[n]!) * f).toString(16).padStart(2, '0');
+  const channel = (n: number) =>
+    Math.round(from[n]! + (to[n]! - from[n]!) * f)
+      .toString(16)
+      .padStart(2, '0');
   return `#${channel(0)}${channel(1)}${channel(2)}`;
 }
 
@@ -81,7 +84,13 @@ export interface BrandSoundwaveProps {
 }
 
 /** The animated sound-wave mark. It moves by itself; it does not follow any sound. */
-export function BrandSoundwave({ bars, height, barWidth, gap, testID = 'brand-soundwave' }: BrandSoundwaveProps) {
+export function BrandSoundwave({
+  bars,
+  height,
+  barWidth,
+  gap,
+  testID = 'brand-soundwave',
+}: BrandSoundwaveProps) {
   const t = useWavePhase();
   const count = Math.max(0, Math.floor(bars));
   return (

@@ -38,7 +38,11 @@ describe('micCoreShadow', () => {
     [true, 8],
     [false, 3],
   ])('active %s spreads %i', (active, spread) => {
-    expect(micCoreShadow(active)).toEqual({ opacity: 0.38, blurRadius: 30, spreadDistance: spread });
+    expect(micCoreShadow(active)).toEqual({
+      opacity: 0.38,
+      blurRadius: 30,
+      spreadDistance: spread,
+    });
   });
 });
 
@@ -49,7 +53,10 @@ describe('MicButton', () => {
   ])('active %s: a "Microphone" button in %s that calls its action on tap', (active, colour) => {
     const onPress = jest.fn();
     renderWithRoot(<MicButton onPress={onPress} active={active} size={92} />);
-    expect(screen.getByTestId('mic-button-core')).toHaveStyle({ backgroundColor: colour, width: 92 });
+    expect(screen.getByTestId('mic-button-core')).toHaveStyle({
+      backgroundColor: colour,
+      width: 92,
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Microphone' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -19,7 +19,11 @@ export function micCoreScale(v: number): number {
 }
 
 /** The core's glow in its own colour; wider while recording. */
-export function micCoreShadow(active: boolean): { opacity: number; blurRadius: number; spreadDistance: number } {
+export function micCoreShadow(active: boolean): {
+  opacity: number;
+  blurRadius: number;
+  spreadDistance: number;
+} {
   return { opacity: 0.38, blurRadius: 30, spreadDistance: active ? 8 : 3 };
 }
 
@@ -33,7 +37,12 @@ export interface MicButtonProps {
 }
 
 /** The round, pulsing microphone button. */
-export function MicButton({ onPress, active = false, size, testID = 'mic-button' }: MicButtonProps) {
+export function MicButton({
+  onPress,
+  active = false,
+  size,
+  testID = 'mic-button',
+}: MicButtonProps) {
   const colors = useTovraColors();
   const l10n = useL10n();
   const [v] = useState(() => new Animated.Value(0));
@@ -41,7 +50,12 @@ export function MicButton({ onPress, active = false, size, testID = 'mic-button'
   useEffect(() => {
     // The native driver does not exist on web; there Animated runs the same loop in JS.
     const loop = Animated.loop(
-      Animated.timing(v, { toValue: 1, duration: MIC_PERIOD_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+      Animated.timing(v, {
+        toValue: 1,
+        duration: MIC_PERIOD_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
     );
     loop.start();
     return () => loop.stop();
@@ -51,9 +65,18 @@ export function MicButton({ onPress, active = false, size, testID = 'mic-button'
   const shadow = micCoreShadow(active);
   // Halo values are linear in v and the breathing is linear on each half, so these
   // interpolations give exactly the functions above.
-  const haloOpacity = v.interpolate({ inputRange: [0, 1], outputRange: [micHalo(0, active).opacity, micHalo(1, active).opacity] });
-  const haloScale = v.interpolate({ inputRange: [0, 1], outputRange: [micHalo(0, active).scale, micHalo(1, active).scale] });
-  const coreScale = v.interpolate({ inputRange: [0, 0.5, 1], outputRange: [micCoreScale(0), micCoreScale(0.5), micCoreScale(1)] });
+  const haloOpacity = v.interpolate({
+    inputRange: [0, 1],
+    outputRange: [micHalo(0, active).opacity, micHalo(1, active).opacity],
+  });
+  const haloScale = v.interpolate({
+    inputRange: [0, 1],
+    outputRange: [micHalo(0, active).scale, micHalo(1, active).scale],
+  });
+  const coreScale = v.interpolate({
+    inputRange: [0, 0.5, 1],
+    outputRange: [micCoreScale(0), micCoreScale(0.5), micCoreScale(1)],
+  });
   const circle = { width: size, height: size, borderRadius: size / 2, backgroundColor: base };
 
   return (
@@ -64,14 +87,33 @@ export function MicButton({ onPress, active = false, size, testID = 'mic-button'
       onPress={onPress}
       style={[styles.center, { width: 1.5 * size, height: 1.5 * size }]}
     >
-      <Animated.View style={[styles.halo, circle, { left: 0.25 * size, top: 0.25 * size, opacity: haloOpacity, transform: [{ scale: haloScale }] }]} />
+      <Animated.View
+        style={[
+          styles.halo,
+          circle,
+          {
+            left: 0.25 * size,
+            top: 0.25 * size,
+            opacity: haloOpacity,
+            transform: [{ scale: haloScale }],
+          },
+        ]}
+      />
       <Animated.View
         testID={`${testID}-core`}
         style={[
           styles.center,
           circle,
           {
-            boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: shadow.blurRadius, spreadDistance: shadow.spreadDistance, color: withOpacity(base, shadow.opacity) }],
+            boxShadow: [
+              {
+                offsetX: 0,
+                offsetY: 0,
+                blurRadius: shadow.blurRadius,
+                spreadDistance: shadow.spreadDistance,
+                color: withOpacity(base, shadow.opacity),
+              },
+            ],
             transform: [{ scale: coreScale }],
           },
         ]}

@@ -16,14 +16,18 @@ function renderImage(url: string | null | undefined, width = 600) {
   );
 }
 
-const sourceUri = () => (screen.getByTestId('post-media-image').props as { source: unknown }).source;
+const sourceUri = () =>
+  (screen.getByTestId('post-media-image').props as { source: unknown }).source;
 
 describe('PostMediaImage', () => {
-  it.each([[''], [null], [undefined]])('shows the picture mark for %p, without asking for any picture', (url) => {
-    renderImage(url);
-    expect(screen.getByTestId('post-media-missing')).toBeOnTheScreen();
-    expect(screen.queryByTestId('post-media-image')).toBeNull();
-  });
+  it.each([[''], [null], [undefined]])(
+    'shows the picture mark for %p, without asking for any picture',
+    (url) => {
+      renderImage(url);
+      expect(screen.getByTestId('post-media-missing')).toBeOnTheScreen();
+      expect(screen.queryByTestId('post-media-image')).toBeNull();
+    },
+  );
 
   it('asks for the resolved address at its width and shows a spinner until it arrives', () => {
     renderImage('https://media.tovra-objects.test/o/b1/m1.jpg');
@@ -37,12 +41,19 @@ describe('PostMediaImage', () => {
 
   it('is decorative: empty alternative text (alt="" on web), its card or screen says what it shows', () => {
     renderImage('/media/a.jpg');
-    expect(screen.getByTestId('post-media-image', { includeHiddenElements: true }).props.accessibilityLabel).toBe('');
+    expect(
+      screen.getByTestId('post-media-image', { includeHiddenElements: true }).props
+        .accessibilityLabel,
+    ).toBe('');
   });
 
   it('shows the same picture mark as a missing URL when the download fails', () => {
     renderImage('/media/a.jpg');
-    act(() => fireEvent(screen.getByTestId('post-media-image'), 'error', { nativeEvent: { error: 'boom' } }));
+    act(() =>
+      fireEvent(screen.getByTestId('post-media-image'), 'error', {
+        nativeEvent: { error: 'boom' },
+      }),
+    );
     expect(screen.getByTestId('post-media-missing')).toBeOnTheScreen();
     expect(screen.queryByTestId('post-media-image')).toBeNull();
   });

@@ -31,7 +31,10 @@ export function PostMediaImage({ url, width, fit = 'cover' }: PostMediaImageProp
 
   if (uri === undefined || status === 'failed') {
     return (
-      <View style={[styles.fill, styles.center, { backgroundColor: colors.surfaceVariant }]} testID="post-media-missing">
+      <View
+        style={[styles.fill, styles.center, { backgroundColor: colors.surfaceVariant }]}
+        testID="post-media-missing"
+      >
         <MaterialCommunityIcons name="image-outline" size={32} color={colors.muted} />
       </View>
     );

@@ -10,7 +10,9 @@ import { createTestStore } from '@/core/test_utils';
 import { BrandLogoMono, TovraMark } from './tovra_logo';
 
 function renderIn(theme: TovraThemeId, ui: ReactElement) {
-  return renderWithRoot(ui, { store: createTestStore({ more: (s) => s.set(themeControllerProvider, theme) }) });
+  return renderWithRoot(ui, {
+    store: createTestStore({ more: (s) => s.set(themeControllerProvider, theme) }),
+  });
 }
 
 describe('TovraMark', () => {
@@ -19,7 +21,13 @@ describe('TovraMark', () => {
     const style = StyleSheet.flatten(screen.getByTestId('tovra-mark').props.style);
     expect(style).toMatchObject({ width: 100, height: 100, borderRadius: 26, padding: 11 });
     expect(style.boxShadow).toEqual([
-      { offsetX: 0, offsetY: 10, blurRadius: expect.closeTo(28, 9), spreadDistance: 0, color: paperColors.shadow },
+      {
+        offsetX: 0,
+        offsetY: 10,
+        blurRadius: expect.closeTo(28, 9),
+        spreadDistance: 0,
+        color: paperColors.shadow,
+      },
     ]);
   });
 });

@@ -41,10 +41,23 @@ export function TovraMark({ size, testID = 'tovra-mark' }: TovraMarkProps) {
         borderRadius: g.radius,
         padding: g.inset,
         backgroundColor: WHITE,
-        boxShadow: [{ offsetX: 0, offsetY: g.shadowOffsetY, blurRadius: g.shadowBlur, spreadDistance: 0, color: colors.shadow }],
+        boxShadow: [
+          {
+            offsetX: 0,
+            offsetY: g.shadowOffsetY,
+            blurRadius: g.shadowBlur,
+            spreadDistance: 0,
+            color: colors.shadow,
+          },
+        ],
       }}
     >
-      <Image testID={`${testID}-logo`} source={logoSquare} resizeMode="contain" style={styles.fill} />
+      <Image
+        testID={`${testID}-logo`}
+        source={logoSquare}
+        resizeMode="contain"
+        style={styles.fill}
+      />
     </View>
   );
 }

@@ -27,5 +27,9 @@ export const AuthState = {
   loading: (): AuthLoading => ({ kind: 'loading' }),
   signedOut: (reason: SignedOutReason = 'none', message?: string): AuthSignedOut =>
     message === undefined ? { kind: 'signedOut', reason } : { kind: 'signedOut', reason, message },
-  signedIn: (user: UserOut, businesses: readonly BusinessOut[]): AuthSignedIn => ({ kind: 'signedIn', user, businesses }),
+  signedIn: (user: UserOut, businesses: readonly BusinessOut[]): AuthSignedIn => ({
+    kind: 'signedIn',
+    user,
+    businesses,
+  }),
 };

@@ -35,6 +35,7 @@ export function readAppConfig(extra: Extra | undefined, webOrigin: string | unde
 
 export function loadAppConfig(): AppConfig {
   const extra = (Constants.expoConfig?.extra as { tovra?: Extra } | undefined)?.tovra;
-  const origin = Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : undefined;
+  const origin =
+    Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : undefined;
   return readAppConfig(extra, origin);
 }

@@ -71,9 +71,12 @@ describe('time stamps', () => {
     expect(parseIsoDateTime(text)?.getTime()).toBe(expected.getTime());
   });
 
-  it.each(['5', 'yesterday', '2026-13-01', '2026-02-30', '2026-12-20T25:00:00', ''])('refuses %p', (text) => {
-    expect(parseIsoDateTime(text)).toBeNull();
-  });
+  it.each(['5', 'yesterday', '2026-13-01', '2026-02-30', '2026-12-20T25:00:00', ''])(
+    'refuses %p',
+    (text) => {
+      expect(parseIsoDateTime(text)).toBeNull();
+    },
+  );
 
   it('round-trips the local form', () => {
     const d = new Date(2026, 6, 1, 23, 59, 59, 7);
@@ -83,7 +86,10 @@ describe('time stamps', () => {
 
 describe('diagLine', () => {
   it('names only the request path of a failed request', () => {
-    const err = new AxiosError('Network Error', 'ERR_NETWORK', { url: '/api/v1/me?token=secret', headers: {} as never });
+    const err = new AxiosError('Network Error', 'ERR_NETWORK', {
+      url: '/api/v1/me?token=secret',
+      headers: {} as never,
+    });
     expect(diagLine(err)).toBe('network request failed @ /api/v1/me');
   });
 

@@ -16,7 +16,8 @@ let installed = false;
 export function installPlatformErrorHook(): void {
   if (installed) return;
   installed = true;
-  const log = (error: unknown) => void DiagnosticLog.instance.add('error', diagLine(error)).catch(() => {});
+  const log = (error: unknown) =>
+    void DiagnosticLog.instance.add('error', diagLine(error)).catch(() => {});
 
   if (Platform.OS === 'web') {
     if (typeof window === 'undefined') return;

@@ -20,7 +20,16 @@ export function parseIsoDateTime(text: string): Date | null {
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
   const month = Number(mo);
   const day = Number(d);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return null;
+  if (
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > 31 ||
+    Number(h) > 23 ||
+    Number(mi) > 59 ||
+    Number(s) > 59
+  )
+    return null;
   const ms = Number((frac + '000').slice(0, 3));
   let date: Date;
   if (zone === undefined) {
@@ -33,7 +42,10 @@ export function parseIsoDateTime(text: string): Date | null {
       const digits = zone.slice(1).replace(':', '');
       offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
     }
-    date = new Date(Date.UTC(Number(y), month - 1, day, Number(h), Number(mi), Number(s), ms) - offsetMin * 60_000);
+    date = new Date(
+      Date.UTC(Number(y), month - 1, day, Number(h), Number(mi), Number(s), ms) -
+        offsetMin * 60_000,
+    );
     if (new Date(Date.UTC(Number(y), month - 1, day)).getUTCDate() !== day) return null;
   }
   return Number.isNaN(date.getTime()) ? null : date;

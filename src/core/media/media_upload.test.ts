@@ -37,9 +37,11 @@ interface Part {
 }
 
 const partsOf = (form: unknown) =>
-  (form as { getParts(): Part[] }).getParts().map(({ fieldName, string, uri, name, type }) =>
-    string === undefined ? { fieldName, uri, name, type } : { fieldName, string },
-  );
+  (form as { getParts(): Part[] })
+    .getParts()
+    .map(({ fieldName, string, uri, name, type }) =>
+      string === undefined ? { fieldName, uri, name, type } : { fieldName, string },
+    );
 
 describe('on phones', () => {
   const nodeFormData = global.FormData;
@@ -65,7 +67,12 @@ describe('on phones', () => {
     expect(partsOf(form)).toEqual([
       { fieldName: 'business_id', string: 'b1' },
       { fieldName: 'kind', string: 'client_voice' },
-      { fieldName: 'file', uri: 'file:///cache/tovra_note_2025-03-10.m4a', name: 'note.m4a', type: 'audio/mp4' },
+      {
+        fieldName: 'file',
+        uri: 'file:///cache/tovra_note_2025-03-10.m4a',
+        name: 'note.m4a',
+        type: 'audio/mp4',
+      },
     ]);
   });
 
@@ -81,15 +88,24 @@ describe('on phones', () => {
     expect(again).not.toBe(form);
     expect(partsOf(again)).toEqual(partsOf(form));
     // No type given: the name's extension decides it.
-    expect(partsOf(again)[2]).toEqual(expect.objectContaining({ name: 'IMG_1.JPG', type: 'image/jpeg' }));
+    expect(partsOf(again)[2]).toEqual(
+      expect.objectContaining({ name: 'IMG_1.JPG', type: 'image/jpeg' }),
+    );
   });
 
-  it.each([['"stored"'], [[]], [null], [{ id: 'm7' }]])('fails on an answer of %j', async (answer) => {
-    const { http } = service(answer);
-    await expect(
-      uploadMedia(http, { businessId: 'b1', kind: 'client_voice', file: { uri: 'file:///n.m4a', name: 'note.m4a' } }),
-    ).rejects.toBeInstanceOf(WireFormatError);
-  });
+  it.each([['"stored"'], [[]], [null], [{ id: 'm7' }]])(
+    'fails on an answer of %j',
+    async (answer) => {
+      const { http } = service(answer);
+      await expect(
+        uploadMedia(http, {
+          businessId: 'b1',
+          kind: 'client_voice',
+          file: { uri: 'file:///n.m4a', name: 'note.m4a' },
+        }),
+      ).rejects.toBeInstanceOf(WireFormatError);
+    },
+  );
 });
 
 describe('on web', () => {
@@ -98,7 +114,12 @@ describe('on web', () => {
   });
 
   it.each([
-    ['the recording keeps its real type', 'note.webm', 'audio/webm;codecs=opus', 'audio/webm;codecs=opus'],
+    [
+      'the recording keeps its real type',
+      'note.webm',
+      'audio/webm;codecs=opus',
+      'audio/webm;codecs=opus',
+    ],
     ['a blob without a type takes the extension', 'photo.png', '', 'image/png'],
   ])('sends the Blob behind the blob: address: %s', async (_case, name, blobType, sentType) => {
     const blob = new Blob(['voice'], { type: blobType });

@@ -50,7 +50,8 @@ export function contentTypeFor(name: string): string {
 }
 
 /** A file as the platform's FormData takes it: a Blob on web, a file reference on phones. */
-type FilePart = { readonly blob: Blob } | { readonly ref: { uri: string; name: string; type: string } };
+type FilePart =
+  { readonly blob: Blob } | { readonly ref: { uri: string; name: string; type: string } };
 
 async function filePartOf(file: UploadFile): Promise<FilePart> {
   const type = file.type || contentTypeFor(file.name);

@@ -1,26 +1,88 @@
 import { createTestStore, testConfig } from '../test_utils';
-import { MediaUrlResolver, mediaUrlResolverFor, mediaUrlResolverProvider } from './media_url_resolver';
+import {
+  MediaUrlResolver,
+  mediaUrlResolverFor,
+  mediaUrlResolverProvider,
+} from './media_url_resolver';
 
 const STORE_URL = 'https://media.tovra-objects.test/o/b1/m1.jpg?sig=a&x=b';
 const ENCODED = 'https%3A%2F%2Fmedia.tovra-objects.test%2Fo%2Fb1%2Fm1.jpg%3Fsig%3Da%26x%3Db';
 
 describe('MediaUrlResolver.resolve', () => {
-  const resolver = new MediaUrlResolver({ apiBaseUrl: 'https://api.tovra.test/', mediaProxy: true });
+  const resolver = new MediaUrlResolver({
+    apiBaseUrl: 'https://api.tovra.test/',
+    mediaProxy: true,
+  });
 
   it.each<[string, string | null | undefined, number | undefined, string | undefined]>([
-    ['a path with a leading slash, base with a trailing one', '/media/a.jpg', undefined, 'https://api.tovra.test/media/a.jpg'],
-    ['the same path without its slash', 'media/a.jpg', undefined, 'https://api.tovra.test/media/a.jpg'],
+    [
+      'a path with a leading slash, base with a trailing one',
+      '/media/a.jpg',
+      undefined,
+      'https://api.tovra.test/media/a.jpg',
+    ],
+    [
+      'the same path without its slash',
+      'media/a.jpg',
+      undefined,
+      'https://api.tovra.test/media/a.jpg',
+    ],
     ['a path ignores the width', '/media/a.jpg', 600, 'https://api.tovra.test/media/a.jpg'],
-    ['an object-store URL with a width', STORE_URL, 600, `https://api.tovra.test/media-proxy?url=${ENCODED}&w=600`],
-    ['an object-store URL without a width', STORE_URL, undefined, `https://api.tovra.test/media-proxy?url=${ENCODED}`],
-    ['a scheme in capitals is absolute', 'HTTPS://cdn.example.com/a.jpg', 600, 'HTTPS://cdn.example.com/a.jpg'],
-    ['a capital scheme and host on the store', 'HTTP://MEDIA.TOVRA-OBJECTS.TEST/k', undefined, 'https://api.tovra.test/media-proxy?url=HTTP%3A%2F%2FMEDIA.TOVRA-OBJECTS.TEST%2Fk'],
-    ['another host, with a width', 'https://cdn.example.com/a.jpg', 600, 'https://cdn.example.com/a.jpg'],
-    ['another host, without a width', 'http://cdn.example.com/a.jpg', undefined, 'http://cdn.example.com/a.jpg'],
+    [
+      'an object-store URL with a width',
+      STORE_URL,
+      600,
+      `https://api.tovra.test/media-proxy?url=${ENCODED}&w=600`,
+    ],
+    [
+      'an object-store URL without a width',
+      STORE_URL,
+      undefined,
+      `https://api.tovra.test/media-proxy?url=${ENCODED}`,
+    ],
+    [
+      'a scheme in capitals is absolute',
+      'HTTPS://cdn.example.com/a.jpg',
+      600,
+      'HTTPS://cdn.example.com/a.jpg',
+    ],
+    [
+      'a capital scheme and host on the store',
+      'HTTP://MEDIA.TOVRA-OBJECTS.TEST/k',
+      undefined,
+      'https://api.tovra.test/media-proxy?url=HTTP%3A%2F%2FMEDIA.TOVRA-OBJECTS.TEST%2Fk',
+    ],
+    [
+      'another host, with a width',
+      'https://cdn.example.com/a.jpg',
+      600,
+      'https://cdn.example.com/a.jpg',
+    ],
+    [
+      'another host, without a width',
+      'http://cdn.example.com/a.jpg',
+      undefined,
+      'http://cdn.example.com/a.jpg',
+    ],
     // The suffix must end the host name: a look-alike host is not the store.
-    ['a host that only contains the suffix', 'https://tovra-objects.test.evil.com/a.jpg', 600, 'https://tovra-objects.test.evil.com/a.jpg'],
-    ['the suffix without a host in front', 'https://tovra-objects.test/a.jpg', 600, 'https://tovra-objects.test/a.jpg'],
-    ['a non-web scheme stays on the service', 'javascript:alert(1)', undefined, 'https://api.tovra.test/javascript:alert(1)'],
+    [
+      'a host that only contains the suffix',
+      'https://tovra-objects.test.evil.com/a.jpg',
+      600,
+      'https://tovra-objects.test.evil.com/a.jpg',
+    ],
+    [
+      'the suffix without a host in front',
+      'https://tovra-objects.test/a.jpg',
+      600,
+      'https://tovra-objects.test/a.jpg',
+    ],
+    [
+      'a non-web scheme stays on the service',
+      'javascript:alert(1)',
+      undefined,
+      'https://api.tovra.test/javascript:alert(1)',
+    ],
     ['empty', '', 600, undefined],
     ['null', null, 600, undefined],
     ['undefined', undefined, undefined, undefined],
@@ -50,7 +112,11 @@ describe('MediaUrlResolver.resolve', () => {
   });
 
   it('takes the host suffix from the configuration when it has one', () => {
-    const r = mediaUrlResolverFor({ ...testConfig, apiBaseUrl: 'https://x.test', mediaHostSuffix: 'store.example' });
+    const r = mediaUrlResolverFor({
+      ...testConfig,
+      apiBaseUrl: 'https://x.test',
+      mediaHostSuffix: 'store.example',
+    });
     expect(r.resolve('https://bucket.store.example/k', { width: 10 })).toBe(
       'https://x.test/media-proxy?url=https%3A%2F%2Fbucket.store.example%2Fk&w=10',
     );

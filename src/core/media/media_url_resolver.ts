@@ -29,7 +29,11 @@ export class MediaUrlResolver {
   /** ".suffix/" lower-cased: the suffix must end the host name. */
   private readonly storeMarker: string;
 
-  constructor({ apiBaseUrl, mediaProxy, mediaHostSuffix = DEFAULT_MEDIA_HOST_SUFFIX }: MediaUrlResolverOptions) {
+  constructor({
+    apiBaseUrl,
+    mediaProxy,
+    mediaHostSuffix = DEFAULT_MEDIA_HOST_SUFFIX,
+  }: MediaUrlResolverOptions) {
     this.baseUrl = apiBaseUrl.endsWith('/') ? apiBaseUrl.slice(0, -1) : apiBaseUrl;
     this.mediaProxy = mediaProxy;
     this.storeMarker = `.${mediaHostSuffix.toLowerCase()}/`;

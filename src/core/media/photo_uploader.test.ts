@@ -14,7 +14,10 @@ const media = (id: string): MediaOut => ({
   extractedText: null,
 });
 
-function fakePicker(photos: readonly PickedPhoto[], jpegOf: (p: PickedPhoto) => string | null = (p) => `${p.uri}#jpeg`) {
+function fakePicker(
+  photos: readonly PickedPhoto[],
+  jpegOf: (p: PickedPhoto) => string | null = (p) => `${p.uri}#jpeg`,
+) {
   const calls: string[] = [];
   const picker: PhotoPicker = {
     pickPhotos: jest.fn(async () => photos),
@@ -64,7 +67,9 @@ describe('PhotoUploader.pickAndUpload', () => {
       { uri: 'file:///p/b.JPG', name: 'b.JPG' },
       { uri: 'file:///p/c.png', name: 'c.png' },
     ];
-    const { picker, calls } = fakePicker(photos, (p) => (p.name === 'c.png' ? null : `${p.uri}#jpeg`));
+    const { picker, calls } = fakePicker(photos, (p) =>
+      p.name === 'c.png' ? null : `${p.uri}#jpeg`,
+    );
     const { upload, started, pending } = heldUploads();
     const run = new PhotoUploader(http, picker, upload).pickAndUpload('biz-1');
 
@@ -82,10 +87,22 @@ describe('PhotoUploader.pickAndUpload', () => {
     await expect(run).resolves.toBe(3);
     expect(upload.mock.calls.every(([client]) => client === http)).toBe(true);
     expect(started).toEqual([
-      { businessId: 'biz-1', kind: 'client_photo', file: { uri: 'file:///p/a.HEIC#jpeg', name: 'a.HEIC.jpg' } },
-      { businessId: 'biz-1', kind: 'client_photo', file: { uri: 'file:///p/b.JPG#jpeg', name: 'b.JPG' } },
+      {
+        businessId: 'biz-1',
+        kind: 'client_photo',
+        file: { uri: 'file:///p/a.HEIC#jpeg', name: 'a.HEIC.jpg' },
+      },
+      {
+        businessId: 'biz-1',
+        kind: 'client_photo',
+        file: { uri: 'file:///p/b.JPG#jpeg', name: 'b.JPG' },
+      },
       // The compressor could not read it: the picked file itself goes, still named as a JPEG.
-      { businessId: 'biz-1', kind: 'client_photo', file: { uri: 'file:///p/c.png', name: 'c.png.jpg' } },
+      {
+        businessId: 'biz-1',
+        kind: 'client_photo',
+        file: { uri: 'file:///p/c.png', name: 'c.png.jpg' },
+      },
     ]);
   });
 

@@ -8,7 +8,6 @@ import { testConfig } from '../test_utils';
 import { RETRIED_KEY } from './auth_interceptor';
 import { createBareHttpClient, createHttpClient } from './http_client';
 
-
 interface Sent {
   readonly path: string;
   readonly url: string;
@@ -16,7 +15,6 @@ interface Sent {
   readonly data: unknown;
   readonly retried: boolean;
 }
-
 
 /**
  * The authenticated client over a fake service. `route` answers every request the clients send

@@ -39,12 +39,17 @@ export function lastPathSegment(uri: string): string {
 }
 
 function nameOf(asset: ImagePickerAsset): string {
-  if (Platform.OS === 'web') return asset.file?.name || asset.fileName || lastPathSegment(asset.uri);
+  if (Platform.OS === 'web')
+    return asset.file?.name || asset.fileName || lastPathSegment(asset.uri);
   return lastPathSegment(asset.uri);
 }
 
 /** The width that shrinks `width` × `height` until its shorter side is `minSide`, or null to keep it. */
-export function shrunkWidth(width: number, height: number, minSide: number = PHOTO_JPEG.minSide): number | null {
+export function shrunkWidth(
+  width: number,
+  height: number,
+  minSide: number = PHOTO_JPEG.minSide,
+): number | null {
   if (width <= 0 || height <= 0) return null;
   const scale = Math.max(minSide / width, minSide / height);
   return scale < 1 ? Math.round(width * scale) : null;
@@ -70,8 +75,13 @@ export const expoPhotoPicker: PhotoPicker = {
       const decoded = await ImageManipulator.manipulate(photo.uri).renderAsync();
       const width = shrunkWidth(decoded.width, decoded.height);
       const image =
-        width === null ? decoded : await ImageManipulator.manipulate(decoded).resize({ width }).renderAsync();
-      const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: PHOTO_JPEG.quality });
+        width === null
+          ? decoded
+          : await ImageManipulator.manipulate(decoded).resize({ width }).renderAsync();
+      const saved = await image.saveAsync({
+        format: SaveFormat.JPEG,
+        compress: PHOTO_JPEG.quality,
+      });
       return saved.uri;
     } catch {
       // Not an image the platform can decode: the caller sends the picked file as it is.

@@ -34,7 +34,12 @@ export function nativeRecordingOptions(os: typeof Platform.OS): Record<string, u
   }
   // MediaRecorder's AAC is AAC-LC. Android requires the voice-recognition source to have gain
   // control and noise suppression off, and it gets no echo cancellation.
-  return { ...common, outputFormat: 'mpeg4', audioEncoder: 'aac', audioSource: 'voice_recognition' };
+  return {
+    ...common,
+    outputFormat: 'mpeg4',
+    audioEncoder: 'aac',
+    audioSource: 'voice_recognition',
+  };
 }
 
 /** expo-audio writes under its own random names; the note is moved to its stable name after. */

@@ -62,7 +62,9 @@ describe('WebRecorder', () => {
 
   it('a browser without recording counts as refused', async () => {
     const { media } = browser();
-    await expect(new WebRecorder({ ...media, MediaRecorder: undefined }).requestPermission()).resolves.toBe(false);
+    await expect(
+      new WebRecorder({ ...media, MediaRecorder: undefined }).requestPermission(),
+    ).resolves.toBe(false);
   });
 
   it('a missing microphone is a failure, not a refusal', async () => {
@@ -72,7 +74,9 @@ describe('WebRecorder', () => {
 
   it('a block at start is reported as a refusal', async () => {
     const { media } = browser({ refuse: 'NotAllowedError' });
-    const error = await new WebRecorder(media).start('tovra_note_2025-03-10').catch((e: unknown) => e);
+    const error = await new WebRecorder(media)
+      .start('tovra_note_2025-03-10')
+      .catch((e: unknown) => e);
     expect(isMicrophoneRefused(error)).toBe(true);
   });
 
@@ -82,7 +86,11 @@ describe('WebRecorder', () => {
     await expect(recorder.start('tovra_note_2025-03-10')).resolves.toBeNull();
     expect(recorder.isRecording).toBe(true);
     expect(constraints[0]?.audio).toEqual(
-      expect.objectContaining({ autoGainControl: false, echoCancellation: false, noiseSuppression: false }),
+      expect.objectContaining({
+        autoGainControl: false,
+        echoCancellation: false,
+        noiseSuppression: false,
+      }),
     );
 
     await expect(recorder.stop()).resolves.toEqual({

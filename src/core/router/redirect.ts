@@ -22,6 +22,8 @@ export function redirect(auth: AuthState, location: string): string | null {
       return at === '/signin' ? null : '/signin';
     case 'signedIn':
       if (auth.businesses.length === 0) return at === '/onboarding' ? null : '/onboarding';
-      return at === '/signin' || at === '/splash' || at === '/onboarding' || at === '/' ? '/home' : null;
+      return at === '/signin' || at === '/splash' || at === '/onboarding' || at === '/'
+        ? '/home'
+        : null;
   }
 }

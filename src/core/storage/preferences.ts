@@ -18,7 +18,8 @@ export class Preferences {
   /** A store with the given values and no disk behind it until written; for tests. */
   static inMemory(initial: Record<string, string | string[]> = {}): Preferences {
     const values = new Map<string, string>();
-    for (const [k, v] of Object.entries(initial)) values.set(k, typeof v === 'string' ? v : JSON.stringify(v));
+    for (const [k, v] of Object.entries(initial))
+      values.set(k, typeof v === 'string' ? v : JSON.stringify(v));
     return new Preferences(values);
   }
 

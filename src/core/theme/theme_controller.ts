@@ -13,7 +13,6 @@ export type TovraThemeId = 'paper' | 'candlelight' | 'confetti';
 
 const THEME_ID_KEY = 'theme_id';
 
- 
 export const TovraThemeId = {
   /** In the order the themes are offered. */
   values: ['paper', 'candlelight', 'confetti'] as const satisfies readonly TovraThemeId[],

@@ -46,12 +46,32 @@ export interface TovraColors {
 export type ColorRole = Exclude<keyof TovraColors, 'brightness'>;
 
 export const COLOR_ROLES: readonly ColorRole[] = [
-  'background', 'surface', 'surfaceVariant', 'ink', 'secondaryText', 'muted', 'line', 'primary',
-  'primaryDeep', 'primaryContainer', 'onPrimary', 'secondary', 'secondaryContainer', 'tertiary',
-  'tertiaryContainer', 'blue', 'blueContainer', 'shadow',
+  'background',
+  'surface',
+  'surfaceVariant',
+  'ink',
+  'secondaryText',
+  'muted',
+  'line',
+  'primary',
+  'primaryDeep',
+  'primaryContainer',
+  'onPrimary',
+  'secondary',
+  'secondaryContainer',
+  'tertiary',
+  'tertiaryContainer',
+  'blue',
+  'blueContainer',
+  'shadow',
 ];
 
-interface Rgba { r: number; g: number; b: number; a: number }
+interface Rgba {
+  r: number;
+  g: number;
+  b: number;
+  a: number;
+}
 
 /** A 32-bit ARGB value as a CSS colour: "#rrggbb" when opaque, "rgba(...)" otherwise. */
 export function argb(value: number): string {
@@ -72,7 +92,8 @@ function rgbaToCss({ r, g, b, a }: Rgba): string {
 /** Reads the two forms `argb` writes. */
 export function parseColor(css: string): Rgba {
   const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(css);
-  if (hex) return { r: parseInt(hex[1]!, 16), g: parseInt(hex[2]!, 16), b: parseInt(hex[3]!, 16), a: 1 };
+  if (hex)
+    return { r: parseInt(hex[1]!, 16), g: parseInt(hex[2]!, 16), b: parseInt(hex[3]!, 16), a: 1 };
   const fn = /^rgba\(([\d.]+), ([\d.]+), ([\d.]+), ([\d.]+)\)$/.exec(css);
   if (fn) return { r: Number(fn[1]), g: Number(fn[2]), b: Number(fn[3]), a: Number(fn[4]) };
   throw new Error(`Unreadable colour ${css}`);
@@ -98,27 +119,66 @@ function palette(brightness: Brightness, values: Record<ColorRole, number>): Tov
 }
 
 export const paperColors: TovraColors = palette('light', {
-  background: 0xfffaf5ec, surface: 0xffffffff, surfaceVariant: 0xfff3ecdd, ink: 0xff231c12,
-  secondaryText: 0xff5d5240, muted: 0xff8a7a5e, line: 0xffe7decd, primary: 0xff2e5c43,
-  primaryDeep: 0xff234a35, primaryContainer: 0xffe4ede6, onPrimary: 0xfff5efdf, secondary: 0xffc4502e,
-  secondaryContainer: 0xfff7e4dc, tertiary: 0xffd9a441, tertiaryContainer: 0xfff7ead3, blue: 0xff4a6b8a,
-  blueContainer: 0xffe8edf3, shadow: 0x1a3b2e14,
+  background: 0xfffaf5ec,
+  surface: 0xffffffff,
+  surfaceVariant: 0xfff3ecdd,
+  ink: 0xff231c12,
+  secondaryText: 0xff5d5240,
+  muted: 0xff8a7a5e,
+  line: 0xffe7decd,
+  primary: 0xff2e5c43,
+  primaryDeep: 0xff234a35,
+  primaryContainer: 0xffe4ede6,
+  onPrimary: 0xfff5efdf,
+  secondary: 0xffc4502e,
+  secondaryContainer: 0xfff7e4dc,
+  tertiary: 0xffd9a441,
+  tertiaryContainer: 0xfff7ead3,
+  blue: 0xff4a6b8a,
+  blueContainer: 0xffe8edf3,
+  shadow: 0x1a3b2e14,
 });
 
 export const candlelightColors: TovraColors = palette('dark', {
-  background: 0xff211b13, surface: 0xff2c241a, surfaceVariant: 0xff352c20, ink: 0xfff0e8d8,
-  secondaryText: 0xffc4b59a, muted: 0xffa89878, line: 0xff3d342a, primary: 0xff4a8563,
-  primaryDeep: 0xff7ab895, primaryContainer: 0xff2c3a30, onPrimary: 0xfff5efdf, secondary: 0xffe07a52,
-  secondaryContainer: 0xff43302a, tertiary: 0xffe0b558, tertiaryContainer: 0xff403526, blue: 0xff7a9cbe,
-  blueContainer: 0xff2a3440, shadow: 0x66000000,
+  background: 0xff211b13,
+  surface: 0xff2c241a,
+  surfaceVariant: 0xff352c20,
+  ink: 0xfff0e8d8,
+  secondaryText: 0xffc4b59a,
+  muted: 0xffa89878,
+  line: 0xff3d342a,
+  primary: 0xff4a8563,
+  primaryDeep: 0xff7ab895,
+  primaryContainer: 0xff2c3a30,
+  onPrimary: 0xfff5efdf,
+  secondary: 0xffe07a52,
+  secondaryContainer: 0xff43302a,
+  tertiary: 0xffe0b558,
+  tertiaryContainer: 0xff403526,
+  blue: 0xff7a9cbe,
+  blueContainer: 0xff2a3440,
+  shadow: 0x66000000,
 });
 
 export const confettiColors: TovraColors = palette('light', {
-  background: 0xffffffff, surface: 0xffffffff, surfaceVariant: 0xfffaf6ff, ink: 0xff1a1a2e,
-  secondaryText: 0xff55557a, muted: 0xff9a8ab8, line: 0xffeee0ff, primary: 0xff00b35c,
-  primaryDeep: 0xff00813f, primaryContainer: 0xffe2f9ec, onPrimary: 0xffffffff, secondary: 0xffff3d8b,
-  secondaryContainer: 0xffffe8f3, tertiary: 0xffffc93d, tertiaryContainer: 0xfffff6dd, blue: 0xff3d9bff,
-  blueContainer: 0xffe8f3ff, shadow: 0x1f8b3dff,
+  background: 0xffffffff,
+  surface: 0xffffffff,
+  surfaceVariant: 0xfffaf6ff,
+  ink: 0xff1a1a2e,
+  secondaryText: 0xff55557a,
+  muted: 0xff9a8ab8,
+  line: 0xffeee0ff,
+  primary: 0xff00b35c,
+  primaryDeep: 0xff00813f,
+  primaryContainer: 0xffe2f9ec,
+  onPrimary: 0xffffffff,
+  secondary: 0xffff3d8b,
+  secondaryContainer: 0xffffe8f3,
+  tertiary: 0xffffc93d,
+  tertiaryContainer: 0xfffff6dd,
+  blue: 0xff3d9bff,
+  blueContainer: 0xffe8f3ff,
+  shadow: 0x1f8b3dff,
 });
 
 /**
@@ -129,17 +189,23 @@ export function lerpTovraColors(self: TovraColors, other: unknown, t: number): T
   if (!isTovraColors(other)) return self;
   const out: Record<string, string> = {};
   for (const role of COLOR_ROLES) out[role] = lerpColor(self[role], other[role], t);
-  return { brightness: t < 0.5 ? self.brightness : other.brightness, ...(out as Record<ColorRole, string>) };
+  return {
+    brightness: t < 0.5 ? self.brightness : other.brightness,
+    ...(out as Record<ColorRole, string>),
+  };
 }
 
 // The palette's type and its operations share one name, as callers expect `TovraColors.lerp`.
- 
+
 export const TovraColors = { lerp: lerpTovraColors };
 
 function isTovraColors(x: unknown): x is TovraColors {
   if (typeof x !== 'object' || x === null) return false;
   const o = x as Record<string, unknown>;
-  return (o.brightness === 'light' || o.brightness === 'dark') && COLOR_ROLES.every((r) => typeof o[r] === 'string');
+  return (
+    (o.brightness === 'light' || o.brightness === 'dark') &&
+    COLOR_ROLES.every((r) => typeof o[r] === 'string')
+  );
 }
 
 export const TovraColorsContext = createContext<TovraColors | null>(null);

@@ -9,14 +9,31 @@ import { renderWithRoot } from '../test_render';
 function glyphsIn(testID: string) {
   return screen
     .getByTestId(testID, { includeHiddenElements: true })
-    .findAll((n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.fontFamily === 'material-community');
+    .findAll(
+      (n) =>
+        typeof n.type === 'string' &&
+        StyleSheet.flatten(n.props.style)?.fontFamily === 'material-community',
+    );
 }
 
 describe('Paper icons under the app root', () => {
   it.each<[string, () => JSX.Element]>([
-    ['an icon button', () => <IconButton icon="archive-outline" accessibilityLabel="Move" testID="probe" />],
-    ['an app bar action', () => <Appbar.Action icon="arrow-left" accessibilityLabel="Back" testID="probe" />],
-    ['a button with an icon', () => <Button icon="share-variant" testID="probe">Publish</Button>],
+    [
+      'an icon button',
+      () => <IconButton icon="archive-outline" accessibilityLabel="Move" testID="probe" />,
+    ],
+    [
+      'an app bar action',
+      () => <Appbar.Action icon="arrow-left" accessibilityLabel="Back" testID="probe" />,
+    ],
+    [
+      'a button with an icon',
+      () => (
+        <Button icon="share-variant" testID="probe">
+          Publish
+        </Button>
+      ),
+    ],
   ])('are hidden from assistive technology inside %s, in the aria form web reads too', (_, ui) => {
     renderWithRoot(ui());
     const glyphs = glyphsIn('probe');
@@ -29,7 +46,9 @@ describe('Paper icons under the app root', () => {
   });
 
   it('leave the control itself named', () => {
-    renderWithRoot(<IconButton icon="archive-outline" accessibilityLabel="Move to archive" onPress={() => {}} />);
+    renderWithRoot(
+      <IconButton icon="archive-outline" accessibilityLabel="Move to archive" onPress={() => {}} />,
+    );
     expect(screen.getByRole('button', { name: 'Move to archive' })).toBeOnTheScreen();
   });
 });

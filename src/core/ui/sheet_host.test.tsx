@@ -33,7 +33,10 @@ describe('showSheet', () => {
 
   it.each([
     ['closing without a value', () => fireEvent.press(screen.getByText('Cancel'))],
-    ['a backdrop tap', () => fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }))],
+    [
+      'a backdrop tap',
+      () => fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true })),
+    ],
   ])('resolves undefined after %s', async (_case, act) => {
     const { result } = openSheet();
     act();

@@ -21,8 +21,10 @@ import {
 } from './content_providers';
 
 type PostJson = Partial<Record<string, unknown>>;
-const post = (id: string, extra: PostJson = {}): PostOut => postOutFromJson({ ...minimalJson.PostOut, id, ...extra });
-const ids = (groups: readonly (readonly PostOut[])[]) => groups.map((g) => g.map((p) => p.id).join('+'));
+const post = (id: string, extra: PostJson = {}): PostOut =>
+  postOutFromJson({ ...minimalJson.PostOut, id, ...extra });
+const ids = (groups: readonly (readonly PostOut[])[]) =>
+  groups.map((g) => g.map((p) => p.id).join('+'));
 
 /** A service answering each request with `answer(config)`; a thrown AxiosError fails the request. */
 function service(answer: (config: InternalAxiosRequestConfig) => unknown) {
@@ -43,7 +45,8 @@ function failure(config: InternalAxiosRequestConfig, status = 500): AxiosError {
   return new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, null, response);
 }
 
-const queryClient = () => new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+const queryClient = () =>
+  new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
 
 describe('grouping by idea', () => {
   it('keeps ideas in the order first met and posts in list order; a post without an idea is alone', () => {
@@ -58,7 +61,12 @@ describe('grouping by idea', () => {
   });
 
   it('never merges a post into an idea group that happens to share its id', () => {
-    const posts = [post('p1'), post('p2', { idea_group: 'p1' }), post('p3', { idea_group: '' }), post('p4', { idea_group: '' })];
+    const posts = [
+      post('p1'),
+      post('p2', { idea_group: 'p1' }),
+      post('p3', { idea_group: '' }),
+      post('p4', { idea_group: '' }),
+    ];
     expect(ids(groupByIdea(posts))).toEqual(['p1', 'p2', 'p3', 'p4']);
   });
 
@@ -72,20 +80,47 @@ describe('grouping by idea', () => {
       post('none2'),
       post('new', { created_at: '2025-03-03T08:00:00Z' }),
     ]);
-    expect(ids(sortGroupsNewestFirst(groups))).toEqual(['new', 'mid+mid2', 'old', 'none1', 'none2']);
+    expect(ids(sortGroupsNewestFirst(groups))).toEqual([
+      'new',
+      'mid+mid2',
+      'old',
+      'none1',
+      'none2',
+    ]);
   });
 });
 
 describe('recentlyPublishedTopics', () => {
-  const published = (id: string, caption: string | null, status = 'published') => post(id, { status, caption });
+  const published = (id: string, caption: string | null, status = 'published') =>
+    post(id, { status, caption });
 
   it.each<[string, PostOut[], string[]]>([
     ['first lines only, trimmed', [published('a', '  Spring menu \nline two')], ['Spring menu']],
-    ['published_marked counts as published', [published('a', 'Bread', 'published_marked')], ['Bread']],
-    ['drafts and approved posts do not count', [published('a', 'Draft', 'draft'), published('b', 'Ok', 'approved')], []],
-    ['the same first line in another case is listed once, as first met', [published('a', 'New Croissants\nx'), published('b', 'new croissants')], ['New Croissants']],
-    ['empty and missing captions give nothing', [published('a', ' \n  '), published('b', null)], []],
-    ['blank lines before the text are trimmed away first', [published('a', '\n\n Hello\nworld')], ['Hello']],
+    [
+      'published_marked counts as published',
+      [published('a', 'Bread', 'published_marked')],
+      ['Bread'],
+    ],
+    [
+      'drafts and approved posts do not count',
+      [published('a', 'Draft', 'draft'), published('b', 'Ok', 'approved')],
+      [],
+    ],
+    [
+      'the same first line in another case is listed once, as first met',
+      [published('a', 'New Croissants\nx'), published('b', 'new croissants')],
+      ['New Croissants'],
+    ],
+    [
+      'empty and missing captions give nothing',
+      [published('a', ' \n  '), published('b', null)],
+      [],
+    ],
+    [
+      'blank lines before the text are trimmed away first',
+      [published('a', '\n\n Hello\nworld')],
+      ['Hello'],
+    ],
     ['a Windows line break ends the line too', [published('a', 'Soup\r\nof the day')], ['Soup']],
   ])('%s', (_, posts, expected) => {
     expect(recentlyPublishedTopics(posts)).toEqual(expected);
@@ -93,7 +128,14 @@ describe('recentlyPublishedTopics', () => {
 
   it('holds at most six topics', () => {
     const posts = Array.from({ length: 9 }, (_, i) => published(`p${i}`, `Topic ${i}`));
-    expect(recentlyPublishedTopics(posts)).toEqual(['Topic 0', 'Topic 1', 'Topic 2', 'Topic 3', 'Topic 4', 'Topic 5']);
+    expect(recentlyPublishedTopics(posts)).toEqual([
+      'Topic 0',
+      'Topic 1',
+      'Topic 2',
+      'Topic 3',
+      'Topic 4',
+      'Topic 5',
+    ]);
   });
 });
 
@@ -101,7 +143,12 @@ describe('buildPackageCards', () => {
   const posts = [
     post('en1', { language: 'en', idea_group: 'g' }),
     post('es1', { language: 'es', idea_group: 'g' }),
-    post('gone', { language: 'en', status: 'skipped', caption: 'Archived', created_at: '2030-01-01T00:00:00Z' }),
+    post('gone', {
+      language: 'en',
+      status: 'skipped',
+      caption: 'Archived',
+      created_at: '2030-01-01T00:00:00Z',
+    }),
     post('en2', { language: 'en', status: 'published', caption: 'Soup' }),
     post('es2', { language: 'es', status: 'published', caption: 'Sopa' }),
   ];
@@ -114,14 +161,21 @@ describe('buildPackageCards', () => {
   });
 
   it('leaves nothing to show when every post is archived', () => {
-    const cards = buildPackageCards([post('a', { status: 'skipped' }), post('b', { status: 'skipped' })], null);
+    const cards = buildPackageCards(
+      [post('a', { status: 'skipped' }), post('b', { status: 'skipped' })],
+      null,
+    );
     expect(cards.groups).toEqual([]);
     expect(cards.topics).toEqual([]);
   });
 });
 
 describe('package providers', () => {
-  const pkg = (id: string, weekStart: string) => ({ ...minimalJson.PackageOut, id, week_start: weekStart });
+  const pkg = (id: string, weekStart: string) => ({
+    ...minimalJson.PackageOut,
+    id,
+    week_start: weekStart,
+  });
 
   it('lists packages newest week first, and the latest is the first of them', async () => {
     const { api, sent } = service(() => [
@@ -148,11 +202,17 @@ describe('package providers', () => {
 
   it('fails as a whole when the list endpoint answers an object', async () => {
     const { api } = service(() => ({ items: [] }));
-    await expect(queryClient().fetchQuery(packagesProvider(api, 'b1'))).rejects.toThrow('PackageOut');
+    await expect(queryClient().fetchQuery(packagesProvider(api, 'b1'))).rejects.toThrow(
+      'PackageOut',
+    );
   });
 
   it('finds a post in its package, or none', async () => {
-    const { api, sent } = service(() => ({ ...minimalJson.PackageDetailOut, id: 'k1', posts: [minimalJson.PostOut] }));
+    const { api, sent } = service(() => ({
+      ...minimalJson.PackageDetailOut,
+      id: 'k1',
+      posts: [minimalJson.PostOut],
+    }));
     const detail = await queryClient().fetchQuery(packageDetailProvider(api, 'k1'));
     expect(sent).toEqual(['GET /api/v1/packages/k1']);
     expect(postProvider(api, 'k1', 'p1').select?.(detail)?.id).toBe('p1');
@@ -163,7 +223,8 @@ describe('package providers', () => {
 
 describe('archiveGroup', () => {
   const group = [post('a'), post('b'), post('c')] as const;
-  const staleAfter = (client: QueryClient, key: readonly unknown[]) => client.getQueryState(key)?.isInvalidated;
+  const staleAfter = (client: QueryClient, key: readonly unknown[]) =>
+    client.getQueryState(key)?.isInvalidated;
 
   function seeded() {
     const client = queryClient();
@@ -177,7 +238,11 @@ describe('archiveGroup', () => {
     const { api, sent } = service(() => minimalJson.PostOut);
     const client = seeded();
     await archiveGroup({ api, queryClient: client, packageId: 'k1', group });
-    expect(sent).toEqual(['POST /api/v1/posts/a/skip', 'POST /api/v1/posts/b/skip', 'POST /api/v1/posts/c/skip']);
+    expect(sent).toEqual([
+      'POST /api/v1/posts/a/skip',
+      'POST /api/v1/posts/b/skip',
+      'POST /api/v1/posts/c/skip',
+    ]);
     expect(staleAfter(client, packageDetailKeys.forPackage('k1'))).toBe(true);
     expect(staleAfter(client, packagesKeys.forBusiness('b1'))).toBe(true);
     expect(staleAfter(client, homeStateKeys.forBusiness('b1'))).toBe(true);
@@ -189,7 +254,9 @@ describe('archiveGroup', () => {
       return minimalJson.PostOut;
     });
     const client = seeded();
-    await expect(archiveGroup({ api, queryClient: client, packageId: 'k1', group })).rejects.toBeInstanceOf(AxiosError);
+    await expect(
+      archiveGroup({ api, queryClient: client, packageId: 'k1', group }),
+    ).rejects.toBeInstanceOf(AxiosError);
     expect(sent).toEqual(['POST /api/v1/posts/a/skip', 'POST /api/v1/posts/b/skip']);
     expect(staleAfter(client, packageDetailKeys.forPackage('k1'))).toBe(false);
     expect(staleAfter(client, packagesKeys.forBusiness('b1'))).toBe(false);

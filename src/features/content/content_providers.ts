@@ -22,7 +22,9 @@ export const packageDetailKeys = {
 
 /** Newest week first; the list the service sent is left as it was. */
 export function sortPackagesNewestFirst(packages: readonly PackageOut[]): PackageOut[] {
-  return [...packages].sort((a, b) => b.weekStart.toDate().getTime() - a.weekStart.toDate().getTime());
+  return [...packages].sort(
+    (a, b) => b.weekStart.toDate().getTime() - a.weekStart.toDate().getTime(),
+  );
 }
 
 /** The business's packages, newest week first; none at all without a business (nothing is sent). */
@@ -54,7 +56,8 @@ export function latestPackageProvider(api: TovraApi, businessId: string | null) 
 export function packageDetailProvider(api: TovraApi, packageId: string) {
   return queryOptions({
     queryKey: packageDetailKeys.forPackage(packageId),
-    queryFn: (): Promise<PackageDetailOut> => api.packages.getPackageApiV1PackagesPackageIdGet({ packageId }),
+    queryFn: (): Promise<PackageDetailOut> =>
+      api.packages.getPackageApiV1PackagesPackageIdGet({ packageId }),
     gcTime: 0,
   });
 }
@@ -63,7 +66,8 @@ export function packageDetailProvider(api: TovraApi, packageId: string) {
 export function postProvider(api: TovraApi, packageId: string, postId: string) {
   return queryOptions({
     ...packageDetailProvider(api, packageId),
-    select: (detail: PackageDetailOut): PostOut | null => detail.posts.find((p) => p.id === postId) ?? null,
+    select: (detail: PackageDetailOut): PostOut | null =>
+      detail.posts.find((p) => p.id === postId) ?? null,
   });
 }
 
@@ -99,8 +103,12 @@ export function invalidatePackages(queryClient: QueryClient): Promise<void> {
 }
 
 /** Loads one package's posts again, or every package's when no id is given. */
-export function invalidatePackageDetail(queryClient: QueryClient, packageId?: string): Promise<void> {
-  const queryKey = packageId === undefined ? packageDetailKeys.all : packageDetailKeys.forPackage(packageId);
+export function invalidatePackageDetail(
+  queryClient: QueryClient,
+  packageId?: string,
+): Promise<void> {
+  const queryKey =
+    packageId === undefined ? packageDetailKeys.all : packageDetailKeys.forPackage(packageId);
   return queryClient.invalidateQueries({ queryKey });
 }
 
@@ -118,7 +126,9 @@ export type CardGroup = readonly [PostOut, ...PostOut[]];
 
 // Tagged, so an idea group whose name equals some post's id cannot swallow that post.
 function groupingKey(post: PostOut): string {
-  return post.ideaGroup !== null && post.ideaGroup !== '' ? `idea:${post.ideaGroup}` : `post:${post.id}`;
+  return post.ideaGroup !== null && post.ideaGroup !== ''
+    ? `idea:${post.ideaGroup}`
+    : `post:${post.id}`;
 }
 
 /** Groups in the order their ideas are first met; a post without an idea is a group of its own. */
@@ -172,7 +182,10 @@ export interface PackageCards {
 }
 
 /** What the posts tab shows for a package under a language filter. */
-export function buildPackageCards(posts: readonly PostOut[], languageFilter: string | null): PackageCards {
+export function buildPackageCards(
+  posts: readonly PostOut[],
+  languageFilter: string | null,
+): PackageCards {
   const shown = posts.filter(
     (p) => p.status !== 'skipped' && (languageFilter === null || p.language === languageFilter),
   );

@@ -28,7 +28,11 @@ export function useCardAction<A extends string>() {
   const mounted = useMountedRef();
 
   const run = useCallback(
-    async (action: A, work: (isMounted: () => boolean) => Promise<void>, onError: (error: unknown) => void) => {
+    async (
+      action: A,
+      work: (isMounted: () => boolean) => Promise<void>,
+      onError: (error: unknown) => void,
+    ) => {
       if (running.current) return;
       running.current = true;
       setBusy(action);
@@ -63,9 +67,11 @@ export function useLaunch() {
         const business = store.get(activeBusinessProvider);
         if (business === null) return;
         messenger.showSnack(l10n.homeGotIt);
-        await store.get(tovraApiProvider).onboarding.launchCampaignApiV1BusinessesBusinessIdLaunchPost({
-          businessId: business.id,
-        });
+        await store
+          .get(tovraApiProvider)
+          .onboarding.launchCampaignApiV1BusinessesBusinessIdLaunchPost({
+            businessId: business.id,
+          });
         // The session's copy of the business (its "launched" flag) must be current before the next card.
         await authControllerFor(store).refreshMe();
         await invalidateHomeState(queryClient);
@@ -93,10 +99,12 @@ export function useWeeklyActions(weekStart: string | null) {
         messenger.showSnack(l10n.homeGotIt);
         const day = WireDateTime.parse(weekStart);
         if (day === undefined) throw new RangeError(`Not a week start: ${weekStart}`);
-        await store.get(tovraApiProvider).plan.generatePlanApiV1BusinessesBusinessIdPlanGeneratePost({
-          businessId: business.id,
-          generateIn: { weekStart: day },
-        });
+        await store
+          .get(tovraApiProvider)
+          .plan.generatePlanApiV1BusinessesBusinessIdPlanGeneratePost({
+            businessId: business.id,
+            generateIn: { weekStart: day },
+          });
         void invalidateHomeState(queryClient);
       },
       toastError,

@@ -17,13 +17,16 @@ import { showInterviewSheet } from './interview_sheet';
 import { nextMondayIso } from './next_monday';
 import { showVoiceCaptureSheet } from './voice_capture_sheet';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() },
+}));
 jest.mock('./voice_capture_sheet', () => ({ showVoiceCaptureSheet: jest.fn(async () => {}) }));
 jest.mock('./interview_sheet', () => ({ showInterviewSheet: jest.fn(async () => {}) }));
 
 const WEEK = '2025-03-10';
 const GOT_IT = "Got it! We're putting together ideas for you.";
-const home = (state: string, payload: Record<string, unknown> = {}) => HomeState.fromJson({ state, payload });
+const home = (state: string, payload: Record<string, unknown> = {}) =>
+  HomeState.fromJson({ state, payload });
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -39,11 +42,29 @@ describe('HomeBody', () => {
   it.each([
     ['generating', 'Making your posts…', null, null, false],
     ['first_package_wait', 'Making your first week ✨', null, null, false],
-    ['package_ready', 'Your posts are ready!', 'See my posts', () => expect(router.navigate).toHaveBeenCalledWith('/posts'), true],
-    ['plan_ready', 'Your plan for next week is ready', 'Review the plan', () => expect(router.navigate).toHaveBeenCalledWith('/plan'), true],
+    [
+      'package_ready',
+      'Your posts are ready!',
+      'See my posts',
+      () => expect(router.navigate).toHaveBeenCalledWith('/posts'),
+      true,
+    ],
+    [
+      'plan_ready',
+      'Your plan for next week is ready',
+      'Review the plan',
+      () => expect(router.navigate).toHaveBeenCalledWith('/plan'),
+      true,
+    ],
     ['generation_failed', "That didn't go through", null, null, true],
     ['paused', 'Your project is paused', null, null, true],
-    ['setup', "Let's finish setting up", 'Continue', () => expect(router.push).toHaveBeenCalledWith('/onboarding'), false],
+    [
+      'setup',
+      "Let's finish setting up",
+      'Continue',
+      () => expect(router.push).toHaveBeenCalledWith('/onboarding'),
+      false,
+    ],
     ['ready_to_launch', 'Ready to make your first week?', 'Make my posts', null, false],
     ['something_new', 'One moment…', null, null, false],
   ])('%s shows %j', (state, title, button, pressed, dictates) => {
@@ -63,7 +84,9 @@ describe('HomeBody', () => {
 
   it('says how long the making takes on both busy cards', () => {
     renderBody(home('generating'));
-    expect(screen.getByText("This takes a few minutes. You can close the app — we'll let you know.")).toBeOnTheScreen();
+    expect(
+      screen.getByText("This takes a few minutes. You can close the app — we'll let you know."),
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('home-card-busy')).toBeOnTheScreen();
   });
 
@@ -82,7 +105,10 @@ describe('launch', () => {
   it('toasts at once, launches, reloads the session, then fetches the home state again', async () => {
     const service = fakeApi();
     let release: () => void = () => {};
-    service.on('POST /api/v1/businesses/b1/launch', () => new Promise((r) => (release = () => r({ data: minimalJson.BusinessOut }))));
+    service.on(
+      'POST /api/v1/businesses/b1/launch',
+      () => new Promise((r) => (release = () => r({ data: minimalJson.BusinessOut }))),
+    );
     const { store } = renderBody(home('ready_to_launch'), service);
     const refreshMe = jest.spyOn(authControllerFor(store), 'refreshMe').mockResolvedValue();
     const invalidate = jest.spyOn(store.get(queryClientProvider), 'invalidateQueries');
@@ -96,8 +122,12 @@ describe('launch', () => {
     await act(async () => release());
     await waitFor(() => expect(invalidate).toHaveBeenCalledWith({ queryKey: homeStateKeys.all }));
     expect(refreshMe).toHaveBeenCalledTimes(1);
-    expect(invalidate.mock.invocationCallOrder[0]!).toBeGreaterThan(refreshMe.mock.invocationCallOrder[0]!);
-    expect(service.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/v1/businesses/b1/launch']);
+    expect(invalidate.mock.invocationCallOrder[0]!).toBeGreaterThan(
+      refreshMe.mock.invocationCallOrder[0]!,
+    );
+    expect(service.sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/v1/businesses/b1/launch',
+    ]);
   });
 
   it('shows the friendly error when the launch fails, and does not reload the session', async () => {
@@ -107,7 +137,9 @@ describe('launch', () => {
     const refreshMe = jest.spyOn(authControllerFor(store), 'refreshMe');
 
     fireEvent.press(screen.getByRole('button', { name: 'Make my posts' }));
-    expect(await screen.findByText('Something went wrong on our side. Please try again.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Something went wrong on our side. Please try again.'),
+    ).toBeOnTheScreen();
     expect(refreshMe).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Make my posts' })).toBeEnabled();
   });
@@ -115,7 +147,12 @@ describe('launch', () => {
 
 describe('WeeklyAsk', () => {
   it.each([
-    ['the first word of a name with leading spaces', '  Ana Maria ', 'en', 'Hi, Ana! · Tap and just talk'],
+    [
+      'the first word of a name with leading spaces',
+      '  Ana Maria ',
+      'en',
+      'Hi, Ana! · Tap and just talk',
+    ],
     ['an exclamation frame in Spanish', 'Lucía', 'es', '¡Hola, Lucía! · Toca y habla'],
     ['Ciao in Italian', 'Marco', 'it', 'Ciao, Marco! · Tocca e parla'],
     ['no greeting without a name', null, 'en', 'Tap and just talk'],
@@ -143,7 +180,9 @@ describe('WeeklyAsk', () => {
     expect(await screen.findByText('Coming soon')).toBeOnTheScreen();
     expect(showVoiceCaptureSheet).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Answer a few questions instead' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Nothing new? Make posts from what we have' })).toBeDisabled();
+    expect(
+      screen.getByRole('button', { name: 'Nothing new? Make posts from what we have' }),
+    ).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Add fresh photos' })).toBeEnabled();
     expect(screen.getByRole('button', { name: "See this week's plan" })).toBeEnabled();
   });
@@ -154,11 +193,17 @@ describe('WeeklyAsk', () => {
     const { store } = renderBody(home('idle', { week_start: WEEK }), service);
     const invalidate = jest.spyOn(store.get(queryClientProvider), 'invalidateQueries');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Nothing new? Make posts from what we have' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Nothing new? Make posts from what we have' }),
+    );
     expect(await screen.findByText(GOT_IT)).toBeOnTheScreen();
     await waitFor(() => expect(invalidate).toHaveBeenCalledWith({ queryKey: homeStateKeys.all }));
     const generate = service.sent.find((r) => r.path.endsWith('/plan/generate'));
-    expect(generate?.body).toMatchObject({ week_start: '2025-03-10T00:00:00.000', language: null, ui_language: null });
+    expect(generate?.body).toMatchObject({
+      week_start: '2025-03-10T00:00:00.000',
+      language: null,
+      ui_language: null,
+    });
   });
 
   it('shows the friendly error when making from what we have fails', async () => {
@@ -167,9 +212,15 @@ describe('WeeklyAsk', () => {
     const { store } = renderBody(home('idle', { week_start: WEEK }), service);
     const invalidate = jest.spyOn(store.get(queryClientProvider), 'invalidateQueries');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Nothing new? Make posts from what we have' }));
-    expect(await screen.findByText("Couldn't reach the server. Check your connection and try again.")).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Nothing new? Make posts from what we have' })).toBeEnabled();
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Nothing new? Make posts from what we have' }),
+    );
+    expect(
+      await screen.findByText("Couldn't reach the server. Check your connection and try again."),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Nothing new? Make posts from what we have' }),
+    ).toBeEnabled();
     expect(invalidate).not.toHaveBeenCalled();
   });
 
@@ -203,7 +254,9 @@ describe('WeeklyAsk', () => {
     it('says nothing when the picker is cancelled', async () => {
       const { uploads } = withPhotos([], async () => ({ id: 'm' }));
       fireEvent.press(screen.getByRole('button', { name: 'Add fresh photos' }));
-      await waitFor(() => expect(screen.getByRole('button', { name: 'Add fresh photos' })).toBeEnabled());
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Add fresh photos' })).toBeEnabled(),
+      );
       expect(snack()).toBeNull();
       expect(uploads).not.toHaveBeenCalled();
     });
@@ -224,8 +277,26 @@ describe('PublishToday', () => {
       status: 'ready',
       total_cost_usd: '0.10',
       posts: [
-        { id: 'p0', platform: 'instagram', language: 'en', format: 'image_post', hashtags: [], status: 'draft', revision: 1 },
-        { id: 'p1', platform: 'instagram', language: 'en', format: 'image_post', hashtags: [], status: 'draft', revision: 1, caption, media },
+        {
+          id: 'p0',
+          platform: 'instagram',
+          language: 'en',
+          format: 'image_post',
+          hashtags: [],
+          status: 'draft',
+          revision: 1,
+        },
+        {
+          id: 'p1',
+          platform: 'instagram',
+          language: 'en',
+          format: 'image_post',
+          hashtags: [],
+          status: 'draft',
+          revision: 1,
+          caption,
+          media,
+        },
       ],
     },
   });
@@ -239,8 +310,16 @@ describe('PublishToday', () => {
 
   it("shows today's post with its picture and opens it", async () => {
     const service = fakeApi();
-    service.on('GET /api/v1/packages/k1', detail('Fresh bread at seven', [{ id: 'md1', kind: 'image', url: 'https://cdn.example.com/a.jpg' }]));
-    renderBody(home('publish_today', { package_id: 'k1', post_id: 'p1', week_start: WEEK }), service);
+    service.on(
+      'GET /api/v1/packages/k1',
+      detail('Fresh bread at seven', [
+        { id: 'md1', kind: 'image', url: 'https://cdn.example.com/a.jpg' },
+      ]),
+    );
+    renderBody(
+      home('publish_today', { package_id: 'k1', post_id: 'p1', week_start: WEEK }),
+      service,
+    );
 
     expect(screen.getByTestId('publish-today-loading')).toBeOnTheScreen();
     expect(await screen.findByText('Fresh bread at seven')).toBeOnTheScreen();

@@ -8,7 +8,12 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { authControllerProvider } from '@/core/auth/auth_controller';
 import type { AuthState } from '@/core/auth/auth_state';
 import { useL10n } from '@/core/l10n/l10n';
-import { filledButtonLook, fontFamily, outlinedButtonLook, textButtonLook } from '@/core/theme/app_theme';
+import {
+  filledButtonLook,
+  fontFamily,
+  outlinedButtonLook,
+  textButtonLook,
+} from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useMessenger } from '@/core/ui/messenger';
 import { useSheets } from '@/core/ui/sheet_host';
@@ -30,7 +35,10 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
  * Russian are wider than the card. Paper keeps button labels on one line; the browser honours
  * this override, phones cut the label with an ellipsis instead.
  */
-const wrapLabel: TextStyle = Platform.OS === 'web' ? ({ whiteSpace: 'normal', flexShrink: 1 } as TextStyle) : { flexShrink: 1 };
+const wrapLabel: TextStyle =
+  Platform.OS === 'web'
+    ? ({ whiteSpace: 'normal', flexShrink: 1 } as TextStyle)
+    : { flexShrink: 1 };
 
 export interface HomeCardProps {
   /** A progress circle in place of the brand mark. */
@@ -46,13 +54,25 @@ export interface HomeCardProps {
   weekStart?: string | null;
 }
 
-export function HomeCard({ busy = false, title, body, actionLabel, onAction, actionBusy = false, weekStart }: HomeCardProps) {
+export function HomeCard({
+  busy = false,
+  title,
+  body,
+  actionLabel,
+  onAction,
+  actionBusy = false,
+  weekStart,
+}: HomeCardProps) {
   const colors = useTovraColors();
   const look = filledButtonLook(colors, actionBusy);
   return (
     <View style={styles.card}>
       {busy ? (
-        <ActivityIndicator color={colors.primary} style={styles.belowBusy} testID="home-card-busy" />
+        <ActivityIndicator
+          color={colors.primary}
+          style={styles.belowBusy}
+          testID="home-card-busy"
+        />
       ) : (
         <View style={styles.belowMark}>
           <BrandLogoMono height={30} />
@@ -62,7 +82,10 @@ export function HomeCard({ busy = false, title, body, actionLabel, onAction, act
         {title}
       </Text>
       {body !== undefined && (
-        <Text variant="bodyMedium" style={[styles.centred, styles.body, { color: colors.secondaryText }]}>
+        <Text
+          variant="bodyMedium"
+          style={[styles.centred, styles.body, { color: colors.secondaryText }]}
+        >
           {body}
         </Text>
       )}
@@ -96,8 +119,14 @@ export function DictateMic({ weekStart }: { weekStart: string }) {
   const sheets = useSheets();
   return (
     <View style={styles.dictateColumn}>
-      <MicButton size={92} onPress={() => void showVoiceCaptureSheet(sheets, weekStart)} testID="dictate-mic" />
-      <Text style={[styles.centred, styles.dictateLabel, { color: colors.secondaryText }]}>{l10n.homeDictateIdea}</Text>
+      <MicButton
+        size={92}
+        onPress={() => void showVoiceCaptureSheet(sheets, weekStart)}
+        testID="dictate-mic"
+      />
+      <Text style={[styles.centred, styles.dictateLabel, { color: colors.secondaryText }]}>
+        {l10n.homeDictateIdea}
+      </Text>
     </View>
   );
 }
@@ -136,12 +165,22 @@ export function HomeBody({ home }: { home: HomeState }) {
         />
       );
     case 'generationFailed':
-      return <HomeCard title={l10n.homeErrorTitle} body={l10n.homeGenerationFailedBody} weekStart={cardWeek} />;
+      return (
+        <HomeCard
+          title={l10n.homeErrorTitle}
+          body={l10n.homeGenerationFailedBody}
+          weekStart={cardWeek}
+        />
+      );
     case 'paused':
       return <HomeCard title={l10n.homePausedTitle} weekStart={cardWeek} />;
     case 'setup':
       return (
-        <HomeCard title={l10n.homeSetupTitle} actionLabel={l10n.homeContinue} onAction={() => router.push('/onboarding')} />
+        <HomeCard
+          title={l10n.homeSetupTitle}
+          actionLabel={l10n.homeContinue}
+          onAction={() => router.push('/onboarding')}
+        />
       );
     case 'readyToLaunch':
       return (
@@ -191,8 +230,13 @@ export function WeeklyAsk({ weekStart }: { weekStart: string | null }) {
       <Text variant="headlineSmall" style={[styles.centred, { color: colors.ink }]} role="heading">
         {l10n.homeWhatsNew}
       </Text>
-      <Text variant="bodyMedium" style={[styles.centred, styles.greeting, { color: colors.secondaryText }]}>
-        {firstName === '' ? l10n.homeTapAndTalk : `${l10n.homeHello(firstName)} · ${l10n.homeTapAndTalk}`}
+      <Text
+        variant="bodyMedium"
+        style={[styles.centred, styles.greeting, { color: colors.secondaryText }]}
+      >
+        {firstName === ''
+          ? l10n.homeTapAndTalk
+          : `${l10n.homeHello(firstName)} · ${l10n.homeTapAndTalk}`}
       </Text>
       <Button
         mode="text"
@@ -251,16 +295,31 @@ export function PublishToday({ home }: { home: HomeState }) {
   const l10n = useL10n();
   const { packageId, postId } = home;
   if (packageId === null || postId === null) return <HomeCard title={l10n.homePublishTodayTitle} />;
-  return <PublishTodayPost packageId={packageId} postId={postId} weekStart={home.weekStart ?? nextMondayIso()} />;
+  return (
+    <PublishTodayPost
+      packageId={packageId}
+      postId={postId}
+      weekStart={home.weekStart ?? nextMondayIso()}
+    />
+  );
 }
 
-function PublishTodayPost({ packageId, postId, weekStart }: { packageId: string; postId: string; weekStart: string }) {
+function PublishTodayPost({
+  packageId,
+  postId,
+  weekStart,
+}: {
+  packageId: string;
+  postId: string;
+  weekStart: string;
+}) {
   const colors = useTovraColors();
   const l10n = useL10n();
   const post = usePost(packageId, postId);
   const media = post.data?.media[0];
   const look = filledButtonLook(colors);
-  const open = () => router.push(`/post/${encodeURIComponent(packageId)}/${encodeURIComponent(postId)}`);
+  const open = () =>
+    router.push(`/post/${encodeURIComponent(packageId)}/${encodeURIComponent(postId)}`);
 
   return (
     <View style={styles.card}>
@@ -283,7 +342,12 @@ function PublishTodayPost({ packageId, postId, weekStart }: { packageId: string;
         )}
         {/* The padding sits outside the text: on the web a clamped text shows its next line in its own padding. */}
         <View style={styles.caption}>
-          <Text variant="bodyMedium" numberOfLines={3} ellipsizeMode="tail" style={{ color: colors.ink }}>
+          <Text
+            variant="bodyMedium"
+            numberOfLines={3}
+            ellipsizeMode="tail"
+            style={{ color: colors.ink }}
+          >
             {post.data?.caption ?? ''}
           </Text>
         </View>
@@ -291,7 +355,9 @@ function PublishTodayPost({ packageId, postId, weekStart }: { packageId: string;
       <View style={styles.gap16} />
       <Button
         mode="contained"
-        icon={({ size }) => <MaterialCommunityIcons name="share-variant" size={size} color={colors.onPrimary} />}
+        icon={({ size }) => (
+          <MaterialCommunityIcons name="share-variant" size={size} color={colors.onPrimary} />
+        )}
         onPress={open}
         buttonColor={colors.primary}
         {...look}

@@ -7,7 +7,9 @@ import { renderWithRoot } from '@/core/test_render';
 import { HomeScreen } from './home_screen';
 import { business, fakeApi, homeStatePath, homeStore, user, type Reply } from './home_test_kit';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() },
+}));
 jest.mock('./voice_capture_sheet', () => ({ showVoiceCaptureSheet: jest.fn(async () => {}) }));
 jest.mock('./interview_sheet', () => ({ showInterviewSheet: jest.fn(async () => {}) }));
 
@@ -19,12 +21,20 @@ function serviceAnswering(path: string, ...replies: Reply[]) {
 
 describe('HomeScreen', () => {
   it('shows the friendly error with "Try again", which fetches again', async () => {
-    const service = serviceAnswering(homeStatePath(), { status: 500 }, { data: { state: 'weekly_input', payload: { week_start: '2025-03-10' } } });
+    const service = serviceAnswering(
+      homeStatePath(),
+      { status: 500 },
+      { data: { state: 'weekly_input', payload: { week_start: '2025-03-10' } } },
+    );
     renderWithRoot(<HomeScreen />, { store: homeStore(service) });
     expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
 
-    expect(await screen.findByRole('heading', { name: "That didn't go through" })).toBeOnTheScreen();
-    expect(screen.getByText('Something went wrong on our side. Please try again.')).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('heading', { name: "That didn't go through" }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText('Something went wrong on our side. Please try again.'),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('heading', { name: "What's new this week?" })).toBeOnTheScreen();
     expect(service.count(homeStatePath())).toBe(2);
@@ -33,7 +43,9 @@ describe('HomeScreen', () => {
   it('asks to set up a business when there is none, without a request', async () => {
     const service = fakeApi();
     renderWithRoot(<HomeScreen />, { store: homeStore(service, AuthState.signedIn(user(), [])) });
-    expect(await screen.findByRole('heading', { name: "Let's set up your business" })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('heading', { name: "Let's set up your business" }),
+    ).toBeOnTheScreen();
     expect(service.sent).toEqual([]);
   });
 
@@ -42,7 +54,9 @@ describe('HomeScreen', () => {
     const service = fakeApi();
     service.on(homeStatePath(), { data: { state: 'paused' } });
     renderWithRoot(<HomeScreen />, { store: homeStore(service) });
-    expect(await screen.findByRole('heading', { name: 'Your project is paused' })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('heading', { name: 'Your project is paused' }),
+    ).toBeOnTheScreen();
 
     service.on(homeStatePath(), () => new Promise((r) => (answer = r)));
     const pull = () => screen.getByTestId('home-scroll').props.refreshControl.props;
@@ -52,7 +66,9 @@ describe('HomeScreen', () => {
     expect(screen.getByRole('heading', { name: 'Your project is paused' })).toBeOnTheScreen();
 
     await act(async () => answer({ data: { state: 'plan_ready' } }));
-    expect(await screen.findByRole('heading', { name: 'Your plan for next week is ready' })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('heading', { name: 'Your plan for next week is ready' }),
+    ).toBeOnTheScreen();
     expect(pull().refreshing).toBe(false);
   });
 
@@ -61,14 +77,18 @@ describe('HomeScreen', () => {
     service.on(homeStatePath('b1'), { data: { state: 'paused' } });
     const store = homeStore(service, AuthState.signedIn(user(), [business('b1'), business('b2')]));
     renderWithRoot(<HomeScreen />, { store });
-    expect(await screen.findByRole('heading', { name: 'Your project is paused' })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('heading', { name: 'Your project is paused' }),
+    ).toBeOnTheScreen();
 
     let answer: (reply: Reply) => void = () => {};
     service.on(homeStatePath('b2'), () => new Promise((r) => (answer = r)));
     await act(() => activeProjectControllerFor(store).select('b2'));
     expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
     await act(async () => answer({ data: { state: 'setup' } }));
-    expect(await screen.findByRole('heading', { name: "Let's finish setting up" })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('heading', { name: "Let's finish setting up" }),
+    ).toBeOnTheScreen();
   });
 
   describe('while posts are being made', () => {
@@ -76,12 +96,18 @@ describe('HomeScreen', () => {
     afterEach(() => jest.useRealTimers());
 
     it('moves on to the ready card by itself', async () => {
-      const service = serviceAnswering(homeStatePath(), { data: { state: 'generating' } }, { data: { state: 'package_ready' } });
+      const service = serviceAnswering(
+        homeStatePath(),
+        { data: { state: 'generating' } },
+        { data: { state: 'package_ready' } },
+      );
       renderWithRoot(<HomeScreen />, { store: homeStore(service) });
       expect(await screen.findByRole('heading', { name: 'Making your posts…' })).toBeOnTheScreen();
 
       await act(() => jest.advanceTimersByTimeAsync(6000));
-      expect(await screen.findByRole('heading', { name: 'Your posts are ready!' })).toBeOnTheScreen();
+      expect(
+        await screen.findByRole('heading', { name: 'Your posts are ready!' }),
+      ).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'See my posts' })).toBeOnTheScreen();
     });
   });

@@ -51,7 +51,12 @@ describe('HomeState.fromJson', () => {
     ['an empty object', {}, 'unknown', {}],
     ['state and payload both null', { state: null, payload: null }, 'unknown', {}],
     ['a known word without payload', { state: 'generating' }, 'generating', {}],
-    ['extra keys ignored', { state: 'idle', payload: { week_start: '2025-03-10' }, extra: [1] }, 'idle', { week_start: '2025-03-10' }],
+    [
+      'extra keys ignored',
+      { state: 'idle', payload: { week_start: '2025-03-10' }, extra: [1] },
+      'idle',
+      { week_start: '2025-03-10' },
+    ],
   ])('%s', (_name, body, state, payload) => {
     const home = HomeState.fromJson(body);
     expect(home.state).toBe(state);
@@ -59,8 +64,16 @@ describe('HomeState.fromJson', () => {
   });
 
   it('reads the publish-today ids and no week start', () => {
-    const home = HomeState.fromJson({ state: 'publish_today', payload: { package_id: 'k1', post_id: 'p1' } });
-    expect([home.state, home.packageId, home.postId, home.weekStart]).toEqual(['publishToday', 'k1', 'p1', null]);
+    const home = HomeState.fromJson({
+      state: 'publish_today',
+      payload: { package_id: 'k1', post_id: 'p1' },
+    });
+    expect([home.state, home.packageId, home.postId, home.weekStart]).toEqual([
+      'publishToday',
+      'k1',
+      'p1',
+      null,
+    ]);
   });
 
   it.each([
@@ -97,10 +110,14 @@ describe('homeStateProvider', () => {
     service.on(homeStatePath('b7'), { data: { state: 'paused' } });
     const store = homeStore(service);
     const client = store.get(queryClientProvider);
-    await expect(client.fetchQuery(homeStateProvider(service.api, 'b7'))).resolves.toMatchObject({ state: 'paused' });
+    await expect(client.fetchQuery(homeStateProvider(service.api, 'b7'))).resolves.toMatchObject({
+      state: 'paused',
+    });
 
     service.on(homeStatePath('b7'), { data: ['not', 'an', 'object'] });
-    await expect(client.fetchQuery({ ...homeStateProvider(service.api, 'b7'), staleTime: 0 })).rejects.toThrow(WireFormatError);
+    await expect(
+      client.fetchQuery({ ...homeStateProvider(service.api, 'b7'), staleTime: 0 }),
+    ).rejects.toThrow(WireFormatError);
   });
 });
 
@@ -151,7 +168,10 @@ describe('polling', () => {
   });
 
   it('starts again when a later fetch reports generating', async () => {
-    const service = serviceAnswering({ data: { state: 'package_ready' } }, { data: { state: 'generating' } });
+    const service = serviceAnswering(
+      { data: { state: 'package_ready' } },
+      { data: { state: 'generating' } },
+    );
     const { store } = renderWithRoot(<Probe />, { store: homeStore(service) });
     expect(await screen.findByText('packageReady')).toBeOnTheScreen();
     await advance(12_000);
@@ -164,7 +184,9 @@ describe('polling', () => {
   });
 
   it('keeps one timer through rebuilds, without restarting its period', async () => {
-    const service = serviceAnswering(...Array.from({ length: 5 }, () => ({ data: { state: 'first_package_wait' } })));
+    const service = serviceAnswering(
+      ...Array.from({ length: 5 }, () => ({ data: { state: 'first_package_wait' } })),
+    );
     renderWithRoot(<Probe />, { store: homeStore(service) });
     expect(await screen.findByText('firstPackageWait')).toBeOnTheScreen();
 
@@ -201,7 +223,9 @@ describe('polling', () => {
   });
 
   it('goes on through a failed fetch: the last known state still says posts are being made', async () => {
-    const service = serviceAnswering({ data: { state: 'generating' } }, 'offline', { data: { state: 'package_ready' } });
+    const service = serviceAnswering({ data: { state: 'generating' } }, 'offline', {
+      data: { state: 'package_ready' },
+    });
     renderWithRoot(<Probe />, { store: homeStore(service) });
     expect(await screen.findByText('generating')).toBeOnTheScreen();
 
@@ -220,7 +244,9 @@ describe('polling', () => {
       onChange = handler as (status: AppStateStatus) => void;
       return { remove };
     });
-    const service = serviceAnswering(...Array.from({ length: 5 }, () => ({ data: { state: 'generating' } })));
+    const service = serviceAnswering(
+      ...Array.from({ length: 5 }, () => ({ data: { state: 'generating' } })),
+    );
     const { unmount } = renderWithRoot(<Probe />, { store: homeStore(service) });
     expect(await screen.findByText('generating')).toBeOnTheScreen();
 

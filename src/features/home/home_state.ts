@@ -87,7 +87,9 @@ export class HomeState {
 
   // A value that is not text counts as absent: the payload is free-form, so it is no failure.
   private text(key: string): string | null {
-    const value = Object.prototype.hasOwnProperty.call(this.payload, key) ? this.payload[key] : undefined;
+    const value = Object.prototype.hasOwnProperty.call(this.payload, key)
+      ? this.payload[key]
+      : undefined;
     return typeof value === 'string' ? value : null;
   }
 }
@@ -110,7 +112,9 @@ export function homeStateProvider(api: TovraApi, businessId: string | null) {
     queryKey: homeStateKeys.forBusiness(businessId),
     queryFn: async (): Promise<HomeState | null> => {
       if (businessId === null) return null;
-      const json = await api.businesses.homeStateApiV1BusinessesBusinessIdHomeStateGet({ businessId });
+      const json = await api.businesses.homeStateApiV1BusinessesBusinessIdHomeStateGet({
+        businessId,
+      });
       return HomeState.fromJson(json);
     },
     // Dropped as soon as the home screen stops watching it, and fetched afresh on return.

@@ -35,7 +35,8 @@ export function fakeApi() {
       sent.push(request);
       const notFound: Handler = () => ({ status: 404 });
       const reply = await (handlers.get(`${method} ${path}`) ?? notFound)(request);
-      if (reply === 'offline') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+      if (reply === 'offline')
+        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
       const response = {
         data: JSON.stringify(reply.data ?? {}),
         status: reply.status ?? 200,
@@ -68,9 +69,11 @@ export type FakeApi = ReturnType<typeof fakeApi>;
 export const business = (id = 'b1', fields: Record<string, unknown> = {}): BusinessOut =>
   businessOutFromJson({ ...minimalJson.BusinessOut, id, ...fields });
 
-export const user = (name: string | null = 'Ana') => userOutFromJson({ ...minimalJson.UserOut, name });
+export const user = (name: string | null = 'Ana') =>
+  userOutFromJson({ ...minimalJson.UserOut, name });
 
-export const homeStatePath = (businessId = 'b1') => `GET /api/v1/businesses/${businessId}/home-state`;
+export const homeStatePath = (businessId = 'b1') =>
+  `GET /api/v1/businesses/${businessId}/home-state`;
 
 /** A store signed in as `signedIn` with the fake service behind both the API and the HTTP client. */
 export function homeStore(

@@ -14,7 +14,13 @@ describe('interviewWeekText', () => {
 
   it.each([
     ['no turns', []],
-    ['only skipped or blank answers', [{ q: 'A?', a: '' }, { q: 'B?', a: '  \n ' }]],
+    [
+      'only skipped or blank answers',
+      [
+        { q: 'A?', a: '' },
+        { q: 'B?', a: '  \n ' },
+      ],
+    ],
   ])('is empty with %s', (_case, turns) => {
     expect(interviewWeekText(turns)).toBe('');
   });

@@ -24,7 +24,9 @@ const QUESTIONS = ["What's new on the menu?", 'Any events this week?', 'Anything
 function askInOrder(request: SentRequest): Reply {
   const { turns } = request.body as { turns: unknown[] };
   const question = QUESTIONS[turns.length];
-  return { data: question === undefined ? { question: null, done: true } : { question, done: false } };
+  return {
+    data: question === undefined ? { question: null, done: true } : { question, done: false },
+  };
 }
 
 async function open(next: (request: SentRequest) => Reply = askInOrder) {
@@ -129,7 +131,9 @@ it.each([WEEKLY, GENERATE])(
     await screen.findByText('Got it!');
     const [first, again] = bodiesOf(WEEKLY);
     expect(again).toEqual(first);
-    expect(again).toEqual(expect.objectContaining({ text_note: "What's new on the menu?\nPumpkin soup" }));
+    expect(again).toEqual(
+      expect.objectContaining({ text_note: "What's new on the menu?\nPumpkin soup" }),
+    );
     // The questions are not asked again.
     expect(service.count(NEXT)).toBe(nextCalls);
   },
@@ -149,7 +153,10 @@ it('a spoken answer is added after the typed text with one space', async () => {
   expect(setSelection).toHaveBeenLastCalledWith(28, 28);
   expect(upload).toHaveBeenCalledWith(
     expect.anything(),
-    expect.objectContaining({ kind: 'client_voice', file: expect.objectContaining({ name: 'answer.m4a' }) }),
+    expect.objectContaining({
+      kind: 'client_voice',
+      file: expect.objectContaining({ name: 'answer.m4a' }),
+    }),
   );
   upload.mockRestore();
 });

@@ -154,13 +154,21 @@ function DoneView({ onClose }: { onClose: () => void }) {
         color={colors.primary}
         style={styles.doneIcon}
       />
-      <Text variant="headlineSmall" style={[styles.centred, styles.doneTitle, { color: colors.ink }]}>
+      <Text
+        variant="headlineSmall"
+        style={[styles.centred, styles.doneTitle, { color: colors.ink }]}
+      >
         {l10n.interviewDoneTitle}
       </Text>
       <Text variant="bodyMedium" style={[styles.centred, { color: colors.secondaryText }]}>
         {l10n.interviewDoneBody}
       </Text>
-      <Button mode="contained" {...filled} style={[filled.style, styles.doneButton]} onPress={onClose}>
+      <Button
+        mode="contained"
+        {...filled}
+        style={[filled.style, styles.doneButton]}
+        onPress={onClose}
+      >
         {l10n.interviewDone}
       </Button>
     </View>
@@ -189,12 +197,7 @@ function FailedView(props: { error: unknown; onRetry: () => void; onClose: () =>
       >
         {l10n.interviewTryAgain}
       </Button>
-      <Button
-        mode="text"
-        {...textButtonLook(colors)}
-        style={styles.close}
-        onPress={props.onClose}
-      >
+      <Button mode="text" {...textButtonLook(colors)} style={styles.close} onPress={props.onClose}>
         {l10n.interviewClose}
       </Button>
     </View>

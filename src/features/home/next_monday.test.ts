@@ -4,7 +4,11 @@ describe('nextMondayIso', () => {
   // Local wall-clock dates, so the table holds in any time zone.
   it.each([
     ['a Monday gives the Monday a week later', new Date(2025, 2, 10, 9, 0), '2025-03-17'],
-    ['a Monday just after midnight still skips a week', new Date(2025, 2, 10, 0, 0, 1), '2025-03-17'],
+    [
+      'a Monday just after midnight still skips a week',
+      new Date(2025, 2, 10, 0, 0, 1),
+      '2025-03-17',
+    ],
     ['a Tuesday gives six days later', new Date(2025, 2, 11, 12, 0), '2025-03-17'],
     ['a Sunday gives the next day', new Date(2025, 2, 16, 23, 59), '2025-03-17'],
     ['a Saturday late at night gives two days later', new Date(2025, 2, 1, 23, 30), '2025-03-03'],

@@ -9,7 +9,11 @@ import {
   type VoiceCaptureState,
 } from './voice_capture_model';
 
-const note = { uri: 'file:///tmp/tovra_note_2025-03-10.m4a', name: 'tovra_note_2025-03-10.m4a', type: 'audio/mp4' };
+const note = {
+  uri: 'file:///tmp/tovra_note_2025-03-10.m4a',
+  name: 'tovra_note_2025-03-10.m4a',
+  type: 'audio/mp4',
+};
 const newer = { ...note, uri: 'file:///tmp/other.m4a' };
 const boom = new Error('boom');
 
@@ -33,20 +37,36 @@ describe('reduceCapture', () => {
       { phase: 'recording', message: { kind: 'micOff' } },
     ],
     ['a tick counts while recording', { elapsed: 7 }, { type: 'tick' }, { elapsed: 8 }],
-    ['a late tick after stopping counts nothing', { phase: 'recorded', elapsed: 7 }, { type: 'tick' }, { elapsed: 7 }],
+    [
+      'a late tick after stopping counts nothing',
+      { phase: 'recorded', elapsed: 7 },
+      { type: 'tick' },
+      { elapsed: 7 },
+    ],
     [
       'stopping keeps the earlier note when the recorder reports none',
       { note },
       { type: 'stopped', note: null },
       { phase: 'recorded', note },
     ],
-    ['"Start over" records again', { phase: 'recorded', note }, { type: 'restart' }, { phase: 'recording', note }],
+    [
+      '"Start over" records again',
+      { phase: 'recorded', note },
+      { type: 'restart' },
+      { phase: 'recording', note },
+    ],
     ['"Use this" sends', { phase: 'recorded', note }, { type: 'sending' }, { phase: 'sending' }],
     [
       'a failed send goes back to recorded, keeping mode, note and text',
       { phase: 'sending', mode: 'type', note, text: 'Soup of the day' },
       { type: 'sendFailed', error: boom },
-      { phase: 'recorded', mode: 'type', note, text: 'Soup of the day', message: { kind: 'error', error: boom } },
+      {
+        phase: 'recorded',
+        mode: 'type',
+        note,
+        text: 'Soup of the day',
+        message: { kind: 'error', error: boom },
+      },
     ],
     [
       'no speech switches to typing, the field as it was',
@@ -54,7 +74,12 @@ describe('reduceCapture', () => {
       { type: 'noSpeech' },
       { phase: 'recorded', mode: 'type', note, text: 'draft', message: { kind: 'noSpeech' } },
     ],
-    ['switching mode leaves the phase alone', { phase: 'recording' }, { type: 'mode', mode: 'type' }, { phase: 'recording', mode: 'type' }],
+    [
+      'switching mode leaves the phase alone',
+      { phase: 'recording' },
+      { type: 'mode', mode: 'type' },
+      { phase: 'recording', mode: 'type' },
+    ],
   ])('%s', (_case, from, event, expected) => {
     expect(reduceCapture(at(from), event)).toEqual(at({ ...from, ...expected }));
   });

@@ -176,7 +176,11 @@ describe('sending the voice note', () => {
       },
     ]);
     expect(bodyOf(GENERATE)).toEqual([
-      expect.objectContaining({ week_start: '2025-03-10T00:00:00.000', ui_language: 'es', language: null }),
+      expect.objectContaining({
+        week_start: '2025-03-10T00:00:00.000',
+        ui_language: 'es',
+        language: null,
+      }),
     ]);
     expect(invalidate).toHaveBeenCalledWith({ queryKey: homeStateKeys.all });
     expect(screen.getByText('¡Listo! Estamos preparando ideas para ti.')).toBeTruthy();

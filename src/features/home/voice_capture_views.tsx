@@ -58,12 +58,7 @@ export function SpeakingView({ state, controller, onCancel }: ViewProps) {
         {recording ? l10n.captureTapToStop : ' '}
       </Text>
       {recording ? (
-        <Button
-          mode="outlined"
-          icon="stop"
-          {...outlined}
-          onPress={() => void controller.stop()}
-        >
+        <Button mode="outlined" icon="stop" {...outlined} onPress={() => void controller.stop()}>
           {l10n.captureStop}
         </Button>
       ) : (

@@ -176,7 +176,10 @@ describe('PostDetailScreen', () => {
       },
     ],
     ['nothing typed', () => fireEvent.press(screen.getByText('Send my change'))],
-    ['the sheet dismissed', () => fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }))],
+    [
+      'the sheet dismissed',
+      () => fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true })),
+    ],
   ])('sends no change for %s', async (_case, close) => {
     const { actions } = renderScreen([open]);
     await screen.findByText('Draft');

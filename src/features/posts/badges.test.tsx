@@ -10,7 +10,8 @@ import { argb, paperColors, type ColorRole } from '@/core/theme/tovra_theme';
 import { PlatformChip, PublishChip, StatusBadge, VideoBadge } from './badges';
 
 type Painted = { backgroundColor?: unknown; color?: unknown };
-const styleOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as object) as Painted;
+const styleOf = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as object) as Painted;
 const pillColor = (testID: string) => styleOf(screen.getByTestId(testID)).backgroundColor;
 const textColor = (text: string) => styleOf(screen.getByText(text)).color;
 

@@ -10,12 +10,21 @@ import { useTovraColors, type ColorRole } from '@/core/theme/tovra_theme';
 import { colorFor, labelFor } from './networks';
 
 /** A network's coloured dot and name, optionally followed by " · " and a second text. */
-export function PlatformChip({ platform, secondary }: { platform: string; secondary?: string | null }) {
+export function PlatformChip({
+  platform,
+  secondary,
+}: {
+  platform: string;
+  secondary?: string | null;
+}) {
   const colors = useTovraColors();
   const labelColor = colors[textColorRoles.labelMedium];
   return (
     <View style={styles.chipRow}>
-      <View style={[styles.dot, { backgroundColor: colorFor(platform) ?? colors.muted }]} testID="platform-dot" />
+      <View
+        style={[styles.dot, { backgroundColor: colorFor(platform) ?? colors.muted }]}
+        testID="platform-dot"
+      />
       <Text variant="labelMedium" style={{ color: labelColor }}>
         {labelFor(platform)}
       </Text>
@@ -39,16 +48,33 @@ interface StatusLook {
   readonly text: ColorRole;
 }
 
-const published: StatusLook = { label: (t) => t.postsStatusPublished, background: 'primaryContainer', text: 'primaryDeep' };
+const published: StatusLook = {
+  label: (t) => t.postsStatusPublished,
+  background: 'primaryContainer',
+  text: 'primaryDeep',
+};
 const statusLooks: ReadonlyMap<string, StatusLook> = new Map([
-  ['approved', { label: (t) => t.postsStatusApproved, background: 'primaryContainer', text: 'primaryDeep' }],
+  [
+    'approved',
+    { label: (t) => t.postsStatusApproved, background: 'primaryContainer', text: 'primaryDeep' },
+  ],
   ['published', published],
   ['published_marked', published],
-  ['scheduled', { label: (t) => t.postsStatusScheduled, background: 'blueContainer', text: 'blue' }],
-  ['revising', { label: (t) => t.postsStatusRevising, background: 'secondaryContainer', text: 'secondary' }],
+  [
+    'scheduled',
+    { label: (t) => t.postsStatusScheduled, background: 'blueContainer', text: 'blue' },
+  ],
+  [
+    'revising',
+    { label: (t) => t.postsStatusRevising, background: 'secondaryContainer', text: 'secondary' },
+  ],
   ['skipped', { label: (t) => t.postsStatusSkipped, background: 'surfaceVariant', text: 'muted' }],
 ]);
-const draft: StatusLook = { label: (t) => t.postsStatusDraft, background: 'surfaceVariant', text: 'secondaryText' };
+const draft: StatusLook = {
+  label: (t) => t.postsStatusDraft,
+  background: 'surfaceVariant',
+  text: 'secondaryText',
+};
 
 /** The pill naming a post's status; any status the app does not know reads as a draft. */
 export function StatusBadge({ status }: { status: string }) {

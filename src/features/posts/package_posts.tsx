@@ -119,7 +119,11 @@ export function PackagePosts({
               <PostCard
                 group={item.group}
                 archiving={archiving.has(item.group[0].id)}
-                onOpen={() => router.push(`/post/${encodeURIComponent(packageId)}/${encodeURIComponent(item.group[0].id)}`)}
+                onOpen={() =>
+                  router.push(
+                    `/post/${encodeURIComponent(packageId)}/${encodeURIComponent(item.group[0].id)}`,
+                  )
+                }
                 onArchive={() => void archive(item.group)}
               />
             );
@@ -142,7 +146,9 @@ export function LangFilterChip({ language, onClear }: { language: string; onClea
       <Chip
         mode="flat"
         icon={() => <MaterialCommunityIcons name="earth" size={18} color={colors.primary} />}
-        closeIcon={() => <MaterialCommunityIcons name="close" size={18} color={colors.primaryDeep} />}
+        closeIcon={() => (
+          <MaterialCommunityIcons name="close" size={18} color={colors.primaryDeep} />
+        )}
         onClose={onClear}
         closeIconAccessibilityLabel={l10n.postsShowAllLanguages}
         style={{ backgroundColor: colors.primaryContainer }}
@@ -160,7 +166,9 @@ export function RecentlyPublished({ topics }: { topics: readonly string[] }) {
   const l10n = useL10n();
   const [expanded, setExpanded] = useState(false);
   return (
-    <View style={[styles.recent, { backgroundColor: colors.surfaceVariant, borderColor: colors.line }]}>
+    <View
+      style={[styles.recent, { backgroundColor: colors.surfaceVariant, borderColor: colors.line }]}
+    >
       <Pressable
         onPress={() => setExpanded((e) => !e)}
         accessibilityRole="button"
@@ -171,12 +179,22 @@ export function RecentlyPublished({ topics }: { topics: readonly string[] }) {
         <Text variant="labelLarge" style={[styles.recentTitle, { color: colors.secondaryText }]}>
           {l10n.postsRecentlyPostedAbout}
         </Text>
-        <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={24} color={colors.muted} />
+        <MaterialCommunityIcons
+          name={expanded ? 'chevron-up' : 'chevron-down'}
+          size={24}
+          color={colors.muted}
+        />
       </Pressable>
       {expanded ? (
         <View style={styles.recentTopics}>
           {topics.map((topic) => (
-            <Text key={topic} variant="bodySmall" numberOfLines={2} ellipsizeMode="tail" style={styles.topicRow}>
+            <Text
+              key={topic}
+              variant="bodySmall"
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              style={styles.topicRow}
+            >
               <Text style={{ color: colors.muted }}>{'·  '}</Text>
               <Text style={{ color: colors.secondaryText }}>{topic}</Text>
             </Text>
@@ -195,7 +213,12 @@ const styles = StyleSheet.create({
   chipBox: { alignItems: 'flex-start', marginBottom: 12 },
   chipText: { fontFamily: fontFamily.bold },
   recent: { borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
-  recentHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
+  recentHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
   recentTitle: { flex: 1, marginLeft: 10 },
   recentTopics: { paddingHorizontal: 14, paddingBottom: 4 },
   topicRow: { marginBottom: 8 },

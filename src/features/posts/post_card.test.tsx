@@ -26,8 +26,16 @@ const imageSource = () => JSON.stringify(screen.getByTestId('post-media-image').
 describe('PostCard', () => {
   it.each<[string, PostOut[], string]>([
     ['one of three published', [post('a', { status: 'published' }), post('b'), post('c')], '1/3'],
-    ['all published, either way', [post('a', { status: 'published' }), post('b', { status: 'published_marked' })], '✓ Published'],
-    ['none published', [post('a', { status: 'approved' }), post('b', { status: 'scheduled' })], 'Not published'],
+    [
+      'all published, either way',
+      [post('a', { status: 'published' }), post('b', { status: 'published_marked' })],
+      '✓ Published',
+    ],
+    [
+      'none published',
+      [post('a', { status: 'approved' }), post('b', { status: 'scheduled' })],
+      'Not published',
+    ],
   ])('counts publishing: %s', (_, group, chip) => {
     renderCard(group);
     expect(screen.getByText(chip)).toBeOnTheScreen();
@@ -36,15 +44,26 @@ describe('PostCard', () => {
   it.each<[string, PostOut[], boolean]>([
     ['an Instagram reel', [post('a', { platform: 'instagram', format: 'reel' })], true],
     ['a Facebook photo', [post('a', { platform: 'facebook', format: 'image_post' })], false],
-    ['a group with a TikTok post', [post('a', { platform: 'instagram' }), post('b', { platform: 'tiktok' })], true],
-    ['a group with a youtube post', [post('a', { platform: 'facebook' }), post('b', { platform: 'youtube' })], true],
+    [
+      'a group with a TikTok post',
+      [post('a', { platform: 'instagram' }), post('b', { platform: 'tiktok' })],
+      true,
+    ],
+    [
+      'a group with a youtube post',
+      [post('a', { platform: 'facebook' }), post('b', { platform: 'youtube' })],
+      true,
+    ],
   ])('marks video: %s → %s', (_, group, video) => {
     renderCard(group);
     expect(screen.queryByText('▶ Video') !== null).toBe(video);
   });
 
   it('takes the cover from the first post that has a picture, at width 600', () => {
-    renderCard([post('a', { media: [picture('')] }), post('b', { media: [picture('/m/b1.jpg'), picture('/m/b2.jpg')] })]);
+    renderCard([
+      post('a', { media: [picture('')] }),
+      post('b', { media: [picture('/m/b1.jpg'), picture('/m/b2.jpg')] }),
+    ]);
     expect(imageSource()).toContain('"uri":"http://api.test/m/b1.jpg"');
   });
 
@@ -55,7 +74,11 @@ describe('PostCard', () => {
 
   it('shows the first post’s network, day and caption, and the networks line only for several', () => {
     const { onOpen } = renderCard([
-      post('a', { platform: 'instagram', scheduled_for: '2025-03-03T09:00:00', caption: 'Spring menu' }),
+      post('a', {
+        platform: 'instagram',
+        scheduled_for: '2025-03-03T09:00:00',
+        caption: 'Spring menu',
+      }),
       post('b', { platform: 'facebook', caption: 'Other text' }),
       post('c', { platform: 'instagram' }),
     ]);
@@ -78,7 +101,9 @@ describe('PostCard', () => {
   it('keeps the archive button outside the card’s own button, so no control sits in another', () => {
     renderCard([post('a')]);
     expect(screen.getByRole('button', { name: 'Move to archive' })).toBeOnTheScreen();
-    expect(within(screen.getByTestId('post-card-a')).queryByLabelText('Move to archive')).toBeNull();
+    expect(
+      within(screen.getByTestId('post-card-a')).queryByLabelText('Move to archive'),
+    ).toBeNull();
   });
 
   it('archives from its own button, without opening', () => {

@@ -25,7 +25,9 @@ export function coverUrlOf(group: readonly PostOut[]): string | null {
 }
 
 export function isVideoGroup(group: readonly PostOut[]): boolean {
-  return group.some((p) => p.platform === 'tiktok' || p.platform === 'youtube' || p.format === 'reel');
+  return group.some(
+    (p) => p.platform === 'tiktok' || p.platform === 'youtube' || p.format === 'reel',
+  );
 }
 
 /** The card's networks without repeats, in order of first appearance. */
@@ -68,7 +70,10 @@ export function PostCard({ group, onOpen, onArchive, archiving = false }: PostCa
           </View>
           <View style={styles.body}>
             <View style={styles.row} onLayout={(e) => setRowHeight(e.nativeEvent.layout.height)}>
-              <PlatformChip platform={first.platform} secondary={dayLabel(first.scheduledFor, locale)} />
+              <PlatformChip
+                platform={first.platform}
+                secondary={dayLabel(first.scheduledFor, locale)}
+              />
               <View style={styles.grow} />
               <View style={styles.compact} />
             </View>

@@ -17,18 +17,35 @@ import { contentLangFilterProvider } from '@/features/content/content_providers'
 import { PostsScreen } from './posts_screen';
 
 // Only navigation is looked at; the router itself needs the app's navigator around it.
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() },
+}));
 
 type Json = Record<string, unknown>;
 type Answer = unknown | ((config: InternalAxiosRequestConfig) => unknown);
 
 const business = businessOutFromJson({ ...minimalJson.BusinessOut, id: 'b1', name: 'Café Sol' });
 const user = userOutFromJson(minimalJson.UserOut);
-const pkg = (id: string, weekStart = '2025-03-10T00:00:00Z') => ({ ...minimalJson.PackageOut, id, week_start: weekStart });
-const post = (id: string, extra: Json = {}) => ({ ...minimalJson.PostOut, id, caption: `Caption ${id}`, ...extra });
+const pkg = (id: string, weekStart = '2025-03-10T00:00:00Z') => ({
+  ...minimalJson.PackageOut,
+  id,
+  week_start: weekStart,
+});
+const post = (id: string, extra: Json = {}) => ({
+  ...minimalJson.PostOut,
+  id,
+  caption: `Caption ${id}`,
+  ...extra,
+});
 
 function failure(config: InternalAxiosRequestConfig, status: number): AxiosError {
-  const response = { data: { detail: 'internal trace' }, status, statusText: 'Error', headers: {}, config };
+  const response = {
+    data: { detail: 'internal trace' },
+    status,
+    statusText: 'Error',
+    headers: {},
+    config,
+  };
   return new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, null, response);
 }
 const failWith = (status: number) => (config: InternalAxiosRequestConfig) => {
@@ -45,7 +62,9 @@ function fakeService(routes: Record<string, Answer>) {
       sent.push(route);
       if (!(route in routes)) throw failure(config, 404);
       const answer = routes[route];
-      const data: unknown = await (typeof answer === 'function' ? (answer as (c: InternalAxiosRequestConfig) => unknown)(config) : answer);
+      const data: unknown = await (typeof answer === 'function'
+        ? (answer as (c: InternalAxiosRequestConfig) => unknown)(config)
+        : answer);
       return { data: JSON.stringify(data), status: 200, statusText: 'OK', headers: {}, config };
     },
   });
@@ -103,26 +122,34 @@ describe('PostsScreen', () => {
   it.each<[string, number, string]>([
     ['a server failure', 500, 'Something went wrong on our side. Please try again.'],
     ['a lost session', 401, 'Your session timed out. Please sign in again.'],
-  ])('shows the friendly text for %s, and "Try again" reloads the list', async (_, status, text) => {
-    const { routes, sent } = renderScreen({ [LIST]: failWith(status) });
-    expect(await screen.findByText(text)).toBeOnTheScreen();
-    expect(screen.queryByText('internal trace')).toBeNull();
+  ])(
+    'shows the friendly text for %s, and "Try again" reloads the list',
+    async (_, status, text) => {
+      const { routes, sent } = renderScreen({ [LIST]: failWith(status) });
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(screen.queryByText('internal trace')).toBeNull();
 
-    routes[LIST] = [];
-    fireEvent.press(screen.getByText('Try again'));
-    expect(await screen.findByText(EMPTY)).toBeOnTheScreen();
-    expect(sent).toEqual([LIST, LIST]);
-  });
+      routes[LIST] = [];
+      fireEvent.press(screen.getByText('Try again'));
+      expect(await screen.findByText(EMPTY)).toBeOnTheScreen();
+      expect(sent).toEqual([LIST, LIST]);
+    },
+  );
 
   it('shows the error view, not part of the list, when the list endpoint answers an object', async () => {
-    renderScreen({ [LIST]: { items: [pkg('k2')] }, [DETAIL]: { ...pkg('k2'), posts: threeForOneIdea } });
+    renderScreen({
+      [LIST]: { items: [pkg('k2')] },
+      [DETAIL]: { ...pkg('k2'), posts: threeForOneIdea },
+    });
     expect(await screen.findByText("Something didn't work. Please try again.")).toBeOnTheScreen();
     expect(screen.queryByText('Caption ig')).toBeNull();
   });
 
   it('retries only the package that failed to load', async () => {
     const { routes, sent } = renderScreen({ [LIST]: [pkg('k2')], [DETAIL]: failWith(503) });
-    expect(await screen.findByText('Something went wrong on our side. Please try again.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Something went wrong on our side. Please try again.'),
+    ).toBeOnTheScreen();
 
     routes[DETAIL] = { ...pkg('k2'), posts: [post('p1')] };
     fireEvent.press(screen.getByText('Try again'));
@@ -131,7 +158,10 @@ describe('PostsScreen', () => {
   });
 
   it('shows the empty view when every post of the package is archived', async () => {
-    renderScreen({ [LIST]: [pkg('k2')], [DETAIL]: { ...pkg('k2'), posts: [post('a', { status: 'skipped' })] } });
+    renderScreen({
+      [LIST]: [pkg('k2')],
+      [DETAIL]: { ...pkg('k2'), posts: [post('a', { status: 'skipped' })] },
+    });
     expect(await screen.findByText(EMPTY)).toBeOnTheScreen();
   });
 
@@ -154,7 +184,10 @@ describe('PostsScreen', () => {
       [LIST]: [pkg('k2')],
       [DETAIL]: {
         ...pkg('k2'),
-        posts: [post('a', { status: 'published', caption: 'Spring menu\nDetails' }), post('b', { status: 'published_marked', caption: 'spring MENU' })],
+        posts: [
+          post('a', { status: 'published', caption: 'Spring menu\nDetails' }),
+          post('b', { status: 'published_marked', caption: 'spring MENU' }),
+        ],
       },
     });
     const header = await screen.findByText('You recently posted about');
@@ -176,7 +209,10 @@ describe('PostsScreen', () => {
       'POST /api/v1/posts/tg/skip': minimalJson.PostOut,
     });
     await screen.findByText('Caption ig');
-    routes[DETAIL] = { ...pkg('k2'), posts: threeForOneIdea.map((p) => (p.id === 'solo' ? p : { ...p, status: 'skipped' })) };
+    routes[DETAIL] = {
+      ...pkg('k2'),
+      posts: threeForOneIdea.map((p) => (p.id === 'solo' ? p : { ...p, status: 'skipped' })),
+    };
     // The cards are newest first: the idea's card is the second.
     fireEvent.press(screen.getAllByLabelText('Move to archive')[1]!);
 
@@ -200,9 +236,16 @@ describe('PostsScreen', () => {
     await screen.findByText('Caption ig');
     fireEvent.press(screen.getAllByLabelText('Move to archive')[1]!);
 
-    expect(await screen.findByText('Something went wrong on our side. Please try again.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Something went wrong on our side. Please try again.'),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Caption ig')).toBeOnTheScreen();
-    expect(sent).toEqual([LIST, DETAIL, 'POST /api/v1/posts/ig/skip', 'POST /api/v1/posts/fb/skip']);
+    expect(sent).toEqual([
+      LIST,
+      DETAIL,
+      'POST /api/v1/posts/ig/skip',
+      'POST /api/v1/posts/fb/skip',
+    ]);
   });
 
   it('sends nothing twice while a card is being archived', async () => {
@@ -223,14 +266,17 @@ describe('PostsScreen', () => {
     expect(sent.filter((r) => r.startsWith('POST'))).toEqual(['POST /api/v1/posts/p1/skip']);
   });
 
-  it('loads the other project\'s packages when the project changes, keeping the language filter', async () => {
+  it("loads the other project's packages when the project changes, keeping the language filter", async () => {
     const other = businessOutFromJson({ ...minimalJson.BusinessOut, id: 'b2', name: 'Salon Luz' });
     const { store, sent } = renderScreen(
       {
         [LIST]: [pkg('k2')],
         [DETAIL]: { ...pkg('k2'), posts: [post('p1', { language: 'es' })] },
         'GET /api/v1/businesses/b2/packages': [pkg('k9')],
-        'GET /api/v1/packages/k9': { ...pkg('k9'), posts: [post('p9', { language: 'es' }), post('en9', { language: 'en' })] },
+        'GET /api/v1/packages/k9': {
+          ...pkg('k9'),
+          posts: [post('p9', { language: 'es' }), post('en9', { language: 'en' })],
+        },
       },
       { filter: 'es' },
     );
@@ -242,13 +288,24 @@ describe('PostsScreen', () => {
     expect(await screen.findByText('Caption p9')).toBeOnTheScreen();
     expect(screen.queryByText('Caption en9')).toBeNull();
     expect(screen.getByText('ES')).toBeOnTheScreen();
-    expect(sent).toEqual([LIST, DETAIL, 'GET /api/v1/businesses/b2/packages', 'GET /api/v1/packages/k9']);
+    expect(sent).toEqual([
+      LIST,
+      DETAIL,
+      'GET /api/v1/businesses/b2/packages',
+      'GET /api/v1/packages/k9',
+    ]);
   });
 
   it('reloads the list and the shown package on pull-to-refresh', async () => {
-    const { sent, routes } = renderScreen({ [LIST]: [pkg('k2')], [DETAIL]: { ...pkg('k2'), posts: [post('p1')] } });
+    const { sent, routes } = renderScreen({
+      [LIST]: [pkg('k2')],
+      [DETAIL]: { ...pkg('k2'), posts: [post('p1')] },
+    });
     await screen.findByText('Caption p1');
-    routes[DETAIL] = { ...pkg('k2'), posts: [post('p1'), post('p2', { created_at: '2025-03-12T00:00:00Z' })] };
+    routes[DETAIL] = {
+      ...pkg('k2'),
+      posts: [post('p1'), post('p2', { created_at: '2025-03-12T00:00:00Z' })],
+    };
 
     const list = screen.UNSAFE_getByProps({ progressViewOffset: 40 });
     await act(async () => {

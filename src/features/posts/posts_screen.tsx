@@ -7,7 +7,11 @@ import { useL10n } from '@/core/l10n/l10n';
 import { textColorRoles } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { friendlyError } from '@/core/ui/error_text';
-import { invalidatePackageDetail, invalidatePackages, useLatestPackage } from '@/features/content/content_providers';
+import {
+  invalidatePackageDetail,
+  invalidatePackages,
+  useLatestPackage,
+} from '@/features/content/content_providers';
 import { HelperEmptyState } from '@/shared/empty_state';
 import { ProjectSwitcher } from '@/shared/project_switcher';
 import { TopBar } from '@/shared/top_bar';
@@ -50,7 +54,10 @@ export function PostsScreen() {
   } else if (latest.isError) {
     body = (
       <FillScroll refreshControl={refreshControl}>
-        <ErrorList message={friendlyError(latest.error, l10n)} onRetry={() => void invalidatePackages(queryClient)} />
+        <ErrorList
+          message={friendlyError(latest.error, l10n)}
+          onRetry={() => void invalidatePackages(queryClient)}
+        />
       </FillScroll>
     );
   } else if (latest.data === null) {
@@ -60,7 +67,13 @@ export function PostsScreen() {
       </FillScroll>
     );
   } else {
-    body = <PackagePosts key={latest.data.id} packageId={latest.data.id} refreshControl={refreshControl} />;
+    body = (
+      <PackagePosts
+        key={latest.data.id}
+        packageId={latest.data.id}
+        refreshControl={refreshControl}
+      />
+    );
   }
 
   return (

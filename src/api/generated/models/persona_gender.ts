@@ -8,6 +8,6 @@ export const PersonaGender = {
   $unknown: '$unknown',
 } as const;
 // One name for the members and their type, as with a TS enum.
- 
+
 export type PersonaGender = (typeof PersonaGender)[keyof typeof PersonaGender];
 export const personaGenderWire = wireEnum('PersonaGender', PersonaGender);

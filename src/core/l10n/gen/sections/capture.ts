@@ -43,7 +43,8 @@ export const captureEs: typeof captureEn = {
   captureSaving: 'Guardando tu nota…',
   captureSpeak: 'Hablar',
   captureType: 'Escribir',
-  captureMicOff: 'El acceso al micrófono está desactivado. Actívalo en los ajustes o escribe en su lugar.',
+  captureMicOff:
+    'El acceso al micrófono está desactivado. Actívalo en los ajustes o escribe en su lugar.',
   captureNoSpeech: 'No pude entenderlo — escríbelo en su lugar.',
   captureCancel: 'Cancelar',
   captureTryAgain: 'Intentar de nuevo',
@@ -78,7 +79,8 @@ export const captureIt: typeof captureEn = {
   captureSaving: 'Salvataggio della nota…',
   captureSpeak: 'Parla',
   captureType: 'Scrivi',
-  captureMicOff: "L'accesso al microfono è disattivato. Attivalo nelle impostazioni o scrivi invece.",
+  captureMicOff:
+    "L'accesso al microfono è disattivato. Attivalo nelle impostazioni o scrivi invece.",
   captureNoSpeech: 'Non ho capito bene — scrivilo invece.',
   captureCancel: 'Annulla',
   captureTryAgain: 'Riprova',
