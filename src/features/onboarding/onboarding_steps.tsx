@@ -3,7 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, ProgressBar, Text, TextInput } from 'react-native-paper';
 
 import { useL10n } from '@/core/l10n/l10n';
-import { chipLook, filledButtonLook, textColorRoles, textFieldLook } from '@/core/theme/app_theme';
+import {
+  actionColors,
+  chipLook,
+  filledButtonLook,
+  textColorRoles,
+  textFieldLook,
+} from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { HelperAvatar } from '@/shared/helper_avatar';
 
@@ -233,7 +239,7 @@ export function StepProgress({ step }: { step: number }) {
         progress={step / LAST_STEP}
         // A progress bar needs a name of its own; the bar's title says the same.
         accessibilityLabel={l10n.onboardingStepOf(step, LAST_STEP)}
-        color={colors.primary}
+        color={actionColors(colors).text}
         style={[styles.progress, { backgroundColor: colors.surfaceVariant }]}
         testID="onboarding-progress"
       />
@@ -257,7 +263,6 @@ export function StepButton(props: {
       onPress={props.onPress}
       disabled={disabled}
       accessibilityLabel={props.label}
-      buttonColor={colors.primary}
       {...look}
     >
       {props.busy ? (
