@@ -1,26 +1,20 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { scheduleInForPostingDays } from '@/api/generated/models/schedule_in';
 import type { TovraApi } from '@/api/generated/tovra_api';
+import { postingWeekdaysKeys, postingWeekdaysProvider } from '@/features/plan/planning_data';
 
-import { weekdaysOfSchedule } from './project_form';
-
-export const postingScheduleKeys = {
-  all: ['postingSchedule'] as const,
-  forBusiness: (businessId: string) => [...postingScheduleKeys.all, businessId] as const,
-};
-
-/** The weekdays of a business's posting schedule (codes the app does not know are dropped). */
-export function postingScheduleProvider(api: TovraApi, businessId: string) {
-  return queryOptions({
-    queryKey: postingScheduleKeys.forBusiness(businessId),
-    queryFn: async (): Promise<readonly number[]> =>
-      weekdaysOfSchedule(
-        await api.events.getScheduleApiV1BusinessesBusinessIdScheduleGet({ businessId }),
-      ),
-    // Read once when the project form opens; never kept.
-    gcTime: 0,
-  });
+/** The schedule's weekdays, read once when the form opens; null when they could not be read. */
+export async function scheduleDaysOf(
+  api: TovraApi,
+  queryClient: QueryClient,
+  businessId: string,
+): Promise<number[] | null> {
+  try {
+    return [...(await queryClient.fetchQuery(postingWeekdaysProvider(api, businessId)))];
+  } catch {
+    return null;
+  }
 }
 
 /** Replaces the whole schedule: one image post on each day, ascending; an empty list clears it. */
@@ -35,6 +29,7 @@ export async function sendPostingSchedule(
   });
 }
 
+/** The board recommends days from the schedule, so it reads them again. */
 export function invalidatePostingSchedule(queryClient: QueryClient): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: postingScheduleKeys.all });
+  return queryClient.invalidateQueries({ queryKey: postingWeekdaysKeys.all });
 }

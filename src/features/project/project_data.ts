@@ -7,11 +7,7 @@ import { authControllerFor } from '@/core/auth/auth_controller';
 import { tovraApiProvider, type TovraStore } from '@/core/providers';
 
 import { type SaveRequests, answersOf, editableFromBusiness, type Editable } from './project_form';
-import {
-  invalidatePostingSchedule,
-  postingScheduleProvider,
-  sendPostingSchedule,
-} from './posting_schedule';
+import { invalidatePostingSchedule, scheduleDaysOf, sendPostingSchedule } from './posting_schedule';
 
 /**
  * The business lives in the session (the signed-in user's list), so a change to it is followed
@@ -27,10 +23,7 @@ export async function loadProjectForm(
   queryClient: QueryClient,
   business: BusinessOut,
 ): Promise<Editable> {
-  const days = await queryClient
-    .fetchQuery(postingScheduleProvider(api, business.id))
-    .catch(() => null);
-  return editableFromBusiness(business, days);
+  return editableFromBusiness(business, await scheduleDaysOf(api, queryClient, business.id));
 }
 
 /**

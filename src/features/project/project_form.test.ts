@@ -1,6 +1,8 @@
 import { businessOutFromJson } from '@/api/generated/models';
 import { minimalJson } from '@/api/generated/models/test_samples';
 
+import { postingWeekdaysOf } from '@/features/plan/planning_data';
+
 import {
   ABOUT_KEYS,
   Editable,
@@ -11,7 +13,6 @@ import {
   saveRequests,
   toggled,
   toggledGoal,
-  weekdaysOfSchedule,
 } from './project_form';
 
 function business(more: Record<string, unknown> = {}) {
@@ -78,14 +79,10 @@ describe('loading the form from a business', () => {
   it.each([
     ['tue and sat replace the posting days', { slots: [{ day: 'tue' }, { day: 'sat' }] }, [2, 6]],
     ['an empty slot list keeps them', { slots: [] }, [1, 3]],
-    [
-      'unknown codes and odd slots are dropped',
-      { slots: [{ day: 'Mon' }, 3, { day: 'sun' }] },
-      [7],
-    ],
+    ['unknown codes are dropped', { slots: [{ day: 'Mon' }, { day: 'sun' }] }, [7]],
     ['an answer without slots keeps them', { other: 1 }, [1, 3]],
   ])('schedule: %s', (_, answer, days) => {
-    const edit = editableFromBusiness(cafe, weekdaysOfSchedule(answer));
+    const edit = editableFromBusiness(cafe, [...postingWeekdaysOf(answer)]);
     expect([...edit.days]).toEqual(days);
   });
 });

@@ -132,21 +132,6 @@ export function goalsOf(brandProfile: unknown): string[] {
   return [];
 }
 
-const WEEKDAY_CODES = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
-
-/** The ISO weekdays of a schedule answer's slots; codes outside the table are dropped. */
-export function weekdaysOfSchedule(answer: unknown): number[] {
-  const slots = asObject(answer)?.['slots'];
-  if (!Array.isArray(slots)) return [];
-  const days: number[] = [];
-  for (const slot of slots) {
-    const code = asObject(slot)?.['day'];
-    const index = WEEKDAY_CODES.findIndex((c) => c === code);
-    if (index >= 0) days.push(index + 1);
-  }
-  return days;
-}
-
 /**
  * The form as loaded: the business's fields, its brand profile's answers and goals, and the
  * schedule's days when the schedule gives any (else the business's posting days).

@@ -18,7 +18,14 @@ import {
   nicheLabel,
   WEEKDAY_CHIPS,
 } from './project_choices';
-import { ABOUT_KEYS, type AboutKey, type Editable, MAX_GOALS, toggled, toggledGoal } from './project_form';
+import {
+  ABOUT_KEYS,
+  type AboutKey,
+  type Editable,
+  MAX_GOALS,
+  toggled,
+  toggledGoal,
+} from './project_form';
 
 /** Changes the working copy; the form takes a fresh copy so the screen redraws. */
 export type UpdateForm = (change: (edit: Editable) => void) => void;
