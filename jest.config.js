@@ -25,5 +25,12 @@ module.exports = {
       // A few of the server's dependencies ship only ES modules; jest needs them compiled.
       transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie|jose)/)'],
     },
+    {
+      // Build and configuration checks that run real tools (prebuild, benchmarks' helpers).
+      displayName: 'tools',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
   ],
 };
