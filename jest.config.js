@@ -1,7 +1,7 @@
 /** Two projects: the app under jest-expo, the local service under plain node. */
 module.exports = {
   // Component tests of whole sheets can pass 5 s on a loaded machine; a slow test is not a failure.
-  testTimeout: 20_000,
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',
