@@ -7,6 +7,7 @@ import { signinEn } from './sections/signin';
 import { homeEn } from './sections/home';
 import { postsEn } from './sections/posts';
 import { captureEn } from './sections/capture';
+import { calendarEn } from './sections/calendar';
 
 /** English, the reference: every other language is typed against this object. */
 export const L10nEn = {
@@ -39,4 +40,5 @@ export const L10nEn = {
   ...homeEn,
   ...postsEn,
   ...captureEn,
+  ...calendarEn,
 };

@@ -8,6 +8,7 @@ import { signinEs } from './sections/signin';
 import { homeEs } from './sections/home';
 import { postsEs } from './sections/posts';
 import { captureEs } from './sections/capture';
+import { calendarEs } from './sections/calendar';
 
 export const L10nEs: L10n = {
   localeName: 'es',
@@ -38,4 +39,5 @@ export const L10nEs: L10n = {
   ...homeEs,
   ...postsEs,
   ...captureEs,
+  ...calendarEs,
 };

@@ -8,6 +8,7 @@ import { signinIt } from './sections/signin';
 import { homeIt } from './sections/home';
 import { postsIt } from './sections/posts';
 import { captureIt } from './sections/capture';
+import { calendarIt } from './sections/calendar';
 
 export const L10nIt: L10n = {
   localeName: 'it',
@@ -38,4 +39,5 @@ export const L10nIt: L10n = {
   ...homeIt,
   ...postsIt,
   ...captureIt,
+  ...calendarIt,
 };

@@ -8,6 +8,7 @@ import { signinRu } from './sections/signin';
 import { homeRu } from './sections/home';
 import { postsRu } from './sections/posts';
 import { captureRu } from './sections/capture';
+import { calendarRu } from './sections/calendar';
 
 export const L10nRu: L10n = {
   localeName: 'ru',
@@ -38,4 +39,5 @@ export const L10nRu: L10n = {
   ...homeRu,
   ...postsRu,
   ...captureRu,
+  ...calendarRu,
 };
