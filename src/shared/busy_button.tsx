@@ -36,7 +36,11 @@ export function BusyButton(props: {
       ]}
     >
       {props.busy ? (
-        <ActivityIndicator size={20} color={actionColors(colors).onFill} testID={props.testID ?? 'busy'} />
+        <ActivityIndicator
+          size={20}
+          color={actionColors(colors).onFill}
+          testID={props.testID ?? 'busy'}
+        />
       ) : (
         props.label
       )}
