@@ -129,7 +129,7 @@ function exportFloor(): string {
   const dist = path.join(dir, 'dist');
   const post = path.join(root, 'scripts', 'postexport.mjs');
   if (fs.existsSync(post))
-    execFileSync('node', [post, dist, '--no-service-worker'], { cwd: root, stdio: 'ignore' });
+    execFileSync('node', [post, dist, '--no-app-shell'], { cwd: root, stdio: 'ignore' });
   return dist;
 }
 

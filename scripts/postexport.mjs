@@ -1,10 +1,12 @@
 // Runs after `expo export` (build:web, build:web:release): makes the exported folder a fast
 // static site. Usage: node scripts/postexport.mjs [dist] [--no-service-worker]
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 const args = process.argv.slice(2);
+const root = path.resolve(import.meta.dirname, '..');
 const dist = path.resolve(args.find((a) => !a.startsWith('--')) ?? 'dist');
 
 /** Text-like files worth compressing; WOFF2, PNG and JPEG are compressed already. */
@@ -47,10 +49,55 @@ export function precompress(root) {
   return { raw, br };
 }
 
-if (!fs.existsSync(path.join(dist, 'index.html'))) {
+/** The faces the sign-in screen and the splash draw with; the others load when first used. */
+const PRELOADED = new Set([
+  'Fraunces_600SemiBold-latin',
+  'Inter_400Regular-latin',
+  'Inter_600SemiBold-latin',
+]);
+
+const hashOf = (buf) => crypto.createHash('sha256').update(buf).digest('hex').slice(0, 16);
+const unicodeRange = (ranges) =>
+  ranges
+    .map(([a, b]) => (a === b ? `U+${a.toString(16)}` : `U+${a.toString(16)}-${b.toString(16)}`))
+    .join(',');
+
+/**
+ * Copies the WOFF2 subsets in under content-hashed names and declares them in the page: one
+ * family per weight (the names the theme uses), each script its own file picked by
+ * unicode-range, the first screen's faces preloaded so they arrive with the JavaScript.
+ */
+export function webFonts(html) {
+  const source = path.join(root, 'assets', 'fonts', 'web');
+  const faces = JSON.parse(fs.readFileSync(path.join(source, 'faces.json'), 'utf8'));
+  fs.mkdirSync(path.join(dist, 'fonts'), { recursive: true });
+  const rules = [];
+  const preloads = [];
+  for (const face of faces) {
+    const body = fs.readFileSync(path.join(source, face.file));
+    const base = face.file.replace(/\.woff2$/, '');
+    const url = `/fonts/${base}.${hashOf(body)}.woff2`;
+    fs.writeFileSync(path.join(dist, url), body);
+    // Every weight of a family is this one face: the browser never thickens it artificially.
+    rules.push(
+      `@font-face{font-family:'${face.family}';src:url(${url}) format('woff2');font-weight:100 900;font-style:normal;font-display:swap;unicode-range:${unicodeRange(face.ranges)}}`,
+    );
+    if (PRELOADED.has(base))
+      preloads.push(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`);
+  }
+  const head = `${preloads.join('')}<style id="tovra-fonts">${rules.join('')}</style>`;
+  return html.replace('</head>', `${head}</head>`);
+}
+
+const indexFile = path.join(dist, 'index.html');
+if (!fs.existsSync(indexFile)) {
   console.error(`postexport: no index.html in ${dist}`);
   process.exit(1);
 }
+const isApp = !args.includes('--no-app-shell');
+let html = fs.readFileSync(indexFile, 'utf8');
+if (isApp) html = webFonts(html);
+fs.writeFileSync(indexFile, html);
 const { raw, br } = precompress(dist);
 console.log(
   `postexport: ${dist}: compressible files ${raw.toLocaleString('en-US')} B, brotli ${br.toLocaleString('en-US')} B`,
