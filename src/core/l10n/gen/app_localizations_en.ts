@@ -6,6 +6,8 @@ import { signinEn } from './sections/signin';
 import { homeEn } from './sections/home';
 import { postsEn } from './sections/posts';
 import { captureEn } from './sections/capture';
+import { profileEn } from './sections/profile';
+import { reportEn } from './sections/report';
 
 /** English, the reference: every other language is typed against this object. */
 export const L10nEn = {
@@ -37,4 +39,6 @@ export const L10nEn = {
   ...homeEn,
   ...postsEn,
   ...captureEn,
+  ...profileEn,
+  ...reportEn,
 };

@@ -7,6 +7,8 @@ import { signinEs } from './sections/signin';
 import { homeEs } from './sections/home';
 import { postsEs } from './sections/posts';
 import { captureEs } from './sections/capture';
+import { profileEs } from './sections/profile';
+import { reportEs } from './sections/report';
 
 export const L10nEs: L10n = {
   localeName: 'es',
@@ -36,4 +38,6 @@ export const L10nEs: L10n = {
   ...homeEs,
   ...postsEs,
   ...captureEs,
+  ...profileEs,
+  ...reportEs,
 };

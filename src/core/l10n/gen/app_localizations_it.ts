@@ -7,6 +7,8 @@ import { signinIt } from './sections/signin';
 import { homeIt } from './sections/home';
 import { postsIt } from './sections/posts';
 import { captureIt } from './sections/capture';
+import { profileIt } from './sections/profile';
+import { reportIt } from './sections/report';
 
 export const L10nIt: L10n = {
   localeName: 'it',
@@ -36,4 +38,6 @@ export const L10nIt: L10n = {
   ...homeIt,
   ...postsIt,
   ...captureIt,
+  ...profileIt,
+  ...reportIt,
 };

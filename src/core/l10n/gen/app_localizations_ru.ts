@@ -7,6 +7,8 @@ import { signinRu } from './sections/signin';
 import { homeRu } from './sections/home';
 import { postsRu } from './sections/posts';
 import { captureRu } from './sections/capture';
+import { profileRu } from './sections/profile';
+import { reportRu } from './sections/report';
 
 export const L10nRu: L10n = {
   localeName: 'ru',
@@ -36,4 +38,6 @@ export const L10nRu: L10n = {
   ...homeRu,
   ...postsRu,
   ...captureRu,
+  ...profileRu,
+  ...reportRu,
 };
