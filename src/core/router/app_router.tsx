@@ -1,10 +1,10 @@
 import { router, Stack, usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, type ComponentType, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
 
 import { authControllerProvider } from '../auth/auth_controller';
 import { useTovraColors } from '../theme/tovra_theme';
-import { redirect } from './redirect';
+import { matchedLocation, redirect, resumeLocation } from './redirect';
 
 /**
  * The location a root route stands for, as far as the redirect table cares: a group such as
@@ -24,7 +24,19 @@ export function locationOfRoute(routeName: string): string {
 function AuthRedirect() {
   const auth = useAtomValue(authControllerProvider);
   const pathname = usePathname();
+  // The splash replaces the location while the session restores; remember what was asked for.
+  const asked = useRef<string | null>(null);
   useEffect(() => {
+    if (auth.kind === 'loading') {
+      if (matchedLocation(pathname) !== '/splash') asked.current = pathname;
+    } else if (asked.current !== null) {
+      const resume = resumeLocation(auth, asked.current);
+      asked.current = null;
+      if (resume !== null) {
+        if (resume !== pathname) router.replace(resume);
+        return;
+      }
+    }
     const to = redirect(auth, pathname);
     if (to !== null) router.replace(to);
   }, [auth, pathname]);

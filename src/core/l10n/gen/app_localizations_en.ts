@@ -8,6 +8,7 @@ import { postsEn } from './sections/posts';
 import { captureEn } from './sections/capture';
 import { profileEn } from './sections/profile';
 import { reportEn } from './sections/report';
+import { calendarEn } from './sections/calendar';
 
 /** English, the reference: every other language is typed against this object. */
 export const L10nEn = {
@@ -41,4 +42,5 @@ export const L10nEn = {
   ...captureEn,
   ...profileEn,
   ...reportEn,
+  ...calendarEn,
 };

@@ -9,6 +9,7 @@ import { postsEs } from './sections/posts';
 import { captureEs } from './sections/capture';
 import { profileEs } from './sections/profile';
 import { reportEs } from './sections/report';
+import { calendarEs } from './sections/calendar';
 
 export const L10nEs: L10n = {
   localeName: 'es',
@@ -40,4 +41,5 @@ export const L10nEs: L10n = {
   ...captureEs,
   ...profileEs,
   ...reportEs,
+  ...calendarEs,
 };

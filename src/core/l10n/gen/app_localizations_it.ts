@@ -9,6 +9,7 @@ import { postsIt } from './sections/posts';
 import { captureIt } from './sections/capture';
 import { profileIt } from './sections/profile';
 import { reportIt } from './sections/report';
+import { calendarIt } from './sections/calendar';
 
 export const L10nIt: L10n = {
   localeName: 'it',
@@ -40,4 +41,5 @@ export const L10nIt: L10n = {
   ...captureIt,
   ...profileIt,
   ...reportIt,
+  ...calendarIt,
 };

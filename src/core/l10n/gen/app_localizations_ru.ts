@@ -9,6 +9,7 @@ import { postsRu } from './sections/posts';
 import { captureRu } from './sections/capture';
 import { profileRu } from './sections/profile';
 import { reportRu } from './sections/report';
+import { calendarRu } from './sections/calendar';
 
 export const L10nRu: L10n = {
   localeName: 'ru',
@@ -40,4 +41,5 @@ export const L10nRu: L10n = {
   ...captureRu,
   ...profileRu,
   ...reportRu,
+  ...calendarRu,
 };
