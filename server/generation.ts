@@ -461,10 +461,11 @@ function revisePost(deps: GenDeps, job: Job): void {
     short: REVISE_FLAGS.short.test(text),
     tagTopic: false,
   };
-  // A post archived while it was being redone stays archived.
+  // A post archived while it was being redone stays archived; a published one keeps its words.
   db.prepare(
     `UPDATE posts SET caption = ?, tone = ?, revision = ?, revision_count = revision_count + 1,
-       status = CASE status WHEN 'revising' THEN 'draft' ELSE status END WHERE id = ?`,
+       status = CASE status WHEN 'revising' THEN 'draft' ELSE status END
+     WHERE id = ? AND status NOT IN ('published', 'published_marked')`,
   ).run(captionFor(input), tone, revision, post.id);
 }
 

@@ -18,6 +18,7 @@ export const testConfig: AppConfig = {
   devSignInEmail: 'owner@example.com',
   mediaHostSuffix: 'tovra-objects.test',
   siteBaseUrl: 'https://site.test',
+  receiveTimeoutMs: 60_000,
 };
 
 /** A store with in-memory preferences, a fixed config and a quiet query client. */
