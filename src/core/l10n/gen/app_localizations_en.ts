@@ -1,5 +1,6 @@
 import { onboardingEn } from './sections/onboarding';
 import { personasEn } from './sections/personas';
+import { projectEn } from './sections/project';
 import { publishEn } from './sections/publish';
 import { shellEn } from './sections/shell';
 import { signinEn } from './sections/signin';
@@ -32,6 +33,7 @@ export const L10nEn = {
   errorGeneric: "Something didn't work. Please try again.",
   ...onboardingEn,
   ...personasEn,
+  ...projectEn,
   ...publishEn,
   ...signinEn,
   ...shellEn,

@@ -1,6 +1,7 @@
 import type { L10n } from './app_localizations';
 import { onboardingEs } from './sections/onboarding';
 import { personasEs } from './sections/personas';
+import { projectEs } from './sections/project';
 import { publishEs } from './sections/publish';
 import { shellEs } from './sections/shell';
 import { signinEs } from './sections/signin';
@@ -31,6 +32,7 @@ export const L10nEs: L10n = {
   errorGeneric: 'Algo no funcionó. Inténtalo de nuevo.',
   ...onboardingEs,
   ...personasEs,
+  ...projectEs,
   ...publishEs,
   ...signinEs,
   ...shellEs,

@@ -1,6 +1,7 @@
 import type { L10n } from './app_localizations';
 import { onboardingIt } from './sections/onboarding';
 import { personasIt } from './sections/personas';
+import { projectIt } from './sections/project';
 import { publishIt } from './sections/publish';
 import { shellIt } from './sections/shell';
 import { signinIt } from './sections/signin';
@@ -31,6 +32,7 @@ export const L10nIt: L10n = {
   errorGeneric: 'Qualcosa non ha funzionato. Riprova.',
   ...onboardingIt,
   ...personasIt,
+  ...projectIt,
   ...publishIt,
   ...signinIt,
   ...shellIt,

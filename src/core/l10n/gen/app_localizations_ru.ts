@@ -1,6 +1,7 @@
 import type { L10n } from './app_localizations';
 import { onboardingRu } from './sections/onboarding';
 import { personasRu } from './sections/personas';
+import { projectRu } from './sections/project';
 import { publishRu } from './sections/publish';
 import { shellRu } from './sections/shell';
 import { signinRu } from './sections/signin';
@@ -31,6 +32,7 @@ export const L10nRu: L10n = {
   errorGeneric: 'Что-то не сработало. Попробуйте снова.',
   ...onboardingRu,
   ...personasRu,
+  ...projectRu,
   ...publishRu,
   ...signinRu,
   ...shellRu,
