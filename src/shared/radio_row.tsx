@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
 import { List } from 'react-native-paper';
 
 import { actionColors } from '@/core/theme/app_theme';
