@@ -21,6 +21,7 @@ const FACES = {
   Inter_500Medium: '@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf',
   Inter_600SemiBold: '@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf',
   Inter_700Bold: '@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf',
+  Lora_600SemiBold: '@expo-google-fonts/lora/600SemiBold/Lora_600SemiBold.ttf',
 };
 
 const range = (a, b) => Array.from({ length: b - a + 1 }, (_, i) => a + i);

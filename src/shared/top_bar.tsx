@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { appBarLook } from '@/core/theme/app_theme';
+import { useHeadlineScript } from '@/core/theme/themed_root';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 
 // Paper's bar pads its row by 4 on each side.
@@ -24,7 +25,7 @@ export interface TopBarProps {
 /** The app's top bar: flat, on the page colour, the title in the serif face. */
 export function TopBar({ title, titleSpacing = 16, leading, actions }: TopBarProps) {
   const colors = useTovraColors();
-  const look = appBarLook(colors);
+  const look = appBarLook(colors, useHeadlineScript());
   const spacing = leading ? undefined : { marginLeft: titleSpacing - BAR_PADDING };
   return (
     <Appbar.Header style={look.style} elevated={false} mode="small">

@@ -25,19 +25,32 @@ type TypeStyle = MD3Theme['fonts']['bodyLarge'];
  */
 export const fontFamily = {
   serif: 'Fraunces_600SemiBold',
+  serifCyrillic: 'Lora_600SemiBold',
   regular: 'Inter_400Regular',
   medium: 'Inter_500Medium',
   semiBold: 'Inter_600SemiBold',
   bold: 'Inter_700Bold',
 } as const satisfies Record<string, TovraFontFamily>;
 
+/** Which headline face the shown language needs: Fraunces has no Cyrillic letters. */
+export type HeadlineScript = 'latin' | 'cyrillic';
+
+export function headlineScriptFor(language: string): HeadlineScript {
+  return language === 'ru' ? 'cyrillic' : 'latin';
+}
+
 /**
- * The serif styles' family. Fraunces has no Cyrillic letters; on the web the browser would draw
- * them mid-word in its default serif at regular weight. Inter's semi-bold carries them at the
- * headline's weight instead. Native platforms take a single family name.
+ * The serif styles' family. A Russian headline is set wholly in Lora, so Latin letters and
+ * digits in it ("SMM", "1 из 6") match the Cyrillic ones. On the web a stray Cyrillic name in a
+ * Latin-language headline falls back to Lora too, rather than to the browser's default serif;
+ * native platforms take a single family name.
  */
-const serifFamily: string =
-  Platform.OS === 'web' ? `${fontFamily.serif}, ${fontFamily.semiBold}` : fontFamily.serif;
+function serifFamily(script: HeadlineScript): string {
+  const face = script === 'cyrillic' ? fontFamily.serifCyrillic : fontFamily.serif;
+  return Platform.OS === 'web' && script === 'latin'
+    ? `${face}, ${fontFamily.serifCyrillic}`
+    : face;
+}
 
 export function paletteFor(id: TovraThemeId): TovraColors {
   switch (id) {
@@ -61,30 +74,38 @@ function type(family: string, size: number, height: number, letterSpacing: numbe
   };
 }
 
-const serif = (size: number) => type(serifFamily, size, 1.15, -0.01);
+function typescale(script: HeadlineScript): Record<TypescaleKey, TypeStyle> {
+  const serif = (size: number) => type(serifFamily(script), size, 1.15, -0.01);
+  return {
+    displayLarge: serif(57),
+    displayMedium: serif(45),
+    displaySmall: serif(34),
+    headlineLarge: serif(30),
+    headlineMedium: serif(23),
+    headlineSmall: serif(19),
+    titleLarge: serif(19),
+    titleMedium: type(fontFamily.semiBold, 17, 1.3, 0),
+    titleSmall: type(fontFamily.medium, 14, 1.43, 0.1),
+    bodyLarge: type(fontFamily.regular, 18, 1.3, 0),
+    bodyMedium: type(fontFamily.regular, 17, 1.3, 0),
+    bodySmall: type(fontFamily.regular, 15, 1.3, 0),
+    labelLarge: type(fontFamily.semiBold, 17, 1.3, 0),
+    labelMedium: type(fontFamily.medium, 13, 1.3, 0),
+    labelSmall: type(fontFamily.semiBold, 11, 1.3, 1.4),
+  };
+}
 
-const typescale: Record<TypescaleKey, TypeStyle> = {
-  displayLarge: serif(57),
-  displayMedium: serif(45),
-  displaySmall: serif(34),
-  headlineLarge: serif(30),
-  headlineMedium: serif(23),
-  headlineSmall: serif(19),
-  titleLarge: serif(19),
-  titleMedium: type(fontFamily.semiBold, 17, 1.3, 0),
-  titleSmall: type(fontFamily.medium, 14, 1.43, 0.1),
-  bodyLarge: type(fontFamily.regular, 18, 1.3, 0),
-  bodyMedium: type(fontFamily.regular, 17, 1.3, 0),
-  bodySmall: type(fontFamily.regular, 15, 1.3, 0),
-  labelLarge: type(fontFamily.semiBold, 17, 1.3, 0),
-  labelMedium: type(fontFamily.medium, 13, 1.3, 0),
-  labelSmall: type(fontFamily.semiBold, 11, 1.3, 1.4),
-};
+function buildFonts(script: HeadlineScript): MD3Theme['fonts'] {
+  return {
+    ...configureFonts({ config: typescale(script) }),
+    default: { fontFamily: fontFamily.regular, fontWeight: 'normal', letterSpacing: 0 },
+  };
+}
 
-/** Typography does not depend on the palette, so it is built once. */
-const fonts: MD3Theme['fonts'] = {
-  ...configureFonts({ config: typescale }),
-  default: { fontFamily: fontFamily.regular, fontWeight: 'normal', letterSpacing: 0 },
+/** Typography does not depend on the palette, so it is built once per script. */
+const fontsByScript: Record<HeadlineScript, MD3Theme['fonts']> = {
+  latin: buildFonts('latin'),
+  cyrillic: buildFonts('cyrillic'),
 };
 
 /**
@@ -224,14 +245,17 @@ function colorScheme(c: TovraColors): MD3Theme['colors'] {
 }
 
 /** The theme for a palette; the animated theme change builds one per frame from a blend. */
-export function buildThemeFromColors(colors: TovraColors): TovraTheme {
+export function buildThemeFromColors(
+  colors: TovraColors,
+  script: HeadlineScript = 'latin',
+): TovraTheme {
   const base = colors.brightness === 'dark' ? MD3DarkTheme : MD3LightTheme;
   return {
     ...base,
     dark: colors.brightness === 'dark',
     mode: 'exact',
     colors: colorScheme(colors),
-    fonts,
+    fonts: fontsByScript[script],
     tovra: colors,
   };
 }
@@ -252,7 +276,10 @@ export const looks = {
   snackBar: { radius: 10 },
 } as const;
 
-export function appBarLook(c: TovraColors): {
+export function appBarLook(
+  c: TovraColors,
+  script: HeadlineScript = 'latin',
+): {
   style: ViewStyle;
   titleStyle: TextStyle;
   color: string;
@@ -260,7 +287,7 @@ export function appBarLook(c: TovraColors): {
   return {
     style: { backgroundColor: c.background, elevation: 0, shadowOpacity: 0 },
     titleStyle: {
-      fontFamily: serifFamily,
+      fontFamily: serifFamily(script),
       fontSize: 22,
       lineHeight: 25.3,
       letterSpacing: -0.01,

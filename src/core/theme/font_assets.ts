@@ -3,6 +3,7 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { Lora_600SemiBold } from '@expo-google-fonts/lora/600SemiBold';
 import { useFonts } from 'expo-font';
 
 // One import per weight: the package roots would bundle every weight of both families.
@@ -12,6 +13,8 @@ export const tovraFontAssets = {
   Inter_500Medium,
   Inter_600SemiBold,
   Inter_700Bold,
+  // Headlines in Russian: Fraunces has no Cyrillic letters.
+  Lora_600SemiBold,
 };
 
 /** The family names the theme refers to; each is one loaded font file. */

@@ -1,10 +1,16 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { L10nContext } from '../l10n/l10n';
 import { DecorativeIcon } from '../ui/decorative_icon';
-import { buildThemeFromColors, paletteFor } from './app_theme';
+import {
+  buildThemeFromColors,
+  headlineScriptFor,
+  paletteFor,
+  type HeadlineScript,
+} from './app_theme';
 import { themeControllerProvider } from './theme_controller';
 import { TovraColors, TovraColorsContext } from './tovra_theme';
 
@@ -37,6 +43,11 @@ function useAnimatedPalette(target: TovraColors): TovraColors {
   return shown;
 }
 
+/** The headline face the shown language needs; Latin outside the localized root. */
+export function useHeadlineScript(): HeadlineScript {
+  return headlineScriptFor(useContext(L10nContext)?.code ?? 'en');
+}
+
 /**
  * Paints the app in the chosen theme. The palette context sits outside Paper's provider so that
  * Paper's portals (dialogs, menus), which re-provide only Paper's own theme, can still read it.
@@ -44,7 +55,8 @@ function useAnimatedPalette(target: TovraColors): TovraColors {
 export function ThemedRoot({ children }: { children: ReactNode }) {
   const id = useAtomValue(themeControllerProvider);
   const colors = useAnimatedPalette(paletteFor(id));
-  const theme = useMemo(() => buildThemeFromColors(colors), [colors]);
+  const script = useHeadlineScript();
+  const theme = useMemo(() => buildThemeFromColors(colors, script), [colors, script]);
   return (
     <TovraColorsContext.Provider value={colors}>
       <PaperProvider theme={theme} settings={paperSettings}>

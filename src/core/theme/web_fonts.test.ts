@@ -69,19 +69,18 @@ describe('web font subsets', () => {
     },
   );
 
-  // Headlines name Inter's semi-bold after Fraunces: it carries what Fraunces lacks (Cyrillic).
-  it.each(supportedLocales)(
-    'draw the %s headlines in Fraunces or, where it has no glyph, Inter',
-    (loc) => {
-      const chars = [...charactersOf(lookupL10n(loc))].filter((c) => !isEmoji(c));
-      expect(
-        chars
-          .filter((c) => !covers(fontFamily.serif, c))
-          .filter((c) => frauncesHas.has(c) || !covers(fontFamily.semiBold, c))
-          .map(hex),
-      ).toEqual([]);
-    },
-  );
+  // Russian headlines are set in Lora; the others in Fraunces, with Lora after it for what
+  // Fraunces lacks (a Cyrillic name in a Latin-language headline).
+  it.each(supportedLocales)('draw the %s headlines in their serif face', (loc) => {
+    const chars = [...charactersOf(lookupL10n(loc))].filter((c) => !isEmoji(c));
+    const missing =
+      loc === 'ru'
+        ? chars.filter((c) => !covers(fontFamily.serifCyrillic, c))
+        : chars
+            .filter((c) => !covers(fontFamily.serif, c))
+            .filter((c) => frauncesHas.has(c) || !covers(fontFamily.serifCyrillic, c));
+    expect(missing.map(hex)).toEqual([]);
+  });
 
   it('has a file for each face the theme names, and every file listed exists', () => {
     for (const family of Object.values(fontFamily))

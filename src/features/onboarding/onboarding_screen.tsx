@@ -9,6 +9,7 @@ import { useL10n, useLocaleCode } from '@/core/l10n/l10n';
 import { tovraApiProvider } from '@/core/providers';
 import { activeBusinessProvider } from '@/core/session/active_project';
 import { appBarLook } from '@/core/theme/app_theme';
+import { useHeadlineScript } from '@/core/theme/themed_root';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useShowErrorSnack } from '@/core/ui/error_text';
 
@@ -155,7 +156,7 @@ export function OnboardingScreen() {
   };
 
   const step = answers.step;
-  const bar = appBarLook(colors);
+  const bar = appBarLook(colors, useHeadlineScript());
   const label =
     step === 0
       ? l10n.onboardingStart
