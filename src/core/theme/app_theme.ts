@@ -42,14 +42,15 @@ export function headlineScriptFor(language: string): HeadlineScript {
 /**
  * The serif styles' family. A Russian headline is set wholly in Lora, so Latin letters and
  * digits in it ("SMM", "1 из 6") match the Cyrillic ones. On the web a stray Cyrillic name in a
- * Latin-language headline falls back to Lora too, rather than to the browser's default serif;
- * native platforms take a single family name.
+ * Latin-language headline falls back to Lora too, and a sign neither serif has (an arrow) to
+ * Inter, rather than to the browser's default faces; native platforms take a single family name.
  */
 function serifFamily(script: HeadlineScript): string {
-  const face = script === 'cyrillic' ? fontFamily.serifCyrillic : fontFamily.serif;
-  return Platform.OS === 'web' && script === 'latin'
-    ? `${face}, ${fontFamily.serifCyrillic}`
-    : face;
+  const serifs =
+    script === 'cyrillic'
+      ? [fontFamily.serifCyrillic]
+      : [fontFamily.serif, fontFamily.serifCyrillic];
+  return Platform.OS === 'web' ? [...serifs, fontFamily.semiBold].join(', ') : serifs[0]!;
 }
 
 export function paletteFor(id: TovraThemeId): TovraColors {

@@ -69,17 +69,26 @@ describe('web font subsets', () => {
     },
   );
 
-  // Russian headlines are set in Lora; the others in Fraunces, with Lora after it for what
-  // Fraunces lacks (a Cyrillic name in a Latin-language headline).
+  // Russian headlines are set in Lora; the others in Fraunces, then Lora for what Fraunces
+  // lacks (a Cyrillic name); Inter's semi-bold last, for the signs neither serif has.
   it.each(supportedLocales)('draw the %s headlines in their serif face', (loc) => {
     const chars = [...charactersOf(lookupL10n(loc))].filter((c) => !isEmoji(c));
-    const missing =
+    const chain =
       loc === 'ru'
-        ? chars.filter((c) => !covers(fontFamily.serifCyrillic, c))
-        : chars
-            .filter((c) => !covers(fontFamily.serif, c))
-            .filter((c) => frauncesHas.has(c) || !covers(fontFamily.serifCyrillic, c));
-    expect(missing.map(hex)).toEqual([]);
+        ? [fontFamily.serifCyrillic, fontFamily.semiBold]
+        : [fontFamily.serif, fontFamily.serifCyrillic, fontFamily.semiBold];
+    const drawnBy = (c: number) => chain.find((family) => covers(family, c));
+    expect(chars.filter((c) => drawnBy(c) === undefined).map(hex)).toEqual([]);
+    // one face for every letter and digit of a headline: the first of the chain
+    const letters = chars.filter((c) => /[\p{L}\p{N}]/u.test(String.fromCodePoint(c)));
+    expect(letters.filter((c) => drawnBy(c) !== chain[0]).map(hex)).toEqual(
+      loc === 'ru' ? [] : letters.filter((c) => !frauncesHas.has(c)).map(hex),
+    );
+    // a glyph Fraunces has is never left out of its subset
+    if (loc !== 'ru')
+      expect(
+        chars.filter((c) => frauncesHas.has(c) && !covers(fontFamily.serif, c)).map(hex),
+      ).toEqual([]);
   });
 
   it('has a file for each face the theme names, and every file listed exists', () => {
