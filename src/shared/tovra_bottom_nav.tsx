@@ -56,6 +56,8 @@ export function TovraBottomNav({ currentIndex, onSelect }: TovraBottomNavProps) 
             accessibilityRole="tab"
             accessibilityLabel={d.label(l10n)}
             accessibilityState={{ selected }}
+            // react-native-web reads only the aria form; without it no tab is announced as chosen.
+            aria-selected={selected}
             onPress={() => onSelect(index)}
             style={styles.destination}
           >

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { Preferences } from '../storage/preferences';
@@ -6,11 +6,19 @@ import { renderWithRoot } from '../test_render';
 import { createTestStore } from '../test_utils';
 import { candlelightColors, paperColors } from '../theme/tovra_theme';
 import { messengerFor } from './messenger';
+import { sheetsFor } from './sheet_host';
 
 function renderIn(themeId: string) {
   const store = createTestStore({ prefs: Preferences.inMemory({ theme_id: themeId }) });
   renderWithRoot(<View />, { store });
   return messengerFor(store);
+}
+
+/** How far above the screen's bottom edge the bar's wrapper sits. */
+function snackLift(): unknown {
+  let node = screen.getByTestId('snack-bar').parent;
+  while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute') node = node.parent;
+  return StyleSheet.flatten(node?.props.style)?.bottom;
 }
 
 function panelColor(): unknown {
@@ -54,5 +62,38 @@ describe('MessengerHost', () => {
     expect(screen.getByText('Second')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('rises above an open sheet, and drops back once the sheet is closed', () => {
+    const store = createTestStore();
+    renderWithRoot(<View />, { store });
+    let close!: () => void;
+    act(() => {
+      void sheetsFor(store).showSheet<void>((c) => {
+        close = c;
+        return <View />;
+      });
+    });
+    fireEvent(screen.getByTestId('sheet'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 320 } },
+    });
+    act(() => messengerFor(store).showSnack('Text copied'));
+    expect(snackLift()).toBe(320);
+    act(() => close());
+    expect(snackLift()).toBe(0);
+  });
+
+  it('never leaves the screen above a sheet as tall as the screen', () => {
+    const store = createTestStore();
+    renderWithRoot(<View />, { store });
+    act(() => {
+      void sheetsFor(store).showSheet<void>(() => <View />, { scrollControlled: true });
+    });
+    fireEvent(screen.getByTestId('sheet'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 5000 } },
+    });
+    act(() => messengerFor(store).showSnack('Saved'));
+    expect(snackLift()).toBeLessThan(5000);
+    expect(snackLift()).toBeGreaterThan(0);
   });
 });

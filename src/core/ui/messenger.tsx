@@ -1,15 +1,19 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo, Platform, useWindowDimensions } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { controllerFactory, type TovraStore } from '../providers';
 import { snackBarLook } from '../theme/app_theme';
 import { useTovraColors } from '../theme/tovra_theme';
+import { sheetCoverAtom } from './sheet_host';
 
 const SNACK_MS = 4000;
 /** Paper fades a hidden bar out in 100 ms; the snack is dropped once that is surely over. */
 const FADE_MS = 250;
+/** Room kept above a sheet that fills the screen: the bar then lies over the sheet's top. */
+const SNACK_ROOM = 72;
 
 interface Snack {
   readonly id: number;
@@ -80,9 +84,14 @@ export function MessengerHost() {
   const snack = useAtomValue(snackAtom);
   const store = useStore();
   const colors = useTovraColors();
+  // A snack bar about a sheet's action must not cover the sheet's buttons: it rises above it.
+  const cover = useAtomValue(sheetCoverAtom);
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   useEffect(() => () => messengerFor(store).reset(), [store]);
   if (!snack) return null;
   const look = snackBarLook(colors);
+  const lift = Math.max(0, Math.min(cover, height - insets.top - SNACK_ROOM));
   return (
     // A new id remounts the bar, which is how the current one is hidden before the next shows.
     <Snackbar
@@ -91,6 +100,7 @@ export function MessengerHost() {
       duration={Number.POSITIVE_INFINITY}
       onDismiss={() => messengerFor(store).dismiss(snack.id)}
       style={look.style}
+      wrapperStyle={{ bottom: lift }}
       testID="snack-bar"
     >
       <Text style={look.textStyle}>{snack.text}</Text>

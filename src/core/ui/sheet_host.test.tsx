@@ -97,3 +97,13 @@ describe('showSheet', () => {
     expect(screen.queryAllByTestId('sheet')).toHaveLength(0);
   });
 });
+
+describe('sheet name', () => {
+  it('a label given to the sheet is its accessible name', () => {
+    openSheet({ label: 'Your projects' });
+    expect(screen.getByTestId('sheet').props).toMatchObject({
+      role: 'dialog',
+      'aria-label': 'Your projects',
+    });
+  });
+});

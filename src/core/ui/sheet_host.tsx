@@ -1,5 +1,5 @@
 import { atom, useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Animated,
   BackHandler,
@@ -25,16 +25,34 @@ export interface SheetOptions {
   scrollControlled?: boolean;
   /** Backdrop tap, back button, Escape and the handle close it as a cancel. Default true. */
   dismissable?: boolean;
+  /**
+   * The sheet's name for assistive technology. Without one, the web names the sheet after the
+   * first heading in it.
+   */
+  label?: string;
 }
 
 interface OpenSheet {
   readonly id: number;
   readonly content: () => ReactNode;
-  readonly options: Required<SheetOptions>;
+  readonly options: Required<Omit<SheetOptions, 'label'>> & Pick<SheetOptions, 'label'>;
   readonly cancel: () => void;
 }
 
 const openSheetsAtom = atom<readonly OpenSheet[]>([]);
+
+/** The laid-out height of each open sheet, by id. */
+const sheetHeightsAtom = atom<Readonly<Record<number, number>>>({});
+
+/**
+ * How far the newest open sheet reaches up from the bottom of the screen (0 with none open), so
+ * that a snack bar shown meanwhile can sit above it instead of over its buttons.
+ */
+export const sheetCoverAtom = atom((get) => {
+  const sheets = get(openSheetsAtom);
+  const top = sheets[sheets.length - 1];
+  return top ? (get(sheetHeightsAtom)[top.id] ?? 0) : 0;
+});
 
 const DRAG_DISMISS_PX = 80;
 const DRAG_DISMISS_VELOCITY = 1;
@@ -62,6 +80,11 @@ export class Sheets {
         if (!open) return;
         open = false;
         this.store.set(openSheetsAtom, (sheets) => sheets.filter((s) => s.id !== id));
+        this.store.set(sheetHeightsAtom, (heights) => {
+          const rest = { ...heights };
+          delete rest[id];
+          return rest;
+        });
         resolve(value);
       };
       const sheet: OpenSheet = {
@@ -100,10 +123,13 @@ export function SheetHost() {
 
 function SheetView({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }) {
   const colors = useTovraColors();
+  const store = useStore();
   const theme = useTheme<TovraTheme>();
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
-  const { dismissable, dragHandle, scrollControlled } = sheet.options;
+  const { dismissable, dragHandle, scrollControlled, label } = sheet.options;
+  const dialog = useRef<View>(null);
+  useNamedAfterHeading(dialog, label);
   const dismiss = dismissable ? sheet.cancel : undefined;
 
   useDismissKeys(isTop ? dismiss : undefined, isTop);
@@ -144,6 +170,14 @@ function SheetView({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }) {
           role="dialog"
           aria-modal
           onAccessibilityEscape={dismiss}
+          aria-label={label}
+          ref={dialog}
+          onLayout={(e) => {
+            const height = e.nativeEvent.layout.height;
+            // Still open: a layout may arrive just after the sheet was closed.
+            if (store.get(openSheetsAtom).some((s) => s.id === sheet.id))
+              store.set(sheetHeightsAtom, (h) => ({ ...h, [sheet.id]: height }));
+          }}
           style={[
             sheetLook(colors),
             styles.sheet,
@@ -169,6 +203,32 @@ function SheetView({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }) {
       </KeyboardAvoidingView>
     </View>
   );
+}
+
+let headingIds = 0;
+
+/**
+ * On the web, a dialog without a label of its own is named by its first heading
+ * (`aria-labelledby`), so every sheet is announced by its title. Native screen readers read the
+ * title when the modal view takes focus.
+ */
+function useNamedAfterHeading(dialog: RefObject<View | null>, label: string | undefined) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || label !== undefined) return;
+    const node = dialog.current as unknown as HTMLElement | null;
+    if (!node || typeof node.querySelector !== 'function') return;
+    const name = () => {
+      const heading = node.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6');
+      if (!heading) return node.removeAttribute('aria-labelledby');
+      if (!heading.id) heading.id = `sheet-title-${++headingIds}`;
+      node.setAttribute('aria-labelledby', heading.id);
+    };
+    name();
+    // The sheet's content changes (a loading step, then its title); keep the name current.
+    const observer = new MutationObserver(name);
+    observer.observe(node, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [dialog, label]);
 }
 
 /** Android's back button and, on web, Escape close the top sheet; a non-dismissable one swallows back. */
