@@ -102,14 +102,16 @@ for (const theme of THEMES) {
       await devSignIn(page, `a11y.${theme}@example.com`);
       await expect(page.getByText('Your posts are ready!')).toBeVisible();
       await check(page, theme, 'home');
+      await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
       await page.getByRole('tab', { name: 'Posts' }).click();
       await expect(page.locator('[data-testid^="post-card-"]').first()).toBeVisible();
+      await expect(page.getByRole('tab', { name: 'Posts', selected: true })).toBeVisible();
       await check(page, theme, 'posts');
       await page.locator('[data-testid^="post-card-"]').first().click();
       await expect(page.getByRole('button', { name: 'Looks good' })).toBeVisible();
       await check(page, theme, 'post detail');
       await page.getByRole('button', { name: 'Publish' }).click();
-      await expect(page.getByText('Publish your post')).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Publish your post' })).toBeVisible();
       await check(page, theme, 'publish sheet');
     });
 
@@ -117,7 +119,7 @@ for (const theme of THEMES) {
       await resetAndSeed(request, 'several_businesses', `a11y.sheets.${theme}@example.com`);
       await devSignIn(page, `a11y.sheets.${theme}@example.com`);
       await page.getByTestId('project-switcher').first().click();
-      await expect(page.getByRole('radio').first()).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Your projects' })).toBeVisible();
       await check(page, theme, 'projects sheet');
 
       await resetAndSeed(request, 'ready_package', `a11y.capture.${theme}@example.com`);

@@ -71,6 +71,10 @@ test.describe('post detail and publishing', () => {
     await expect(page.getByText('Publish your post')).toBeVisible();
     await page.getByRole('button', { name: 'Copy text' }).click();
     await expect(page.getByText('Text copied')).toBeVisible();
+    // The message sits above the sheet, clear of "I posted it".
+    const snack = await page.getByTestId('snack-bar').boundingBox();
+    const sheet = await page.getByRole('dialog', { name: 'Publish your post' }).boundingBox();
+    expect(snack!.y + snack!.height).toBeLessThanOrEqual(sheet!.y + 1);
 
     const post = (await (
       await request.get(`/api/v1/packages/${seeded.package_id}`, {

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chipLook } from '@/core/theme/app_theme';
+import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 
 export interface ChipItem {
@@ -11,31 +11,71 @@ export interface ChipItem {
   readonly onPress: () => void;
 }
 
-/** A wrapping row of chips, the chosen ones tinted. */
+/** The drawn chip is this high; its touch area is the 44-point minimum, reaching past it. */
+const CHIP_HEIGHT = 34;
+const TARGET = 44;
+
+/**
+ * A wrapping row of chips. A chosen one is filled and carries a check, so the choice shows by
+ * colour and by shape; each is read out as a toggle button with its pressed state.
+ */
 export function ChoiceChips({ items, gap = 10 }: { items: readonly ChipItem[]; gap?: number }) {
-  const colors = useTovraColors();
   return (
-    <View style={[styles.chips, { gap }]}>
-      {items.map((item) => {
-        const look = chipLook(colors, item.selected);
-        return (
-          <Chip
-            key={item.key}
-            mode="outlined"
-            selected={item.selected}
-            showSelectedCheck={false}
-            onPress={item.onPress}
-            style={look.style}
-            textStyle={look.textStyle}
-          >
-            {item.label}
-          </Chip>
-        );
-      })}
+    // The touch areas overlap the gap between rows, so rows keep `gap` between the drawn chips.
+    <View
+      style={[styles.chips, { columnGap: gap, rowGap: Math.max(0, gap - (TARGET - CHIP_HEIGHT)) }]}
+    >
+      {items.map((item) => (
+        <ChoiceChip
+          key={item.key}
+          label={item.label}
+          selected={item.selected}
+          onPress={item.onPress}
+        />
+      ))}
     </View>
+  );
+}
+
+/** One chip: a choice when `selected` is given, an action (such as an example to insert) when not. */
+export function ChoiceChip(props: { label: string; selected?: boolean; onPress: () => void }) {
+  const { label, selected, onPress } = props;
+  const colors = useTovraColors();
+  const look = chipLook(colors, selected === true);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      // react-native-web reads only the aria form: a toggle button says whether it is on.
+      aria-pressed={selected}
+      style={styles.target}
+    >
+      {({ pressed }) => (
+        <View style={[look.style, styles.chip, pressed && styles.pressed]}>
+          {selected === true && (
+            <MaterialCommunityIcons name="check" size={16} color={look.iconColor} />
+          )}
+          <Text style={[look.textStyle, styles.label]} numberOfLines={1}>
+            {label}
+          </Text>
+        </View>
+      )}
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  target: { minHeight: TARGET, justifyContent: 'center' },
+  chip: {
+    height: CHIP_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+  },
+  label: { lineHeight: 20 },
+  pressed: { opacity: 0.8 },
 });

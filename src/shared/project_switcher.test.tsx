@@ -63,13 +63,14 @@ describe('ProjectSwitcher', () => {
 
   it('shows the first business until one is picked, with its initial', () => {
     renderSwitcher(AuthState.signedIn(user, [a, b]));
-    expect(screen.getByText('A')).toBeTruthy();
-    expect(screen.getByText('Atelier Rosa')).toBeTruthy();
+    // the initial is shown but not read out: the button's name is the name it shows
+    expect(screen.getByText('A', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Atelier Rosa' })).toBeTruthy();
   });
 
   it('shows "·" for a business without a name', () => {
     renderSwitcher(AuthState.signedIn(user, [business('x', '')]));
-    expect(screen.getByText('·')).toBeTruthy();
+    expect(screen.getByText('·', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('lists the projects with the active one checked; picking one switches and stores it', async () => {
@@ -81,7 +82,7 @@ describe('ProjectSwitcher', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Bäckerei Korn' }));
     expect(store.get(activeBusinessProvider)?.id).toBe('b');
     expect(screen.queryByText('Your projects')).toBeNull();
-    expect(screen.getByText('B')).toBeTruthy();
+    expect(screen.getByText('B', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Bäckerei Korn')).toBeTruthy();
     await act(async () => {});
     expect(prefs.getString('active_business_id')).toBe('b');

@@ -41,6 +41,7 @@ export function ProjectSwitcher() {
   const colors = useTovraColors();
   const sheets = useSheets();
   const controller = useActiveProjectController();
+  const l10n = useL10n();
   if (auth.kind !== 'signedIn' || active === null) return null;
 
   const businesses = auth.businesses;
@@ -66,11 +67,18 @@ export function ProjectSwitcher() {
       borderless
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={active.name}
+      // Named by the project's name as shown (no label of its own, which could differ from it);
+      // the initial repeats the name, so assistive technology skips it.
+      accessibilityHint={l10n.projectsTitle}
       testID="project-switcher"
     >
       <View style={styles.rowContent}>
-        <View style={[styles.square, { backgroundColor: colors.primaryContainer }]}>
+        <View
+          style={[styles.square, { backgroundColor: colors.primaryContainer }]}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <Text style={[styles.initial, { color: colors.primaryDeep }]}>
             {initialOf(active.name)}
           </Text>
@@ -166,7 +174,7 @@ function SheetRow(props: {
 }
 
 const styles = StyleSheet.create({
-  row: { borderRadius: 999, alignSelf: 'flex-start' },
+  row: { borderRadius: 999, alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
   rowContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingRight: 4 },
   square: {
     width: 28,

@@ -1,4 +1,5 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentProps, ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { appBarLook } from '@/core/theme/app_theme';
@@ -9,7 +10,10 @@ import { useTovraColors } from '@/core/theme/tovra_theme';
 const BAR_PADDING = 4;
 
 export interface TopBarProps {
-  /** A text, shown in the app bar's title style, or a component such as `ProjectSwitcher`. */
+  /**
+   * A text, shown in the app bar's title style, or a component such as `ProjectSwitcher`. An
+   * empty text leaves the bar without a title (and without an empty heading).
+   */
   title: string | ReactElement;
   /** From the bar's start edge to the title when there is no leading button. */
   titleSpacing?: number;
@@ -30,7 +34,9 @@ export function TopBar({ title, titleSpacing = 16, leading, actions }: TopBarPro
   return (
     <Appbar.Header style={look.style} elevated={false} mode="small">
       {leading}
-      {typeof title === 'string' ? (
+      {title === '' ? (
+        <View style={styles.noTitle} />
+      ) : typeof title === 'string' ? (
         <Appbar.Content
           title={title}
           titleStyle={look.titleStyle}
@@ -44,3 +50,13 @@ export function TopBar({ title, titleSpacing = 16, leading, actions }: TopBarPro
     </Appbar.Header>
   );
 }
+
+/** A top-bar icon button with the 44-point touch target (Paper's is 40). */
+export function BarAction(props: ComponentProps<typeof Appbar.Action>) {
+  return <Appbar.Action {...props} style={[styles.action, props.style]} />;
+}
+
+const styles = StyleSheet.create({
+  noTitle: { flex: 1 },
+  action: { width: 44, height: 44, margin: 2 },
+});

@@ -273,8 +273,10 @@ export const looks = {
   textField: { radius: 6, padding: 16, idleBorderWidth: 1, focusedBorderWidth: 2 },
   chip: { radius: 999, borderWidth: 1 },
   divider: { thickness: 1 },
-  sheet: { topRadius: 16 },
+  sheet: { topRadius: 16, endPadding: 12 },
   snackBar: { radius: 10 },
+  /** The smallest touch area of any control, in points. */
+  touchTarget: 44,
 } as const;
 
 export function appBarLook(
@@ -362,6 +364,8 @@ export function outlinedButtonLook(c: TovraColors) {
 export function textButtonLook(c: TovraColors) {
   return {
     labelStyle: { fontFamily: fontFamily.semiBold, fontSize: 16 } satisfies TextStyle,
+    // Paper's text buttons are 40 high; touch targets are 44 at least.
+    contentStyle: { minHeight: looks.touchTarget } satisfies ViewStyle,
     textColor: actionColors(c).text,
   };
 }

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '../l10n/l10n';
 import { controllerFactory, type TovraStore } from '../providers';
-import { sheetLook, type TovraTheme } from '../theme/app_theme';
+import { looks, sheetLook, type TovraTheme } from '../theme/app_theme';
 import { useTovraColors, withOpacity } from '../theme/tovra_theme';
 
 export interface SheetOptions {
@@ -183,7 +183,8 @@ function SheetView({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }) {
             styles.sheet,
             {
               maxHeight: scrollControlled ? '100%' : '56.25%',
-              paddingBottom: insets.bottom,
+              // The last button keeps clear of the screen's edge and the home indicator.
+              paddingBottom: insets.bottom + looks.sheet.endPadding,
               opacity: shown,
               transform: [{ translateY }],
             },
@@ -292,6 +293,6 @@ function DragHandle(props: {
 const styles = StyleSheet.create({
   bottom: { flex: 1, justifyContent: 'flex-end' },
   sheet: { width: '100%', overflow: 'hidden' },
-  handleArea: { height: 36, alignItems: 'center', justifyContent: 'center' },
+  handleArea: { height: looks.touchTarget, alignItems: 'center', justifyContent: 'center' },
   handle: { width: 32, height: 4, borderRadius: 2 },
 });

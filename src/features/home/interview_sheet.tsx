@@ -73,7 +73,11 @@ function QuestionView(props: { state: InterviewState; controller: InterviewContr
       <Text variant="labelMedium" style={[styles.centred, { color: colors.muted }]}>
         {l10n.interviewQuestion(state.turns.length + 1)}
       </Text>
-      <Text variant="titleLarge" style={[styles.question, { color: colors.ink }]}>
+      <Text
+        variant="titleLarge"
+        style={[styles.question, { color: colors.ink }]}
+        accessibilityRole="header"
+      >
         {state.phase === 'loading' ? l10n.interviewThinking : state.question}
       </Text>
       {state.phase === 'loading' ? (
@@ -162,6 +166,7 @@ function DoneView({ onClose }: { onClose: () => void }) {
       <Text
         variant="headlineSmall"
         style={[styles.centred, styles.doneTitle, { color: colors.ink }]}
+        accessibilityRole="header"
       >
         {l10n.interviewDoneTitle}
       </Text>

@@ -3,14 +3,17 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n';
-import { fontFamily } from '@/core/theme/app_theme';
+import { actionColors, fontFamily } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 
 import type { CaptureMode } from './voice_capture_model';
 
 const SWITCH_MS = 160;
 
-/** The pill-shaped Speak / Type switch above the capture views. */
+/**
+ * The pill-shaped Speak / Type switch above the capture views. The chosen pill is filled with the
+ * selection colour, so it stands out from the track by 3:1 or more in every theme.
+ */
 export function ModeToggle(props: { mode: CaptureMode; onChange: (mode: CaptureMode) => void }) {
   const { mode, onChange } = props;
   const l10n = useL10n();
@@ -53,7 +56,8 @@ function Pill(props: {
       useNativeDriver: Platform.OS !== 'web',
     }).start();
   }, [selected, shown]);
-  const color = selected ? colors.ink : colors.muted;
+  const action = actionColors(colors);
+  const color = selected ? action.onSelected : colors.muted;
   return (
     <Pressable
       style={styles.pillArea}
@@ -64,13 +68,13 @@ function Pill(props: {
       aria-checked={selected}
       accessibilityLabel={label}
     >
-      {/* The raised surface fades in under the chosen pill; only its opacity animates. */}
+      {/* The fill fades in under the chosen pill; only its opacity animates. */}
       <Animated.View
         style={[
           StyleSheet.absoluteFill,
           styles.raised,
           {
-            backgroundColor: colors.surface,
+            backgroundColor: action.selected,
             boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: colors.shadow }],
             opacity: shown,
           },
@@ -97,7 +101,8 @@ const styles = StyleSheet.create({
   pillArea: { flex: 1 },
   raised: { borderRadius: 999 },
   pill: {
-    height: 42,
+    // The touch target's minimum.
+    height: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -58,7 +58,11 @@ export function VoiceCaptureSheet(props: { weekStart: string; onClose: () => voi
       keyboardShouldPersistTaps="handled"
       testID="voice-capture-sheet"
     >
-      <Text variant="headlineSmall" style={[styles.title, { color: colors.ink }]}>
+      <Text
+        variant="headlineSmall"
+        style={[styles.title, { color: colors.ink }]}
+        accessibilityRole="header"
+      >
         {l10n.captureTitle}
       </Text>
       {state.phase === 'sending' ? (

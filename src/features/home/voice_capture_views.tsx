@@ -1,17 +1,17 @@
 import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, Chip, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import { useL10n } from '@/core/l10n/l10n';
 import {
-  chipLook,
   filledButtonLook,
   outlinedButtonLook,
   textButtonLook,
   textFieldLook,
 } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
+import { ChoiceChip } from '@/shared/choice_chips';
 import { MicButton } from '@/shared/mic_button';
 
 import { useCaretToEnd } from './use_caret_to_end';
@@ -81,7 +81,6 @@ export function TypingView({ state, controller, onCancel }: ViewProps) {
   const l10n = useL10n();
   const colors = useTovraColors();
   const field = textFieldLook(colors);
-  const chip = chipLook(colors, false);
   const examples = examplesFrom(l10n.captureExamples);
   // A new example or paste puts the cursor after it.
   const input = useCaretToEnd(state.caretToEnd, state.text);
@@ -109,15 +108,11 @@ export function TypingView({ state, controller, onCancel }: ViewProps) {
           </Text>
           <View style={styles.chips}>
             {examples.map((example) => (
-              <Chip
+              <ChoiceChip
                 key={example}
-                compact
-                style={chip.style}
-                textStyle={chip.textStyle}
+                label={example}
                 onPress={() => controller.fillExample(example)}
-              >
-                {example}
-              </Chip>
+              />
             ))}
           </View>
         </>
@@ -205,6 +200,7 @@ const styles = StyleSheet.create({
   // Three lines when empty, growing to six before it scrolls.
   field: { minHeight: 3 * LINE + 32, maxHeight: 6 * LINE + 32 },
   nudge: { marginTop: 10, marginBottom: 6 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // Each chip's touch area reaches 5 past it above and below, which makes the rows' gap.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
   actions: { marginTop: 12 },
 });

@@ -12,6 +12,7 @@ import { appBarLook } from '@/core/theme/app_theme';
 import { useHeadlineScript } from '@/core/theme/themed_root';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useShowErrorSnack } from '@/core/ui/error_text';
+import { BarAction } from '@/shared/top_bar';
 
 import {
   canAdvance,
@@ -167,7 +168,7 @@ export function OnboardingScreen() {
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <Appbar.Header style={bar.style} statusBarHeight={insets.top}>
-        <Appbar.Action
+        <BarAction
           icon={step === 0 ? 'close' : 'arrow-left'}
           color={bar.color}
           disabled={busy}

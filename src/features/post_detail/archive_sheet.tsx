@@ -22,7 +22,7 @@ export function ArchiveSheet({ onAnswer }: { onAnswer: (archive: boolean) => voi
   const outlined = outlinedButtonLook(colors);
   return (
     <View style={styles.column}>
-      <Text variant="headlineSmall" style={{ color: colors.ink }}>
+      <Text variant="headlineSmall" style={{ color: colors.ink }} accessibilityRole="header">
         {l10n.postDetailMoveToArchive}
       </Text>
       <Text variant="bodyMedium" style={[styles.body, { color: colors.ink }]}>

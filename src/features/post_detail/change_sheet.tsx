@@ -24,7 +24,7 @@ export function ChangeSheet({ onSend }: { onSend: (instruction: string) => void 
   const button = filledButtonLook(colors);
   return (
     <View style={styles.column}>
-      <Text variant="headlineSmall" style={{ color: colors.ink }}>
+      <Text variant="headlineSmall" style={{ color: colors.ink }} accessibilityRole="header">
         {l10n.postDetailWhatToChange}
       </Text>
       <TextInput

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { PostOut } from '@/api/generated/models';
 import { useL10n } from '@/core/l10n/l10n';
@@ -10,7 +10,7 @@ import { useTovraColors } from '@/core/theme/tovra_theme';
 import { friendlyError } from '@/core/ui/error_text';
 import { usePost } from '@/features/content/content_providers';
 import { PlatformChip, StatusBadge } from '@/features/posts/badges';
-import { TopBar } from '@/shared/top_bar';
+import { BarAction, TopBar } from '@/shared/top_bar';
 
 import { ActionBar } from './action_bar';
 import { PostCarousel } from './post_carousel';
@@ -80,7 +80,7 @@ export function PostDetailScreen() {
         leading={
           // Not Appbar.BackAction: its arrow cannot be swapped for the app's hidden icon (an
           // unnamed image inside the labelled button on web).
-          <Appbar.Action
+          <BarAction
             icon={BACK_ICON}
             onPress={leave}
             color={colors.ink}
@@ -90,7 +90,7 @@ export function PostDetailScreen() {
         actions={
           post ? (
             <>
-              <Appbar.Action
+              <BarAction
                 icon="archive-outline"
                 color={colors.ink}
                 disabled={actions.busy}

@@ -89,7 +89,7 @@ export function PublishSheet({ post, onPosted }: { post: PostOut; onPosted: () =
 
   return (
     <View style={styles.column}>
-      <Text variant="headlineSmall" style={{ color: colors.ink }}>
+      <Text variant="headlineSmall" style={{ color: colors.ink }} accessibilityRole="header">
         {l10n.publishTitle}
       </Text>
       <Text variant="bodySmall" style={[styles.hint, { color: colors.secondaryText }]}>
@@ -165,5 +165,6 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   share: { marginTop: 6, alignSelf: 'center' },
   divider: { height: 22, justifyContent: 'center' },
-  end: { height: 6 },
+  // With the sheet's own end padding, 20 below the last button, as at the sides.
+  end: { height: 8 },
 });
