@@ -3,7 +3,7 @@ import type { JSX } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar, Button, IconButton } from 'react-native-paper';
 
-import { renderWithRoot } from '../test_render';
+import { renderWithRoot } from '@/test_support';
 
 /** The host elements under `testID` drawn in the icon font, hidden ones included. */
 function glyphsIn(testID: string) {

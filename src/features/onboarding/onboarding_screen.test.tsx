@@ -9,9 +9,9 @@ import {
   storedTokens,
   type Reply,
   type SentRequest,
-} from '@/core/auth/test_auth_harness';
+} from '@/test_support';
 import { localeControllerFor } from '@/core/l10n/locale_controller';
-import { renderWithRoot } from '@/core/test_render';
+import { renderWithRoot } from '@/test_support';
 
 import { OnboardingScreen } from './onboarding_screen';
 

@@ -10,8 +10,7 @@ import { authControllerProvider } from '@/core/auth/auth_controller';
 import { AuthState } from '@/core/auth/auth_state';
 import { tovraApiProvider } from '@/core/providers';
 import { activeProjectIdProvider } from '@/core/session/active_project';
-import { renderWithRoot } from '@/core/test_render';
-import { createTestStore } from '@/core/test_utils';
+import { renderWithRoot , createTestStore } from '@/test_support';
 import { contentLangFilterProvider } from '@/features/content/content_providers';
 
 import { PostsScreen } from './posts_screen';

@@ -10,10 +10,10 @@ import {
   profile,
   type Reply,
   type SentRequest,
-} from '@/core/auth/test_auth_harness';
+} from '@/test_support';
 import type { AppConfig } from '@/core/config/app_config';
 import { localeControllerProvider } from '@/core/l10n/locale_controller';
-import { renderWithRoot } from '@/core/test_render';
+import { renderWithRoot } from '@/test_support';
 
 import { SignInScreen } from './sign_in_screen';
 
