@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { renderWithRoot , createTestStore } from '@/test_support';
+import { renderWithRoot, createTestStore } from '@/test_support';
 
 import { PostMediaImage } from './post_media_image';
 

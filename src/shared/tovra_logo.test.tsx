@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { renderWithRoot , createTestStore } from '@/test_support';
+import { renderWithRoot, createTestStore } from '@/test_support';
 import { themeControllerProvider, type TovraThemeId } from '@/core/theme/theme_controller';
 import { confettiColors, paperColors } from '@/core/theme/tovra_theme';
 

@@ -2,7 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 
 import { postOutFromJson, type PostOut } from '@/api/generated/models/post_out';
-import { homeStateKeys } from '@/features/home/home_state';
+import { homeStateKeys } from '@/features/home';
 import { fakeService, minimalJson, setup } from '@/test_support';
 
 import {

@@ -13,7 +13,7 @@ import type { PostOut } from '@/api/generated/models/post_out';
 import type { TovraApi } from '@/api/generated/tovra_api';
 import { tovraApiProvider, type TovraStore } from '@/core/providers';
 import { activeBusinessProvider } from '@/core/session/active_project';
-import { invalidateHomeState } from '@/features/home/home_state';
+import { invalidateHomeState } from '@/features/home';
 
 export const packagesKeys = {
   all: ['packages'] as const,

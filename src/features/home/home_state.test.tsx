@@ -7,7 +7,7 @@ import { WireFormatError } from '@/api/generated/models/wire';
 import { WireDateTime } from '@/api/generated/models/wire_date_time';
 import { AuthState } from '@/core/auth/auth_state';
 import { queryClientProvider } from '@/core/providers';
-import { packageDetailKeys, packagesKeys } from '@/features/content/content_providers';
+import { packageDetailKeys, packagesKeys } from '@/features/content';
 import { minimalJson, renderWithRoot, setup } from '@/test_support';
 
 import {

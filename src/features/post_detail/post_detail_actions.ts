@@ -9,8 +9,8 @@ import {
   useArchivePost,
   useMarkPublished,
   useRevisePost,
-} from '@/features/content/content_providers';
-import { showPublishSheet } from '@/features/publish/publish_sheet';
+} from '@/features/content';
+import { showPublishSheet } from '@/features/publish';
 
 import { showArchiveSheet } from './archive_sheet';
 import { showChangeSheet } from './change_sheet';

@@ -18,11 +18,11 @@ import {
   useArchiveGroup,
   usePackageDetail,
   type CardGroup,
-} from '@/features/content/content_providers';
+} from '@/features/content';
+import { PostCard } from '@/features/content';
 import { HelperEmptyState } from '@/shared/empty_state';
 
 import { CenteredLoader, ErrorList, FillScroll, useMountedRef } from './list_states';
-import { PostCard } from './post_card';
 
 type Item =
   | { readonly kind: 'filter'; readonly key: string; readonly language: string }

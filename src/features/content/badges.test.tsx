@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { localeControllerProvider } from '@/core/l10n/locale_controller';
-import { renderWithRoot , createTestStore } from '@/test_support';
+import { renderWithRoot, createTestStore } from '@/test_support';
 import { overPictureColors } from '@/core/theme/network_colors';
 import { argb, paperColors, type ColorRole } from '@/core/theme/tovra_theme';
 
