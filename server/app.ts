@@ -9,7 +9,13 @@ import { Auth, loadOrCreateSecret } from './auth';
 import { type Ctx, newDevState } from './context';
 import { openDb } from './db';
 import { applyFaults, devControlRoutes } from './dev_control';
-import { installErrorHandler, installJsonParser } from './errors';
+import {
+  ROUTED_METHODS,
+  clientErrorHandler,
+  frameworkErrors,
+  installErrorHandler,
+  installJsonParser,
+} from './errors';
 import { jobHandlers } from './generation';
 import { JobRunner } from './jobs';
 import { ObjectStore } from './media';
@@ -123,7 +129,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   };
   jobs.start(jobHandlers({ db, store, now }));
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    frameworkErrors,
+    clientErrorHandler,
+  });
   app.decorate('tovra', ctx);
   app.decorateRequest('userId', '');
   app.addHook('onClose', async () => {
@@ -187,6 +198,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     const service = ['/api/', '/__dev/', '/files/', '/media-proxy'].some((prefix) =>
       p.startsWith(prefix),
     );
+    if (!ROUTED_METHODS.includes(req.method)) {
+      return reply
+        .code(405)
+        .header('allow', ROUTED_METHODS.join(', '))
+        .send({ detail: 'Method not allowed' });
+    }
     if (!indexHtml || req.method !== 'GET' || service || path.extname(p) !== '') {
       return reply.code(404).send({ detail: 'Not found' });
     }

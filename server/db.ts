@@ -16,11 +16,18 @@ CREATE TABLE IF NOT EXISTS users (
   token_gen INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS sign_ins (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  revoked INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS refresh_tokens (
   hash TEXT PRIMARY KEY,
   user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   expires_at INTEGER NOT NULL,
-  used INTEGER NOT NULL DEFAULT 0
+  used INTEGER NOT NULL DEFAULT 0,
+  sign_in_id TEXT REFERENCES sign_ins(id) ON DELETE CASCADE
 );
 CREATE TABLE IF NOT EXISTS businesses (
   id TEXT PRIMARY KEY,
@@ -194,6 +201,7 @@ const TABLES = [
   'media',
   'businesses',
   'refresh_tokens',
+  'sign_ins',
   'users',
 ];
 
@@ -203,6 +211,12 @@ export function openDb(file: string): Db {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  // Data folders made before refresh tokens were tied to their sign-in.
+  const columns = db.prepare('PRAGMA table_info(refresh_tokens)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'sign_in_id'))
+    db.exec(
+      'ALTER TABLE refresh_tokens ADD COLUMN sign_in_id TEXT REFERENCES sign_ins(id) ON DELETE CASCADE',
+    );
   return db;
 }
 

@@ -50,18 +50,47 @@ function parse<T>(schema: z.ZodType<T>, body: unknown): T {
   throw unprocessable(`${issue?.path.join('.') || 'body'}: ${issue?.message ?? 'invalid'}`);
 }
 
-/** Requests from elsewhere, or relayed by a proxy on this machine, are refused. */
-async function loopbackOnly(
+const RELAY_HEADERS = ['x-forwarded-for', 'x-forwarded-host', 'x-real-ip', 'forwarded', 'via'];
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** A `Host` (or the host of an `Origin`) naming this machine on the port the request came in on. */
+function isOwnHost(host: string, port: number | undefined): boolean {
+  const m = /^(\[[^\]]+\]|[^:]+)(?::(\d{1,5}))?$/.exec(host.toLowerCase());
+  if (!m || !LOOPBACK_NAMES.has(m[1]!)) return false;
+  // In-process test requests have no real socket, hence no port to compare with.
+  return port === undefined || Number(m[2] ?? 80) === port;
+}
+
+/**
+ * Why a request may not use the control surface, or null when it plainly comes from this
+ * machine's own tools: a loopback socket, nothing relayed, our own host name and port (a
+ * rebound DNS name is not), no page of another origin, and JSON bodies only, which a page of
+ * another origin cannot send without a preflight that is refused.
+ */
+export function controlRefusal(req: FastifyRequest): string | null {
+  const h = req.headers;
+  const port = req.socket.localPort;
+  if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return 'not from this machine';
+  if (RELAY_HEADERS.some((name) => h[name] !== undefined)) return 'relayed';
+  if (!isOwnHost(h.host ?? '', port)) return 'foreign host';
+  // A page of this very service may call it; any other page may not.
+  if (h.origin !== undefined && h.origin.toLowerCase() !== `http://${h.host!.toLowerCase()}`)
+    return 'foreign origin';
+  const site = h['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return 'foreign page';
+  if (req.method === 'POST') {
+    const type = (h['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+    if (type !== 'application/json') return 'not JSON';
+  }
+  return null;
+}
+
+async function controlGuard(
   req: FastifyRequest,
   reply: FastifyReply,
 ): Promise<FastifyReply | undefined> {
-  if (
-    !LOOPBACK.has(req.socket.remoteAddress ?? '') ||
-    req.headers['x-forwarded-for'] !== undefined
-  ) {
-    return reply.code(403).send({ detail: 'The control surface answers only on this machine' });
-  }
-  return undefined;
+  if (controlRefusal(req) === null) return undefined;
+  return reply.code(403).send({ detail: 'The control surface answers only on this machine' });
 }
 
 interface Seeded {
@@ -168,7 +197,7 @@ const shownFault = (f: Fault) => ({
 });
 
 export function devControlRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.addHook('onRequest', loopbackOnly);
+  app.addHook('onRequest', controlGuard);
   const { dev, jobs } = ctx;
 
   app.post('/__dev/reset', async () => {

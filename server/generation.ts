@@ -421,9 +421,25 @@ function makeItemPost(deps: GenDeps, job: Job): void {
   db.prepare(
     "UPDATE plan_items SET status = 'generated', post_id = COALESCE(post_id, ?), generated_languages = ? WHERE id = ?",
   ).run(ids[0] ?? null, toJsonText(languages), item.id);
+  // The week's own making, if still to come, delivers the package.
   db.prepare(
-    "UPDATE packages SET status = 'ready', delivered_at = COALESCE(delivered_at, ?) WHERE id = ?",
+    `UPDATE packages SET status = 'ready', delivered_at = COALESCE(delivered_at, ?) WHERE id = ?
+       AND NOT EXISTS (SELECT 1 FROM jobs WHERE target_id = packages.id AND kind = 'week' AND status = 'queued')`,
   ).run(nowIso(deps.now()), pkg.id);
+}
+
+/**
+ * After a making of a package failed: what it already holds stays offered, one still to come
+ * keeps it in the making, and only an empty package with nothing coming is failed.
+ */
+function settleAfterFailure(db: Db, packageId: string): void {
+  db.prepare(
+    `UPDATE packages SET status = CASE
+       WHEN EXISTS (SELECT 1 FROM posts WHERE package_id = packages.id) THEN 'ready'
+       WHEN EXISTS (SELECT 1 FROM jobs WHERE target_id = packages.id AND kind IN ('week', 'item') AND status = 'queued') THEN 'generating'
+       ELSE 'failed' END
+     WHERE id = ?`,
+  ).run(packageId);
 }
 
 const REVISE_FLAGS = {
@@ -461,10 +477,11 @@ function revisePost(deps: GenDeps, job: Job): void {
     short: REVISE_FLAGS.short.test(text),
     tagTopic: false,
   };
-  // A post archived while it was being redone stays archived.
+  // A post archived while it was being redone stays archived; a published one keeps its words.
   db.prepare(
     `UPDATE posts SET caption = ?, tone = ?, revision = ?, revision_count = revision_count + 1,
-       status = CASE status WHEN 'revising' THEN 'draft' ELSE status END WHERE id = ?`,
+       status = CASE status WHEN 'revising' THEN 'draft' ELSE status END
+     WHERE id = ? AND status NOT IN ('published', 'published_marked')`,
   ).run(captionFor(input), tone, revision, post.id);
 }
 
@@ -543,16 +560,13 @@ export function jobHandlers(deps: GenDeps): JobHandlers {
     },
     fail(job) {
       const prev = String(job.params.prev_status ?? 'draft');
-      if (job.kind === 'week')
-        db.prepare("UPDATE packages SET status = 'failed' WHERE id = ?").run(job.targetId);
+      if (job.kind === 'week') settleAfterFailure(db, job.targetId);
       else if (job.kind === 'item') {
         db.prepare('UPDATE plan_items SET status = ? WHERE id = ?').run(
           prev,
           String(job.params.item_id ?? ''),
         );
-        db.prepare(
-          "UPDATE packages SET status = 'failed' WHERE id = ? AND status = 'generating'",
-        ).run(job.targetId);
+        settleAfterFailure(db, job.targetId);
       } else if (job.kind === 'revise')
         db.prepare("UPDATE posts SET status = ? WHERE id = ? AND status = 'revising'").run(
           prev,

@@ -88,6 +88,34 @@ export class JobRunner {
     return ids.length;
   }
 
+  /** Whether a job of this kind for this target is still waiting to run. */
+  pending(kind: JobKind, targetId: string): boolean {
+    return (
+      this.db
+        .prepare(
+          "SELECT 1 FROM jobs WHERE kind = ? AND target_id = ? AND status = 'queued' LIMIT 1",
+        )
+        .get(kind, targetId) !== undefined
+    );
+  }
+
+  /** Drops the waiting jobs of this kind for this target: they never run. */
+  cancel(kind: JobKind, targetId: string): number {
+    const ids = this.db
+      .prepare("SELECT id FROM jobs WHERE kind = ? AND target_id = ? AND status = 'queued'")
+      .all(kind, targetId) as { id: string }[];
+    for (const { id } of ids) {
+      clearTimeout(this.timers.get(id));
+      this.timers.delete(id);
+      this.db
+        .prepare(
+          "UPDATE jobs SET status = 'cancelled', finished_at = ? WHERE id = ? AND status = 'queued'",
+        )
+        .run(nowIso(this.now()), id);
+    }
+    return ids.length;
+  }
+
   /** Forgets pending timers (the jobs stay queued in the database). */
   stop(): void {
     for (const t of this.timers.values()) clearTimeout(t);

@@ -1,4 +1,7 @@
+import crypto from 'node:crypto';
+
 import { type Db, fromJsonText } from './db';
+import { nowIso } from './dates';
 import { notFound } from './errors';
 
 export interface UserRow {
@@ -209,4 +212,27 @@ export function answersOf(b: Business): Record<string, string> {
       typeof v === 'string' ? v : JSON.stringify(v),
     ]),
   );
+}
+
+/**
+ * The one package of a business's week, made when the week has none: ideas made into posts while
+ * the week is being made join the week's own package. A package whose making failed is empty and
+ * is taken up again.
+ */
+export function packageForWeek(db: Db, businessId: string, week: string, nowMs: number): string {
+  const found = db
+    .prepare(
+      "SELECT id, status FROM packages WHERE business_id = ? AND week_start = ? ORDER BY status = 'failed', created_at DESC, rowid DESC LIMIT 1",
+    )
+    .get(businessId, week) as { id: string; status: string } | undefined;
+  if (found) {
+    if (found.status === 'failed')
+      db.prepare("UPDATE packages SET status = 'generating' WHERE id = ?").run(found.id);
+    return found.id;
+  }
+  const id = crypto.randomUUID();
+  db.prepare(
+    "INSERT INTO packages (id, business_id, week_start, status, created_at) VALUES (?, ?, ?, 'generating', ?)",
+  ).run(id, businessId, week, nowIso(nowMs));
+  return id;
 }

@@ -46,9 +46,12 @@ export function packageRoutes(app: FastifyInstance, ctx: Ctx): void {
     packageDetailOut(db, store, ownPackage(db, req.userId, req.params.package_id)),
   );
 
+  // A change is being made while a redo of the post waits to run, whatever its status says by now.
+  const redoPending = (p: PostRow) => ctx.jobs.pending('revise', p.id);
+
   app.post<PostParams>('/api/v1/posts/:post_id/approve', async (req) => {
     const p = post(req);
-    if (p.status === 'revising') throw conflict('The post is being redone');
+    if (redoPending(p)) throw conflict('The post is being redone');
     if (!PUBLISHED.includes(p.status)) setStatus(p.id, 'approved');
     return answer(p.id);
   });
@@ -59,11 +62,13 @@ export function packageRoutes(app: FastifyInstance, ctx: Ctx): void {
     return answer(p.id);
   });
 
+  // One redo at a time per post, and none once it is out: its caption is what the owner published.
   app.post<PostParams>('/api/v1/posts/:post_id/revise', async (req) => {
     const p = post(req);
     const body = readBody(reviseInFromJson, req.body);
     const text = requiredText(body.text, 'text', 2000);
-    if (p.status === 'revising') throw conflict('The post is already being redone');
+    if (PUBLISHED.includes(p.status)) throw conflict('A published post cannot be changed');
+    if (redoPending(p)) throw conflict('The post is already being redone');
     db.transaction(() => {
       setStatus(p.id, 'revising');
       ctx.jobs.enqueue({
@@ -77,15 +82,19 @@ export function packageRoutes(app: FastifyInstance, ctx: Ctx): void {
     return answer(p.id);
   });
 
+  // Published while a change was being made: the caption the owner copied stays, the redo is dropped.
   app.post<PostParams>('/api/v1/posts/:post_id/mark-published', async (req) => {
     const p = post(req);
     const body = readBody(markPublishedInFromJson, req.body ?? {});
     const b = businessById(db, p.business_id)!;
     const day = body.publishedOn ? dayOf(body.publishedOn, b) : dayKeyAt(ctx.now(), b.timezone);
-    db.prepare("UPDATE posts SET status = 'published_marked', published_on = ? WHERE id = ?").run(
-      day,
-      p.id,
-    );
+    db.transaction(() => {
+      ctx.jobs.cancel('revise', p.id);
+      db.prepare("UPDATE posts SET status = 'published_marked', published_on = ? WHERE id = ?").run(
+        day,
+        p.id,
+      );
+    })();
     return answer(p.id);
   });
 }

@@ -15,7 +15,14 @@ import { toJsonText } from '../db';
 import { WEEKDAY_CODES, isDayKey, isoWeekday, mondayOf, nowIso } from '../dates';
 import { readBody, unprocessable } from '../errors';
 import { nextPlanPosition } from '../generation';
-import { type Business, type PlanItemRow, businessById, ownPlanItem, planItemById } from '../repo';
+import {
+  type Business,
+  type PlanItemRow,
+  businessById,
+  ownPlanItem,
+  packageForWeek,
+  planItemById,
+} from '../repo';
 import { planItemOut } from '../views';
 import {
   type BusinessParams,
@@ -50,20 +57,13 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx): void {
     db.prepare('SELECT 1 FROM personas WHERE id = ? AND business_id = ?').get(id, b.id) !==
       undefined;
 
-  /** The package posts of a week go into: the week's delivered one, or a new one while it is made. */
-  const packageForWeek = (b: Business, week: string): string => {
-    const ready = db
+  /** The making under way for this idea in this language, if one is queued. */
+  const itemMaking = (itemId: string, language: string) =>
+    db
       .prepare(
-        "SELECT id FROM packages WHERE business_id = ? AND week_start = ? AND status = 'ready' ORDER BY created_at DESC, rowid DESC LIMIT 1",
+        "SELECT target_id FROM jobs WHERE kind = 'item' AND status = 'queued' AND json_extract(params, '$.item_id') = ? AND json_extract(params, '$.language') = ? LIMIT 1",
       )
-      .get(b.id, week) as { id: string } | undefined;
-    if (ready) return ready.id;
-    const id = crypto.randomUUID();
-    db.prepare(
-      "INSERT INTO packages (id, business_id, week_start, status, created_at) VALUES (?, ?, ?, 'generating', ?)",
-    ).run(id, b.id, week, nowIso(ctx.now()));
-    return id;
-  };
+      .get(itemId, language) as { target_id: string } | undefined;
 
   app.get<BusinessParams & { Querystring: { archived?: string; week?: string } }>(
     '/api/v1/businesses/:business_id/plan',
@@ -156,8 +156,11 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw unprocessable('platforms: choose at least one network, or send null');
     if (!personaOk(b, body.personaId))
       throw unprocessable('persona_id: not a voice of this business');
+    // A repeat while the idea is being made in that language is answered with that making.
     const packageId = db.transaction(() => {
-      const id = packageForWeek(b, it.week_start);
+      const making = itemMaking(it.id, language);
+      if (making) return making.target_id;
+      const id = packageForWeek(db, b.id, it.week_start, ctx.now());
       ctx.jobs.enqueue({
         businessId: b.id,
         kind: 'item',
@@ -195,10 +198,7 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx): void {
         )
         .get(b.id, week) as { target_id: string } | undefined;
       if (running) return running.target_id;
-      const id = crypto.randomUUID();
-      db.prepare(
-        "INSERT INTO packages (id, business_id, week_start, status, created_at) VALUES (?, ?, ?, 'generating', ?)",
-      ).run(id, b.id, week, nowIso(ctx.now()));
+      const id = packageForWeek(db, b.id, week, ctx.now());
       ctx.jobs.enqueue({
         businessId: b.id,
         kind: 'week',

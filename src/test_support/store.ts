@@ -17,6 +17,8 @@ export const testConfig: AppConfig = {
   devSignIn: false,
   devSignInEmail: 'owner@example.com',
   mediaHostSuffix: 'tovra-objects.test',
+  siteBaseUrl: 'https://site.test',
+  receiveTimeoutMs: 60_000,
 };
 
 /** A fresh store with in-memory preferences, a fixed config and a quiet query client. */

@@ -107,6 +107,20 @@ describe('the router', () => {
   it.each([
     ['a restore that finds a session', '/', [loading, withBusiness], ['/splash', '/home']],
     ['a restore that finds none', '/', [loading, signedOut], ['/splash', '/signin']],
+    ['a reload of a tab', '/posts', [loading, withBusiness], ['/splash', '/posts']],
+    ['a reload of a full screen', '/calendar', [loading, withBusiness], ['/splash', '/calendar']],
+    [
+      'a deep link for an owner without a business',
+      '/calendar',
+      [loading, noBusiness],
+      ['/splash', '/onboarding'],
+    ],
+    [
+      'a deep link whose restore finds no session, then a sign-in',
+      '/calendar',
+      [loading, signedOut, loading, withBusiness],
+      ['/splash', '/signin', '/splash', '/home'],
+    ],
     [
       'signing in from a deep link',
       '/calendar',

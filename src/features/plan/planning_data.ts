@@ -1,0 +1,298 @@
+import {
+  queryOptions,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
+import { useAtomValue, useStore } from 'jotai';
+import { useMemo } from 'react';
+
+import type { PlanItemGenerateInInput } from '@/api/generated/models/plan_item_generate_in';
+import type { PlanItemInInput } from '@/api/generated/models/plan_item_in';
+import type { PlanItemOut } from '@/api/generated/models/plan_item_out';
+import { WireFormatError } from '@/api/generated/models/wire';
+import { WireDateTime } from '@/api/generated/models/wire_date_time';
+import type { TovraApi } from '@/api/generated/tovra_api';
+import { sharedPreferencesProvider, tovraApiProvider } from '@/core/providers';
+import { activeBusinessProvider } from '@/core/session/active_project';
+import { invalidatePackages } from '@/features/content/content_providers';
+import { invalidateHomeState } from '@/features/home/home_state';
+
+export const planKeys = {
+  all: ['plan'] as const,
+  /** Keyed by the business, so switching project never shows the last one's plan. */
+  forBusiness: (businessId: string | null) => [...planKeys.all, businessId] as const,
+};
+
+export const postingWeekdaysKeys = {
+  all: ['postingWeekdays'] as const,
+  forBusiness: (businessId: string | null) => [...postingWeekdaysKeys.all, businessId] as const,
+};
+
+/** Items without a position go after every positioned one. */
+const NO_POSITION = 2 ** 30;
+
+/** Plan order: by position, then by week. */
+export function comparePlanItems(a: PlanItemOut, b: PlanItemOut): number {
+  const pa = a.position ?? NO_POSITION;
+  const pb = b.position ?? NO_POSITION;
+  if (pa !== pb) return pa - pb;
+  return a.weekStart.toDate().getTime() - b.weekStart.toDate().getTime();
+}
+
+export function sortPlan(items: readonly PlanItemOut[]): PlanItemOut[] {
+  return [...items].sort(comparePlanItems);
+}
+
+/** The business's plan items that are not archived, in plan order; none without a business. */
+export function planProvider(api: TovraApi, businessId: string | null) {
+  return queryOptions({
+    queryKey: planKeys.forBusiness(businessId),
+    queryFn: async (): Promise<readonly PlanItemOut[]> =>
+      businessId === null
+        ? []
+        : sortPlan(await api.plan.listPlanApiV1BusinessesBusinessIdPlanGet({ businessId })),
+    // Dropped as soon as no screen shows it; the next one to show it loads it afresh.
+    gcTime: 0,
+  });
+}
+
+export function usePlan() {
+  const api = useAtomValue(tovraApiProvider);
+  const businessId = useAtomValue(activeBusinessProvider)?.id ?? null;
+  return useQuery(planProvider(api, businessId));
+}
+
+/** Loads the plan again; resolves once the new list has arrived (or failed). */
+export function invalidatePlan(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: planKeys.all });
+}
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/**
+ * The day key of a date: "2025-03-05". A JS Date is read in local time; a wire value by its own
+ * fields, so a UTC value keeps its UTC day even where the local day is already the next one.
+ */
+export function isoOf(date: Date | WireDateTime): string {
+  if (date instanceof Date) {
+    return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+  }
+  return `${date.year}-${pad2(date.month)}-${pad2(date.day)}`;
+}
+
+/** A day holding this many items is full. */
+export const DAY_CAPACITY = 3;
+export const BOARD_DAYS = 14;
+
+/** The open ideas, the items placed on days from today on, and the fourteen days from today. */
+export class PlanBoard {
+  constructor(
+    readonly ideas: readonly PlanItemOut[],
+    readonly byDay: ReadonlyMap<string, readonly PlanItemOut[]>,
+    readonly days: readonly Date[],
+  ) {}
+
+  countOn(date: Date): number {
+    return this.byDay.get(isoOf(date))?.length ?? 0;
+  }
+
+  isFull(date: Date): boolean {
+    return this.countOn(date) >= DAY_CAPACITY;
+  }
+}
+
+/** Today and the days after it, each at local midnight (calendar steps, so DST cannot skip one). */
+export function boardDays(now: Date, count = BOARD_DAYS): Date[] {
+  return Array.from(
+    { length: count },
+    (_, i) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + i),
+  );
+}
+
+/**
+ * Sorts the plan onto the board. A dated item from today on goes to its day (generated or not);
+ * anything else that is not yet generated is an idea, so an item left on a past day comes back.
+ */
+export function buildBoard(items: readonly PlanItemOut[], now: Date = new Date()): PlanBoard {
+  const days = boardDays(now);
+  const todayKey = isoOf(now);
+  const ideas: PlanItemOut[] = [];
+  const byDay = new Map<string, PlanItemOut[]>();
+  for (const item of items) {
+    if (item.status === 'archived' || item.status === 'skipped') continue;
+    const generated = item.status === 'generated' || item.postId !== null;
+    const key = item.scheduledDate === null ? null : isoOf(item.scheduledDate);
+    // Day keys of four-digit years sort as text in calendar order.
+    if (key !== null && key >= todayKey) {
+      const list = byDay.get(key);
+      if (list) list.push(item);
+      else byDay.set(key, [item]);
+    } else if (!generated) {
+      ideas.push(item);
+    }
+  }
+  return new PlanBoard(ideas, byDay, days);
+}
+
+/** The board of the current plan; while there is no list (first load, or failed) an empty one. */
+export function usePlanBoard(): PlanBoard {
+  const items = usePlan().data;
+  return useMemo(() => buildBoard(items ?? []), [items]);
+}
+
+// Lower case only: the service writes its codes that way, and anything else is not a weekday.
+const WEEKDAY_BY_CODE: ReadonlyMap<string, number> = new Map([
+  ['mon', 1],
+  ['tue', 2],
+  ['wed', 3],
+  ['thu', 4],
+  ['fri', 5],
+  ['sat', 6],
+  ['sun', 7],
+]);
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The ISO weekdays (1 = Monday) of the schedule's slots. An answer or slot that is not an object
+ * fails; an unknown day code, or no "slots" at all, is simply no weekday.
+ */
+export function postingWeekdaysOf(json: unknown): ReadonlySet<number> {
+  if (!isJsonObject(json)) throw new WireFormatError('Schedule', '', 'expected a JSON object');
+  const slots = json.slots ?? null;
+  if (slots === null) return new Set();
+  if (!Array.isArray(slots)) throw new WireFormatError('Schedule', 'slots', 'expected a list');
+  const days = new Set<number>();
+  slots.forEach((slot: unknown, i) => {
+    if (!isJsonObject(slot)) {
+      throw new WireFormatError('Schedule', `slots[${i}]`, 'expected a JSON object');
+    }
+    const day = typeof slot.day === 'string' ? WEEKDAY_BY_CODE.get(slot.day) : undefined;
+    if (day !== undefined) days.add(day);
+  });
+  return days;
+}
+
+/** The weekdays the business prefers to post on; none without a business. */
+export function postingWeekdaysProvider(api: TovraApi, businessId: string | null) {
+  return queryOptions({
+    queryKey: postingWeekdaysKeys.forBusiness(businessId),
+    queryFn: async (): Promise<ReadonlySet<number>> =>
+      businessId === null
+        ? new Set()
+        : postingWeekdaysOf(
+            await api.events.getScheduleApiV1BusinessesBusinessIdScheduleGet({ businessId }),
+          ),
+    gcTime: 0,
+  });
+}
+
+const NO_WEEKDAYS: ReadonlySet<number> = new Set();
+
+/** The posting weekdays; while loading, or when they could not be read, none. */
+export function usePostingWeekdays(): ReadonlySet<number> {
+  const api = useAtomValue(tovraApiProvider);
+  const businessId = useAtomValue(activeBusinessProvider)?.id ?? null;
+  return useQuery(postingWeekdaysProvider(api, businessId)).data ?? NO_WEEKDAYS;
+}
+
+/** After a post was asked for from an item: the item's status, the week's posts, the home card. */
+export function invalidateAfterMakePost(queryClient: QueryClient): void {
+  void invalidatePlan(queryClient);
+  void invalidateHomeState(queryClient);
+  void invalidatePackages(queryClient);
+}
+
+// The changes below reload what they touched once the service has accepted them, whether or not
+// the screen that asked is still there; they are not awaited, so a snack follows at once.
+
+/** Gives an idea a new topic. */
+export function useEditIdea() {
+  const api = useAtomValue(tovraApiProvider);
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ itemId, topic }: { itemId: string; topic: string }) =>
+      api.plan.patchPlanItemApiV1PlanItemsItemIdPatch({ itemId, planItemPatch: { topic } }),
+    onSuccess: () => void invalidatePlan(queryClient),
+  });
+}
+
+export function useArchiveIdea() {
+  const api = useAtomValue(tovraApiProvider);
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (itemId: string) => api.plan.archiveItemApiV1PlanItemsItemIdArchivePost({ itemId }),
+    onSuccess: () => void invalidatePlan(queryClient),
+  });
+}
+
+/** Puts an item on a day (sent as that day's local midnight), or takes it off with null. */
+export function useScheduleItem() {
+  const api = useAtomValue(tovraApiProvider);
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ itemId, day }: { itemId: string; day: Date | null }) =>
+      api.plan.scheduleItemApiV1PlanItemsItemIdSchedulePost({
+        itemId,
+        planScheduleIn: { scheduledDate: day === null ? null : WireDateTime.localMidnight(day) },
+      }),
+    onSuccess: () => void invalidatePlan(queryClient),
+  });
+}
+
+/** The networks last used for a post from an idea, in the order they were sent. */
+export const GEN_LAST_PLATFORMS_KEY = 'gen_last_platforms';
+
+/** Remembers the networks, then asks the service to make the post in the background. */
+export function useMakePostFromItem() {
+  const store = useStore();
+  const api = useAtomValue(tovraApiProvider);
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async ({
+      itemId,
+      request,
+    }: {
+      itemId: string;
+      request: PlanItemGenerateInInput;
+    }) => {
+      const platforms = request.platforms ?? [];
+      await store.get(sharedPreferencesProvider).setStringList(GEN_LAST_PLATFORMS_KEY, platforms);
+      return api.plan.generateItemApiV1PlanItemsItemIdGeneratePost({
+        itemId,
+        planItemGenerateIn: { ...request, platforms: platforms.length > 0 ? platforms : null },
+      });
+    },
+    onSuccess: () => invalidateAfterMakePost(queryClient),
+  });
+}
+
+/** Asks for a fresh batch of ideas for a week; they arrive with a later fetch of the plan. */
+export function useMoreIdeas() {
+  const api = useAtomValue(tovraApiProvider);
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ businessId, weekStart }: { businessId: string; weekStart: WireDateTime }) =>
+      api.plan.generatePlanApiV1BusinessesBusinessIdPlanGeneratePost({
+        businessId,
+        generateIn: { weekStart },
+      }),
+    onSuccess: () => void invalidateHomeState(queryClient),
+  });
+}
+
+export function useAddIdea() {
+  const api = useAtomValue(tovraApiProvider);
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ businessId, planItemIn }: { businessId: string; planItemIn: PlanItemInInput }) =>
+      api.plan.addPlanItemApiV1BusinessesBusinessIdPlanItemsPost({ businessId, planItemIn }),
+    onSuccess: () => void invalidatePlan(queryClient),
+  });
+}
