@@ -46,9 +46,12 @@ export class AuthController {
   /** Counts sign-outs and expiries, so that a profile answer from before one can be told apart. */
   private endedSessions = 0;
   /** Whose data the query cache may hold: the user last signed in, or nobody. */
-  private cacheOwner: string | null = null;
+  private cacheOwner: string | null;
 
-  constructor(private readonly store: TovraStore) {}
+  constructor(private readonly store: TovraStore) {
+    const state = store.get(authControllerProvider);
+    this.cacheOwner = state.kind === 'signedIn' ? state.user.id : null;
+  }
 
   /** Starts restoring the stored session, once; the promise settles when that is over. */
   start(): Promise<void> {

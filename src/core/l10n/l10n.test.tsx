@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Preferences } from '../storage/preferences';
-import { renderWithRoot , createTestStore } from '@/test_support';
+import { renderWithRoot, createTestStore } from '@/test_support';
 import { useL10n, useLocaleCode } from './l10n';
 import { localeControllerFor } from './locale_controller';
 

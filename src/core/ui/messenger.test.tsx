@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { Preferences } from '../storage/preferences';
-import { renderWithRoot , createTestStore } from '@/test_support';
+import { renderWithRoot, createTestStore } from '@/test_support';
 import { candlelightColors, paperColors } from '../theme/tovra_theme';
 import { messengerFor } from './messenger';
 

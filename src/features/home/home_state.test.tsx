@@ -5,10 +5,11 @@ import { Button, Text } from 'react-native-paper';
 
 import { WireFormatError } from '@/api/generated/models/wire';
 import { WireDateTime } from '@/api/generated/models/wire_date_time';
+import { authControllerFor } from '@/core/auth/auth_controller';
 import { AuthState } from '@/core/auth/auth_state';
 import { queryClientProvider } from '@/core/providers';
 import { packageDetailKeys, packagesKeys } from '@/features/content';
-import { minimalJson, renderWithRoot, setup } from '@/test_support';
+import { minimalJson, renderWithRoot, setup, storedTokens } from '@/test_support';
 
 import {
   HomePolling,
@@ -278,7 +279,7 @@ describe('home change hooks', () => {
   ];
 
   function world() {
-    const w = setup();
+    const w = setup({ secure: storedTokens });
     for (const key of seededKeys) w.queryClient.setQueryData(key, {});
     const stale = () =>
       seededKeys.filter((key) => w.queryClient.getQueryState(key)?.isInvalidated === true);
@@ -293,7 +294,10 @@ describe('home change hooks', () => {
         user: minimalJson.UserOut,
         businesses: [{ ...minimalJson.BusinessOut, launched: true }],
       });
+    // The session as the app has it: restored before any card is shown.
+    await act(() => authControllerFor(w.store).start());
     const { result } = w.renderHook(() => useLaunchCampaign());
+    w.service.sent.length = 0;
     await act(() => result.current.mutateAsync({ businessId: 'b1' }));
     expect(w.service.routes()).toEqual([
       'POST /api/v1/businesses/b1/launch',
