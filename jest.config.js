@@ -19,8 +19,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      // The service and the scripts that measure it.
-      roots: ['<rootDir>/server', '<rootDir>/scripts'],
+      roots: ['<rootDir>/server'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // A few of the server's dependencies ship only ES modules; jest needs them compiled.

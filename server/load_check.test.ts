@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 
-import { loadCheck } from './load_check';
-import { signIn, testServer } from '../server/testing';
+import { loadCheck } from '../scripts/load_check';
+import { signIn, testServer } from './testing';
 
 describe('loadCheck', () => {
   it('measures GET /api/v1/me over kept-alive connections and counts failures', async () => {
