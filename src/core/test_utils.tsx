@@ -17,6 +17,7 @@ export const testConfig: AppConfig = {
   devSignIn: false,
   devSignInEmail: 'owner@example.com',
   mediaHostSuffix: 'tovra-objects.test',
+  siteBaseUrl: 'https://site.test',
   receiveTimeoutMs: 60_000,
 };
 

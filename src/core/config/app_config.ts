@@ -15,6 +15,8 @@ export interface AppConfig {
   readonly devSignInEmail: string;
   /** Host suffix of the object store whose media go through the media proxy. */
   readonly mediaHostSuffix: string;
+  /** Scheme and host of the product web site, whose legal pages the profile links to. */
+  readonly siteBaseUrl: string;
   /** How long a request may go without any sign of progress before it fails as a time-out. */
   readonly receiveTimeoutMs: number;
 }
@@ -34,6 +36,7 @@ export function readAppConfig(extra: Extra | undefined, webOrigin: string | unde
     devSignIn: bool(extra?.devSignIn, false),
     devSignInEmail: str(extra?.devSignInEmail, 'owner@example.com'),
     mediaHostSuffix: str(extra?.mediaHostSuffix, 'tovra-objects.test'),
+    siteBaseUrl: str(extra?.siteBaseUrl, 'https://tovra.app').replace(/\/+$/, ''),
     receiveTimeoutMs: positive(extra?.receiveTimeoutMs, 60_000),
   };
 }

@@ -3,6 +3,7 @@ import type { JSX } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar, Button, IconButton } from 'react-native-paper';
 
+import { MaterialCommunityIcons } from '../theme/icons/tovra_icons';
 import { renderWithRoot } from '../test_render';
 
 /** The host elements under `testID` drawn in the icon font, hidden ones included. */
@@ -12,7 +13,7 @@ function glyphsIn(testID: string) {
     .findAll(
       (n) =>
         typeof n.type === 'string' &&
-        StyleSheet.flatten(n.props.style)?.fontFamily === 'material-community',
+        StyleSheet.flatten(n.props.style)?.fontFamily === MaterialCommunityIcons.getFontFamily(),
     );
 }
 

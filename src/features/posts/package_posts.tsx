@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useAtom, useAtomValue } from 'jotai';
@@ -145,7 +145,7 @@ export function LangFilterChip({ language, onClear }: { language: string; onClea
     <View style={styles.chipBox}>
       <Chip
         mode="flat"
-        icon={() => <MaterialCommunityIcons name="earth" size={18} color={colors.primary} />}
+        icon={() => <MaterialCommunityIcons name="earth" size={18} color={colors.primaryDeep} />}
         closeIcon={() => (
           <MaterialCommunityIcons name="close" size={18} color={colors.primaryDeep} />
         )}
