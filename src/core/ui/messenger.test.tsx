@@ -24,7 +24,8 @@ describe('MessengerHost', () => {
 
   it.each([
     ['paper', paperColors.ink, paperColors.background],
-    ['candlelight', candlelightColors.surfaceVariant, candlelightColors.ink],
+    // A panel in the page's own dark tone vanished on a sheet: the dark palette inverts too.
+    ['candlelight', candlelightColors.ink, candlelightColors.background],
   ])('in %s the snack bar is a %s panel with %s text', (themeId, panel, text) => {
     const messenger = renderIn(themeId);
     act(() => messenger.showSnack('Saved'));

@@ -9,6 +9,7 @@ import { authControllerProvider } from '@/core/auth/auth_controller';
 import type { AuthState } from '@/core/auth/auth_state';
 import { useL10n } from '@/core/l10n/l10n';
 import {
+  actionColors,
   filledButtonLook,
   fontFamily,
   outlinedButtonLook,
@@ -96,10 +97,13 @@ export function HomeCard({
             onPress={onAction}
             disabled={actionBusy}
             accessibilityLabel={actionLabel}
-            buttonColor={colors.primary}
             {...look}
           >
-            {actionBusy ? <ActivityIndicator size={20} color={colors.onPrimary} /> : actionLabel}
+            {actionBusy ? (
+              <ActivityIndicator size={20} color={actionColors(colors).onFill} />
+            ) : (
+              actionLabel
+            )}
           </Button>
         </View>
       )}
@@ -240,7 +244,7 @@ export function WeeklyAsk({ weekStart }: { weekStart: string | null }) {
       </Text>
       <Button
         mode="text"
-        icon={icon('chat-outline', 18, colors.primary)}
+        icon={icon('chat-outline', 18, actionColors(colors).text)}
         disabled={weekStart === null}
         onPress={() => {
           if (weekStart !== null) void showInterviewSheet(sheets, weekStart);
@@ -356,10 +360,13 @@ function PublishTodayPost({
       <Button
         mode="contained"
         icon={({ size }) => (
-          <MaterialCommunityIcons name="share-variant" size={size} color={colors.onPrimary} />
+          <MaterialCommunityIcons
+            name="share-variant"
+            size={size}
+            color={actionColors(colors).onFill}
+          />
         )}
         onPress={open}
-        buttonColor={colors.primary}
         {...look}
       >
         {l10n.homePublishNow}

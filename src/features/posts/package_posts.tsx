@@ -145,7 +145,7 @@ export function LangFilterChip({ language, onClear }: { language: string; onClea
     <View style={styles.chipBox}>
       <Chip
         mode="flat"
-        icon={() => <MaterialCommunityIcons name="earth" size={18} color={colors.primary} />}
+        icon={() => <MaterialCommunityIcons name="earth" size={18} color={colors.primaryDeep} />}
         closeIcon={() => (
           <MaterialCommunityIcons name="close" size={18} color={colors.primaryDeep} />
         )}

@@ -6,6 +6,7 @@ import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
 
 import type { PostOut } from '@/api/generated/models';
 import { useL10n } from '@/core/l10n/l10n';
+import { deepenUnder } from '@/core/theme/contrast';
 import { dividerLook, filledButtonLook, textButtonLook } from '@/core/theme/app_theme';
 import { argb, useTovraColors } from '@/core/theme/tovra_theme';
 import type { Sheets } from '@/core/ui/sheet_host';
@@ -98,7 +99,10 @@ export function PublishSheet({ post, onPosted }: { post: PostOut; onPosted: () =
         mode="contained"
         icon={icon('open-in-new', 20)}
         onPress={() => void open()}
-        style={[filled.style, { backgroundColor: networkColor }]}
+        style={[
+          filled.style,
+          { backgroundColor: deepenUnder(filled.labelStyle.color, networkColor) },
+        ]}
         contentStyle={filled.contentStyle}
         labelStyle={[filled.labelStyle, { color: ON_NETWORK_COLOR }]}
         textColor={ON_NETWORK_COLOR}
