@@ -10,7 +10,7 @@ import zlib from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium';
-import { loadCheck } from '../server/load_check';
+import { loadCheck } from './load_check';
 import { readerThroughput } from './bench_readers';
 
 const root = path.resolve(__dirname, '..');
