@@ -28,6 +28,7 @@ export function HelperEmptyState({ message, icon }: HelperEmptyStateProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center' },
+  // A short measure: a sentence running edge to edge on a phone reads as a banner, not a message.
+  column: { alignItems: 'center', alignSelf: 'center', paddingHorizontal: 24, maxWidth: 360 },
   message: { textAlign: 'center', marginTop: 20, marginBottom: 24 },
 });

@@ -16,7 +16,7 @@ describe('FitButton on web', () => {
   });
   afterEach(() => os.restore());
 
-  it('shrinks a label too wide for its button to fit, and keeps that size once drawn smaller', () => {
+  it('shrinks a label too wide for its button, never below 14, and keeps that size once drawn smaller', () => {
     const onPress = jest.fn();
     renderWithRoot(
       <FitButton label="Download photo / video" icon={() => null} onPress={onPress} />,
@@ -25,9 +25,10 @@ describe('FitButton on web', () => {
     // 200 wide less 2 × 12 of padding, the 18 of the icon and the 8 of the gap leave 150.
     fireEvent(screen.getByTestId('fit-button-row'), 'layout', layout(200));
     fireEvent(label, 'layout', layout(300));
-    expect(fontSize()).toBeCloseTo(17 * 0.5);
-    fireEvent(screen.getByText('Download photo / video'), 'layout', layout(150));
-    expect(fontSize()).toBeCloseTo(17 * 0.5);
+    // 150 / 300 would be 8.5 points: held at 14 (a pair stacks before it comes to that)
+    expect(fontSize()).toBeCloseTo(14);
+    fireEvent(screen.getByText('Download photo / video'), 'layout', layout(300 * (14 / 17)));
+    expect(fontSize()).toBeCloseTo(14);
     fireEvent.press(screen.getByRole('button', { name: 'Download photo / video' }));
     expect(onPress).toHaveBeenCalled();
   });

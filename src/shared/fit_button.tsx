@@ -2,13 +2,15 @@ import { useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { outlinedButtonLook } from '@/core/theme/app_theme';
+import { filledButtonLook, outlinedButtonLook } from '@/core/theme/app_theme';
 import { useTovraColors, withOpacity } from '@/core/theme/tovra_theme';
 
 const PADDING = 12;
 const GAP = 8;
 /** Far wider than any label: lets a one-line label on web be laid out at its full width. */
 const UNBOUNDED = 10_000;
+/** The smallest size a label is shrunk to; a pair that would need less stacks instead. */
+export const MIN_LABEL_SIZE = 14;
 
 /**
  * One line of text, scaled down (never up) until it is at most `maxWidth` wide. Phones do this
@@ -30,7 +32,7 @@ export function FitLabel({
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
-        minimumFontScale={0.5}
+        minimumFontScale={MIN_LABEL_SIZE / (StyleSheet.flatten(style).fontSize ?? 17)}
         style={[style, styles.phoneLabel]}
       >
         {text}
@@ -38,7 +40,9 @@ export function FitLabel({
     );
   }
   const size = StyleSheet.flatten(style).fontSize ?? 14;
-  const scale = maxWidth > 0 && natural > maxWidth ? maxWidth / natural : 1;
+  // Never below the smallest label size: a pair of buttons stacks before that (ButtonPair).
+  const scale =
+    maxWidth > 0 && natural > maxWidth ? Math.max(maxWidth / natural, MIN_LABEL_SIZE / size) : 1;
   return (
     <View style={styles.labelBox}>
       <Text
@@ -59,8 +63,10 @@ export interface FitButtonProps {
   iconSize?: number;
   onPress: () => void;
   disabled?: boolean;
-  /** Label and icon colour; the ink colour unless given. */
+  /** Label and icon colour; the ink colour unless given (the fill's text colour when filled). */
   color?: string;
+  /** The main action's filled look instead of the outlined one. */
+  filled?: boolean;
   style?: ViewStyle;
 }
 
@@ -72,12 +78,21 @@ export function FitButton({
   onPress,
   disabled = false,
   color,
+  filled = false,
   style,
 }: FitButtonProps) {
   const colors = useTovraColors();
   const [row, setRow] = useState(0);
-  const look = outlinedButtonLook(colors);
-  const tint = disabled ? withOpacity(colors.ink, 0.38) : (color ?? look.textColor);
+  const outlined = outlinedButtonLook(colors);
+  const solid = filledButtonLook(colors, disabled);
+  const look = filled
+    ? { style: solid.style, contentStyle: solid.contentStyle, labelStyle: solid.labelStyle }
+    : outlined;
+  const tint = filled
+    ? (color ?? solid.labelStyle.color)
+    : disabled
+      ? withOpacity(colors.ink, 0.38)
+      : (color ?? outlined.textColor);
   return (
     <TouchableRipple
       onPress={onPress}

@@ -17,22 +17,34 @@ export function colorFor(id: string): string | undefined {
 /** A network's coloured dot and name, optionally followed by " · " and a second text. */
 export function PlatformChip({
   platform,
+  also = [],
   secondary,
 }: {
   platform: string;
+  /** Further networks shown in the same chip, each with its dot, joined by " · ". */
+  also?: readonly string[];
   secondary?: string | null;
 }) {
   const colors = useTovraColors();
   const labelColor = colors[textColorRoles.labelMedium];
   return (
     <View style={styles.chipRow}>
-      <View
-        style={[styles.dot, { backgroundColor: colorFor(platform) ?? colors.muted }]}
-        testID="platform-dot"
-      />
-      <Text variant="labelMedium" style={{ color: labelColor }}>
-        {labelFor(platform)}
-      </Text>
+      {[platform, ...also].map((p, i) => (
+        <View key={`${i}:${p}`} style={styles.chipRow}>
+          {i > 0 ? (
+            <Text variant="labelMedium" style={{ color: colors.muted }}>
+              {' · '}
+            </Text>
+          ) : null}
+          <View
+            style={[styles.dot, { backgroundColor: colorFor(p) ?? colors.muted }]}
+            testID="platform-dot"
+          />
+          <Text variant="labelMedium" style={{ color: labelColor }}>
+            {labelFor(p)}
+          </Text>
+        </View>
+      ))}
       {secondary != null && secondary !== '' ? (
         <>
           <Text variant="labelMedium" style={{ color: colors.muted }}>

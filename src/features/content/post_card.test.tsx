@@ -5,7 +5,7 @@ import { minimalJson } from '@/api/generated/models/test_samples';
 import { renderWithRoot } from '@/test_support';
 import type { CardGroup } from '@/features/content/content_providers';
 
-import { PostCard } from './post_card';
+import { captionPreview, PostCard } from './post_card';
 
 const post = (id: string, extra: Partial<Record<string, unknown>> = {}): PostOut =>
   postOutFromJson({ ...minimalJson.PostOut, id, ...extra });
@@ -72,7 +72,7 @@ describe('PostCard', () => {
     expect(screen.getByTestId('post-media-missing')).toBeOnTheScreen();
   });
 
-  it('shows the first post’s network, day and caption, and the networks line only for several', () => {
+  it('shows the first post’s day and caption, and every network of the card once', () => {
     const { onOpen } = renderCard([
       post('a', {
         platform: 'instagram',
@@ -82,20 +82,21 @@ describe('PostCard', () => {
       post('b', { platform: 'facebook', caption: 'Other text' }),
       post('c', { platform: 'instagram' }),
     ]);
-    expect(screen.getByText('Instagram')).toBeOnTheScreen();
+    expect(screen.getAllByText('Instagram')).toHaveLength(1);
+    expect(screen.getAllByText('Facebook')).toHaveLength(1);
+    expect(screen.getAllByTestId('platform-dot')).toHaveLength(2);
     expect(screen.getByText('Mon')).toBeOnTheScreen();
     expect(screen.getByText('Spring menu')).toBeOnTheScreen();
     expect(screen.queryByText('Other text')).toBeNull();
-    expect(screen.getByText('Instagram · Facebook')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Spring menu'));
     expect(onOpen).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves out the day without a date, and the networks line for one network', () => {
+  it('leaves out the day without a date; one network shows once', () => {
     renderCard([post('a', { platform: 'telegram' }), post('b', { platform: 'telegram' })]);
-    expect(screen.getByText('Telegram')).toBeOnTheScreen();
+    expect(screen.getAllByText('Telegram')).toHaveLength(1);
     expect(screen.queryByText('  ·  ')).toBeNull();
-    expect(screen.queryByText(/ · /)).toBeNull();
+    expect(screen.queryByText(' · ')).toBeNull();
   });
 
   it('keeps the archive button outside the card’s own button, so no control sits in another', () => {
@@ -111,5 +112,24 @@ describe('PostCard', () => {
     fireEvent.press(screen.getByLabelText('Move to archive'));
     expect(onArchive).toHaveBeenCalledTimes(1);
     expect(onOpen).not.toHaveBeenCalled();
+  });
+});
+
+describe('captionPreview', () => {
+  it.each([
+    [
+      'blank lines are skipped',
+      'Hi friends! 👋\n\nOur spring menu is here.\n\n#food',
+      'Hi friends! 👋\nOur spring menu is here.\n#food',
+    ],
+    ['lines of spaces count as blank', 'First\n   \n\t\nSecond', 'First\nSecond'],
+    ['Windows line ends', 'First\r\n\r\nSecond', 'First\nSecond'],
+    ['one line stays as it is', 'Just one line', 'Just one line'],
+    ['leading blank lines go too', '\n\n  Late start', 'Late start'],
+    ['an empty caption', '', ''],
+    ['only blanks', ' \n \n', ''],
+    ['no caption', null, ''],
+  ])('%s', (_case, caption, preview) => {
+    expect(captionPreview(caption)).toBe(preview);
   });
 });

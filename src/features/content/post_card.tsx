@@ -11,10 +11,22 @@ import { PostMediaImage } from '@/shared/post_media_image';
 
 import { PlatformChip, PublishChip, VideoBadge } from './badges';
 import { dayLabel } from './day_label';
-import { labelFor } from './networks';
 
-/** The archive button's side. */
-const ARCHIVE_SIZE = 32;
+/** The archive button's side: the touch target's minimum, around an 18-point icon. */
+const ARCHIVE_SIZE = 44;
+
+/**
+ * The caption as the card previews it: its lines without the blank ones, so a greeting followed
+ * by an empty line does not leave the second line of the preview empty ("Hi friends! 👋", "…").
+ * Line ends are kept; the card clamps to two lines.
+ */
+export function captionPreview(caption: string | null): string {
+  return (caption ?? '')
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter((line) => line !== '')
+    .join('\n');
+}
 
 /** The first picture of the card: post by post, and within a post in media order. */
 export function coverUrlOf(group: readonly PostOut[]): string | null {
@@ -70,8 +82,10 @@ export function PostCard({ group, onOpen, onArchive, archiving = false }: PostCa
           </View>
           <View style={styles.body}>
             <View style={styles.row} onLayout={(e) => setRowHeight(e.nativeEvent.layout.height)}>
+              {/* Every network of the card once, in this one chip. */}
               <PlatformChip
                 platform={first.platform}
+                also={networks.slice(1)}
                 secondary={dayLabel(first.scheduledFor, locale)}
               />
               <View style={styles.grow} />
@@ -83,13 +97,8 @@ export function PostCard({ group, onOpen, onArchive, archiving = false }: PostCa
               ellipsizeMode="tail"
               style={[styles.gap, { color: colors[textColorRoles.bodyMedium] }]}
             >
-              {first.caption ?? ''}
+              {captionPreview(first.caption)}
             </Text>
-            {networks.length > 1 ? (
-              <Text variant="labelSmall" style={[styles.gap, { color: colors.muted }]}>
-                {networks.map(labelFor).join(' · ')}
-              </Text>
-            ) : null}
           </View>
         </View>
       </TouchableRipple>
@@ -116,12 +125,19 @@ const styles = StyleSheet.create({
   square: { width: '100%', aspectRatio: 1 },
   topRight: { position: 'absolute', top: 10, right: 10 },
   topLeft: { position: 'absolute', top: 10, left: 10 },
-  body: { padding: 12 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // The chip row is as high as the archive button beside it, so its top padding is smaller.
+  body: { paddingHorizontal: 12, paddingTop: 2, paddingBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: ARCHIVE_SIZE },
   grow: { flex: 1 },
   compact: { margin: 0, width: ARCHIVE_SIZE, height: ARCHIVE_SIZE },
   // Mirrors the picture and the body's padding, so the button lands on the first row's end.
   over: { position: 'absolute', top: 0, left: 0, right: 0 },
-  overRow: { marginTop: 12, marginRight: 12, alignSelf: 'flex-end', justifyContent: 'center' },
-  gap: { marginTop: 10 },
+  // The icon's end lines up with the body's padding; the button's own margin is its touch area.
+  overRow: {
+    marginTop: 2,
+    marginRight: 12 - (ARCHIVE_SIZE - 18) / 2,
+    alignSelf: 'flex-end',
+    justifyContent: 'center',
+  },
+  gap: { marginTop: 4 },
 });

@@ -1,16 +1,11 @@
 import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
-import type { ComponentProps } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { useL10n } from '@/core/l10n/l10n';
-import {
-  filledButtonLook,
-  outlinedButtonLook,
-  textButtonLook,
-  textFieldLook,
-} from '@/core/theme/app_theme';
+import { outlinedButtonLook, textButtonLook, textFieldLook } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
+import { ButtonPair } from '@/shared/button_pair';
 import { ChoiceChip } from '@/shared/choice_chips';
 import { MicButton } from '@/shared/mic_button';
 
@@ -121,7 +116,7 @@ export function TypingView({ state, controller, onCancel }: ViewProps) {
         style={styles.actions}
         other={{
           label: l10n.capturePaste,
-          icon: ({ color }) => (
+          icon: (color) => (
             <MaterialCommunityIcons name="clipboard-outline" size={18} color={color} />
           ),
           onPress: () => void controller.paste(),
@@ -129,47 +124,6 @@ export function TypingView({ state, controller, onCancel }: ViewProps) {
         main={{ label: l10n.captureUseThis, onPress: () => void controller.sendText() }}
       />
       <CancelButton onPress={onCancel} />
-    </View>
-  );
-}
-
-interface PairButton {
-  readonly label: string;
-  readonly onPress: () => void;
-  readonly icon?: ComponentProps<typeof Button>['icon'];
-  readonly disabled?: boolean;
-}
-
-/** Two buttons of equal width: the lesser choice outlined, the main one filled on its right. */
-function ButtonPair(props: { other: PairButton; main: PairButton; style?: StyleProp<ViewStyle> }) {
-  const { other, main } = props;
-  const colors = useTovraColors();
-  const filled = filledButtonLook(colors);
-  const outlined = outlinedButtonLook(colors);
-  return (
-    <View style={[styles.row, props.style]}>
-      <Button
-        mode="outlined"
-        {...outlined}
-        style={[outlined.style, styles.half]}
-        labelStyle={[outlined.labelStyle, styles.pairLabel]}
-        icon={other.icon}
-        disabled={other.disabled}
-        onPress={other.onPress}
-      >
-        {other.label}
-      </Button>
-      <Button
-        mode="contained"
-        {...filled}
-        style={[filled.style, styles.half]}
-        labelStyle={[filled.labelStyle, styles.pairLabel]}
-        icon={main.icon}
-        disabled={main.disabled}
-        onPress={main.onPress}
-      >
-        {main.label}
-      </Button>
     </View>
   );
 }
@@ -190,10 +144,6 @@ const LINE = 22;
 const styles = StyleSheet.create({
   center: { alignItems: 'center' },
   stretch: { alignSelf: 'stretch' },
-  row: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
-  half: { flex: 1 },
-  // Half-width buttons: narrower side margins so longer translations ("Empezar de nuevo") fit.
-  pairLabel: { marginHorizontal: 6 },
   time: { marginTop: 18, fontVariant: ['tabular-nums'] },
   hint: { marginTop: 8, marginBottom: 24 },
   cancel: { marginTop: 8, alignSelf: 'center' },

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '@/core/l10n/l10n';
 import { filledButtonLook } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
-import { FitButton } from '@/shared/fit_button';
+import { ButtonPair } from '@/shared/button_pair';
 
 export interface ActionBarProps {
   /** A request of the screen runs: every button is off and "Publish" shows progress. */
@@ -33,25 +33,24 @@ export function ActionBar({ busy, onApprove, onChange, onPublish }: ActionBarPro
         },
       ]}
     >
-      <View style={styles.row}>
-        <FitButton
-          label={l10n.postDetailLooksGood}
-          icon={(color) => (
+      <ButtonPair
+        bothOutlined
+        other={{
+          label: l10n.postDetailLooksGood,
+          icon: (color) => (
             <MaterialCommunityIcons name="thumb-up-outline" size={18} color={color} />
-          )}
-          disabled={busy}
-          onPress={onApprove}
-          style={styles.half}
-        />
-        <FitButton
-          label={l10n.postDetailChange}
-          icon={(color) => <MaterialCommunityIcons name="microphone" size={18} color={color} />}
-          color={colors.secondary}
-          disabled={busy}
-          onPress={onChange}
-          style={styles.half}
-        />
-      </View>
+          ),
+          disabled: busy,
+          onPress: onApprove,
+        }}
+        main={{
+          label: l10n.postDetailChange,
+          icon: (color) => <MaterialCommunityIcons name="microphone" size={18} color={color} />,
+          color: colors.secondary,
+          disabled: busy,
+          onPress: onChange,
+        }}
+      />
       <Button
         mode="contained"
         icon={
@@ -73,7 +72,5 @@ export function ActionBar({ busy, onApprove, onChange, onPublish }: ActionBarPro
 
 const styles = StyleSheet.create({
   bar: { borderTopWidth: 1, paddingHorizontal: 16, paddingTop: 12 },
-  row: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
   publish: { marginTop: 12 },
 });

@@ -12,7 +12,7 @@ import {
 } from '@/features/content';
 import { showPublishSheet } from '@/features/publish';
 
-import { showArchiveSheet } from './archive_sheet';
+import { showArchiveSheet } from '@/shared/archive_sheet';
 import { showChangeSheet } from './change_sheet';
 
 export interface PostDetailActions {

@@ -11,6 +11,7 @@ import { fontFamily } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { friendlyError, useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
+import { useSheets } from '@/core/ui/sheet_host';
 import {
   buildPackageCards,
   contentLangFilterProvider,
@@ -20,6 +21,7 @@ import {
   type CardGroup,
 } from '@/features/content';
 import { PostCard } from '@/features/content';
+import { showArchiveSheet } from '@/shared/archive_sheet';
 import { HelperEmptyState } from '@/shared/empty_state';
 
 import { CenteredLoader, ErrorList, FillScroll, useMountedRef } from './list_states';
@@ -43,6 +45,7 @@ export function PackagePosts({
   const archiveCard = useArchiveGroup();
   const queryClient = useQueryClient();
   const messenger = useMessenger();
+  const sheets = useSheets();
   const showErrorSnack = useShowErrorSnack();
   const mounted = useMountedRef();
   // Cards whose archive is running, by their first post, so a second tap sends nothing twice.
@@ -79,6 +82,8 @@ export function PackagePosts({
     const key = group[0].id;
     setArchiving((s) => new Set(s).add(key));
     try {
+      // It takes every post of the card at once, so it asks first.
+      if (!(await showArchiveSheet(sheets, l10n.postsArchiveCardQuestion))) return;
       await archiveCard.mutateAsync({ packageId, group });
       messenger.showSnack(l10n.postsMovedToArchive);
     } catch (error) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { router } from 'expo-router';
 
@@ -91,6 +91,12 @@ const threeForOneIdea = [
   post('solo', { platform: 'threads', created_at: '2025-03-11T08:00:00Z' }),
 ];
 
+/** Answers the archive question of the open sheet with "Move to archive". */
+async function confirmArchive() {
+  const sheet = await screen.findByTestId('sheet');
+  fireEvent.press(within(sheet).getByRole('button', { name: 'Move to archive' }));
+}
+
 describe('PostsScreen', () => {
   afterEach(() => jest.clearAllMocks());
 
@@ -111,7 +117,9 @@ describe('PostsScreen', () => {
     expect(sent).toEqual([LIST, DETAIL]);
     const captions = screen.getAllByText(/^Caption /).map((t) => t.props.children);
     expect(captions).toEqual(['Caption solo', 'Caption ig']);
-    expect(screen.getByText('Instagram · Facebook · Telegram')).toBeOnTheScreen();
+    // every network of the idea once, in the card's chip
+    for (const network of ['Instagram', 'Facebook', 'Telegram'])
+      expect(screen.getAllByText(network)).toHaveLength(1);
     expect(screen.queryByText('Caption fb')).toBeNull();
 
     fireEvent.press(screen.getByText('Caption ig'));
@@ -214,6 +222,7 @@ describe('PostsScreen', () => {
     };
     // The cards are newest first: the idea's card is the second.
     fireEvent.press(screen.getAllByLabelText('Move to archive')[1]!);
+    await confirmArchive();
 
     expect(await screen.findByText('Moved to archive')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText('Caption ig')).toBeNull());
@@ -234,6 +243,7 @@ describe('PostsScreen', () => {
     });
     await screen.findByText('Caption ig');
     fireEvent.press(screen.getAllByLabelText('Move to archive')[1]!);
+    await confirmArchive();
 
     expect(
       await screen.findByText('Something went wrong on our side. Please try again.'),
@@ -247,6 +257,25 @@ describe('PostsScreen', () => {
     ]);
   });
 
+  it('asks first, since a card archives all its posts; "Cancel" sends nothing', async () => {
+    const { sent } = renderScreen({
+      [LIST]: [pkg('k2')],
+      [DETAIL]: { ...pkg('k2'), posts: threeForOneIdea },
+    });
+    await screen.findByText('Caption ig');
+    fireEvent.press(screen.getAllByLabelText('Move to archive')[1]!);
+    const sheet = await screen.findByTestId('sheet');
+    expect(
+      within(sheet).getByText(
+        'Move every post of this card to the archive? You can still find them on the web.',
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByTestId('sheet')).toBeNull());
+    expect(sent.filter((r) => r.startsWith('POST'))).toEqual([]);
+    expect(screen.getByText('Caption ig')).toBeOnTheScreen();
+  });
+
   it('sends nothing twice while a card is being archived', async () => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -258,6 +287,7 @@ describe('PostsScreen', () => {
     await screen.findByText('Caption p1');
     const button = screen.getByLabelText('Move to archive');
     fireEvent.press(button);
+    await confirmArchive();
     await waitFor(() => expect(button).toBeDisabled());
     fireEvent.press(button);
     await act(async () => release());

@@ -13,7 +13,7 @@ import type { Sheets } from '@/core/ui/sheet_host';
 import { useMessenger } from '@/core/ui/messenger';
 import { useMountedRef } from '@/core/ui/use_mounted';
 import { colorFor, labelFor } from '@/features/content';
-import { FitButton } from '@/shared/fit_button';
+import { ButtonPair } from '@/shared/button_pair';
 
 import { publishServiceProvider } from './publish_service';
 
@@ -109,27 +109,26 @@ export function PublishSheet({ post, onPosted }: { post: PostOut; onPosted: () =
       >
         {l10n.publishOpen(labelFor(post.platform))}
       </Button>
-      <View style={styles.row}>
-        <FitButton
-          label={l10n.publishDownload}
-          icon={(color) =>
+      <ButtonPair
+        bothOutlined
+        style={styles.row}
+        other={{
+          label: l10n.publishDownload,
+          icon: (color) =>
             downloading ? (
               <ActivityIndicator size={18} color={color} testID="publish-downloading" />
             ) : (
               <MaterialCommunityIcons name="download" size={18} color={color} />
-            )
-          }
-          disabled={downloading}
-          onPress={() => void download()}
-          style={styles.half}
-        />
-        <FitButton
-          label={l10n.publishCopyText}
-          icon={(color) => <MaterialCommunityIcons name="content-copy" size={18} color={color} />}
-          onPress={() => void copy()}
-          style={styles.half}
-        />
-      </View>
+            ),
+          disabled: downloading,
+          onPress: () => void download(),
+        }}
+        main={{
+          label: l10n.publishCopyText,
+          icon: (color) => <MaterialCommunityIcons name="content-copy" size={18} color={color} />,
+          onPress: () => void copy(),
+        }}
+      />
       <Button
         mode="text"
         icon={icon('share-variant', 18)}
@@ -161,8 +160,7 @@ export function PublishSheet({ post, onPosted }: { post: PostOut; onPosted: () =
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', paddingHorizontal: 20, paddingTop: 4 },
   hint: { marginTop: 6, marginBottom: 18 },
-  row: { flexDirection: 'row', gap: 10, marginTop: 10 },
-  half: { flex: 1 },
+  row: { marginTop: 10 },
   share: { marginTop: 6, alignSelf: 'center' },
   divider: { height: 22, justifyContent: 'center' },
   // With the sheet's own end padding, 20 below the last button, as at the sides.

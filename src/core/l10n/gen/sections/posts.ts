@@ -6,6 +6,9 @@ export const postsEn = {
   postsMovedToArchive: 'Moved to archive',
   /** Accessible name of a card's archive button, which archives the whole card at once. */
   postsArchiveCard: 'Move to archive',
+  /** Asked before a card's archive button archives every post of the card. */
+  postsArchiveCardQuestion:
+    'Move every post of this card to the archive? You can still find them on the web.',
   /** Accessible name of the close mark on the language filter chip. */
   postsShowAllLanguages: 'Show all languages',
   postsVideo: 'Video',
@@ -37,6 +40,8 @@ export const postsEs: typeof postsEn = {
   postsRecentlyPostedAbout: 'Has publicado hace poco sobre',
   postsMovedToArchive: 'Movido al archivo',
   postsArchiveCard: 'Mover al archivo',
+  postsArchiveCardQuestion:
+    '¿Mover al archivo todas las publicaciones de esta tarjeta? Podrás encontrarlas en la web.',
   postsShowAllLanguages: 'Mostrar todos los idiomas',
   postsVideo: 'Vídeo',
   postsPublished: 'Publicado',
@@ -51,6 +56,8 @@ export const postsIt: typeof postsEn = {
   postsRecentlyPostedAbout: 'Di recente hai pubblicato su',
   postsMovedToArchive: 'Spostato in archivio',
   postsArchiveCard: 'Sposta in archivio',
+  postsArchiveCardQuestion:
+    'Spostare in archivio tutti i post di questa scheda? Li troverai ancora sul web.',
   postsShowAllLanguages: 'Mostra tutte le lingue',
   postsVideo: 'Video',
   postsPublished: 'Pubblicato',
@@ -65,6 +72,8 @@ export const postsRu: typeof postsEn = {
   postsRecentlyPostedAbout: 'Недавно вы писали об этом',
   postsMovedToArchive: 'Перенесено в архив',
   postsArchiveCard: 'Перенести в архив',
+  postsArchiveCardQuestion:
+    'Перенести в архив все посты этой карточки? Их можно будет найти в веб-версии.',
   postsShowAllLanguages: 'Показать все языки',
   postsVideo: 'Видео',
   postsPublished: 'Опубликовано',

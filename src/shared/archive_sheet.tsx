@@ -7,15 +7,20 @@ import { filledButtonLook, outlinedButtonLook } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import type { Sheets } from '@/core/ui/sheet_host';
 
-/** Asks before archiving; true only for "Move to archive", a dismissal counts as no. */
-export async function showArchiveSheet(sheets: Sheets): Promise<boolean> {
-  const answer = await sheets.showSheet<boolean>((close) => <ArchiveSheet onAnswer={close} />, {
-    dragHandle: true,
-  });
+/**
+ * Asks before archiving; true only for "Move to archive", a dismissal counts as no. `question`
+ * says what goes (one post by default).
+ */
+export async function showArchiveSheet(sheets: Sheets, question?: string): Promise<boolean> {
+  const answer = await sheets.showSheet<boolean>(
+    (close) => <ArchiveSheet onAnswer={close} question={question} />,
+    { dragHandle: true },
+  );
   return answer === true;
 }
 
-export function ArchiveSheet({ onAnswer }: { onAnswer: (archive: boolean) => void }) {
+export function ArchiveSheet(props: { onAnswer: (archive: boolean) => void; question?: string }) {
+  const { onAnswer, question } = props;
   const l10n = useL10n();
   const colors = useTovraColors();
   const filled = filledButtonLook(colors);
@@ -26,7 +31,7 @@ export function ArchiveSheet({ onAnswer }: { onAnswer: (archive: boolean) => voi
         {l10n.postDetailMoveToArchive}
       </Text>
       <Text variant="bodyMedium" style={[styles.body, { color: colors.ink }]}>
-        {l10n.postDetailArchiveQuestion}
+        {question ?? l10n.postDetailArchiveQuestion}
       </Text>
       <Button
         mode="contained"
