@@ -52,19 +52,23 @@ export function ButtonPair(props: {
   const { other, main, bothOutlined = false } = props;
   const colors = useTovraColors();
   const [rowWidth, setRowWidth] = useState(0);
-  const [natural, setNatural] = useState<[number, number]>([0, 0]);
+  // Each label's width at its own size, by label. The unseen copies that measure them are
+  // dropped once measured, so no label stands twice in the page (finders by text stay exact).
+  const [widths, setWidths] = useState<Readonly<Record<string, number>>>({});
+  const natural = [widths[other.label] ?? 0, widths[main.label] ?? 0];
   const outlinedLabel = outlinedButtonLook(colors).labelStyle;
   const mainLabel = bothOutlined ? outlinedLabel : filledButtonLook(colors).labelStyle;
   const sizes = [outlinedLabel.fontSize, mainLabel.fontSize];
   const border = 2 * looks.outlinedButton.borderWidth;
   const chrome = (side: PairSide) =>
     2 * PADDING + border + (side.icon ? (side.iconSize ?? 18) + ICON_GAP : 0);
-  const measured = rowWidth > 0 && natural[0] > 0 && natural[1] > 0;
+  const labelsMeasured = natural[0]! > 0 && natural[1]! > 0;
+  const measured = rowWidth > 0 && labelsMeasured;
   const stacked =
     measured &&
     !pairFitsInRow(rowWidth, [
-      { natural: natural[0], size: sizes[0]!, chrome: chrome(other) },
-      { natural: natural[1], size: sizes[1]!, chrome: chrome(main) },
+      { natural: natural[0]!, size: sizes[0]!, chrome: chrome(other) },
+      { natural: natural[1]!, size: sizes[1]!, chrome: chrome(main) },
     ]);
 
   const otherButton = <FitButton {...fitProps(other)} style={stacked ? undefined : styles.half} />;
@@ -81,34 +85,32 @@ export function ButtonPair(props: {
       onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
     >
       {/* Each label at its own size, unseen, for the rule above. */}
-      <View
-        style={styles.measure}
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <Text
-          style={outlinedLabel}
-          numberOfLines={1}
-          onLayout={(e) => {
-            const w = e.nativeEvent.layout.width;
-            setNatural((n) => [w, n[1]]);
-          }}
+      {labelsMeasured ? null : (
+        <View
+          style={styles.measure}
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
         >
-          {other.label}
-        </Text>
-        <Text
-          style={mainLabel}
-          numberOfLines={1}
-          onLayout={(e) => {
-            const w = e.nativeEvent.layout.width;
-            setNatural((n) => [n[0], w]);
-          }}
-        >
-          {main.label}
-        </Text>
-      </View>
+          {[
+            { label: other.label, style: outlinedLabel },
+            { label: main.label, style: mainLabel },
+          ].map(({ label, style }) => (
+            <Text
+              key={label}
+              style={style}
+              numberOfLines={1}
+              onLayout={(e) => {
+                const w = e.nativeEvent.layout.width;
+                setWidths((m) => ({ ...m, [label]: w }));
+              }}
+            >
+              {label}
+            </Text>
+          ))}
+        </View>
+      )}
       {stacked ? (
         <View style={styles.stack} testID="button-pair-stacked">
           {otherButton}

@@ -82,12 +82,14 @@ export function PostCard({ group, onOpen, onArchive, archiving = false }: PostCa
           </View>
           <View style={styles.body}>
             <View style={styles.row} onLayout={(e) => setRowHeight(e.nativeEvent.layout.height)}>
-              {/* Every network of the card once, in this one chip. */}
-              <PlatformChip
-                platform={first.platform}
-                also={networks.slice(1)}
-                secondary={dayLabel(first.scheduledFor, locale)}
-              />
+              {/* Every network of the card once, in this one chip; centred on the row. */}
+              <View>
+                <PlatformChip
+                  platform={first.platform}
+                  also={networks.slice(1)}
+                  secondary={dayLabel(first.scheduledFor, locale)}
+                />
+              </View>
               <View style={styles.grow} />
               <View style={styles.compact} />
             </View>

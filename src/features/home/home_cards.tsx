@@ -334,8 +334,9 @@ function PublishTodayPost({
       <View style={[styles.postBox, { backgroundColor: colors.surface, borderColor: colors.line }]}>
         {post.isSuccess ? (
           media !== undefined && (
-            <View style={styles.media}>
-              <PostMediaImage url={media.url} width={600} fit="cover" />
+            // Shown whole: cropped, a picture's own frame showed as two stray lines.
+            <View style={[styles.media, { backgroundColor: colors.surfaceVariant }]}>
+              <PostMediaImage url={media.url} width={600} fit="contain" />
             </View>
           )
         ) : (

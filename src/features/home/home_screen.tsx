@@ -101,11 +101,13 @@ function Pullable({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // At least the visible height, so a short card is centred and still pulls.
+  // At least the visible height, so a short card still pulls. Every card starts at the same
+  // height: centred, a short card sat lower than a tall one, and Home jumped between states.
   scrollContent: {
     flexGrow: 1,
-    justifyContent: 'center',
+    justifyContent: 'flex-start',
     paddingHorizontal: 24,
-    paddingVertical: 32,
+    paddingTop: 40,
+    paddingBottom: 32,
   },
 });
