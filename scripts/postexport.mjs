@@ -4,6 +4,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { injectManifest } from 'workbox-build';
 
 const args = process.argv.slice(2);
 const root = path.resolve(import.meta.dirname, '..');
@@ -89,6 +90,56 @@ export function webFonts(html) {
   return html.replace('</head>', `${head}</head>`);
 }
 
+/** The installable app: its manifest, with icons under content-hashed names. */
+export function webManifest(html) {
+  const icons = [
+    ['logo_square.png', '256x256'],
+    ['logo_square@2x.png', '512x512'],
+  ].map(([file, sizes]) => {
+    const body = fs.readFileSync(path.join(root, 'assets', 'brand', file));
+    const url = `/icons/${file.replace(/\.png$/, '')}.${hashOf(body)}.png`;
+    fs.mkdirSync(path.join(dist, 'icons'), { recursive: true });
+    fs.writeFileSync(path.join(dist, url), body);
+    return { src: url, sizes, type: 'image/png', purpose: 'any' };
+  });
+  // The Paper palette's page background and primary colour.
+  const manifest = {
+    name: 'Tovra',
+    short_name: 'Tovra',
+    description: 'Your SMM employee, in your phone.',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: '#FAF5EC',
+    theme_color: '#2E5C43',
+    icons,
+  };
+  fs.writeFileSync(path.join(dist, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
+  return html.replace(
+    '</head>',
+    '<link rel="manifest" href="/manifest.webmanifest"><meta name="theme-color" content="#2E5C43"></head>',
+  );
+}
+
+/** Registered once the page has loaded, so it never competes with the first screen. */
+const REGISTER_WORKER = `<script>if('serviceWorker' in navigator)addEventListener('load',()=>navigator.serviceWorker.register('/sw.js'))</script>`;
+
+/** The service worker with the shell's file list (hashed files are kept as they are named). */
+async function serviceWorker() {
+  const { count, size, warnings } = await injectManifest({
+    swSrc: path.join(root, 'scripts', 'sw_template.js'),
+    swDest: path.join(dist, 'sw.js'),
+    globDirectory: dist,
+    globPatterns: ['index.html', '**/*.{js,woff2,ttf,png,ico,webmanifest}'],
+    globIgnores: ['sw.js', '**/*.map', 'assets/node_modules/expo-router/**'],
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+  });
+  for (const w of warnings) console.warn(`postexport: service worker: ${w}`);
+  return { count, size };
+}
+
 const indexFile = path.join(dist, 'index.html');
 if (!fs.existsSync(indexFile)) {
   console.error(`postexport: no index.html in ${dist}`);
@@ -96,8 +147,16 @@ if (!fs.existsSync(indexFile)) {
 }
 const isApp = !args.includes('--no-app-shell');
 let html = fs.readFileSync(indexFile, 'utf8');
-if (isApp) html = webFonts(html);
+if (isApp) {
+  html = webManifest(webFonts(html)).replace('</body>', `${REGISTER_WORKER}</body>`);
+}
 fs.writeFileSync(indexFile, html);
+if (isApp) {
+  const sw = await serviceWorker();
+  console.log(
+    `postexport: service worker precaches ${sw.count} files, ${sw.size.toLocaleString('en-US')} B`,
+  );
+}
 const { raw, br } = precompress(dist);
 console.log(
   `postexport: ${dist}: compressible files ${raw.toLocaleString('en-US')} B, brotli ${br.toLocaleString('en-US')} B`,

@@ -3,8 +3,9 @@ import type { JSX } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar, Button, IconButton } from 'react-native-paper';
 
+import { renderWithRoot } from '@/test_support';
+
 import { MaterialCommunityIcons } from '../theme/icons/tovra_icons';
-import { renderWithRoot } from '../test_render';
 
 /** The host elements under `testID` drawn in the icon font, hidden ones included. */
 function glyphsIn(testID: string) {

@@ -2,8 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { Preferences } from '../storage/preferences';
-import { renderWithRoot } from '../test_render';
-import { createTestStore } from '../test_utils';
+import { renderWithRoot, createTestStore } from '@/test_support';
 import { candlelightColors, paperColors } from '../theme/tovra_theme';
 import { messengerFor } from './messenger';
 

@@ -22,7 +22,7 @@ import { MicButton } from '@/shared/mic_button';
 import { PostMediaImage } from '@/shared/post_media_image';
 import { BrandLogoMono } from '@/shared/tovra_logo';
 
-import { usePost } from '../content/content_providers';
+import { usePost } from '@/features/content';
 import { useLaunch, useWeeklyActions } from './home_actions';
 import type { HomeState } from './home_state';
 import { showInterviewSheet } from './interview_sheet';

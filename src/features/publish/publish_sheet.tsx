@@ -12,9 +12,9 @@ import { argb, useTovraColors } from '@/core/theme/tovra_theme';
 import type { Sheets } from '@/core/ui/sheet_host';
 import { useMessenger } from '@/core/ui/messenger';
 import { useMountedRef } from '@/core/ui/use_mounted';
-import { colorFor, labelFor } from '@/features/posts/networks';
+import { colorFor, labelFor } from '@/features/content';
+import { FitButton } from '@/shared/fit_button';
 
-import { FitButton } from './fit_button';
 import { publishServiceProvider } from './publish_service';
 
 // White on the network's own colour, the same in every theme, as on the networks' own buttons.

@@ -2,8 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { localeControllerProvider } from '@/core/l10n/locale_controller';
-import { renderWithRoot } from '@/core/test_render';
-import { createTestStore } from '@/core/test_utils';
+import { renderWithRoot, createTestStore } from '@/test_support';
 import { overPictureColors } from '@/core/theme/network_colors';
 import { argb, paperColors, type ColorRole } from '@/core/theme/tovra_theme';
 

@@ -4,10 +4,15 @@ import { Text } from 'react-native-paper';
 import type { L10n } from '@/core/l10n/gen/app_localizations';
 import { useL10n } from '@/core/l10n/l10n';
 import { actionColors, fontFamily, textColorRoles } from '@/core/theme/app_theme';
-import { overPictureColors } from '@/core/theme/network_colors';
+import { networkBrandColors, overPictureColors } from '@/core/theme/network_colors';
 import { useTovraColors, type ColorRole } from '@/core/theme/tovra_theme';
 
-import { colorFor, labelFor } from './networks';
+import { labelFor } from './networks';
+
+/** The network's brand colour, or undefined for an unknown id (each caller picks its fallback). */
+export function colorFor(id: string): string | undefined {
+  return networkBrandColors.get(id);
+}
 
 /** A network's coloured dot and name, optionally followed by " · " and a second text. */
 export function PlatformChip({
