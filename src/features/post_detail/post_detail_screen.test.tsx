@@ -26,7 +26,8 @@ const postJson = (fields: Json): Json => ({
  * A fake service holding one package: it answers the package and the four post actions and
  * updates the post's status as the real one would. `fail` makes the named action answer 500.
  */
-function packageService(posts: Json[], fail: string | null = null) {
+function packageService(posts: Json[], failFirst: string | null = null) {
+  let fail = failFirst;
   const state = posts.map(postJson);
   const service = fakeService({
     otherwise: ({ method, path }) => {
@@ -50,7 +51,10 @@ function packageService(posts: Json[], fail: string | null = null) {
     service.sent
       .filter((r) => r.method === 'POST')
       .map(({ method, path, body }) => ({ method, path, body }));
-  return { api: service.api, sent: service.sent, actions };
+  const failWith = (action: string | null) => {
+    fail = action;
+  };
+  return { api: service.api, sent: service.sent, actions, failWith };
 }
 
 function renderScreen(
@@ -150,6 +154,29 @@ describe('PostDetailScreen', () => {
         path: '/api/v1/posts/p1/revise',
         body: { text: 'shorter, please', voice_asset_id: null },
       },
+    ]);
+  });
+
+  it('keeps the sheet open with the instruction and the reason when sending fails, and sends it again', async () => {
+    const { actions, failWith } = renderScreen([open], { fail: 'revise' });
+    await screen.findByText('Draft');
+    fireEvent.press(screen.getByText('Change'));
+    const field = await screen.findByLabelText('What should I change?');
+    fireEvent.changeText(field, 'mention the discount');
+    fireEvent.press(screen.getByText('Send my change'));
+    expect(
+      await screen.findByText('Something went wrong on our side. Please try again.'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('What should I change?').props.value).toBe('mention the discount');
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+
+    failWith(null);
+    fireEvent.press(screen.getByText('Send my change'));
+    expect(await snackText()).toBe("On it — we'll redo this post.");
+    await waitFor(() => expect(screen.queryByText('Send my change')).toBeNull());
+    expect(actions().map((a) => a.body)).toEqual([
+      { text: 'mention the discount', voice_asset_id: null },
+      { text: 'mention the discount', voice_asset_id: null },
     ]);
   });
 
