@@ -29,6 +29,9 @@ describe('redirect', () => {
     [withBiz, '/onboarding/', '/home'],
     [withBiz, '/', '/home'],
     [withBiz, '/calendar', null],
+    [withBiz, '/report', null],
+    [out, '/report', '/signin'],
+    [noBiz, '/report', '/onboarding'],
     [withBiz, '/post/p1/x1', null],
     [withBiz, '/posts?x=1', null],
   ])('%o at %s → %s', (auth, location, expected) => {

@@ -1,11 +1,14 @@
 import { onboardingEn } from './sections/onboarding';
 import { personasEn } from './sections/personas';
+import { projectEn } from './sections/project';
 import { publishEn } from './sections/publish';
 import { shellEn } from './sections/shell';
 import { signinEn } from './sections/signin';
 import { homeEn } from './sections/home';
 import { postsEn } from './sections/posts';
 import { captureEn } from './sections/capture';
+import { profileEn } from './sections/profile';
+import { reportEn } from './sections/report';
 import { calendarEn } from './sections/calendar';
 
 /** English, the reference: every other language is typed against this object. */
@@ -32,11 +35,14 @@ export const L10nEn = {
   errorGeneric: "Something didn't work. Please try again.",
   ...onboardingEn,
   ...personasEn,
+  ...projectEn,
   ...publishEn,
   ...signinEn,
   ...shellEn,
   ...homeEn,
   ...postsEn,
   ...captureEn,
+  ...profileEn,
+  ...reportEn,
   ...calendarEn,
 };

@@ -1,12 +1,15 @@
 import type { L10n } from './app_localizations';
 import { onboardingEs } from './sections/onboarding';
 import { personasEs } from './sections/personas';
+import { projectEs } from './sections/project';
 import { publishEs } from './sections/publish';
 import { shellEs } from './sections/shell';
 import { signinEs } from './sections/signin';
 import { homeEs } from './sections/home';
 import { postsEs } from './sections/posts';
 import { captureEs } from './sections/capture';
+import { profileEs } from './sections/profile';
+import { reportEs } from './sections/report';
 import { calendarEs } from './sections/calendar';
 
 export const L10nEs: L10n = {
@@ -31,11 +34,14 @@ export const L10nEs: L10n = {
   errorGeneric: 'Algo no funcionó. Inténtalo de nuevo.',
   ...onboardingEs,
   ...personasEs,
+  ...projectEs,
   ...publishEs,
   ...signinEs,
   ...shellEs,
   ...homeEs,
   ...postsEs,
   ...captureEs,
+  ...profileEs,
+  ...reportEs,
   ...calendarEs,
 };

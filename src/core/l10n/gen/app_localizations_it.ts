@@ -1,12 +1,15 @@
 import type { L10n } from './app_localizations';
 import { onboardingIt } from './sections/onboarding';
 import { personasIt } from './sections/personas';
+import { projectIt } from './sections/project';
 import { publishIt } from './sections/publish';
 import { shellIt } from './sections/shell';
 import { signinIt } from './sections/signin';
 import { homeIt } from './sections/home';
 import { postsIt } from './sections/posts';
 import { captureIt } from './sections/capture';
+import { profileIt } from './sections/profile';
+import { reportIt } from './sections/report';
 import { calendarIt } from './sections/calendar';
 
 export const L10nIt: L10n = {
@@ -31,11 +34,14 @@ export const L10nIt: L10n = {
   errorGeneric: 'Qualcosa non ha funzionato. Riprova.',
   ...onboardingIt,
   ...personasIt,
+  ...projectIt,
   ...publishIt,
   ...signinIt,
   ...shellIt,
   ...homeIt,
   ...postsIt,
   ...captureIt,
+  ...profileIt,
+  ...reportIt,
   ...calendarIt,
 };

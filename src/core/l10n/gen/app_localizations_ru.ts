@@ -1,12 +1,15 @@
 import type { L10n } from './app_localizations';
 import { onboardingRu } from './sections/onboarding';
 import { personasRu } from './sections/personas';
+import { projectRu } from './sections/project';
 import { publishRu } from './sections/publish';
 import { shellRu } from './sections/shell';
 import { signinRu } from './sections/signin';
 import { homeRu } from './sections/home';
 import { postsRu } from './sections/posts';
 import { captureRu } from './sections/capture';
+import { profileRu } from './sections/profile';
+import { reportRu } from './sections/report';
 import { calendarRu } from './sections/calendar';
 
 export const L10nRu: L10n = {
@@ -31,11 +34,14 @@ export const L10nRu: L10n = {
   errorGeneric: 'Что-то не сработало. Попробуйте снова.',
   ...onboardingRu,
   ...personasRu,
+  ...projectRu,
   ...publishRu,
   ...signinRu,
   ...shellRu,
   ...homeRu,
   ...postsRu,
   ...captureRu,
+  ...profileRu,
+  ...reportRu,
   ...calendarRu,
 };
