@@ -12,7 +12,7 @@ import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import type { Sheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
-import { labelFor } from '@/features/posts/networks';
+import { labelFor } from '@/features/content';
 
 import { useLogManualPost } from './calendar_providers';
 

@@ -5,7 +5,7 @@ import { formatDate } from '@/core/l10n/dates';
 import { useLocaleCode } from '@/core/l10n/l10n';
 import { fontFamily } from '@/core/theme/app_theme';
 import { useTovraColors, withOpacity } from '@/core/theme/tovra_theme';
-import { colorFor } from '@/features/posts/networks';
+import { colorFor } from '@/features/content';
 
 import { MAX_DOTS, monthCells, todayIn } from './calendar_layout';
 import { type CalendarMonth, type CalMark, byDay, dayKey } from './calendar_models';

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { useL10n } from '@/core/l10n/l10n';
 import { cardLook, textColorRoles } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
-import { PlatformChip } from '@/features/posts/badges';
+import { PlatformChip } from '@/features/content';
 
 import { summaryFill } from './calendar_layout';
 import type { CalSummary } from './calendar_models';
