@@ -1,28 +1,28 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { WireFormatError } from '@/api/generated/models/wire';
-import { createTestStore, answeringAll } from '@/test_support';
+import { BASE, createTestStore, fakeService } from '@/test_support';
 
 import { monthStart } from './calendar_models';
 import { calendarMonthProvider, noteOrNull, visibleMonthProvider } from './calendar_providers';
 
+const MONTH = 'GET /api/v1/businesses/b1/calendar/month';
 const quietClient = () => new QueryClient({ defaultOptions: { queries: { retry: false } } });
 
 describe('calendarMonthProvider', () => {
   it('asks for the business and month key and reads the answer', async () => {
-    const service = answeringAll({ manual_posts: [{ id: 'm1', published_on: '2026-01-05' }] });
+    const service = fakeService().answer(MONTH, {
+      manual_posts: [{ id: 'm1', published_on: '2026-01-05' }],
+    });
     const month = await quietClient().fetchQuery(
       calendarMonthProvider(service.api, 'b1', monthStart(2026, 1)),
     );
-    expect(service.only().method).toBe('GET');
-    expect(service.only().url).toBe(
-      'https://api.tovra.test/api/v1/businesses/b1/calendar/month?month=2026-01',
-    );
+    expect(service.only().url).toBe(`${BASE}/api/v1/businesses/b1/calendar/month?month=2026-01`);
     expect(month?.manualPosts.map((m) => m.source)).toEqual(['self']);
   });
 
   it('is none without a business, and sends nothing', async () => {
-    const service = answeringAll({});
+    const service = fakeService();
     const month = await quietClient().fetchQuery(
       calendarMonthProvider(service.api, null, monthStart(2026, 1)),
     );
@@ -31,14 +31,16 @@ describe('calendarMonthProvider', () => {
   });
 
   it('fails as a whole on an answer of the wrong shape', async () => {
-    const service = answeringAll({ manual_posts: [{ id: 1, published_on: '2026-01-05' }] });
+    const service = fakeService().answer(MONTH, {
+      manual_posts: [{ id: 1, published_on: '2026-01-05' }],
+    });
     await expect(
       quietClient().fetchQuery(calendarMonthProvider(service.api, 'b1', monthStart(2026, 1))),
     ).rejects.toBeInstanceOf(WireFormatError);
   });
 
   it('keys each business and month apart', () => {
-    const { api } = answeringAll();
+    const { api } = fakeService();
     const key = (b: string, y: number, m: number) =>
       calendarMonthProvider(api, b, monthStart(y, m)).queryKey;
     expect(key('b1', 2026, 1)).not.toEqual(key('b1', 2025, 12));
