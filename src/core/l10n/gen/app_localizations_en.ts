@@ -6,6 +6,7 @@ import { signinEn } from './sections/signin';
 import { homeEn } from './sections/home';
 import { postsEn } from './sections/posts';
 import { captureEn } from './sections/capture';
+import { planEn } from './sections/plan';
 
 /** English, the reference: every other language is typed against this object. */
 export const L10nEn = {
@@ -37,4 +38,5 @@ export const L10nEn = {
   ...homeEn,
   ...postsEn,
   ...captureEn,
+  ...planEn,
 };

@@ -7,6 +7,7 @@ import { signinEs } from './sections/signin';
 import { homeEs } from './sections/home';
 import { postsEs } from './sections/posts';
 import { captureEs } from './sections/capture';
+import { planEs } from './sections/plan';
 
 export const L10nEs: L10n = {
   localeName: 'es',
@@ -36,4 +37,5 @@ export const L10nEs: L10n = {
   ...homeEs,
   ...postsEs,
   ...captureEs,
+  ...planEs,
 };

@@ -7,6 +7,7 @@ import { signinIt } from './sections/signin';
 import { homeIt } from './sections/home';
 import { postsIt } from './sections/posts';
 import { captureIt } from './sections/capture';
+import { planIt } from './sections/plan';
 
 export const L10nIt: L10n = {
   localeName: 'it',
@@ -36,4 +37,5 @@ export const L10nIt: L10n = {
   ...homeIt,
   ...postsIt,
   ...captureIt,
+  ...planIt,
 };

@@ -7,6 +7,7 @@ import { signinRu } from './sections/signin';
 import { homeRu } from './sections/home';
 import { postsRu } from './sections/posts';
 import { captureRu } from './sections/capture';
+import { planRu } from './sections/plan';
 
 export const L10nRu: L10n = {
   localeName: 'ru',
@@ -36,4 +37,5 @@ export const L10nRu: L10n = {
   ...homeRu,
   ...postsRu,
   ...captureRu,
+  ...planRu,
 };
