@@ -120,7 +120,7 @@ export function DayRow(props: DayRowProps) {
   const { day, items, recommended, locale } = props;
   const colors = useTovraColors();
   return (
-    <View style={styles.dayRow}>
+    <View style={styles.dayRow} testID={`day-${isoOf(day)}`}>
       <View
         style={[
           styles.dateColumn,
