@@ -139,6 +139,8 @@ function DayCard({
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      // react-native-web reads only the aria form; a radio without it has no state on web.
+      aria-checked={selected}
       accessibilityLabel={`${weekday} ${date}, ${status}`}
       borderless
       style={[
