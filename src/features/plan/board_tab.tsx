@@ -2,7 +2,14 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { IconButton, List, Text, TouchableRipple } from 'react-native-paper';
 
 import type { PlanItemOut } from '@/api/generated/models/plan_item_out';
@@ -163,14 +170,7 @@ function BoardItem({
     return (
       <View style={[styles.item, { backgroundColor: colors.surface, borderColor: colors.line }]}>
         <View style={styles.itemRow}>
-          <Text
-            variant="bodyMedium"
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={[styles.grow, { color: colors.ink }]}
-          >
-            {item.topic}
-          </Text>
+          <ItemTopic topic={item.topic} color={colors.ink} />
           <IconButton
             icon="close"
             size={18}
@@ -190,44 +190,62 @@ function BoardItem({
     >
       <View style={styles.itemRow}>
         <MaterialCommunityIcons name="check-circle" size={18} color={colors.primary} />
-        <Text
-          variant="bodyMedium"
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={[styles.grow, { color: colors.muted }]}
-        >
-          {item.topic}
-        </Text>
+        <ItemTopic topic={item.topic} color={colors.muted} />
       </View>
       <View style={styles.chips}>
         {langs.map((code) => (
-          <TouchableRipple
+          <BoardChip
             key={code}
+            text={code.toUpperCase()}
+            label={l10n.planPostsIn(code.toUpperCase())}
             onPress={() => onOpenLanguage(code)}
-            accessibilityRole="button"
-            accessibilityLabel={l10n.planPostsIn(code.toUpperCase())}
-            borderless
-            style={[styles.chip, { backgroundColor: colors.primaryContainer }]}
-          >
-            <Text style={[styles.chipText, { color: colors.primaryDeep }]}>
-              {code.toUpperCase()}
-            </Text>
-          </TouchableRipple>
+            look={{ backgroundColor: colors.primaryContainer }}
+            color={colors.primaryDeep}
+          />
         ))}
         {more ? (
-          <TouchableRipple
+          <BoardChip
+            text={l10n.planAddLanguage}
             onPress={() => onAddLanguage(item)}
-            accessibilityRole="button"
-            borderless
-            style={[styles.chip, styles.addChip, { borderColor: colors.line }]}
-          >
-            <Text style={[styles.chipText, { color: colors.secondaryText }]}>
-              {l10n.planAddLanguage}
-            </Text>
-          </TouchableRipple>
+            look={[styles.addChip, { borderColor: colors.line }]}
+            color={colors.secondaryText}
+          />
         ) : null}
       </View>
     </View>
+  );
+}
+
+function ItemTopic({ topic, color }: { topic: string; color: string }) {
+  return (
+    <Text
+      variant="bodyMedium"
+      numberOfLines={2}
+      ellipsizeMode="tail"
+      style={[styles.grow, { color }]}
+    >
+      {topic}
+    </Text>
+  );
+}
+
+function BoardChip(props: {
+  text: string;
+  label?: string;
+  onPress: () => void;
+  look: StyleProp<ViewStyle>;
+  color: string;
+}) {
+  return (
+    <TouchableRipple
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      borderless
+      style={[styles.chip, props.look]}
+    >
+      <Text style={[styles.chipText, { color: props.color }]}>{props.text}</Text>
+    </TouchableRipple>
   );
 }
 
