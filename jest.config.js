@@ -1,7 +1,7 @@
 /** Two projects: the app under jest-expo, the local service under plain node. */
 module.exports = {
   // Component tests of whole sheets can pass 5 s on a loaded machine; a slow test is not a failure.
-  testTimeout: 20_000,
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',
@@ -24,6 +24,13 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // A few of the server's dependencies ship only ES modules; jest needs them compiled.
       transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie|jose)/)'],
+    },
+    {
+      // Build and configuration checks that run real tools (prebuild, benchmarks' helpers).
+      displayName: 'tools',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],
 };

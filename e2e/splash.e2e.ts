@@ -40,3 +40,34 @@ test.describe('the app loads', () => {
     await expect(page.getByText('Continue with Google')).toBeVisible();
   });
 });
+
+test.describe('a reload while the session restores', () => {
+  test('lands where it pointed once the profile arrives, not on Home', async ({
+    page,
+    request,
+  }) => {
+    const errors = watchErrors(page);
+    await resetAndSeed(request, 'ready_package', 'resume@example.com');
+    await devSignIn(page, 'resume@example.com');
+    await page.getByRole('tab', { name: 'Posts' }).click();
+    await expect(page).toHaveURL(/\/posts$/);
+
+    // No cached profile, and the profile request held back: the splash stands in meanwhile.
+    await page.evaluate(() => {
+      for (const k of Object.keys(localStorage))
+        if (k.endsWith('me_cache_v1')) localStorage.removeItem(k);
+    });
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/api/v1/me', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    release();
+    await expect(page.getByRole('tab', { name: 'Posts' })).toBeVisible();
+    await expect(page).toHaveURL(/\/posts$/);
+    expect(errors).toEqual([]);
+  });
+});

@@ -10,12 +10,24 @@ import { chromium } from 'playwright-core';
 
 const brandDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'brand');
 
-/** Each output: its source, and the 1x height; the width follows the SVG's viewBox. */
+/**
+ * Each output: its source and the 1x height (the width follows the SVG's viewBox). Store icons
+ * are one 1024 px square: iOS wants it opaque, Android's adaptive foreground keeps the mark
+ * inside the middle two thirds that every launcher mask leaves visible.
+ */
 const outputs = [
-  { svg: 'logo.svg', png: 'logo_square', height: 256 },
-  { svg: 'logo_mono.svg', png: 'logo_mono', height: 96 },
+  { svg: 'logo.svg', png: 'logo_square', height: 256, scales: [1, 2, 3] },
+  { svg: 'logo_mono.svg', png: 'logo_mono', height: 96, scales: [1, 2, 3] },
+  {
+    svg: 'logo.svg',
+    png: 'app_icon',
+    height: 1024,
+    scales: [1],
+    inset: 0.14,
+    background: '#FAF5EC',
+  },
+  { svg: 'logo.svg', png: 'adaptive_icon', height: 1024, scales: [1], inset: 0.24 },
 ];
-const scales = [1, 2, 3];
 
 function viewBoxAspect(svg, file) {
   const m = /viewBox="\s*[-\d.]+[\s,]+[-\d.]+[\s,]+([\d.]+)[\s,]+([\d.]+)\s*"/.exec(svg);
@@ -40,20 +52,22 @@ async function main() {
       const svg = await readFile(path.join(brandDir, out.svg), 'utf8');
       const height = out.height;
       const width = Math.round(height * viewBoxAspect(svg, out.svg));
-      for (const scale of scales) {
+      for (const scale of out.scales) {
         const page = await browser.newPage({
           viewport: { width, height },
           deviceScaleFactor: scale,
         });
         const src = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+        const pad = Math.round(height * (out.inset ?? 0));
+        const background = out.background ?? 'transparent';
         await page.setContent(
-          `<html><body style="margin:0;background:transparent"><img src="${src}" width="${width}" height="${height}" style="display:block"></body></html>`,
+          `<html><body style="margin:0;background:${background}"><img src="${src}" width="${width - 2 * pad}" height="${height - 2 * pad}" style="display:block;margin:${pad}px"></body></html>`,
         );
         await page.locator('img').evaluate((img) => img.decode());
         const file = path.join(brandDir, `${out.png}${scale === 1 ? '' : `@${scale}x`}.png`);
         await page.screenshot({
           path: file,
-          omitBackground: true,
+          omitBackground: !out.background,
           clip: { x: 0, y: 0, width, height },
         });
         await page.close();

@@ -58,25 +58,41 @@ describe('sign-in and sessions', () => {
     const t1 = tokenOutFromJson(r1.json());
     expect(t1.refreshToken).not.toBe(refresh);
     expect((await call(s.app, 'GET', '/api/v1/me', t1.accessToken)).statusCode).toBe(200);
-    // The spent token is refused, the new one works exactly once.
+    // The new one works exactly once.
+    const t2 = await call(s.app, 'POST', '/api/v1/auth/refresh', undefined, {
+      refresh_token: t1.refreshToken,
+    });
+    expect(t2.statusCode).toBe(200);
     expect(
-      (await call(s.app, 'POST', '/api/v1/auth/refresh', undefined, { refresh_token: refresh }))
+      (
+        await call(s.app, 'POST', '/api/v1/auth/refresh', undefined, {
+          refresh_token: t1.refreshToken,
+        })
+      ).statusCode,
+    ).toBe(401);
+  });
+
+  it('withdraws the whole chain of a sign-in whose spent refresh token comes back, and only it', async () => {
+    const refreshWith = (token: string) =>
+      call(s.app, 'POST', '/api/v1/auth/refresh', undefined, { refresh_token: token });
+    const stolen = await signIn(s.app, 'a@b.c');
+    const other = await signIn(s.app, 'a@b.c');
+    // The owner refreshes twice; the thief then shows the first token, which was spent.
+    const r1 = tokenOutFromJson((await refreshWith(stolen.refresh)).json());
+    const r2 = tokenOutFromJson((await refreshWith(r1.refreshToken!)).json());
+    expect((await refreshWith(stolen.refresh)).statusCode).toBe(401);
+    // Everything issued from that sign-in is gone: the latest refresh token and the access tokens.
+    expect((await refreshWith(r2.refreshToken!)).statusCode).toBe(401);
+    for (const access of [stolen.access, r1.accessToken, r2.accessToken])
+      expect((await call(s.app, 'GET', '/api/v1/me', access)).statusCode).toBe(401);
+    // The owner's other session carries on, refresh included.
+    expect((await call(s.app, 'GET', '/api/v1/me', other.access)).statusCode).toBe(200);
+    const renewed = await refreshWith(other.refresh);
+    expect(renewed.statusCode).toBe(200);
+    expect(
+      (await call(s.app, 'GET', '/api/v1/me', tokenOutFromJson(renewed.json()).accessToken))
         .statusCode,
-    ).toBe(401);
-    expect(
-      (
-        await call(s.app, 'POST', '/api/v1/auth/refresh', undefined, {
-          refresh_token: t1.refreshToken,
-        })
-      ).statusCode,
     ).toBe(200);
-    expect(
-      (
-        await call(s.app, 'POST', '/api/v1/auth/refresh', undefined, {
-          refresh_token: t1.refreshToken,
-        })
-      ).statusCode,
-    ).toBe(401);
   });
 
   it('stores refresh tokens only as hashes', async () => {

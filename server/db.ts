@@ -4,6 +4,17 @@ import path from 'node:path';
 
 export type Db = Database.Database;
 
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** The statement for this text, prepared on first use and reused for the life of the database. */
+export function sql(db: Db, text: string): Database.Statement {
+  let byText = statements.get(db);
+  if (!byText) statements.set(db, (byText = new Map()));
+  let statement = byText.get(text);
+  if (!statement) byText.set(text, (statement = db.prepare(text)));
+  return statement;
+}
+
 /** Plain JSON columns hold lists and objects; every other value is a scalar column. */
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
@@ -16,11 +27,18 @@ CREATE TABLE IF NOT EXISTS users (
   token_gen INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS sign_ins (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  revoked INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS refresh_tokens (
   hash TEXT PRIMARY KEY,
   user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   expires_at INTEGER NOT NULL,
-  used INTEGER NOT NULL DEFAULT 0
+  used INTEGER NOT NULL DEFAULT 0,
+  sign_in_id TEXT REFERENCES sign_ins(id) ON DELETE CASCADE
 );
 CREATE TABLE IF NOT EXISTS businesses (
   id TEXT PRIMARY KEY,
@@ -194,6 +212,7 @@ const TABLES = [
   'media',
   'businesses',
   'refresh_tokens',
+  'sign_ins',
   'users',
 ];
 
@@ -203,13 +222,19 @@ export function openDb(file: string): Db {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  // Data folders made before refresh tokens were tied to their sign-in.
+  const columns = db.prepare('PRAGMA table_info(refresh_tokens)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'sign_in_id'))
+    db.exec(
+      'ALTER TABLE refresh_tokens ADD COLUMN sign_in_id TEXT REFERENCES sign_ins(id) ON DELETE CASCADE',
+    );
   return db;
 }
 
 /** Empties every table (the control surface's reset). */
 export function wipe(db: Db): void {
   db.transaction(() => {
-    for (const t of TABLES) db.prepare(`DELETE FROM ${t}`).run();
+    for (const t of TABLES) sql(db, `DELETE FROM ${t}`).run();
   })();
 }
 
@@ -232,8 +257,9 @@ export function nextSeq(
   column: 'user_id' | 'business_id',
   owner: string,
 ): number {
-  const row = db
-    .prepare(`SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM ${table} WHERE ${column} = ?`)
-    .get(owner) as { n: number };
+  const row = sql(
+    db,
+    `SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM ${table} WHERE ${column} = ?`,
+  ).get(owner) as { n: number };
   return row.n;
 }

@@ -1,3 +1,6 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import {
   meOutFromJson,
   packageDetailOutFromJson,
@@ -33,9 +36,19 @@ describe('who may use the control surface', () => {
     await s.app.close();
   });
 
+  const json = { 'content-type': 'application/json' };
   it.each([
     ['another machine', { remoteAddress: '192.168.1.20' }],
-    ['a relay on this machine', { headers: { 'x-forwarded-for': '203.0.113.9' } }],
+    ['a relay on this machine', { headers: { ...json, 'x-forwarded-for': '203.0.113.9' } }],
+    ['a relay saying Forwarded', { headers: { ...json, forwarded: 'for=203.0.113.9' } }],
+    ['a rebound DNS name', { headers: { ...json, host: 'rebind.example:8787' } }],
+    ['a look-alike name', { headers: { ...json, host: '127.0.0.1.example.com' } }],
+    ['a page of another origin', { headers: { ...json, origin: 'http://127.0.0.1:9999' } }],
+    ['a page on the web', { headers: { ...json, origin: 'https://evil.example' } }],
+    ['a sandboxed page', { headers: { ...json, origin: 'null' } }],
+    ['a page of another site', { headers: { ...json, 'sec-fetch-site': 'cross-site' } }],
+    ['a form post', { headers: { 'content-type': 'application/x-www-form-urlencoded' } }],
+    ['a text body', { headers: { 'content-type': 'text/plain' } }],
   ])('refuses requests from %s', async (_label, extra) => {
     const s = await testServer();
     for (const url of CONTROL)
@@ -44,6 +57,36 @@ describe('who may use the control surface', () => {
           .statusCode,
       ).toBe(403);
     expect(s.app.tovra.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 0 });
+    await s.app.close();
+  });
+
+  it('answers its own tools over a real socket only on its own host and port', async () => {
+    const s = await testServer();
+    await s.app.listen({ host: '127.0.0.1', port: 0 });
+    const port = (s.app.server.address() as AddressInfo).port;
+    const post = (host: string, origin?: string) =>
+      new Promise<number>((resolve, reject) => {
+        const req = http.request(
+          {
+            host: '127.0.0.1',
+            port,
+            method: 'POST',
+            path: '/__dev/generation/flush',
+            headers: { host, 'content-type': 'application/json', ...(origin ? { origin } : {}) },
+          },
+          (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          },
+        );
+        req.on('error', reject);
+        req.end('{}');
+      });
+    expect(await post(`127.0.0.1:${port}`)).toBe(200);
+    expect(await post(`localhost:${port}`, `http://localhost:${port}`)).toBe(200);
+    expect(await post(`127.0.0.1:${port + 1}`)).toBe(403);
+    expect(await post('127.0.0.1')).toBe(403);
+    expect(await post(`127.0.0.1:${port}`, `http://127.0.0.1:${port + 1}`)).toBe(403);
     await s.app.close();
   });
 });

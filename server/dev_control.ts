@@ -9,11 +9,18 @@ import path from 'node:path';
 import { z } from 'zod';
 
 import { type Ctx, type Fault, faultPattern } from './context';
-import { toJsonText, wipe } from './db';
+import { wipe } from './db';
 import { HttpError, unprocessable } from './errors';
 import { HOME_STATES, homeStateOf } from './home_state';
 import { JOB_KINDS } from './jobs';
-import { type Business, businessById, businessesOf } from './repo';
+import {
+  type Business,
+  businessById,
+  businessesOf,
+  newestReadyPackage,
+  postsOfPackage,
+  saveBusiness,
+} from './repo';
 import { createBusiness, launchFirstWeek } from './routes/businesses';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -50,18 +57,47 @@ function parse<T>(schema: z.ZodType<T>, body: unknown): T {
   throw unprocessable(`${issue?.path.join('.') || 'body'}: ${issue?.message ?? 'invalid'}`);
 }
 
-/** Requests from elsewhere, or relayed by a proxy on this machine, are refused. */
-async function loopbackOnly(
+const RELAY_HEADERS = ['x-forwarded-for', 'x-forwarded-host', 'x-real-ip', 'forwarded', 'via'];
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** A `Host` (or the host of an `Origin`) naming this machine on the port the request came in on. */
+function isOwnHost(host: string, port: number | undefined): boolean {
+  const m = /^(\[[^\]]+\]|[^:]+)(?::(\d{1,5}))?$/.exec(host.toLowerCase());
+  if (!m || !LOOPBACK_NAMES.has(m[1]!)) return false;
+  // In-process test requests have no real socket, hence no port to compare with.
+  return port === undefined || Number(m[2] ?? 80) === port;
+}
+
+/**
+ * Why a request may not use the control surface, or null when it plainly comes from this
+ * machine's own tools: a loopback socket, nothing relayed, our own host name and port (a
+ * rebound DNS name is not), no page of another origin, and JSON bodies only, which a page of
+ * another origin cannot send without a preflight that is refused.
+ */
+export function controlRefusal(req: FastifyRequest): string | null {
+  const h = req.headers;
+  const port = req.socket.localPort;
+  if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return 'not from this machine';
+  if (RELAY_HEADERS.some((name) => h[name] !== undefined)) return 'relayed';
+  if (!isOwnHost(h.host ?? '', port)) return 'foreign host';
+  // A page of this very service may call it; any other page may not.
+  if (h.origin !== undefined && h.origin.toLowerCase() !== `http://${h.host!.toLowerCase()}`)
+    return 'foreign origin';
+  const site = h['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return 'foreign page';
+  if (req.method === 'POST') {
+    const type = (h['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+    if (type !== 'application/json') return 'not JSON';
+  }
+  return null;
+}
+
+async function controlGuard(
   req: FastifyRequest,
   reply: FastifyReply,
 ): Promise<FastifyReply | undefined> {
-  if (
-    !LOOPBACK.has(req.socket.remoteAddress ?? '') ||
-    req.headers['x-forwarded-for'] !== undefined
-  ) {
-    return reply.code(403).send({ detail: 'The control surface answers only on this machine' });
-  }
-  return undefined;
+  if (controlRefusal(req) === null) return undefined;
+  return reply.code(403).send({ detail: 'The control surface answers only on this machine' });
 }
 
 interface Seeded {
@@ -78,27 +114,26 @@ function setUp(
   b: Business,
   profile: { whatWeDo: string; audience: string; platforms: string[]; languages: string[] },
 ): Business {
-  ctx.db
-    .prepare(
-      'UPDATE businesses SET platforms = ?, content_languages = ?, posting_days = ?, onboarded = 1, brand_profile = ? WHERE id = ?',
-    )
-    .run(
-      toJsonText(profile.platforms),
-      toJsonText(profile.languages),
-      toJsonText([1, 3, 5]),
-      toJsonText({
-        answers: { what_we_do: profile.whatWeDo, audience: profile.audience },
-        goal_primary: 'foot_traffic',
-      }),
-      b.id,
-    );
+  const ready: Business = {
+    ...b,
+    platforms: profile.platforms,
+    contentLanguages: profile.languages,
+    postingDays: [1, 3, 5],
+    onboarded: true,
+    brandProfile: {
+      answers: { what_we_do: profile.whatWeDo, audience: profile.audience },
+      goal_primary: 'foot_traffic',
+    },
+  };
+  saveBusiness(ctx.db, ready);
   return businessById(ctx.db, b.id)!;
 }
 
 /** A launched business whose first week is made at once, whatever the generation delay. */
 function launchedWithPackage(ctx: Ctx, b: Business): void {
-  ctx.db.prepare('UPDATE businesses SET launched = 1 WHERE id = ?').run(b.id);
-  launchFirstWeek(ctx, businessById(ctx.db, b.id)!);
+  const launched = { ...b, launched: true };
+  saveBusiness(ctx.db, launched);
+  launchFirstWeek(ctx, launched);
   ctx.jobs.flush(b.id);
 }
 
@@ -131,18 +166,8 @@ async function seed(
   const tokens = await ctx.auth.issue(userId);
   const businesses = businessesOf(ctx.db, userId);
   const first = businesses[0];
-  const pkg = first
-    ? (ctx.db
-        .prepare(
-          "SELECT id FROM packages WHERE business_id = ? AND status = 'ready' ORDER BY created_at DESC, rowid DESC LIMIT 1",
-        )
-        .get(first.id) as { id: string } | undefined)
-    : undefined;
-  const posts = pkg
-    ? (ctx.db.prepare('SELECT id FROM posts WHERE package_id = ? ORDER BY seq').all(pkg.id) as {
-        id: string;
-      }[])
-    : [];
+  const pkg = first ? newestReadyPackage(ctx.db, first.id) : undefined;
+  const posts = pkg ? postsOfPackage(ctx.db, pkg.id) : [];
   return {
     user: { id: userId, email: address.toLowerCase() },
     access_token: tokens.accessToken,
@@ -168,7 +193,7 @@ const shownFault = (f: Fault) => ({
 });
 
 export function devControlRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.addHook('onRequest', loopbackOnly);
+  app.addHook('onRequest', controlGuard);
   const { dev, jobs } = ctx;
 
   app.post('/__dev/reset', async () => {

@@ -1,4 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import http from 'node:http';
+import type { Duplex } from 'node:stream';
 
 import { WireFormatError } from '../src/api/generated/models';
 
@@ -50,6 +52,29 @@ export function installJsonParser(app: FastifyInstance): void {
   });
 }
 
+/**
+ * The service's own words for a status. Framework and parser messages are not passed on: they
+ * quote the request (its path, its content type), which the answer must never echo.
+ */
+const DETAIL: Record<number, string> = {
+  400: 'Bad request',
+  404: 'Not found',
+  405: 'Method not allowed',
+  406: 'Not acceptable',
+  408: 'The request took too long',
+  413: 'Request body is too large',
+  414: 'The address is too long',
+  415: 'Unsupported media type',
+  431: 'Request headers are too large',
+};
+
+export const detailFor = (status: number): string =>
+  DETAIL[status] ??
+  (status >= 500 ? 'Internal error' : (http.STATUS_CODES[status] ?? 'Bad request'));
+
+/** The methods this service routes; any other one is answered 405 wherever it is sent. */
+export const ROUTED_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
+
 /** Every failure leaves as `{ "detail": ... }`; nothing internal (stack, SQL) reaches the client. */
 export function installErrorHandler(app: FastifyInstance, log: (line: string) => void): void {
   app.setErrorHandler((error: unknown, _req, reply) => {
@@ -57,9 +82,37 @@ export function installErrorHandler(app: FastifyInstance, log: (line: string) =>
       return reply.code(error.statusCode).send({ detail: error.detail });
     const e = error as { statusCode?: number; code?: string; message?: string };
     if (typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 500) {
-      return reply.code(e.statusCode).send({ detail: e.message ?? 'Bad request' });
+      return reply.code(e.statusCode).send({ detail: detailFor(e.statusCode) });
     }
     log(`error: ${e.code ?? ''} ${e.message ?? String(error)}`);
     return reply.code(500).send({ detail: 'Internal error' });
   });
+}
+
+/** Failures found while routing (a bad `%` escape, an over-long id), before any handler runs. */
+export function frameworkErrors(error: FastifyError, _req: FastifyRequest, reply: FastifyReply) {
+  const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : (error.statusCode ?? 400);
+  return reply.code(status).send({ detail: detailFor(status) });
+}
+
+/** Requests Node's parser cannot read at all (an unknown method, oversized headers, garbage). */
+export function clientErrorHandler(err: Error & { code?: string }, socket: Duplex): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    err.code === 'HPE_INVALID_METHOD'
+      ? 405
+      : err.code === 'HPE_HEADER_OVERFLOW'
+        ? 431
+        : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? 408
+          : 400;
+  const body = JSON.stringify({ detail: detailFor(status) });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        (status === 405 ? `Allow: ${ROUTED_METHODS.join(', ')}\r\n` : '') +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }

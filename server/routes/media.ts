@@ -3,8 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { HttpError, notFound, unprocessable } from '../errors';
 import { UPLOAD_KINDS, type UploadKind, saveMedia, typeForUpload } from '../media';
-import { type MediaRow, ownBusiness } from '../repo';
+import { mediaByObjectKey, ownBusiness } from '../repo';
 import { mediaOut } from '../views';
+
+/** The longest text field of an upload form; the ids and kinds it carries are far shorter. */
+const FIELD_MAX = 1024;
 
 /** The multipart upload, which needs a session. */
 export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -13,13 +16,21 @@ export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
     const fields: Record<string, string> = {};
     let file: { name: string; mime: string; bytes: Buffer } | undefined;
     const parts = req.parts({
-      limits: { fileSize: ctx.maxUploadBytes, files: 1, fields: 8, fieldSize: 1024 },
+      limits: { fileSize: ctx.maxUploadBytes, files: 1, fields: 8, fieldSize: FIELD_MAX },
     });
-    for await (const part of parts) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        if (part.fieldname === 'file') file = { name: part.filename, mime: part.mimetype, bytes };
-      } else fields[part.fieldname] = String(part.value);
+    try {
+      for await (const part of parts) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer();
+          if (part.fieldname === 'file') file = { name: part.filename, mime: part.mimetype, bytes };
+        } else if (part.valueTruncated || part.fieldnameTruncated) {
+          throw unprocessable(`${part.fieldname.slice(0, 40)}: longer than ${FIELD_MAX} bytes`);
+        } else fields[part.fieldname] = String(part.value);
+      }
+    } catch (e) {
+      // The parser's own failures (no boundary, a form cut short) are the sender's fault.
+      if (e instanceof HttpError || (e as { statusCode?: number }).statusCode) throw e;
+      throw new HttpError(400, 'The multipart form is malformed');
     }
     const businessId = fields.business_id;
     if (!businessId) throw unprocessable('business_id: required');
@@ -59,10 +70,7 @@ export function proxyRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (w !== undefined && (typeof w !== 'string' || !/^\d{1,4}$/.test(w) || Number(w) < 1))
       throw unprocessable('w: a width in pixels');
     const key = ctx.store.keyFromUrl(url);
-    const row = key
-      ? (ctx.db.prepare('SELECT * FROM media WHERE object_key = ?').get(key) as
-          MediaRow | undefined)
-      : undefined;
+    const row = key ? mediaByObjectKey(ctx.db, key) : undefined;
     const bytes = row ? ctx.store.read(row.object_key) : null;
     if (!row || !bytes) throw notFound('Not a stored object');
     const vector = row.mime === 'image/svg+xml';

@@ -5,12 +5,14 @@ import type { Ctx } from '../context';
 import { dayKeyAt } from '../dates';
 import { conflict, readBody } from '../errors';
 import {
-  type PackageRow,
   type PostRow,
   businessById,
+  markPostPublished,
+  offeredPackages,
   ownPackage,
   ownPost,
   postById,
+  setPostStatus,
 } from '../repo';
 import { packageDetailOut, packageOut, postOut } from '../views';
 import { type BusinessParams, businessOf, dayOf, intQuery, requiredText } from './util';
@@ -22,8 +24,7 @@ const PUBLISHED = ['published', 'published_marked'];
 export function packageRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, store } = ctx;
   const answer = (id: string) => postOut(db, store, postById(db, id)!);
-  const setStatus = (id: string, status: string) =>
-    db.prepare('UPDATE posts SET status = ? WHERE id = ?').run(status, id);
+  const setStatus = (id: string, status: string) => setPostStatus(db, id, status);
   const post = (req: FastifyRequest<PostParams>): PostRow =>
     ownPost(db, req.userId, req.params.post_id);
 
@@ -32,13 +33,7 @@ export function packageRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (req) => {
       const b = businessOf(ctx, req);
       const limit = intQuery(req.query.limit, 20, 1, 100, 'limit');
-      // A failed making leaves an empty package behind; it is not offered as the latest week.
-      const rows = db
-        .prepare(
-          "SELECT * FROM packages WHERE business_id = ? AND status != 'failed' ORDER BY week_start DESC, created_at DESC, rowid DESC LIMIT ?",
-        )
-        .all(b.id, limit) as PackageRow[];
-      return rows.map(packageOut);
+      return offeredPackages(db, b.id, limit).map(packageOut);
     },
   );
 
@@ -46,9 +41,12 @@ export function packageRoutes(app: FastifyInstance, ctx: Ctx): void {
     packageDetailOut(db, store, ownPackage(db, req.userId, req.params.package_id)),
   );
 
+  // A change is being made while a redo of the post waits to run, whatever its status says by now.
+  const redoPending = (p: PostRow) => ctx.jobs.pending('revise', p.id);
+
   app.post<PostParams>('/api/v1/posts/:post_id/approve', async (req) => {
     const p = post(req);
-    if (p.status === 'revising') throw conflict('The post is being redone');
+    if (redoPending(p)) throw conflict('The post is being redone');
     if (!PUBLISHED.includes(p.status)) setStatus(p.id, 'approved');
     return answer(p.id);
   });
@@ -59,11 +57,13 @@ export function packageRoutes(app: FastifyInstance, ctx: Ctx): void {
     return answer(p.id);
   });
 
+  // One redo at a time per post, and none once it is out: its caption is what the owner published.
   app.post<PostParams>('/api/v1/posts/:post_id/revise', async (req) => {
     const p = post(req);
     const body = readBody(reviseInFromJson, req.body);
     const text = requiredText(body.text, 'text', 2000);
-    if (p.status === 'revising') throw conflict('The post is already being redone');
+    if (PUBLISHED.includes(p.status)) throw conflict('A published post cannot be changed');
+    if (redoPending(p)) throw conflict('The post is already being redone');
     db.transaction(() => {
       setStatus(p.id, 'revising');
       ctx.jobs.enqueue({
@@ -77,15 +77,16 @@ export function packageRoutes(app: FastifyInstance, ctx: Ctx): void {
     return answer(p.id);
   });
 
+  // Published while a change was being made: the caption the owner copied stays, the redo is dropped.
   app.post<PostParams>('/api/v1/posts/:post_id/mark-published', async (req) => {
     const p = post(req);
     const body = readBody(markPublishedInFromJson, req.body ?? {});
     const b = businessById(db, p.business_id)!;
     const day = body.publishedOn ? dayOf(body.publishedOn, b) : dayKeyAt(ctx.now(), b.timezone);
-    db.prepare("UPDATE posts SET status = 'published_marked', published_on = ? WHERE id = ?").run(
-      day,
-      p.id,
-    );
+    db.transaction(() => {
+      ctx.jobs.cancel('revise', p.id);
+      markPostPublished(db, p.id, day);
+    })();
     return answer(p.id);
   });
 }

@@ -10,7 +10,7 @@ import { AppProviders } from '../app_providers';
 import { authControllerProvider } from '../auth/auth_controller';
 import { AuthState } from '../auth/auth_state';
 import type { TovraStore } from '../providers';
-import { createTestStore } from '../test_utils';
+import { createTestStore } from '@/test_support';
 import { AppRouter } from './app_router';
 
 // expo-router pulls in this ES-module-only package, which jest does not compile as configured.
@@ -107,6 +107,20 @@ describe('the router', () => {
   it.each([
     ['a restore that finds a session', '/', [loading, withBusiness], ['/splash', '/home']],
     ['a restore that finds none', '/', [loading, signedOut], ['/splash', '/signin']],
+    ['a reload of a tab', '/posts', [loading, withBusiness], ['/splash', '/posts']],
+    ['a reload of a full screen', '/calendar', [loading, withBusiness], ['/splash', '/calendar']],
+    [
+      'a deep link for an owner without a business',
+      '/calendar',
+      [loading, noBusiness],
+      ['/splash', '/onboarding'],
+    ],
+    [
+      'a deep link whose restore finds no session, then a sign-in',
+      '/calendar',
+      [loading, signedOut, loading, withBusiness],
+      ['/splash', '/signin', '/splash', '/home'],
+    ],
     [
       'signing in from a deep link',
       '/calendar',

@@ -1,10 +1,10 @@
 import { router, Stack, usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, type ComponentType, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
 
 import { authControllerProvider } from '../auth/auth_controller';
 import { useTovraColors } from '../theme/tovra_theme';
-import { redirect } from './redirect';
+import { matchedLocation, redirect, resumeLocation } from './redirect';
 
 /**
  * The location a root route stands for, as far as the redirect table cares: a group such as
@@ -24,9 +24,32 @@ export function locationOfRoute(routeName: string): string {
 function AuthRedirect() {
   const auth = useAtomValue(authControllerProvider);
   const pathname = usePathname();
+  // The splash replaces the location while the session restores; remember what was asked for.
+  const asked = useRef<string | null>(null);
+  // A replace lands on a later render; until then the session may change again, and the
+  // decision must be made for where the app is going, not for the location it is leaving.
+  const going = useRef<string | null>(null);
   useEffect(() => {
-    const to = redirect(auth, pathname);
-    if (to !== null) router.replace(to);
+    if (going.current !== null && matchedLocation(pathname) === matchedLocation(going.current)) {
+      going.current = null;
+    }
+    const here = going.current ?? pathname;
+    const move = (to: string) => {
+      going.current = to;
+      router.replace(to);
+    };
+    if (auth.kind === 'loading') {
+      if (matchedLocation(here) !== '/splash') asked.current = here;
+    } else if (asked.current !== null) {
+      const resume = resumeLocation(auth, asked.current);
+      asked.current = null;
+      if (resume !== null) {
+        if (matchedLocation(resume) !== matchedLocation(here)) move(resume);
+        return;
+      }
+    }
+    const to = redirect(auth, here);
+    if (to !== null) move(to);
   }, [auth, pathname]);
   return null;
 }

@@ -2,7 +2,7 @@ import type { BusinessOut } from '@/api/generated/models/business_out';
 import type { UserOut } from '@/api/generated/models/user_out';
 
 import { AuthState } from '../auth/auth_state';
-import { redirect } from './redirect';
+import { redirect, resumeLocation } from './redirect';
 
 const user = { id: 'u1' } as unknown as UserOut;
 const biz = { id: 'b1' } as unknown as BusinessOut;
@@ -29,9 +29,28 @@ describe('redirect', () => {
     [withBiz, '/onboarding/', '/home'],
     [withBiz, '/', '/home'],
     [withBiz, '/calendar', null],
+    [withBiz, '/report', null],
+    [out, '/report', '/signin'],
+    [noBiz, '/report', '/onboarding'],
     [withBiz, '/post/p1/x1', null],
     [withBiz, '/posts?x=1', null],
   ])('%o at %s → %s', (auth, location, expected) => {
     expect(redirect(auth, location)).toBe(expected);
+  });
+});
+
+describe('resumeLocation', () => {
+  it.each([
+    [withBiz, '/posts', '/posts'],
+    [withBiz, '/post/p1/x1', '/post/p1/x1'],
+    [withBiz, '/calendar', '/calendar'],
+    [withBiz, '/', null],
+    [withBiz, '/signin', null],
+    [withBiz, null, null],
+    [noBiz, '/calendar', null],
+    [out, '/calendar', null],
+    [loading, '/calendar', null],
+  ])('%o asked %s → %s', (auth, asked, expected) => {
+    expect(resumeLocation(auth, asked)).toBe(expected);
   });
 });

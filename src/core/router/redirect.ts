@@ -27,3 +27,13 @@ export function redirect(auth: AuthState, location: string): string | null {
         : null;
   }
 }
+
+/**
+ * Where to go once a restore ends: the location asked for while the session was restoring (a
+ * reload, a deep link, a notification), when the session now allows it; otherwise null and the
+ * table above decides. Only a restore that ends signed in resumes: a sign-in starts afresh.
+ */
+export function resumeLocation(auth: AuthState, asked: string | null): string | null {
+  if (auth.kind !== 'signedIn' || asked === null) return null;
+  return redirect(auth, asked) === null ? asked : null;
+}

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Chip, ProgressBar, Text, TextInput } from 'react-native-paper';
+import { ProgressBar, Text, TextInput } from 'react-native-paper';
 
 import { useL10n } from '@/core/l10n/l10n';
-import { chipLook, filledButtonLook, textColorRoles, textFieldLook } from '@/core/theme/app_theme';
+import { actionColors, textColorRoles, textFieldLook } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
+import { BusyButton } from '@/shared/busy_button';
+import { ChoiceChips } from '@/shared/choice_chips';
 import { HelperAvatar } from '@/shared/helper_avatar';
 
 import {
@@ -64,7 +66,7 @@ export function StepContent({
     case 3:
       return (
         <Question title={l10n.onboardingGoalQuestion}>
-          <Chips
+          <ChoiceChips
             items={GOALS.map((goal) => ({
               key: goal,
               label: goalLabel(l10n, goal),
@@ -80,7 +82,7 @@ export function StepContent({
           title={l10n.onboardingNetworksQuestion}
           subtitle={l10n.onboardingNetworksSubtitle}
         >
-          <Chips
+          <ChoiceChips
             items={NETWORKS.map((network) => ({
               key: network,
               label: networkChipLabel(network),
@@ -96,7 +98,7 @@ export function StepContent({
           title={l10n.onboardingLanguagesQuestion}
           subtitle={l10n.onboardingLanguagesSubtitle}
         >
-          <Chips
+          <ChoiceChips
             items={POST_LANGUAGES.map((code) => ({
               key: code,
               label: postLanguageLabel(l10n, code),
@@ -192,37 +194,6 @@ function AnswerField(props: { value: string; hint: string; onChange: (text: stri
   );
 }
 
-interface ChipItem {
-  readonly key: string;
-  readonly label: string;
-  readonly selected: boolean;
-  readonly onPress: () => void;
-}
-
-function Chips({ items }: { items: readonly ChipItem[] }) {
-  const colors = useTovraColors();
-  return (
-    <View style={styles.chips}>
-      {items.map((item) => {
-        const look = chipLook(colors, item.selected);
-        return (
-          <Chip
-            key={item.key}
-            mode="outlined"
-            selected={item.selected}
-            showSelectedCheck={false}
-            onPress={item.onPress}
-            style={look.style}
-            textStyle={look.textStyle}
-          >
-            {item.label}
-          </Chip>
-        );
-      })}
-    </View>
-  );
-}
-
 /** Step ÷ 6 of the way; the fixed-height box keeps the web build from stretching the bar. */
 export function StepProgress({ step }: { step: number }) {
   const colors = useTovraColors();
@@ -233,7 +204,7 @@ export function StepProgress({ step }: { step: number }) {
         progress={step / LAST_STEP}
         // A progress bar needs a name of its own; the bar's title says the same.
         accessibilityLabel={l10n.onboardingStepOf(step, LAST_STEP)}
-        color={colors.primary}
+        color={actionColors(colors).text}
         style={[styles.progress, { backgroundColor: colors.surfaceVariant }]}
         testID="onboarding-progress"
       />
@@ -248,25 +219,7 @@ export function StepButton(props: {
   disabled: boolean;
   onPress: () => void;
 }) {
-  const colors = useTovraColors();
-  const disabled = props.busy || props.disabled;
-  const look = filledButtonLook(colors, disabled);
-  return (
-    <Button
-      mode="contained"
-      onPress={props.onPress}
-      disabled={disabled}
-      accessibilityLabel={props.label}
-      buttonColor={colors.primary}
-      {...look}
-    >
-      {props.busy ? (
-        <ActivityIndicator size={20} color={colors.onPrimary} testID="onboarding-busy" />
-      ) : (
-        props.label
-      )}
-    </Button>
-  );
+  return <BusyButton {...props} testID="onboarding-busy" />;
 }
 
 const styles = StyleSheet.create({
@@ -279,7 +232,6 @@ const styles = StyleSheet.create({
   input: { marginTop: 24 },
   // Two to four lines of the field's 17-point text.
   answer: { minHeight: 72, maxHeight: 120 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   progressBox: { height: 6, borderRadius: 3, overflow: 'hidden' },
   progress: { height: 6, borderRadius: 3 },
 });

@@ -1,7 +1,14 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import {
+  queryOptions,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 import { atom, useAtomValue, useStore } from 'jotai';
 
 import type { TovraApi } from '@/api/generated/tovra_api';
+import type { PersonaInInput } from '@/api/generated/models/persona_in';
 import type { PersonaOut } from '@/api/generated/models/persona_out';
 import type { L10n } from '@/core/l10n/gen/app_localizations';
 import {
@@ -39,6 +46,34 @@ export function usePersonas() {
 
 export function invalidatePersonas(queryClient: QueryClient): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: personasKeys.all });
+}
+
+/** Adds a voice to a business; the list is fetched again. */
+export function useCreatePersona() {
+  const store = useStore();
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (vars: { businessId: string; personaIn: PersonaInInput }) => {
+      await store
+        .get(tovraApiProvider)
+        .personas.createPersonaEpApiV1BusinessesBusinessIdPersonasPost(vars);
+    },
+    onSuccess: () => invalidatePersonas(queryClient),
+  });
+}
+
+/** Deletes a voice; a selection naming it stays stored and reads as the business voice. */
+export function useDeletePersona() {
+  const store = useStore();
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (vars: { businessId: string; personaId: string }) => {
+      await store
+        .get(tovraApiProvider)
+        .personas.deletePersonaEpApiV1BusinessesBusinessIdPersonasPersonaIdDelete(vars);
+    },
+    onSuccess: () => invalidatePersonas(queryClient),
+  });
 }
 
 /**

@@ -17,7 +17,7 @@ import type { Sheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { PersonaSelectorRow } from '@/features/personas/persona_selector';
 import { selectedPersonaProvider } from '@/features/personas/personas_providers';
-import { labelFor } from '@/features/posts/networks';
+import { labelFor } from '@/features/content/networks';
 
 import {
   initialGenerateState,

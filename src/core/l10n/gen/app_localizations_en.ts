@@ -1,5 +1,6 @@
 import { onboardingEn } from './sections/onboarding';
 import { personasEn } from './sections/personas';
+import { projectEn } from './sections/project';
 import { publishEn } from './sections/publish';
 import { shellEn } from './sections/shell';
 import { signinEn } from './sections/signin';
@@ -7,6 +8,9 @@ import { homeEn } from './sections/home';
 import { postsEn } from './sections/posts';
 import { captureEn } from './sections/capture';
 import { planEn } from './sections/plan';
+import { profileEn } from './sections/profile';
+import { reportEn } from './sections/report';
+import { calendarEn } from './sections/calendar';
 
 /** English, the reference: every other language is typed against this object. */
 export const L10nEn = {
@@ -32,6 +36,7 @@ export const L10nEn = {
   errorGeneric: "Something didn't work. Please try again.",
   ...onboardingEn,
   ...personasEn,
+  ...projectEn,
   ...publishEn,
   ...signinEn,
   ...shellEn,
@@ -39,4 +44,7 @@ export const L10nEn = {
   ...postsEn,
   ...captureEn,
   ...planEn,
+  ...profileEn,
+  ...reportEn,
+  ...calendarEn,
 };

@@ -1,6 +1,7 @@
 import type { L10n } from './app_localizations';
 import { onboardingEs } from './sections/onboarding';
 import { personasEs } from './sections/personas';
+import { projectEs } from './sections/project';
 import { publishEs } from './sections/publish';
 import { shellEs } from './sections/shell';
 import { signinEs } from './sections/signin';
@@ -8,6 +9,9 @@ import { homeEs } from './sections/home';
 import { postsEs } from './sections/posts';
 import { captureEs } from './sections/capture';
 import { planEs } from './sections/plan';
+import { profileEs } from './sections/profile';
+import { reportEs } from './sections/report';
+import { calendarEs } from './sections/calendar';
 
 export const L10nEs: L10n = {
   localeName: 'es',
@@ -31,6 +35,7 @@ export const L10nEs: L10n = {
   errorGeneric: 'Algo no funcionó. Inténtalo de nuevo.',
   ...onboardingEs,
   ...personasEs,
+  ...projectEs,
   ...publishEs,
   ...signinEs,
   ...shellEs,
@@ -38,4 +43,7 @@ export const L10nEs: L10n = {
   ...postsEs,
   ...captureEs,
   ...planEs,
+  ...profileEs,
+  ...reportEs,
+  ...calendarEs,
 };

@@ -1,6 +1,7 @@
 import type { L10n } from './app_localizations';
 import { onboardingIt } from './sections/onboarding';
 import { personasIt } from './sections/personas';
+import { projectIt } from './sections/project';
 import { publishIt } from './sections/publish';
 import { shellIt } from './sections/shell';
 import { signinIt } from './sections/signin';
@@ -8,6 +9,9 @@ import { homeIt } from './sections/home';
 import { postsIt } from './sections/posts';
 import { captureIt } from './sections/capture';
 import { planIt } from './sections/plan';
+import { profileIt } from './sections/profile';
+import { reportIt } from './sections/report';
+import { calendarIt } from './sections/calendar';
 
 export const L10nIt: L10n = {
   localeName: 'it',
@@ -31,6 +35,7 @@ export const L10nIt: L10n = {
   errorGeneric: 'Qualcosa non ha funzionato. Riprova.',
   ...onboardingIt,
   ...personasIt,
+  ...projectIt,
   ...publishIt,
   ...signinIt,
   ...shellIt,
@@ -38,4 +43,7 @@ export const L10nIt: L10n = {
   ...postsIt,
   ...captureIt,
   ...planIt,
+  ...profileIt,
+  ...reportIt,
+  ...calendarIt,
 };

@@ -1,6 +1,7 @@
 import type { L10n } from './app_localizations';
 import { onboardingRu } from './sections/onboarding';
 import { personasRu } from './sections/personas';
+import { projectRu } from './sections/project';
 import { publishRu } from './sections/publish';
 import { shellRu } from './sections/shell';
 import { signinRu } from './sections/signin';
@@ -8,6 +9,9 @@ import { homeRu } from './sections/home';
 import { postsRu } from './sections/posts';
 import { captureRu } from './sections/capture';
 import { planRu } from './sections/plan';
+import { profileRu } from './sections/profile';
+import { reportRu } from './sections/report';
+import { calendarRu } from './sections/calendar';
 
 export const L10nRu: L10n = {
   localeName: 'ru',
@@ -31,6 +35,7 @@ export const L10nRu: L10n = {
   errorGeneric: 'Что-то не сработало. Попробуйте снова.',
   ...onboardingRu,
   ...personasRu,
+  ...projectRu,
   ...publishRu,
   ...signinRu,
   ...shellRu,
@@ -38,4 +43,7 @@ export const L10nRu: L10n = {
   ...postsRu,
   ...captureRu,
   ...planRu,
+  ...profileRu,
+  ...reportRu,
+  ...calendarRu,
 };

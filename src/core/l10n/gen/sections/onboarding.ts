@@ -84,7 +84,7 @@ export const onboardingEs: typeof onboardingEn = {
   onboardingGoalAwareness: 'Darme a conocer',
   onboardingGoalRetention: 'Fidelizar clientes',
   onboardingGoalTrust: 'Generar confianza',
-  onboardingGoalEducation: 'Enseñar a mi público',
+  onboardingGoalEducation: 'Educar a mi público',
   onboardingGoalLaunch: 'Lanzar algo nuevo',
 
   ...postLanguageNames,

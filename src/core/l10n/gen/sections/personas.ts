@@ -5,6 +5,24 @@ export const personasEn = {
   /** Labels of an unnamed persona, by its narration mode. */
   personaAsPerson: 'As a person (I)',
   personaAsBusiness: 'As the business (we)',
+  personasTitle: 'Voices',
+  personasAdd: 'Add a voice',
+  personasIntro:
+    'Choose who your posts sound like. By default they speak as your business ("we"). Posts are never signed with a name.',
+  /** The delete button of a voice's card, named after the voice. */
+  personasDelete: (label: string) => `Delete ${label}`,
+  personaFormHow: 'How should it speak?',
+  personaFormName: 'Name (optional)',
+  personaFormGender: 'Grammatical gender',
+  personaGenderMale: 'Masculine',
+  personaGenderFemale: 'Feminine',
+  personaGenderNeutral: 'Neutral',
+  personaFormRole: 'Their role (optional)',
+  personaFormConsent: "If this is a real team member (not you), make sure they're okay with it.",
+  personaFormSamples: 'Paste 1–2 of their real posts (optional)',
+  personaFormSamplesHelper: 'We learn the voice from these.',
+  personaFormSave: 'Save voice',
+  personaSaved: 'Voice saved',
 };
 
 export const personasEs: typeof personasEn = {
@@ -12,6 +30,23 @@ export const personasEs: typeof personasEn = {
   personaYourBusiness: 'Tu negocio (nosotros)',
   personaAsPerson: 'Como una persona (yo)',
   personaAsBusiness: 'Como el negocio (nosotros)',
+  personasTitle: 'Voces',
+  personasAdd: 'Añadir una voz',
+  personasIntro:
+    'Elige cómo suenan tus publicaciones. Por defecto hablan como tu negocio («nosotros»). Las publicaciones nunca se firman con un nombre.',
+  personasDelete: (label) => `Eliminar ${label}`,
+  personaFormHow: '¿Cómo debe hablar?',
+  personaFormName: 'Nombre (opcional)',
+  personaFormGender: 'Género gramatical',
+  personaGenderMale: 'Masculino',
+  personaGenderFemale: 'Femenino',
+  personaGenderNeutral: 'Neutro',
+  personaFormRole: 'Su rol (opcional)',
+  personaFormConsent: 'Si es un miembro real del equipo (no tú), asegúrate de que esté de acuerdo.',
+  personaFormSamples: 'Pega 1–2 de sus publicaciones reales (opcional)',
+  personaFormSamplesHelper: 'Aprendemos la voz de estas.',
+  personaFormSave: 'Guardar voz',
+  personaSaved: 'Voz guardada',
 };
 
 export const personasIt: typeof personasEn = {
@@ -19,6 +54,23 @@ export const personasIt: typeof personasEn = {
   personaYourBusiness: 'La tua attività (noi)',
   personaAsPerson: 'Come una persona (io)',
   personaAsBusiness: "Come l'attività (noi)",
+  personasTitle: 'Voci',
+  personasAdd: 'Aggiungi una voce',
+  personasIntro:
+    'Scegli a chi devono assomigliare i tuoi post. Per impostazione predefinita parlano come la tua attività ("noi"). I post non sono mai firmati con un nome.',
+  personasDelete: (label) => `Elimina ${label}`,
+  personaFormHow: 'Come deve parlare?',
+  personaFormName: 'Nome (facoltativo)',
+  personaFormGender: 'Genere grammaticale',
+  personaGenderMale: 'Maschile',
+  personaGenderFemale: 'Femminile',
+  personaGenderNeutral: 'Neutro',
+  personaFormRole: 'Il loro ruolo (facoltativo)',
+  personaFormConsent: "Se è un vero membro del team (non tu), assicurati che sia d'accordo.",
+  personaFormSamples: 'Incolla 1–2 dei loro post reali (facoltativo)',
+  personaFormSamplesHelper: 'Impariamo la voce da questi.',
+  personaFormSave: 'Salva voce',
+  personaSaved: 'Voce salvata',
 };
 
 export const personasRu: typeof personasEn = {
@@ -26,4 +78,21 @@ export const personasRu: typeof personasEn = {
   personaYourBusiness: 'Ваша компания (мы)',
   personaAsPerson: 'От первого лица (я)',
   personaAsBusiness: 'От лица компании (мы)',
+  personasTitle: 'Голоса',
+  personasAdd: 'Добавить голос',
+  personasIntro:
+    'Выберите, чьим голосом звучат посты. По умолчанию — голос компании («мы»). Имя в постах не ставится.',
+  personasDelete: (label) => `Удалить: ${label}`,
+  personaFormHow: 'Как должен говорить?',
+  personaFormName: 'Имя (необязательно)',
+  personaFormGender: 'Грамматический род',
+  personaGenderMale: 'Мужской',
+  personaGenderFemale: 'Женский',
+  personaGenderNeutral: 'Нейтральный',
+  personaFormRole: 'Роль (необязательно)',
+  personaFormConsent: 'Если это реальный сотрудник (не вы) — убедитесь, что он не против.',
+  personaFormSamples: 'Вставьте 1–2 реальных поста этого человека (необязательно)',
+  personaFormSamplesHelper: 'По ним мы выучим голос.',
+  personaFormSave: 'Сохранить голос',
+  personaSaved: 'Голос сохранён',
 };

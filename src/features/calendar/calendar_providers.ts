@@ -1,0 +1,117 @@
+import {
+  queryOptions,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+
+import { WireDateTime } from '@/api/generated/models/wire_date_time';
+import type { TovraApi } from '@/api/generated/tovra_api';
+import { provider, tovraApiProvider } from '@/core/providers';
+import { activeBusinessProvider } from '@/core/session/active_project';
+
+import {
+  type CalendarMonth,
+  calendarMonthFromJson,
+  firstOfMonth,
+  monthKey,
+} from './calendar_models';
+
+/**
+ * The month the calendar shows: midnight of its first day. The current month on first read, then
+ * kept for the whole run, so coming back to the calendar shows the month that was left.
+ */
+export const visibleMonthProvider = provider<Date>(
+  () => firstOfMonth(new Date()),
+  'visibleMonthProvider',
+);
+
+export const calendarMonthKeys = {
+  all: ['calendarMonth'] as const,
+  /** Keyed by business and month, so a step or a switch of project never shows the last month. */
+  forMonth: (businessId: string | null, month: string) =>
+    [...calendarMonthKeys.all, businessId, month] as const,
+};
+
+/** The active business's month; null without a business (then nothing is sent). */
+export function calendarMonthProvider(api: TovraApi, businessId: string | null, month: Date) {
+  const key = monthKey(month);
+  return queryOptions({
+    queryKey: calendarMonthKeys.forMonth(businessId, key),
+    queryFn: async (): Promise<CalendarMonth | null> => {
+      if (businessId === null) return null;
+      const json = await api.calendar.calendarMonthApiV1BusinessesBusinessIdCalendarMonthGet({
+        businessId,
+        month: key,
+      });
+      return calendarMonthFromJson(json);
+    },
+    // Dropped as soon as the calendar closes; it is loaded afresh when it opens again.
+    gcTime: 0,
+  });
+}
+
+export function useCalendarMonth() {
+  const api = useAtomValue(tovraApiProvider);
+  const businessId = useAtomValue(activeBusinessProvider)?.id ?? null;
+  const month = useAtomValue(visibleMonthProvider);
+  return useQuery(calendarMonthProvider(api, businessId, month));
+}
+
+/** Loads the shown month again; resolves when the new value (or failure) has arrived. */
+export function invalidateCalendarMonth(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: calendarMonthKeys.all });
+}
+
+/** A post logged or removed by hand changes only the month it falls in. */
+function invalidateAfterManualPostChange(queryClient: QueryClient): void {
+  void invalidateCalendarMonth(queryClient);
+}
+
+export interface LogManualPost {
+  readonly businessId: string;
+  readonly platform: string;
+  /** Any moment of the day the post went out; sent as that day's local midnight. */
+  readonly day: Date;
+  readonly note: string;
+}
+
+/** The note as sent: trimmed, and none at all when nothing but spaces was typed. */
+export function noteOrNull(note: string): string | null {
+  const trimmed = note.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+/** Records a post the owner published outside the app. */
+export function useLogManualPost() {
+  const api = useAtomValue(tovraApiProvider);
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ businessId, platform, day, note }: LogManualPost) =>
+      api.calendar.createManualPostApiV1BusinessesBusinessIdManualPostsPost({
+        businessId,
+        manualPostIn: {
+          platform,
+          publishedOn: WireDateTime.localMidnight(day),
+          note: noteOrNull(note),
+        },
+      }),
+    onSuccess: () => invalidateAfterManualPostChange(queryClient),
+  });
+}
+
+/** Removes a post the owner logged by hand, by its mark's id. */
+export function useRemoveManualPost() {
+  const api = useAtomValue(tovraApiProvider);
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ businessId, manualId }: { businessId: string; manualId: string }) =>
+      api.calendar.deleteManualPostApiV1BusinessesBusinessIdManualPostsManualIdDelete({
+        businessId,
+        manualId,
+      }),
+    onSuccess: () => invalidateAfterManualPostChange(queryClient),
+  });
+}

@@ -1,0 +1,113 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import type { MemoryItemOut } from '@/api/generated/models/memory_item_out';
+import type { L10n } from '@/core/l10n/gen/app_localizations';
+import { useL10n } from '@/core/l10n/l10n';
+import { fontFamily } from '@/core/theme/app_theme';
+import { useTovraColors } from '@/core/theme/tovra_theme';
+import { friendlyError, useShowErrorSnack } from '@/core/ui/error_text';
+import { useMessenger } from '@/core/ui/messenger';
+import { useMountedRef } from '@/core/ui/use_mounted';
+
+import { useBusinessMemory, useForgetMemory } from './business_memory';
+
+/** What the service remembers about the business, each item with "Forget". */
+export function MemoryBody(props: {
+  businessId: string;
+  typeLabel: (l10n: L10n, entityType: string) => string;
+}) {
+  if (props.businessId === '') return null;
+  return <MemoryList {...props} />;
+}
+
+function MemoryList({
+  businessId,
+  typeLabel,
+}: {
+  businessId: string;
+  typeLabel: (l10n: L10n, entityType: string) => string;
+}) {
+  const l10n = useL10n();
+  const colors = useTovraColors();
+  const query = useBusinessMemory(businessId);
+  const forget = useForgetMemory(businessId);
+  const messenger = useMessenger();
+  const showErrorSnack = useShowErrorSnack();
+  const mounted = useMountedRef();
+
+  // No confirmation and no busy state: the item goes when the list comes back without it.
+  const onForget = (item: MemoryItemOut) => {
+    forget.mutateAsync(item.id).catch((error: unknown) => {
+      if (!mounted.current) return;
+      messenger.hideSnack();
+      showErrorSnack(error);
+    });
+  };
+
+  if (query.isPending) {
+    return <ActivityIndicator size={20} color={colors.primary} style={styles.spinner} />;
+  }
+  if (query.isError) {
+    return (
+      <Text variant="bodySmall" style={[styles.top, { color: colors.muted }]}>
+        {friendlyError(query.error, l10n)}
+      </Text>
+    );
+  }
+  if (query.data.length === 0) {
+    return (
+      <Text variant="bodySmall" style={[styles.top, { color: colors.muted }]}>
+        {l10n.memoryEmpty}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.top}>
+      <Text variant="bodySmall" style={[styles.hint, { color: colors.muted }]}>
+        {l10n.memoryHint}
+      </Text>
+      {query.data.map((item) => (
+        <View key={item.id} style={[styles.row, { borderColor: colors.line }]}>
+          <View style={[styles.pill, { backgroundColor: colors.primaryContainer }]}>
+            <Text style={[styles.pillText, { color: colors.primaryDeep }]}>
+              {typeLabel(l10n, item.entityType)}
+            </Text>
+          </View>
+          <Text variant="bodySmall" style={[styles.title, { color: colors.ink }]}>
+            {item.title ?? ''}
+          </Text>
+          <Button
+            mode="text"
+            compact
+            onPress={() => onForget(item)}
+            textColor={colors.muted}
+            labelStyle={styles.forget}
+          >
+            {l10n.memoryForget}
+          </Button>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginVertical: 16, alignSelf: 'center' },
+  top: { marginTop: 6 },
+  hint: { marginBottom: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingLeft: 12,
+    paddingVertical: 6,
+    marginBottom: 8,
+  },
+  pill: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },
+  pillText: { fontFamily: fontFamily.bold, fontSize: 12, lineHeight: 16 },
+  title: { flex: 1 },
+  forget: { fontFamily: fontFamily.semiBold, fontSize: 14 },
+});

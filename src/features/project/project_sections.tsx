@@ -1,0 +1,221 @@
+import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+
+import type { L10n } from '@/core/l10n/gen/app_localizations';
+import { useL10n } from '@/core/l10n/l10n';
+import { fontFamily, outlinedButtonLook, textFieldLook } from '@/core/theme/app_theme';
+import { useTovraColors } from '@/core/theme/tovra_theme';
+import { labelFor as networkLabel, NETWORKS } from '@/features/content';
+import { ChoiceChips } from '@/shared/choice_chips';
+
+import {
+  CONTENT_LANGUAGES,
+  GOALS,
+  goalLabelOf,
+  NICHES,
+  nicheLabel,
+  WEEKDAY_CHIPS,
+} from './project_choices';
+import {
+  ABOUT_KEYS,
+  type AboutKey,
+  type Editable,
+  MAX_GOALS,
+  toggled,
+  toggledGoal,
+} from './project_form';
+
+/** Changes the working copy; the form takes a fresh copy so the screen redraws. */
+export type UpdateForm = (change: (edit: Editable) => void) => void;
+
+const questions: Record<AboutKey, (l10n: L10n) => string> = {
+  what_we_do: (l) => l.projectQuestionWhatWeDo,
+  audience: (l) => l.projectQuestionAudience,
+  tone: (l) => l.projectQuestionTone,
+  dont_say: (l) => l.projectQuestionDontSay,
+  links: (l) => l.projectQuestionLinks,
+  city_area: (l) => l.projectQuestionCityArea,
+};
+
+function Label({ text, trailing }: { text: string; trailing?: string }) {
+  const colors = useTovraColors();
+  return (
+    <View style={styles.labelRow}>
+      <Text variant="labelLarge" style={[styles.label, { color: colors.ink }]}>
+        {text}
+      </Text>
+      {trailing !== undefined ? (
+        <Text variant="labelMedium" style={{ color: colors.muted }}>
+          {trailing}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function Field(props: { children: ReactNode }) {
+  return <View style={styles.field}>{props.children}</View>;
+}
+
+export function BasicsBody({ edit, update }: { edit: Editable; update: UpdateForm }) {
+  const l10n = useL10n();
+  const colors = useTovraColors();
+  const look = textFieldLook(colors);
+  return (
+    <>
+      <Field>
+        <Label text={l10n.projectName} />
+        <TextInput
+          mode="outlined"
+          value={edit.name}
+          onChangeText={(text) => update((e) => (e.name = text))}
+          accessibilityLabel={l10n.projectName}
+          {...look}
+        />
+      </Field>
+      <Field>
+        <Label text={l10n.projectBusinessType} />
+        <ChoiceChips
+          gap={8}
+          items={NICHES.map((word) => ({
+            key: word,
+            label: nicheLabel(l10n, word),
+            selected: edit.niche === word,
+            onPress: () => update((e) => (e.niche = e.niche === word ? '' : word)),
+          }))}
+        />
+      </Field>
+      <Field>
+        <Label text={l10n.projectGoal} trailing={l10n.projectGoalCount(edit.goals.length)} />
+        <ChoiceChips
+          gap={8}
+          items={GOALS.map((goal) => ({
+            key: goal,
+            label: goalLabelOf(l10n, goal),
+            selected: edit.goals.includes(goal),
+            onPress: () => {
+              // A fourth goal is not taken: nothing changes, so nothing redraws.
+              if (!edit.goals.includes(goal) && edit.goals.length >= MAX_GOALS) return;
+              update((e) => (e.goals = toggledGoal(e.goals, goal)));
+            },
+          }))}
+        />
+      </Field>
+      <Field>
+        <Label text={l10n.projectPlatforms} />
+        <ChoiceChips
+          gap={8}
+          items={NETWORKS.map((code) => ({
+            key: code,
+            label: networkLabel(code),
+            selected: edit.platforms.includes(code),
+            onPress: () => update((e) => (e.platforms = toggled(e.platforms, code))),
+          }))}
+        />
+      </Field>
+      <Field>
+        <Label text={l10n.projectContentLanguages} />
+        <ChoiceChips
+          gap={8}
+          items={CONTENT_LANGUAGES.map(([code, label]) => ({
+            key: code,
+            label: label(l10n),
+            selected: edit.languages.includes(code),
+            onPress: () => update((e) => (e.languages = toggled(e.languages, code))),
+          }))}
+        />
+      </Field>
+    </>
+  );
+}
+
+export function AboutBody(props: { edit: Editable; update: UpdateForm; onPrefill: () => void }) {
+  const { edit, update, onPrefill } = props;
+  const l10n = useL10n();
+  const colors = useTovraColors();
+  const look = textFieldLook(colors);
+  const button = outlinedButtonLook(colors);
+  return (
+    <>
+      <View style={styles.hintRow}>
+        <Text variant="bodySmall" style={[styles.hint, { color: colors.muted }]}>
+          {l10n.projectAboutHint}
+        </Text>
+        <Button
+          mode="outlined"
+          compact
+          icon={({ size }) => (
+            <MaterialCommunityIcons name="auto-fix" size={size} color={colors.primary} />
+          )}
+          onPress={onPrefill}
+          accessibilityLabel={l10n.projectAiLabel}
+          textColor={colors.primary}
+          style={[button.style, styles.aiButton]}
+          labelStyle={[styles.aiLabel, { color: colors.primary }]}
+        >
+          {l10n.projectAi}
+        </Button>
+      </View>
+      {ABOUT_KEYS.map((key) => (
+        <Field key={key}>
+          <Label text={questions[key](l10n)} />
+          <TextInput
+            mode="outlined"
+            multiline
+            numberOfLines={1}
+            value={edit.answer(key)}
+            onChangeText={(text) => update((e) => e.answers.set(key, text))}
+            placeholder={key === 'links' ? l10n.projectLinksPlaceholder : undefined}
+            accessibilityLabel={questions[key](l10n)}
+            {...look}
+            style={[look.style, styles.answer]}
+          />
+        </Field>
+      ))}
+    </>
+  );
+}
+
+export function DaysBody({ edit, update }: { edit: Editable; update: UpdateForm }) {
+  const l10n = useL10n();
+  const colors = useTovraColors();
+  return (
+    <>
+      <Text variant="bodySmall" style={[styles.daysHint, { color: colors.muted }]}>
+        {l10n.projectDaysHint}
+      </Text>
+      <ChoiceChips
+        gap={8}
+        items={WEEKDAY_CHIPS.map(([day, label]) => ({
+          key: String(day),
+          label: label(l10n),
+          selected: edit.days.has(day),
+          onPress: () =>
+            update((e) => {
+              if (!e.days.delete(day)) e.days.add(day);
+            }),
+        }))}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 14 },
+  labelRow: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  label: { fontFamily: fontFamily.semiBold, fontSize: 15, lineHeight: 20 },
+  hintRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 6 },
+  hint: { flex: 1 },
+  aiButton: { alignSelf: 'auto', borderRadius: 999 },
+  aiLabel: { fontFamily: fontFamily.bold, fontSize: 15, marginVertical: 6 },
+  // One to three lines of the field's 17-point text.
+  answer: { minHeight: 52, maxHeight: 104 },
+  daysHint: { marginTop: 6, marginBottom: 12 },
+});
