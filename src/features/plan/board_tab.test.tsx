@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 
 import { formatDate } from '@/core/l10n/dates';
 import { sheetsFor } from '@/core/ui/sheet_host';
-import { contentLangFilterProvider } from '@/features/content/content_providers';
+import { contentLangFilterProvider } from '@/features/content';
 import { business } from '@/test_support';
 
 import { BoardTab } from './board_tab';

@@ -21,7 +21,7 @@ import { useTovraColors, withOpacity } from '@/core/theme/tovra_theme';
 import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import { useSheets } from '@/core/ui/sheet_host';
-import { contentLangFilterProvider } from '@/features/content/content_providers';
+import { contentLangFilterProvider } from '@/features/content';
 
 import { showGenerateIdeaSheet } from './generate_idea_sheet';
 import {

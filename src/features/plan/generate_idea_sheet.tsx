@@ -15,9 +15,8 @@ import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import type { Sheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
-import { PersonaSelectorRow } from '@/features/personas/persona_selector';
-import { selectedPersonaProvider } from '@/features/personas/personas_providers';
-import { labelFor } from '@/features/content/networks';
+import { labelFor } from '@/features/content';
+import { PersonaSelectorRow, selectedPersonaProvider } from '@/features/personas';
 
 import {
   initialGenerateState,

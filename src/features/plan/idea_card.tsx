@@ -129,15 +129,14 @@ export function IdeaCard({
 
 type ActionKey = keyof Omit<IdeaActions, 'open'>;
 
-const SHEET_ROWS: readonly {
-  key: ActionKey;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
-}[] = [
-  { key: 'edit', icon: 'pencil-outline' },
-  { key: 'makePost', icon: 'creation' },
-  { key: 'addToPlan', icon: 'calendar-plus' },
-  { key: 'archive', icon: 'archive-outline' },
-];
+// The actions sheet's rows, top to bottom, and the picture before each.
+const SHEET_ORDER: readonly ActionKey[] = ['edit', 'makePost', 'addToPlan', 'archive'];
+const SHEET_ICONS: Record<ActionKey, ComponentProps<typeof MaterialCommunityIcons>['name']> = {
+  edit: 'pencil-outline',
+  makePost: 'creation',
+  addToPlan: 'calendar-plus',
+  archive: 'archive-outline',
+};
 
 /** The actions sheet of an idea: the chosen row closes it, then its action runs. */
 export async function showIdeaActionsSheet(
@@ -170,16 +169,16 @@ function IdeaActionsSheet({ topic, onPick }: { topic: string; onPick: (key: Acti
       >
         {topic}
       </Text>
-      {SHEET_ROWS.map((row) => (
+      {SHEET_ORDER.map((key) => (
         <List.Item
-          key={row.key}
-          title={titles[row.key]}
+          key={key}
+          title={titles[key]}
           titleStyle={{ color: colors.ink }}
           accessibilityRole="button"
-          onPress={() => onPick(row.key)}
+          onPress={() => onPick(key)}
           left={({ style }) => (
             <MaterialCommunityIcons
-              name={row.icon}
+              name={SHEET_ICONS[key]}
               size={24}
               color={colors.secondaryText}
               style={style}

@@ -16,8 +16,8 @@ import { WireDateTime } from '@/api/generated/models/wire_date_time';
 import type { TovraApi } from '@/api/generated/tovra_api';
 import { sharedPreferencesProvider, tovraApiProvider } from '@/core/providers';
 import { activeBusinessProvider } from '@/core/session/active_project';
-import { invalidatePackages } from '@/features/content/content_providers';
-import { invalidateHomeState } from '@/features/home/home_state';
+import { invalidatePackages } from '@/features/content';
+import { invalidateHomeState } from '@/features/home';
 
 export const planKeys = {
   all: ['plan'] as const,
