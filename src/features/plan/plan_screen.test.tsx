@@ -1,5 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { router } from 'expo-router';
+
 import { business, type FakeService } from '@/test_support';
 
 import { moreIdeasWeekStart } from './plan_choices';
@@ -68,6 +70,12 @@ describe('PlanScreen', () => {
     expect(screen.queryByText(SERVER_ERROR)).toBeNull();
     // Showing the tabs does not fetch again; only a pull does.
     expect(s.service.count(PLAN)).toBe(1);
+  });
+
+  it('opens the calendar above the plan from its top bar', async () => {
+    await renderPlan([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
+    expect(router.push).toHaveBeenCalledWith('/calendar');
   });
 
   it('shows an idea with no description or purpose as its topic and buttons only', async () => {
