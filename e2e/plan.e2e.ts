@@ -202,4 +202,14 @@ test.describe('planning', () => {
     await expect(page).toHaveURL(/\/plan$/);
     await expect(page.getByText('Planning', { exact: true })).toBeVisible();
   });
+
+  test('the calendar action opens the calendar above the plan', async ({ page, request }) => {
+    await withIdeas(page, request, 'plan-calendar@example.com', []);
+    await openPlanTab(page);
+    await page.getByRole('button', { name: 'Calendar' }).click();
+    await expect(page).toHaveURL(/\/calendar$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/plan$/);
+    await expect(page.getByText('Planning', { exact: true })).toBeVisible();
+  });
 });
