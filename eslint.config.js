@@ -26,6 +26,49 @@ module.exports = defineConfig([
     },
   },
   {
+    // The package root bundles fifteen icon families and the full glyph tables.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Use MaterialCommunityIcons from '@/core/theme/icons/tovra_icons'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A new visitor's first load carries the sign-in path only: every other screen comes from
+    // the signed-in bundle (add it to src/signed_in.ts and src/signed_in_routes.tsx).
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/app/signin.tsx', 'src/app/splash.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Use MaterialCommunityIcons from '@/core/theme/icons/tovra_icons'.",
+            },
+          ],
+          patterns: [
+            {
+              group: ['@/features/*'],
+              message: "Route a signed-in screen through '@/signed_in_routes'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Colours come from palette roles; raw hex lives only in the theme.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { dev, devSignIn, resetAndSeed, watchErrors } from './helpers';
+import { atWeeklyAsk, dev, devSignIn, resetAndSeed, watchErrors } from './helpers';
 
 const CONNECTION = "Couldn't reach the server. Check your connection and try again.";
 const SERVER = 'Something went wrong on our side. Please try again.';
@@ -131,5 +131,46 @@ test.describe('holding up under faults', () => {
     await expect(page.locator('[data-testid^="post-card-"]')).toHaveCount(0);
     // The only errors logged are the failed requests themselves.
     expect(errors.filter((e) => !/Failed to load resource|status of 500/.test(e))).toEqual([]);
+  });
+
+  test('a weekly note whose sending fails keeps its text, and sends on the next try', async ({
+    page,
+    request,
+  }) => {
+    await atWeeklyAsk(page, request, 'note-kept@example.com');
+    await dev(request, 'faults', {
+      path: '/api/v1/businesses/*/weekly-input',
+      method: 'POST',
+      status: 503,
+    });
+    await page.getByRole('button', { name: 'Microphone' }).first().click();
+    await page.getByText('Type', { exact: true }).click();
+    const note = page.getByPlaceholder('Type your idea…');
+    await note.fill('Brunch is back on Sundays');
+    await page.getByRole('button', { name: 'Use this' }).click();
+    await expect(page.getByText(SERVER).first()).toBeVisible();
+    await expect(note).toHaveValue('Brunch is back on Sundays');
+
+    await page.getByRole('button', { name: 'Use this' }).click();
+    await expect(page.getByText("Got it! We're putting together ideas for you.")).toBeVisible();
+  });
+
+  test('a change whose sending fails keeps its instruction in the open sheet', async ({
+    page,
+    request,
+  }) => {
+    await signedInAtHome(page, request, 'change-kept@example.com');
+    await page.getByRole('tab', { name: 'Posts' }).click();
+    await page.locator('[data-testid^="post-card-"]').first().click();
+    await dev(request, 'faults', { path: '/api/v1/posts/*/revise', method: 'POST', status: 500 });
+    await page.getByRole('button', { name: 'Change' }).click();
+    const field = page.getByPlaceholder('e.g. make it shorter, warmer, mention the discount');
+    await field.fill('Mention the Friday discount');
+    await page.getByRole('button', { name: 'Send my change' }).click();
+    await expect(page.getByText(SERVER).first()).toBeVisible();
+    await expect(field).toHaveValue('Mention the Friday discount');
+
+    await page.getByRole('button', { name: 'Send my change' }).click();
+    await expect(page.getByText("On it — we'll redo this post.")).toBeVisible();
   });
 });

@@ -4,11 +4,10 @@ import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { minimalJson } from '@/api/generated/models/test_samples';
 import { TovraApi } from '@/api/generated/tovra_api';
 import { queryClientProvider, tovraApiProvider } from '@/core/providers';
-import { renderWithRoot } from '@/core/test_render';
-import { createTestStore } from '@/core/test_utils';
-import { packageDetailKeys, packagesKeys } from '@/features/content/content_providers';
-import { homeStateKeys } from '@/features/home/home_state';
-import { publishPlatformProvider, type PublishPlatform } from '@/features/publish/publish_service';
+import { renderWithRoot, createTestStore } from '@/test_support';
+import { packageDetailKeys, packagesKeys } from '@/features/content';
+import { homeStateKeys } from '@/features/home';
+import { publishPlatformProvider, type PublishPlatform } from '@/features/publish';
 
 import { PostDetailScreen } from './post_detail_screen';
 
@@ -29,7 +28,8 @@ const postJson = (fields: Json): Json => ({
  * A fake service holding one package: it answers the package and the four post actions and
  * updates the post's status as the real one would. `fail` makes the named action answer 500.
  */
-function fakeService(posts: Json[], fail: string | null = null) {
+function fakeService(posts: Json[], failFirst: string | null = null) {
+  let fail = failFirst;
   const state = posts.map(postJson);
   const sent: { method: string; path: string; body: unknown }[] = [];
   const answer = (config: InternalAxiosRequestConfig, status: number, data: unknown) => {
@@ -64,7 +64,10 @@ function fakeService(posts: Json[], fail: string | null = null) {
     },
   });
   const actions = () => sent.filter((r) => r.method === 'POST');
-  return { api: new TovraApi(http), sent, actions };
+  const failWith = (action: string | null) => {
+    fail = action;
+  };
+  return { api: new TovraApi(http), sent, actions, failWith };
 }
 
 function renderScreen(
@@ -164,6 +167,29 @@ describe('PostDetailScreen', () => {
         path: '/api/v1/posts/p1/revise',
         body: { text: 'shorter, please', voice_asset_id: null },
       },
+    ]);
+  });
+
+  it('keeps the sheet open with the instruction and the reason when sending fails, and sends it again', async () => {
+    const { actions, failWith } = renderScreen([open], { fail: 'revise' });
+    await screen.findByText('Draft');
+    fireEvent.press(screen.getByText('Change'));
+    const field = await screen.findByLabelText('What should I change?');
+    fireEvent.changeText(field, 'mention the discount');
+    fireEvent.press(screen.getByText('Send my change'));
+    expect(
+      await screen.findByText('Something went wrong on our side. Please try again.'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('What should I change?').props.value).toBe('mention the discount');
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+
+    failWith(null);
+    fireEvent.press(screen.getByText('Send my change'));
+    expect(await snackText()).toBe("On it — we'll redo this post.");
+    await waitFor(() => expect(screen.queryByText('Send my change')).toBeNull());
+    expect(actions().map((a) => a.body)).toEqual([
+      { text: 'mention the discount', voice_asset_id: null },
+      { text: 'mention the discount', voice_asset_id: null },
     ]);
   });
 

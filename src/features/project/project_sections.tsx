@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
@@ -7,7 +7,7 @@ import type { L10n } from '@/core/l10n/gen/app_localizations';
 import { useL10n } from '@/core/l10n/l10n';
 import { fontFamily, outlinedButtonLook, textFieldLook } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
-import { labelFor as networkLabel, NETWORKS } from '@/features/posts/networks';
+import { labelFor as networkLabel, NETWORKS } from '@/features/content';
 import { ChoiceChips } from '@/shared/choice_chips';
 
 import {
