@@ -1,1 +1,1 @@
-export { ReportScreen as default } from '@/features/report/report_screen';
+export { ReportScreen as default } from '@/signed_in_routes';

@@ -28,7 +28,7 @@ export function LanguageRow() {
       .then((picked) => {
         if (picked !== undefined) void controller.select(picked);
       });
-  return <Tile icon="language" title={languageTitle(choice, l10n)} onPress={pick} />;
+  return <Tile icon="earth" title={languageTitle(choice, l10n)} onPress={pick} />;
 }
 
 function LanguagePicker({ onPick }: { onPick: (choice: LanguageChoice) => void }) {

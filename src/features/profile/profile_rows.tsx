@@ -1,11 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { MaterialCommunityIcons, type TovraIconName } from '@/core/theme/icons/tovra_icons';
 import { useTovraColors } from '@/core/theme/tovra_theme';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export function SectionLabel({ text }: { text: string }) {
   const colors = useTovraColors();
@@ -30,7 +27,7 @@ export function Note({ text }: { text: string }) {
 }
 
 /** A bordered row: icon, title, chevron; the whole row is the button. */
-export function Tile(props: { icon: IconName; title: string; onPress: () => void }) {
+export function Tile(props: { icon: TovraIconName; title: string; onPress: () => void }) {
   const { icon, title, onPress } = props;
   const colors = useTovraColors();
   return (
@@ -55,10 +52,10 @@ export function Tile(props: { icon: IconName; title: string; onPress: () => void
   );
 }
 
-export function RowIcon({ name, color }: { name: IconName; color?: string }) {
+export function RowIcon({ name, color }: { name: TovraIconName; color?: string }) {
   const colors = useTovraColors();
   return (
-    <MaterialIcons
+    <MaterialCommunityIcons
       name={name}
       size={22}
       color={color ?? colors.secondaryText}

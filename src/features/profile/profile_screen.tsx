@@ -52,21 +52,25 @@ export function ProfileScreen() {
         <Note text={l10n.profileRemindersNote} />
 
         <View style={styles.tiles}>
-          <Tile icon="insights" title={l10n.reportTitle} onPress={actions.openReport} />
-          <Tile icon="record-voice-over" title={l10n.profileVoices} onPress={actions.openVoices} />
-          <Tile icon="mail-outline" title={l10n.profileContact} onPress={actions.contact} />
           <Tile
-            icon="privacy-tip"
+            icon="chart-timeline-variant-shimmer"
+            title={l10n.reportTitle}
+            onPress={actions.openReport}
+          />
+          <Tile icon="account-voice" title={l10n.profileVoices} onPress={actions.openVoices} />
+          <Tile icon="email-outline" title={l10n.profileContact} onPress={actions.contact} />
+          <Tile
+            icon="shield-lock-outline"
             title={l10n.profilePrivacy}
             onPress={() => actions.openLegal('privacy')}
           />
           <Tile
-            icon="description"
+            icon="file-document-outline"
             title={l10n.profileTerms}
             onPress={() => actions.openLegal('terms')}
           />
           <Tile
-            icon="bug-report"
+            icon="bug-outline"
             title={l10n.profileDiagnostics}
             onPress={actions.openDiagnostics}
           />
@@ -202,7 +206,7 @@ export function EmailRemindersRow({ initial }: { initial: boolean }) {
     );
   return (
     <View style={[rowStyles.row, { backgroundColor: colors.surface, borderColor: colors.line }]}>
-      <RowIcon name="mail-outline" />
+      <RowIcon name="email-outline" />
       <Text variant="bodyMedium" style={rowStyles.title}>
         {l10n.profileByEmail}
       </Text>

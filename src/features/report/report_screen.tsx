@@ -9,6 +9,7 @@ import { useL10n, useLocaleCode } from '@/core/l10n/l10n';
 import { openUrl } from '@/core/platform/url_launcher';
 import { activeBusinessProvider } from '@/core/session/active_project';
 import { filledButtonLook } from '@/core/theme/app_theme';
+import type { TovraIconName } from '@/core/theme/icons/tovra_icons';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { showErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
@@ -167,7 +168,7 @@ function OpenPdfButton({ url }: { url: string }) {
 
 function FilledButton(props: {
   label: string;
-  icon?: string;
+  icon?: TovraIconName;
   busy?: boolean;
   /** The gap above it. */
   gap: number;
