@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import type { ReportOut } from '@/api/generated/models/report_out';
 import { useL10n, useLocaleCode } from '@/core/l10n/l10n';
@@ -15,14 +15,11 @@ import { showErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { HelperAvatar } from '@/shared/helper_avatar';
-import { TopBar } from '@/shared/top_bar';
+import { TopBar, TopBarBack } from '@/shared/top_bar';
 
 import { chooseReport, isFinished, reportView, type ReportView } from './report_model';
 import { ReportPoller } from './report_polling';
 import { useCreateReport, useFetchReport, useStrategyReports } from './report_providers';
-
-/** Mirrored right to left. Kept as one object: Paper cross-fades whenever the icon changes. */
-const BACK_ICON = { source: 'arrow-left', direction: 'auto' } as const;
 
 /** Follows the shown report while it is being made; stops when the screen goes away. */
 function useReportPolling(
@@ -78,14 +75,7 @@ export function ReportScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <TopBar
         title={l10n.reportTitle}
-        leading={
-          <Appbar.Action
-            icon={BACK_ICON}
-            onPress={leave}
-            color={colors.ink}
-            accessibilityLabel={l10n.reportBack}
-          />
-        }
+        leading={<TopBarBack label={l10n.reportBack} onPress={leave} />}
       />
       {view.kind === 'loading' ? (
         <ActivityIndicator style={styles.center} color={colors.primary} />
