@@ -1,6 +1,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The package root bundles fifteen icon families and the full glyph tables.
+const iconPackageRoot = {
+  name: '@expo/vector-icons',
+  message: "Use MaterialCommunityIcons from '@/core/theme/icons/tovra_icons'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'data/*', '.tmp/*'] },
@@ -26,19 +32,13 @@ module.exports = defineConfig([
     },
   },
   {
-    // The package root bundles fifteen icon families and the full glyph tables.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Use MaterialCommunityIcons from '@/core/theme/icons/tovra_icons'.",
-            },
-          ],
+          paths: [iconPackageRoot],
         },
       ],
     },
@@ -52,12 +52,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Use MaterialCommunityIcons from '@/core/theme/icons/tovra_icons'.",
-            },
-          ],
+          paths: [iconPackageRoot],
           patterns: [
             {
               group: ['@/features/*'],

@@ -12,9 +12,8 @@ let loading: Promise<Screens> | null = null;
 const waiting = new Set<() => void>();
 
 /**
- * Fetches the signed-in screens once: when the browser is idle after the first screen, on
- * sign-in, or when such a screen is opened first (a stored session). Failures (offline without
- * the chunk) are retried on the next call.
+ * Fetches and runs the signed-in screens once: at sign-in, or when such a screen is opened
+ * first (a stored session). A failure (offline without the bundle) is retried on the next call.
  */
 export function loadSignedInScreens(): Promise<Screens> {
   loading ??= import('./signed_in').then(
@@ -32,8 +31,10 @@ export function loadSignedInScreens(): Promise<Screens> {
 }
 
 /**
- * Starts the fetch at once for a signed-in session (its next screen needs it), otherwise when
- * the browser is first idle after the sign-in screen, or at sign-in, whichever comes first.
+ * Loads the signed-in screens at once for a signed-in session (its next screen needs them),
+ * otherwise at sign-in. Not while a new visitor looks at the sign-in screen: running the bundle
+ * would hold up the page then; the service worker fetches it in the background instead, so
+ * sign-in finds it on the device.
  */
 export function preloadSignedInScreens(store: TovraStore): () => void {
   const load = () => void loadSignedInScreens().catch(() => {});
@@ -42,19 +43,9 @@ export function preloadSignedInScreens(store: TovraStore): () => void {
     load();
     return () => {};
   }
-  const unsubscribe = store.sub(authControllerProvider, () => {
+  return store.sub(authControllerProvider, () => {
     if (signedIn()) load();
   });
-  const idle =
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(load, { timeout: 5000 })
-      : setTimeout(load, 2000);
-  return () => {
-    unsubscribe();
-    if (typeof cancelIdleCallback === 'function' && typeof requestIdleCallback === 'function')
-      cancelIdleCallback(idle as number);
-    else clearTimeout(idle as ReturnType<typeof setTimeout>);
-  };
 }
 
 const subscribe = (notify: () => void) => {
