@@ -1,5 +1,6 @@
 // Every screen past sign-in, in one bundle of its own: a new visitor's first load carries only
 // the sign-in path and the splash. Route files reach these through signed_in_routes.
+export { CalendarScreen } from '@/features/calendar/calendar_screen';
 export { HomeScreen } from '@/features/home/home_screen';
 export { OnboardingScreen } from '@/features/onboarding/onboarding_screen';
 export { PlanScreen } from '@/features/plan/plan_screen';

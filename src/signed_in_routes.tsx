@@ -73,6 +73,7 @@ function signedInScreen<K extends ScreenName>(name: K): ComponentType {
   return SignedInRoute;
 }
 
+export const CalendarScreen = signedInScreen('CalendarScreen');
 export const HomeScreen = signedInScreen('HomeScreen');
 export const OnboardingScreen = signedInScreen('OnboardingScreen');
 export const PlanScreen = signedInScreen('PlanScreen');
