@@ -96,3 +96,4 @@ export const PlanScreen = signedInScreen('PlanScreen');
 export const PostDetailScreen = signedInScreen('PostDetailScreen');
 export const PostsScreen = signedInScreen('PostsScreen');
 export const ProfileScreen = signedInScreen('ProfileScreen');
+export const ReportScreen = signedInScreen('ReportScreen');
