@@ -17,6 +17,11 @@ const PAPER_ICONS = new Set([
 const appIcons = path.resolve(__dirname, 'src/core/theme/icons/tovra_icons.ts');
 const zodLocales = path.resolve(__dirname, 'scripts/metro/zod_locales_en.js');
 const insideZod = `${path.sep}node_modules${path.sep}zod${path.sep}`;
+const zodUnused = path.resolve(__dirname, 'scripts/metro/zod_unused.js');
+/** zod's two entry modules and what they re-export that the app never calls. */
+const ZOD_ENTRIES = /zod[\\/]v4[\\/](core[\\/]index|mini[\\/]external)\.c?js$/;
+const ZOD_UNUSED =
+  /^\.\/(compile|json-schema-processors|to-json-schema|json-schema-generator|json-schema)\.c?js$/;
 
 /**
  * Paper's entry pulls in all of its fifty components. The app's own imports of it go instead to
@@ -92,10 +97,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: paperUsed };
   }
   if (
-    context.originModulePath.includes(insideZod) &&
-    /(^|\/)locales\/index\.c?js$/.test(moduleName)
+    moduleName === 'zod/locales' ||
+    (context.originModulePath.includes(insideZod) && /(^|\/)locales\/index\.c?js$/.test(moduleName))
   ) {
     return { type: 'sourceFile', filePath: zodLocales };
+  }
+  if (
+    ZOD_ENTRIES.test(context.originModulePath) &&
+    ZOD_UNUSED.test(moduleName.replace('../core/', './'))
+  ) {
+    return { type: 'sourceFile', filePath: zodUnused };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };

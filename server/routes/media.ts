@@ -18,6 +18,7 @@ import { mediaOut } from '../views';
 
 /** The longest text field of an upload form; the ids and kinds it carries are far shorter. */
 const FIELD_MAX = 1024;
+const FORM_FIELDS = ['business_id', 'kind'];
 
 /** The multipart upload, which needs a session. */
 export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -34,7 +35,9 @@ export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
           const bytes = await part.toBuffer();
           if (part.fieldname === 'file') file = { name: part.filename, mime: part.mimetype, bytes };
         } else if (part.valueTruncated || part.fieldnameTruncated) {
-          throw unprocessable(`${part.fieldname.slice(0, 40)}: longer than ${FIELD_MAX} bytes`);
+          // Only the form's own field names are named back; nothing else of the request is echoed.
+          const name = FORM_FIELDS.includes(part.fieldname) ? part.fieldname : 'a form field';
+          throw unprocessable(`${name}: longer than ${FIELD_MAX} bytes`);
         } else fields[part.fieldname] = String(part.value);
       }
     } catch (e) {

@@ -13,8 +13,7 @@ export type BusinessParams = { Params: { business_id: string } };
 /** Networks are the app's own table (and "twitter", which older data may carry). */
 export function checkNetworks(list: readonly string[], key: string): string[] {
   const bad = list.find((p) => !KNOWN_NETWORKS.includes(p));
-  if (bad !== undefined)
-    throw unprocessable(`${key}: unknown network ${JSON.stringify(bad).slice(0, 40)}`);
+  if (bad !== undefined) throw unprocessable(`${key}: not a network this service knows`);
   return [...new Set(list)];
 }
 
