@@ -7,3 +7,4 @@ export { PlanScreen } from '@/features/plan/plan_screen';
 export { PostDetailScreen } from '@/features/post_detail/post_detail_screen';
 export { PostsScreen } from '@/features/posts/posts_screen';
 export { ProfileScreen } from '@/features/profile/profile_screen';
+export { ReportScreen } from '@/features/report/report_screen';

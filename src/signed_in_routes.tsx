@@ -1,7 +1,10 @@
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { authControllerProvider } from '@/core/auth/auth_controller';
 import type { TovraStore } from '@/core/providers';
+import { hasSealedValue } from '@/core/storage/secure_store.web';
+import { REFRESH_TOKEN_KEY } from '@/core/storage/token_store';
 import { SplashScreen } from '@/features/splash/splash_screen';
 
 type Screens = typeof import('./signed_in');
@@ -48,6 +51,19 @@ export function preloadSignedInScreens(store: TovraStore): () => void {
   });
 }
 
+/**
+ * On the web, a stored session is visible before the store can be opened: start loading the
+ * signed-in screens then, alongside the session's restore, so Home is not held up by them.
+ */
+export function loadSignedInScreensIfSessionStored(): void {
+  if (
+    Platform.OS === 'web' &&
+    typeof localStorage !== 'undefined' &&
+    hasSealedValue(REFRESH_TOKEN_KEY)
+  )
+    loadSignedInScreens().catch(() => {});
+}
+
 const subscribe = (notify: () => void) => {
   waiting.add(notify);
   return () => waiting.delete(notify);
@@ -80,3 +96,4 @@ export const PlanScreen = signedInScreen('PlanScreen');
 export const PostDetailScreen = signedInScreen('PostDetailScreen');
 export const PostsScreen = signedInScreen('PostsScreen');
 export const ProfileScreen = signedInScreen('ProfileScreen');
+export const ReportScreen = signedInScreen('ReportScreen');
