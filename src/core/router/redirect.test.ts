@@ -29,6 +29,8 @@ describe('redirect', () => {
     [withBiz, '/onboarding/', '/home'],
     [withBiz, '/', '/home'],
     [withBiz, '/calendar', null],
+    [withBiz, '/project', null],
+    [withBiz, '/personas', null],
     [withBiz, '/post/p1/x1', null],
     [withBiz, '/posts?x=1', null],
   ])('%o at %s → %s', (auth, location, expected) => {

@@ -1,0 +1,1 @@
+export { PersonasScreen as default } from '@/features/personas/personas_screen';
