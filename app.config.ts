@@ -13,6 +13,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const tovra = { ...extra.tovra };
   if (env.TOVRA_DEV_SIGN_IN === '1') tovra.devSignIn = true;
   if (env.TOVRA_API_BASE_URL) tovra.apiBaseUrl = env.TOVRA_API_BASE_URL;
+  // The browser suite shortens it so a stalled answer fails within a journey's time.
+  const receive = Number(env.TOVRA_RECEIVE_TIMEOUT_MS);
+  if (receive > 0) tovra.receiveTimeoutMs = receive;
   if (env.TOVRA_GOOGLE_SERVER_CLIENT_ID)
     tovra.googleServerClientId = env.TOVRA_GOOGLE_SERVER_CLIENT_ID;
 

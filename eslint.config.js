@@ -26,6 +26,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The package root bundles fifteen icon families and the full glyph tables.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Use MaterialCommunityIcons from '@/core/theme/icons/tovra_icons'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Colours come from palette roles; raw hex lives only in the theme.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [

@@ -4,6 +4,9 @@ import { chromiumPath } from './e2e/chromium';
 import { e2ePort } from './e2e/free_port';
 
 const port = e2ePort();
+// The offline journey counts what the service worker itself fetches; Chromium reports those
+// requests only with this switch.
+process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = '1';
 
 export default defineConfig({
   testDir: './e2e',
@@ -19,6 +22,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],
     viewport: { width: 400, height: 860 },
+    // Journeys watch and route the page's own requests; the worker's journey allows it again.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -47,3 +47,29 @@ export async function devSignIn(page: Page, email: string): Promise<void> {
   await field.fill(email);
   await page.getByRole('button', { name: 'Sign in as developer' }).click();
 }
+
+export function nextMondayIso(): string {
+  const d = new Date();
+  d.setDate(d.getDate() + ((8 - d.getDay()) % 7 || 7));
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** A launched business whose next week has no input yet, on the Home tab. */
+export async function atWeeklyAsk(
+  page: Page,
+  request: APIRequestContext,
+  email: string,
+): Promise<Seeded> {
+  const seeded = await resetAndSeed(request, 'ready_package', email);
+  const business_id = seeded.businesses[0]!.id;
+  await dev(request, 'home-state', {
+    business_id,
+    state: 'weekly_input',
+    payload: { week_start: nextMondayIso() },
+  });
+  await devSignIn(page, email);
+  await expect(page.getByText("What's new this week?")).toBeVisible();
+  // From here on the service reports what it really computes.
+  await dev(request, 'home-state', { business_id, state: null });
+  return seeded;
+}

@@ -1,65 +1,233 @@
-// Measures what the app promises about size and speed. Run with `npm run bench`.
+// Measures the web build against the floor (an empty expo-router app on the same packages),
+// side by side in one run: both are built here, served by the same service code on two ports,
+// and visited alternately. Run with `npm run bench`; `LIGHTHOUSE=<path to lighthouse's cli>`
+// adds Lighthouse's mobile figures for both.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import readline from 'node:readline';
 import zlib from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium';
-import { loadCheck } from '../server/load_check';
+import { loadCheck } from './load_check';
 import { readerThroughput } from './bench_readers';
 
 const root = path.resolve(__dirname, '..');
-const port = Number(process.env.BENCH_PORT ?? 8797);
-const base = `http://127.0.0.1:${port}`;
-const RUNS = 5;
+const appPort = Number(process.env.BENCH_PORT ?? 8797);
+const floorPort = appPort + 1;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const work = path.join(root, '.tmp', 'bench');
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 };
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const bytes = (n: number) => `${n.toLocaleString('en-US')} B (${(n / 1024).toFixed(1)} KiB)`;
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a');
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const runsOf = (xs: number[]) =>
+  `median ${ms(median(xs))} (${xs.map((t) => t.toFixed(0)).join(', ')})`;
 
-function exportWeb(): void {
-  execFileSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'ignore' });
-}
+// ---------------------------------------------------------------------------------------------
+// Processes: every child is remembered and stopped on the way out, however the run ends.
 
-/** The scripts index.html loads before anything else: the initial JavaScript. */
-function initialJsSize(): { raw: number; gzip: number } {
-  const dist = path.join(root, 'dist');
-  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  let raw = 0;
-  let gzip = 0;
-  for (const m of html.matchAll(/<script[^>]+src="([^"]+)"/g)) {
-    const buf = fs.readFileSync(path.join(dist, m[1]!.replace(/^\//, '')));
-    raw += buf.length;
-    gzip += zlib.gzipSync(buf, { level: 9 }).length;
+const children = new Set<ChildProcess>();
+
+function stop(child: ChildProcess): void {
+  children.delete(child);
+  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch (e) {
+    // Already gone (it may have died on its own between the check and the kill).
+    if ((e as NodeJS.ErrnoException).code !== 'ESRCH') throw e;
   }
-  return { raw, gzip };
+}
+const stopAll = () => [...children].forEach(stop);
+process.on('exit', stopAll);
+for (const signal of ['SIGINT', 'SIGTERM'] as const)
+  process.once(signal, () => {
+    stopAll();
+    process.exit(130);
+  });
+
+interface Served {
+  name: string;
+  base: string;
+  dist: string;
+  /** Request lines the service logged ("GET /path 200 1.2ms"), from the start. */
+  log: string[];
 }
 
-async function startServer(): Promise<ChildProcess> {
+async function serve(name: string, port: number, dist: string): Promise<Served> {
+  const dataDir = path.join(work, `${name}-data`);
+  fs.rmSync(dataDir, { recursive: true, force: true });
   const child = spawn('node', ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      TOVRA_DATA_DIR: path.join(root, '.tmp', 'bench-data'),
-    },
-    stdio: 'ignore',
+    env: { ...process.env, PORT: String(port), TOVRA_DATA_DIR: dataDir, TOVRA_WEB_ROOT: dist },
+    stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(base + '/')).ok) return child;
-    } catch {
-      // not up yet
+  children.add(child);
+  const log: string[] = [];
+  readline.createInterface({ input: child.stdout! }).on('line', (l) => log.push(l));
+  let stderr = '';
+  child.stderr!.on('data', (d: Buffer) => (stderr += d.toString()));
+  const base = `http://127.0.0.1:${port}`;
+  try {
+    for (let i = 0; i < 150; i++) {
+      if (child.exitCode !== null) throw new Error(`exited with ${child.exitCode}`);
+      try {
+        if ((await fetch(base + '/')).ok) return { name, base, dist, log };
+      } catch {
+        // not up yet
+      }
+      await new Promise((r) => setTimeout(r, 200));
     }
-    await new Promise((r) => setTimeout(r, 200));
+    throw new Error('did not answer within 30 s');
+  } catch (e) {
+    stop(child);
+    throw new Error(`${name} service on port ${port}: ${(e as Error).message}\n${stderr}`);
   }
-  throw new Error('server did not start');
 }
+
+// ---------------------------------------------------------------------------------------------
+// Builds
+
+function exportApp(): string {
+  execFileSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'ignore' });
+  return path.join(root, 'dist');
+}
+
+/** The floor's sources, in the shared folder beside the project (the nearest one up the tree). */
+function floorSources(): string {
+  if (process.env.BENCH_FLOOR_DIR) return process.env.BENCH_FLOOR_DIR;
+  for (let dir = root; ; dir = path.dirname(dir)) {
+    const candidate = path.join(dir, '..', 'shared', 'bench-floor');
+    if (fs.existsSync(path.join(candidate, 'app'))) return path.resolve(candidate);
+    if (path.dirname(dir) === dir) throw new Error('shared/bench-floor not found');
+  }
+}
+
+/** The floor built with this project's node_modules, post-processed like the app's build. */
+function exportFloor(): string {
+  const dir = path.join(work, 'floor');
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.cpSync(floorSources(), dir, { recursive: true });
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+  fs.writeFileSync(
+    path.join(dir, 'package.json'),
+    '{"name":"floor","private":true,"main":"expo-router/entry"}\n',
+  );
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    cwd: dir,
+    stdio: 'ignore',
+    env: { ...process.env, CI: '1' },
+  });
+  const dist = path.join(dir, 'dist');
+  const post = path.join(root, 'scripts', 'postexport.mjs');
+  if (fs.existsSync(post))
+    execFileSync('node', [post, dist, '--no-app-shell'], { cwd: root, stdio: 'ignore' });
+  return dist;
+}
+
+const gzipSize = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+
+function allJs(dist: string): { files: number; raw: number; gzip: number } {
+  let files = 0;
+  let raw = 0;
+  let gzip = 0;
+  const walk = (dir: string) => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (e.name.endsWith('.js')) {
+        files += 1;
+        raw += fs.statSync(p).size;
+        gzip += gzipSize(p);
+      }
+    }
+  };
+  walk(dist);
+  return { files, raw, gzip };
+}
+
+// ---------------------------------------------------------------------------------------------
+// In-page timing: a requestAnimationFrame loop installed before the page's own scripts notes
+// the frame in which the awaited element is first there and visible, with nothing polling from
+// outside the page.
+
+type Probe = 'floorText' | 'signInReady' | 'homeCard' | 'splash';
+
+// Plain text, not a function: tsx would wrap named inner functions in a helper the page lacks.
+const probeScript = (wanted: Probe[]) => `(() => {
+  const wanted = ${JSON.stringify(wanted)};
+  const shown = (el) => {
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    const s = getComputedStyle(el);
+    return r.width > 0 && r.height > 0 && s.visibility !== 'hidden' && s.opacity !== '0';
+  };
+  const textEl = (text) =>
+    Array.from(document.querySelectorAll('div, span, h1, h2, h3')).find(
+      (e) => e.childElementCount === 0 && e.textContent.trim() === text,
+    );
+  const tests = {
+    floorText: () => shown(textEl('Welcome')),
+    signInReady: () => {
+      const b = Array.from(document.querySelectorAll('[role="button"]')).find((e) =>
+        e.textContent.includes('Continue with Google'),
+      );
+      return shown(b) && b.getAttribute('aria-disabled') !== 'true';
+    },
+    homeCard: () => shown(textEl('Your posts are ready!')),
+    splash: () => shown(document.querySelector('[data-testid="splash"]')),
+  };
+  const probe = (window.__probe = {});
+  const tick = () => {
+    for (const k of wanted) if (probe[k] === undefined && tests[k]()) probe[k] = performance.now();
+    if (Object.keys(probe).length < wanted.length) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+async function probed(page: Page, probe: Probe, timeoutMs = 30_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (k) => (window as unknown as { __probe?: Record<string, number> }).__probe?.[k],
+    probe,
+    { timeout: timeoutMs, polling: 100 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+interface Loaded {
+  jsFiles: string[];
+  /** Bytes on the wire (headers excluded) of everything fetched before the mark. */
+  transfer: number;
+  fontFiles: number;
+}
+
+/** What the page had fetched by `by` (its own clock). */
+async function loadedBy(page: Page, by: number): Promise<Loaded> {
+  return page.evaluate((t) => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const before = entries.filter((e) => e.responseEnd <= t);
+    return {
+      jsFiles: before
+        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+      transfer:
+        (nav?.encodedBodySize ?? 0) + before.reduce((n, e) => n + (e.encodedBodySize ?? 0), 0),
+      fontFiles: before.filter((e) => /\.(ttf|woff2?|otf)$/.test(new URL(e.name).pathname)).length,
+    };
+  }, by);
+}
+
+const jsGzip = (served: Served, files: string[]) =>
+  files.reduce((n, f) => n + gzipSize(path.join(served.dist, f.replace(/^\//, ''))), 0);
 
 const BROWSER_ARGS = [
   '--disable-gpu',
@@ -70,8 +238,42 @@ const BROWSER_ARGS = [
   '--disable-sync',
 ];
 
-async function devPost<T>(pathName: string, body: unknown): Promise<T> {
-  const res = await fetch(base + pathName, {
+async function freshPage(
+  browser: Browser,
+  probes: Probe[],
+): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await browser.newContext({ viewport: { width: 400, height: 860 } });
+  await ctx.addInitScript({ content: probeScript(probes) });
+  return { ctx, page: await ctx.newPage() };
+}
+
+/** A new visitor's first screen: the floor's first text, or the app's sign-in button enabled. */
+async function firstScreen(browser: Browser, served: Served, probe: Probe): Promise<number> {
+  const { ctx, page } = await freshPage(browser, [probe]);
+  try {
+    await page.goto(served.base + '/', { waitUntil: 'commit' });
+    return await probed(page, probe);
+  } finally {
+    await ctx.close();
+  }
+}
+
+async function firstScreenLoad(browser: Browser, served: Served, probe: Probe): Promise<Loaded> {
+  const { ctx, page } = await freshPage(browser, [probe]);
+  try {
+    await page.goto(served.base + '/', { waitUntil: 'commit' });
+    const t = await probed(page, probe);
+    return await loadedBy(page, t);
+  } finally {
+    await ctx.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The app's own journeys
+
+async function devPost<T>(served: Served, pathName: string, body: unknown): Promise<T> {
+  const res = await fetch(served.base + pathName, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -87,37 +289,27 @@ interface Seed {
   post_ids: string[];
 }
 
-/** A fresh visitor: the sign-in button ready for a tap (nothing to restore, so no splash). */
-async function freshVisits(browser: Browser): Promise<number[]> {
-  const signIn: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const ctx = await browser.newContext({ viewport: { width: 400, height: 860 } });
-    const page = await ctx.newPage();
-    await page.goto(base + '/', { waitUntil: 'commit' });
-    await page.getByRole('button', { name: 'Continue with Google' }).waitFor({ state: 'visible' });
-    await page.waitForFunction(() => {
-      const b = Array.from(document.querySelectorAll('[role="button"]')).find((e) =>
-        e.textContent?.includes('Continue with Google'),
-      );
-      return b !== undefined && b.getAttribute('aria-disabled') !== 'true';
-    });
-    signIn.push(
-      await page.evaluate(
-        () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
-      ),
-    );
-    await ctx.close();
-  }
-  return signIn;
+async function signedIn(
+  browser: Browser,
+  app: Served,
+  email: string,
+  probes: Probe[] = [],
+): Promise<{ ctx: BrowserContext; page: Page }> {
+  const { ctx, page } = await freshPage(browser, probes);
+  await page.goto(app.base + '/signin');
+  await page.getByLabel('Developer e-mail').fill(email);
+  await page.getByRole('button', { name: 'Sign in as developer' }).click();
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  return { ctx, page };
 }
 
-/**
- * The splash's first paint: it shows while a stored session is restored without a cached
- * profile (the cache is dropped before each run, the tokens kept).
- */
-async function splashVisits(browser: Browser): Promise<number[]> {
-  await devPost('/__dev/seed', { scenario: 'ready_package', email: 'bench-splash@example.com' });
-  const { ctx, page } = await signedInContext(browser, 'bench-splash@example.com');
+/** The splash's first paint while a stored session restores without a cached profile. */
+async function splashVisits(browser: Browser, app: Served): Promise<number[]> {
+  await devPost(app, '/__dev/seed', {
+    scenario: 'ready_package',
+    email: 'bench-splash@example.com',
+  });
+  const { ctx, page } = await signedIn(browser, app, 'bench-splash@example.com', ['splash']);
   // Held back so the splash stays up long enough to be seen; its paint comes before the answer.
   await page.route('**/api/v1/me', async (route) => {
     await new Promise((r) => setTimeout(r, 1500));
@@ -129,31 +321,13 @@ async function splashVisits(browser: Browser): Promise<number[]> {
       for (const k of Object.keys(localStorage))
         if (k.endsWith('me_cache_v1')) localStorage.removeItem(k);
     });
-    await page.goto(base + '/home', { waitUntil: 'commit' });
-    await page.getByTestId('splash').waitFor({ state: 'visible' });
-    times.push(
-      await page.evaluate(
-        () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
-      ),
-    );
+    await page.goto(app.base + '/home', { waitUntil: 'commit' });
+    times.push(await probed(page, 'splash'));
     await page.getByRole('tab', { name: 'Home' }).waitFor();
   }
   await page.unrouteAll();
   await ctx.close();
   return times;
-}
-
-async function signedInContext(
-  browser: Browser,
-  email: string,
-): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await browser.newContext({ viewport: { width: 400, height: 860 } });
-  const page = await ctx.newPage();
-  await page.goto(base + '/signin');
-  await page.getByLabel('Developer e-mail').fill(email);
-  await page.getByRole('button', { name: 'Sign in as developer' }).click();
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
-  return { ctx, page };
 }
 
 function apiRequests(page: Page): string[] {
@@ -166,42 +340,93 @@ function apiRequests(page: Page): string[] {
   return seen;
 }
 
-/** With a stored session: time to the Home tab's frame, and what start-up asks the service. */
-async function storedSessionStarts(
+const summary = (xs: string[]) => {
+  const counts = new Map<string, number>();
+  for (const x of xs) {
+    const k = x.replace(/[0-9a-f]{8}-[0-9a-f-]{27}/g, '{id}');
+    counts.set(k, (counts.get(k) ?? 0) + 1);
+  }
+  return [...counts].map(([k, n]) => `${n} × ${k}`).join('; ') || 'none';
+};
+
+/** What a request line the service logged was for. */
+function kindOf(line: string): string | null {
+  const p = line.split(' ')[1] ?? '';
+  if (p.endsWith('.js')) return 'js';
+  if (/\.(ttf|woff2?|otf)$/.test(p)) return 'font';
+  if (p.startsWith('/media-proxy') || /\.(png|jpe?g|webp)$/.test(p)) return 'picture';
+  if (p.startsWith('/api/')) return 'api';
+  return 'other';
+}
+
+/**
+ * A returning owner: the Home card's frame on each visit with a stored session, what start-up
+ * asks the service, and what reaches the service on a visit after the first (a service worker,
+ * if there is one, answers the rest).
+ */
+async function returningOwner(
   browser: Browser,
-): Promise<{ home: number[]; requests: string[] }> {
-  await devPost('/__dev/seed', { scenario: 'ready_package', email: 'bench-start@example.com' });
-  const { ctx, page } = await signedInContext(browser, 'bench-start@example.com');
+  app: Served,
+  floor: Served,
+): Promise<{
+  home: number[];
+  floorWarm: number[];
+  requests: string[];
+  secondVisit: string[];
+  worker: boolean;
+}> {
+  await devPost(app, '/__dev/seed', {
+    scenario: 'ready_package',
+    email: 'bench-start@example.com',
+  });
+  const { ctx, page } = await signedIn(browser, app, 'bench-start@example.com', ['homeCard']);
+  const worker = await page.evaluate(async () => {
+    if (!('serviceWorker' in navigator)) return false;
+    const reg = await Promise.race([
+      navigator.serviceWorker.ready,
+      new Promise<null>((r) => setTimeout(() => r(null), 5000)),
+    ]);
+    return reg !== null;
+  });
+  // The floor visited again in its own context, alternately: its returning visitor.
+  const fl = await freshPage(browser, ['floorText']);
+  await fl.page.goto(floor.base + '/');
+  await probed(fl.page, 'floorText');
+  const floorWarm: number[] = [];
   const home: number[] = [];
   let requests: string[] = [];
+  let secondVisit: string[] = [];
   for (let i = 0; i < RUNS; i++) {
     const seen = apiRequests(page);
-    await page.goto(base + '/home', { waitUntil: 'commit' });
-    await page.getByRole('tab', { name: 'Home' }).waitFor();
-    home.push(
-      await page.evaluate(
-        () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
-      ),
-    );
+    const logFrom = app.log.length;
+    await page.goto(app.base + '/home', { waitUntil: 'commit' });
+    home.push(await probed(page, 'homeCard'));
     await page.waitForTimeout(1500);
     if (i === 0) requests = [...seen];
+    if (i === 1) secondVisit = app.log.slice(logFrom);
     page.removeAllListeners('request');
+    await fl.page.goto(floor.base + '/', { waitUntil: 'commit' });
+    floorWarm.push(await probed(fl.page, 'floorText'));
   }
+  await fl.ctx.close();
   await ctx.close();
-  return { home, requests };
+  return { home, floorWarm, requests, secondVisit, worker };
 }
 
 /** What the Home tab asks over 60 seconds while posts are being made, and while nothing is. */
-async function homePolling(browser: Browser): Promise<{ generating: string[]; idle: string[] }> {
-  const seed = await devPost<Seed>('/__dev/seed', {
+async function homePolling(
+  browser: Browser,
+  app: Served,
+): Promise<{ generating: string[]; idle: string[] }> {
+  const seed = await devPost<Seed>(app, '/__dev/seed', {
     scenario: 'ready_package',
     email: 'bench-poll@example.com',
   });
   const biz = seed.businesses[0]!.id;
-  const { ctx, page } = await signedInContext(browser, 'bench-poll@example.com');
+  const { ctx, page } = await signedIn(browser, app, 'bench-poll@example.com');
   const watch = async (state: string): Promise<string[]> => {
-    await devPost('/__dev/home-state', { business_id: biz, state });
-    await page.goto(base + '/home');
+    await devPost(app, '/__dev/home-state', { business_id: biz, state });
+    await page.goto(app.base + '/home');
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     await page.waitForTimeout(1000);
     const seen = apiRequests(page);
@@ -218,13 +443,15 @@ async function homePolling(browser: Browser): Promise<{ generating: string[]; id
 /** Picture bytes the posts tab fetches for one package. */
 async function postsTabImages(
   browser: Browser,
-): Promise<{ posts: number; requests: number; bytes: number; allSized: boolean }> {
-  const seed = await devPost<Seed>('/__dev/seed', {
+  app: Served,
+): Promise<{ posts: number; requests: number; bytes: number; largest: number; allSized: boolean }> {
+  const seed = await devPost<Seed>(app, '/__dev/seed', {
     scenario: 'ready_package',
     email: 'bench-posts@example.com',
   });
-  const { ctx, page } = await signedInContext(browser, 'bench-posts@example.com');
-  let bytes = 0;
+  const { ctx, page } = await signedIn(browser, app, 'bench-posts@example.com');
+  let total = 0;
+  let largest = 0;
   let requests = 0;
   let allSized = true;
   page.on('response', async (r) => {
@@ -232,78 +459,173 @@ async function postsTabImages(
     if (!u.pathname.startsWith('/media-proxy')) return;
     requests += 1;
     if (u.searchParams.get('w') !== '600') allSized = false;
-    bytes += (await r.body().catch(() => Buffer.alloc(0))).length;
+    const n = (await r.body().catch(() => Buffer.alloc(0))).length;
+    total += n;
+    largest = Math.max(largest, n);
   });
   await page.getByRole('tab', { name: 'Posts' }).click();
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(2000);
   await ctx.close();
-  return { posts: seed.post_ids.length, requests, bytes, allSized };
+  return { posts: seed.post_ids.length, requests, bytes: total, largest, allSized };
 }
 
-const fmt = (xs: number[]) =>
-  `median ${median(xs).toFixed(0)} ms over ${xs.length} runs (${xs.map((t) => t.toFixed(0)).join(', ')})`;
-const summary = (xs: string[]) => {
-  const counts = new Map<string, number>();
-  for (const x of xs)
-    counts.set(
-      x.replace(/[0-9a-f]{8}-[0-9a-f-]{27}/g, '{id}'),
-      (counts.get(x.replace(/[0-9a-f]{8}-[0-9a-f-]{27}/g, '{id}')) ?? 0) + 1,
-    );
-  return [...counts].map(([k, n]) => `${n} × ${k}`).join('; ') || 'none';
-};
+// ---------------------------------------------------------------------------------------------
+// Lighthouse (optional: it is not a dependency of the project)
+
+interface LighthouseFigures {
+  score: number;
+  lcp: number;
+  fcp: number;
+  tbt: number;
+}
+
+function lighthouse(cli: string, url: string, name: string): LighthouseFigures {
+  const out = path.join(work, `lighthouse-${name}.json`);
+  execFileSync(
+    'node',
+    [
+      cli,
+      url,
+      '--only-categories=performance',
+      '--output=json',
+      `--output-path=${out}`,
+      '--quiet',
+      `--chrome-flags=--headless=new ${BROWSER_ARGS.join(' ')}${process.getuid?.() === 0 ? ' --no-sandbox' : ''}`,
+    ],
+    { stdio: 'ignore', env: { ...process.env, CHROME_PATH: chromiumPath() }, timeout: 180_000 },
+  );
+  const r = JSON.parse(fs.readFileSync(out, 'utf8')) as {
+    categories: { performance: { score: number } };
+    audits: Record<string, { numericValue: number }>;
+  };
+  return {
+    score: r.categories.performance.score,
+    lcp: r.audits['largest-contentful-paint']!.numericValue,
+    fcp: r.audits['first-contentful-paint']!.numericValue,
+    tbt: r.audits['total-blocking-time']!.numericValue,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
 
 async function main(): Promise<void> {
+  fs.mkdirSync(work, { recursive: true });
   const readers = readerThroughput();
   console.log(
     `reader: package detail of 300 posts with media: ${readers.recordsPerMs.toFixed(0)} records/ms (median ${readers.msPerRead.toFixed(2)} ms per read)`,
   );
 
-  exportWeb();
-  const size = initialJsSize();
-  console.log(`initial JavaScript: ${kb(size.raw)} raw, ${kb(size.gzip)} gzip`);
-
-  fs.rmSync(path.join(root, '.tmp', 'bench-data'), { recursive: true, force: true });
-  const server = await startServer();
+  const floorDist = exportFloor();
+  const appDist = exportApp();
+  const floor = await serve('floor', floorPort, floorDist);
+  const app = await serve('app', appPort, appDist);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
   try {
+    const fl = allJs(floorDist);
+    const al = allJs(appDist);
+    const floorLoad = await firstScreenLoad(browser, floor, 'floorText');
+    const appLoad = await firstScreenLoad(browser, app, 'signInReady');
+    const fj = jsGzip(floor, floorLoad.jsFiles);
+    const aj = jsGzip(app, appLoad.jsFiles);
+    console.log('\n— sizes (app | floor | ratio)');
     console.log(
-      `navigation → sign-in interactive (new visitor): ${fmt(await freshVisits(browser))}`,
+      `first-screen JavaScript, gzip -9: ${bytes(aj)} in ${appLoad.jsFiles.length} files | ${bytes(fj)} in ${floorLoad.jsFiles.length} | ${ratio(aj, fj)}`,
     );
     console.log(
-      `navigation → splash painted (stored session, no cached profile): ${fmt(await splashVisits(browser))}`,
+      `all JavaScript, gzip -9: ${bytes(al.gzip)} in ${al.files} files | ${bytes(fl.gzip)} in ${fl.files} | ${ratio(al.gzip, fl.gzip)}`,
+    );
+    console.log(
+      `all JavaScript, raw: ${bytes(al.raw)} | ${bytes(fl.raw)} | ${ratio(al.raw, fl.raw)}`,
+    );
+    console.log(
+      `bytes on the wire before the first screen (as served): ${bytes(appLoad.transfer)} | ${bytes(floorLoad.transfer)} | ${ratio(appLoad.transfer, floorLoad.transfer)}`,
+    );
+    console.log(
+      `font files fetched before the first screen: ${appLoad.fontFiles} | ${floorLoad.fontFiles}`,
     );
 
-    const stored = await storedSessionStarts(browser);
-    console.log(`stored session, navigation → Home tab frame: ${fmt(stored.home)}`);
-    console.log(`stored session, requests at start: ${summary(stored.requests)}`);
+    // Alternating, the order swapped each round, so drift on a shared machine hits both alike.
+    const floorTimes: number[] = [];
+    const appTimes: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const pair = [
+        async () => floorTimes.push(await firstScreen(browser, floor, 'floorText')),
+        async () => appTimes.push(await firstScreen(browser, app, 'signInReady')),
+      ];
+      if (i % 2) pair.reverse();
+      for (const run of pair) await run();
+    }
+    const floorFirst = median(floorTimes);
+    console.log('\n— times, navigation → frame (in-page requestAnimationFrame)');
+    console.log(`floor, first text "Welcome": ${runsOf(floorTimes)}`);
+    console.log(
+      `app, sign-in button visible and enabled (new visitor): ${runsOf(appTimes)}; ${ratio(median(appTimes), floorFirst)} the floor`,
+    );
+    const splash = await splashVisits(browser, app);
+    console.log(
+      `app, splash painted (stored session, no cached profile): ${runsOf(splash)}; ${ratio(median(splash), floorFirst)} the floor`,
+    );
+    const back = await returningOwner(browser, app, floor);
+    console.log(`floor, first text on a visit after the first: ${runsOf(back.floorWarm)}`);
+    console.log(
+      `app, Home card with a stored session (visit after the first): ${runsOf(back.home)}; ${ratio(median(back.home), median(back.floorWarm))} the floor's visit after the first`,
+    );
+    console.log(`app, requests at start with a stored session: ${summary(back.requests)}`);
+    const kinds = new Map<string, number>();
+    for (const l of back.secondVisit) {
+      const k = kindOf(l);
+      if (k) kinds.set(k, (kinds.get(k) ?? 0) + 1);
+    }
+    console.log(
+      `app, second visit (service worker ${back.worker ? 'active' : 'absent'}): requests reaching the service: ${
+        [...kinds].map(([k, n]) => `${n} ${k}`).join(', ') || 'none'
+      }`,
+    );
 
-    const seed = await devPost<Seed>('/__dev/seed', {
+    const cli = process.env.LIGHTHOUSE;
+    if (cli) {
+      console.log('\n— Lighthouse, mobile (simulated slow 4G, slow phone), one run each');
+      const lf = lighthouse(cli, floor.base + '/', 'floor');
+      const la = lighthouse(cli, app.base + '/', 'app');
+      console.log(
+        `performance score: ${la.score.toFixed(2)} | ${lf.score.toFixed(2)} | ${ratio(la.score, lf.score)}`,
+      );
+      console.log(
+        `largest contentful paint: ${ms(la.lcp)} | ${ms(lf.lcp)} | ${ratio(la.lcp, lf.lcp)}`,
+      );
+      console.log(
+        `first contentful paint: ${ms(la.fcp)} | ${ms(lf.fcp)} | ${ratio(la.fcp, lf.fcp)}`,
+      );
+      console.log(`total blocking time: ${ms(la.tbt)} | ${ms(lf.tbt)} | ${ratio(la.tbt, lf.tbt)}`);
+    }
+
+    console.log('\n— the service and pictures (app only)');
+    const seed = await devPost<Seed>(app, '/__dev/seed', {
       scenario: 'ready_package',
       email: 'bench-load@example.com',
     });
-    const load = await loadCheck(base, seed.access_token, { requests: 2000, connections: 20 });
+    const load = await loadCheck(app.base, seed.access_token, { requests: 2000, connections: 20 });
     console.log(
       `service: 2000 × GET /api/v1/me over 20 connections: ${load.rps.toFixed(0)} requests/s, p99 ${load.p99ms.toFixed(1)} ms, ${load.errors} errors`,
     );
-
-    const images = await postsTabImages(browser);
+    const images = await postsTabImages(browser, app);
     console.log(
-      `posts tab, package of ${images.posts} posts: ${images.requests} picture requests, ${kb(images.bytes)}, ${images.allSized ? 'all with w=600' : 'NOT all with w=600'}`,
+      `posts tab, package of ${images.posts} posts: ${images.requests} picture requests, ${bytes(images.bytes)} in all, largest ${bytes(images.largest)}, ${images.allSized ? 'all with w=600' : 'NOT all with w=600'}`,
     );
-
     if (process.env.BENCH_SKIP_POLLING !== '1') {
-      const polling = await homePolling(browser);
+      const polling = await homePolling(browser, app);
       console.log(`Home tab over 60 s while generating: ${summary(polling.generating)}`);
       console.log(`Home tab over 60 s while idle: ${summary(polling.idle)}`);
     }
   } finally {
     await browser.close();
-    if (server.pid) process.kill(-server.pid);
+    stopAll();
   }
 }
 
 main().catch((e: unknown) => {
   console.error(e);
+  stopAll();
   process.exit(1);
 });

@@ -39,7 +39,8 @@ const unitRan = run('unit tests', 'npx', [
   '--outputFile=test-results/jest.json',
 ]);
 ok = unitRan && ok;
-const built = step('web build', 'npm', ['run', 'build:web']);
+// The journeys' build waits 8 s, not a minute, for a stalled answer, so a stall fails in time.
+const built = step('web build', 'npm', ['run', 'build:web'], { TOVRA_RECEIVE_TIMEOUT_MS: '8000' });
 ok = built && ok;
 const e2eRan = built && run('browser journeys', 'npx', ['playwright', 'test']);
 ok = e2eRan && ok;

@@ -1,5 +1,4 @@
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -30,6 +29,7 @@ import { packageRoutes } from './routes/packages';
 import { personaRoutes } from './routes/personas';
 import { planRoutes } from './routes/plan';
 import { reportFileRoutes, reportRoutes } from './routes/reports';
+import { serveWebBuild } from './web_static';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -180,18 +180,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   });
   if (devMode) await app.register(async (dev) => devControlRoutes(dev, ctx));
 
-  const webRoot = opts.webRoot;
-  const indexHtml =
-    webRoot && fs.existsSync(path.join(webRoot, 'index.html'))
-      ? fs.readFileSync(path.join(webRoot, 'index.html'))
-      : undefined;
-  if (webRoot && indexHtml) {
-    await app.register(fastifyStatic, {
-      root: path.resolve(webRoot),
-      index: ['index.html'],
-      wildcard: false,
-    });
-  }
+  const web = await serveWebBuild(app, opts.webRoot);
   // Deep links such as /post/a/b are routes of the app, not files: answer with the app itself.
   app.setNotFoundHandler((req, reply) => {
     const p = req.url.split('?')[0] ?? '';
@@ -204,10 +193,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
         .header('allow', ROUTED_METHODS.join(', '))
         .send({ detail: 'Method not allowed' });
     }
-    if (!indexHtml || req.method !== 'GET' || service || path.extname(p) !== '') {
+    if (!web || req.method !== 'GET' || service || path.extname(p) !== '') {
       return reply.code(404).send({ detail: 'Not found' });
     }
-    return reply.type('text/html; charset=utf-8').send(indexHtml);
+    return web.sendApp(reply);
   });
   return app;
 }

@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Db } from './db';
+import { type Db, sql } from './db';
 import { nowIso } from './dates';
 import { unauthorized } from './errors';
 
@@ -76,16 +76,17 @@ export class Auth {
 
   /** The user with this e-mail, created on first use. */
   userFor(email: string): string {
-    const found = this.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
+    const found = sql(this.db, 'SELECT id FROM users WHERE email = ?').get(email) as
       { id: string } | undefined;
     if (found) return found.id;
     const id = crypto.randomUUID();
     const local = email.split('@')[0] ?? '';
     const first = local.split(/[._+-]/)[0] ?? '';
     const name = first ? first[0]!.toUpperCase() + first.slice(1) : null;
-    this.db
-      .prepare('INSERT INTO users (id, email, name, locale, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(id, email, name, 'en', nowIso(this.settings.now()));
+    sql(
+      this.db,
+      'INSERT INTO users (id, email, name, locale, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(id, email, name, 'en', nowIso(this.settings.now()));
     return id;
   }
 
@@ -94,14 +95,16 @@ export class Auth {
    * sign-in's chain, which one reused refresh token withdraws as a whole.
    */
   async issue(userId: string, signInId?: string): Promise<TokenPair> {
-    const row = this.db.prepare('SELECT token_gen FROM users WHERE id = ?').get(userId) as
+    const row = sql(this.db, 'SELECT token_gen FROM users WHERE id = ?').get(userId) as
       { token_gen: number } | undefined;
     if (!row) throw unauthorized();
     const sid = signInId ?? crypto.randomUUID();
     if (!signInId)
-      this.db
-        .prepare('INSERT INTO sign_ins (id, user_id, created_at) VALUES (?, ?, ?)')
-        .run(sid, userId, nowIso(this.settings.now()));
+      sql(this.db, 'INSERT INTO sign_ins (id, user_id, created_at) VALUES (?, ?, ?)').run(
+        sid,
+        userId,
+        nowIso(this.settings.now()),
+      );
     const nowSec = Math.floor(this.settings.now() / 1000);
     const accessToken = await new SignJWT({ gen: row.token_gen, sid })
       .setProtectedHeader({ alg: 'HS256' })
@@ -111,16 +114,15 @@ export class Auth {
       .setExpirationTime(nowSec + this.settings.accessTtlSeconds)
       .sign(await this.key);
     const refreshToken = crypto.randomBytes(32).toString('base64url');
-    this.db
-      .prepare(
-        'INSERT INTO refresh_tokens (hash, user_id, expires_at, sign_in_id) VALUES (?, ?, ?, ?)',
-      )
-      .run(
-        sha256(refreshToken),
-        userId,
-        this.settings.now() + this.settings.refreshTtlSeconds * 1000,
-        sid,
-      );
+    sql(
+      this.db,
+      'INSERT INTO refresh_tokens (hash, user_id, expires_at, sign_in_id) VALUES (?, ?, ?, ?)',
+    ).run(
+      sha256(refreshToken),
+      userId,
+      this.settings.now() + this.settings.refreshTtlSeconds * 1000,
+      sid,
+    );
     return { accessToken, refreshToken };
   }
 
@@ -132,12 +134,11 @@ export class Auth {
   async refresh(refreshToken: string): Promise<TokenPair> {
     const hash = sha256(refreshToken);
     const spend = this.db.transaction(() => {
-      const row = this.db
-        .prepare(
-          `SELECT t.user_id, t.expires_at, t.used, t.sign_in_id, COALESCE(s.revoked, 0) AS revoked
+      const row = sql(
+        this.db,
+        `SELECT t.user_id, t.expires_at, t.used, t.sign_in_id, COALESCE(s.revoked, 0) AS revoked
            FROM refresh_tokens t LEFT JOIN sign_ins s ON s.id = t.sign_in_id WHERE t.hash = ?`,
-        )
-        .get(hash) as
+      ).get(hash) as
         | {
             user_id: string;
             expires_at: number;
@@ -149,7 +150,7 @@ export class Auth {
       if (!row) return undefined;
       if (row.used === SPENT && row.sign_in_id) this.withdrawSignIn(row.sign_in_id);
       if (row.used || row.revoked || row.expires_at <= this.settings.now()) return undefined;
-      this.db.prepare('UPDATE refresh_tokens SET used = ? WHERE hash = ?').run(SPENT, hash);
+      sql(this.db, 'UPDATE refresh_tokens SET used = ? WHERE hash = ?').run(SPENT, hash);
       return { userId: row.user_id, signInId: row.sign_in_id ?? undefined };
     });
     const spent = spend();
@@ -158,10 +159,11 @@ export class Auth {
   }
 
   private withdrawSignIn(signInId: string): void {
-    this.db.prepare('UPDATE sign_ins SET revoked = 1 WHERE id = ?').run(signInId);
-    this.db
-      .prepare('UPDATE refresh_tokens SET used = ? WHERE sign_in_id = ? AND used = 0')
-      .run(WITHDRAWN, signInId);
+    sql(this.db, 'UPDATE sign_ins SET revoked = 1 WHERE id = ?').run(signInId);
+    sql(this.db, 'UPDATE refresh_tokens SET used = ? WHERE sign_in_id = ? AND used = 0').run(
+      WITHDRAWN,
+      signInId,
+    );
   }
 
   /** The user id of a bearer token, or a 401. */
@@ -174,11 +176,10 @@ export class Auth {
         algorithms: ['HS256'],
         currentDate: new Date(this.settings.now()),
       });
-      const row = this.db
-        .prepare(
-          'SELECT u.token_gen, COALESCE(s.revoked, 0) AS revoked FROM users u LEFT JOIN sign_ins s ON s.id = ? AND s.user_id = u.id WHERE u.id = ?',
-        )
-        .get(typeof payload.sid === 'string' ? payload.sid : null, payload.sub ?? '') as
+      const row = sql(
+        this.db,
+        'SELECT u.token_gen, COALESCE(s.revoked, 0) AS revoked FROM users u LEFT JOIN sign_ins s ON s.id = ? AND s.user_id = u.id WHERE u.id = ?',
+      ).get(typeof payload.sid === 'string' ? payload.sid : null, payload.sub ?? '') as
         { token_gen: number; revoked: number } | undefined;
       if (!row || payload.gen !== row.token_gen || row.revoked)
         throw unauthorized('Access token was withdrawn');
@@ -191,14 +192,16 @@ export class Auth {
 
   /** Control surface: every access token issued so far (for one user, or all) stops working. */
   expireAccessTokens(userId?: string): number {
-    const sql = 'UPDATE users SET token_gen = token_gen + 1' + (userId ? ' WHERE id = ?' : '');
-    return (userId ? this.db.prepare(sql).run(userId) : this.db.prepare(sql).run()).changes;
+    return sql(this.db, 'UPDATE users SET token_gen = token_gen + 1 WHERE ? IS NULL OR id = ?').run(
+      userId ?? null,
+      userId ?? null,
+    ).changes;
   }
 
   revokeRefreshTokens(userId?: string): number {
-    const sql =
-      `UPDATE refresh_tokens SET used = ${WITHDRAWN} WHERE used = 0` +
-      (userId ? ' AND user_id = ?' : '');
-    return (userId ? this.db.prepare(sql).run(userId) : this.db.prepare(sql).run()).changes;
+    return sql(
+      this.db,
+      `UPDATE refresh_tokens SET used = ${WITHDRAWN} WHERE used = 0 AND (? IS NULL OR user_id = ?)`,
+    ).run(userId ?? null, userId ?? null).changes;
   }
 }

@@ -1,9 +1,15 @@
+import fc from 'fast-check';
 import ICAL from 'ical.js';
 
 import { businessOutFromJson, packageDetailOutFromJson } from '../src/api/generated/models';
 import { loggedPath } from './app';
 import { buildFeed } from './calendar_feed';
 import { type TestServer, call, onboardedBusiness, signIn, testServer } from './testing';
+
+// Calendar apps read the feed's name as TEXT, escapes and all; ical.js is told so.
+(ICAL.design.icalendar.property as Record<string, unknown>)['x-wr-calname'] = {
+  defaultType: 'text',
+};
 
 describe('calendar month and feed', () => {
   let s: TestServer;
@@ -94,6 +100,30 @@ describe('calendar month and feed', () => {
   });
 
   it.each([
+    'Café, Bar; & Grill',
+    'Two\nlines\r\nand a lone\rreturn',
+    '🎉🥐☕ Émoji Bakery 👩‍👩‍👧‍👦'.repeat(4),
+    'Back\\slash "quoted" \u0007bell',
+  ])('keeps the feed valid iCalendar for a business named %j', async (name) => {
+    const renamed = await call(s.app, 'PATCH', `/api/v1/businesses/${b}`, token, { name });
+    expect(renamed.statusCode).toBe(200);
+    const res = await s.app.inject({
+      method: 'GET',
+      url: `/api/v1/calendar/${b}/${calendarToken}.ics`,
+    });
+    expect(res.headers['content-type']).toBe('text/calendar; charset=utf-8');
+    const cal = new ICAL.Component(ICAL.parse(res.body));
+    expect(cal.getFirstPropertyValue('x-wr-calname')).toBe(
+      `Tovra — ${name
+        .trim()
+        .replace(/\r\n|\r/g, '\n')
+        .replace(/\u0007/g, '')}`,
+    );
+    expect(cal.getAllSubcomponents('vevent').length).toBeGreaterThan(2);
+    expectFolded(res.rawPayload);
+  });
+
+  it.each([
     ['a wrong token', () => `/api/v1/calendar/${b}/${'x'.repeat(calendarToken.length)}.ics`],
     [
       'another business',
@@ -116,7 +146,40 @@ describe('calendar month and feed', () => {
   });
 });
 
+/** Every physical line is at most 75 octets and holds whole UTF-8 sequences only. */
+function expectFolded(bytes: Buffer): void {
+  const text = bytes.toString('latin1');
+  expect(text.endsWith('\r\n')).toBe(true);
+  for (const line of text.slice(0, -2).split('\r\n')) {
+    const raw = Buffer.from(line, 'latin1');
+    expect(raw.length).toBeLessThanOrEqual(75);
+    expect(raw.toString('utf8')).not.toContain('\ufffd');
+  }
+}
+
 describe('feed and log helpers', () => {
+  it('reads back every summary and description as written, whatever the characters', () => {
+    const piece = fc.constantFrom(',', ';', '\\', '\n', '\r\n', 'é', 'ж', '🎉', '👩‍👩‍👧', 'ab', ' ');
+    const text = fc.array(piece, { maxLength: 120 }).map((parts) => parts.join(''));
+    fc.assert(
+      fc.property(text, text, (summary, description) => {
+        const feed = buildFeed(
+          summary,
+          [{ uid: 'u1', day: '2025-03-12', summary, description }],
+          Date.parse('2025-03-12T09:00:00Z'),
+        );
+        expectFolded(Buffer.from(feed, 'utf8'));
+        const cal = new ICAL.Component(ICAL.parse(feed));
+        const event = new ICAL.Event(cal.getFirstSubcomponent('vevent')!);
+        const expected = (t: string) => t.replace(/\r\n/g, '\n');
+        expect(cal.getFirstPropertyValue('x-wr-calname')).toBe(expected(summary));
+        expect(event.summary).toBe(expected(summary));
+        expect(event.description).toBe(expected(description));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
   it.each([
     ['/api/v1/calendar/b1/SECRETTOKEN.ics?x=1', '/api/v1/calendar/b1/***.ics'],
     ['/api/v1/calendar/b1/SECRETTOKEN', '/api/v1/calendar/b1/***'],

@@ -7,9 +7,17 @@ export interface FeedEvent {
   description: string;
 }
 
-/** TEXT values escape backslash, semicolon, comma and line breaks. */
+/**
+ * TEXT values escape backslash, semicolon, comma and line breaks (a lone CR too); other control
+ * characters are not allowed in a content line at all and are dropped.
+ */
 const escapeText = (s: string): string =>
-  s.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r?\n/g, '\\n');
+  s
+    .replace(/\\/g, '\\\\')
+    .replace(/;/g, '\\;')
+    .replace(/,/g, '\\,')
+    .replace(/\r\n|\r|\n/g, '\\n')
+    .replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '');
 
 /** Content lines are folded at 75 octets, never inside a UTF-8 sequence. */
 function fold(line: string): string {

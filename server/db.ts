@@ -4,6 +4,17 @@ import path from 'node:path';
 
 export type Db = Database.Database;
 
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** The statement for this text, prepared on first use and reused for the life of the database. */
+export function sql(db: Db, text: string): Database.Statement {
+  let byText = statements.get(db);
+  if (!byText) statements.set(db, (byText = new Map()));
+  let statement = byText.get(text);
+  if (!statement) byText.set(text, (statement = db.prepare(text)));
+  return statement;
+}
+
 /** Plain JSON columns hold lists and objects; every other value is a scalar column. */
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
@@ -223,7 +234,7 @@ export function openDb(file: string): Db {
 /** Empties every table (the control surface's reset). */
 export function wipe(db: Db): void {
   db.transaction(() => {
-    for (const t of TABLES) db.prepare(`DELETE FROM ${t}`).run();
+    for (const t of TABLES) sql(db, `DELETE FROM ${t}`).run();
   })();
 }
 
@@ -246,8 +257,9 @@ export function nextSeq(
   column: 'user_id' | 'business_id',
   owner: string,
 ): number {
-  const row = db
-    .prepare(`SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM ${table} WHERE ${column} = ?`)
-    .get(owner) as { n: number };
+  const row = sql(
+    db,
+    `SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM ${table} WHERE ${column} = ?`,
+  ).get(owner) as { n: number };
   return row.n;
 }

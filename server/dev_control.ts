@@ -9,11 +9,18 @@ import path from 'node:path';
 import { z } from 'zod';
 
 import { type Ctx, type Fault, faultPattern } from './context';
-import { toJsonText, wipe } from './db';
+import { wipe } from './db';
 import { HttpError, unprocessable } from './errors';
 import { HOME_STATES, homeStateOf } from './home_state';
 import { JOB_KINDS } from './jobs';
-import { type Business, businessById, businessesOf } from './repo';
+import {
+  type Business,
+  businessById,
+  businessesOf,
+  newestReadyPackage,
+  postsOfPackage,
+  saveBusiness,
+} from './repo';
 import { createBusiness, launchFirstWeek } from './routes/businesses';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -107,27 +114,26 @@ function setUp(
   b: Business,
   profile: { whatWeDo: string; audience: string; platforms: string[]; languages: string[] },
 ): Business {
-  ctx.db
-    .prepare(
-      'UPDATE businesses SET platforms = ?, content_languages = ?, posting_days = ?, onboarded = 1, brand_profile = ? WHERE id = ?',
-    )
-    .run(
-      toJsonText(profile.platforms),
-      toJsonText(profile.languages),
-      toJsonText([1, 3, 5]),
-      toJsonText({
-        answers: { what_we_do: profile.whatWeDo, audience: profile.audience },
-        goal_primary: 'foot_traffic',
-      }),
-      b.id,
-    );
+  const ready: Business = {
+    ...b,
+    platforms: profile.platforms,
+    contentLanguages: profile.languages,
+    postingDays: [1, 3, 5],
+    onboarded: true,
+    brandProfile: {
+      answers: { what_we_do: profile.whatWeDo, audience: profile.audience },
+      goal_primary: 'foot_traffic',
+    },
+  };
+  saveBusiness(ctx.db, ready);
   return businessById(ctx.db, b.id)!;
 }
 
 /** A launched business whose first week is made at once, whatever the generation delay. */
 function launchedWithPackage(ctx: Ctx, b: Business): void {
-  ctx.db.prepare('UPDATE businesses SET launched = 1 WHERE id = ?').run(b.id);
-  launchFirstWeek(ctx, businessById(ctx.db, b.id)!);
+  const launched = { ...b, launched: true };
+  saveBusiness(ctx.db, launched);
+  launchFirstWeek(ctx, launched);
   ctx.jobs.flush(b.id);
 }
 
@@ -160,18 +166,8 @@ async function seed(
   const tokens = await ctx.auth.issue(userId);
   const businesses = businessesOf(ctx.db, userId);
   const first = businesses[0];
-  const pkg = first
-    ? (ctx.db
-        .prepare(
-          "SELECT id FROM packages WHERE business_id = ? AND status = 'ready' ORDER BY created_at DESC, rowid DESC LIMIT 1",
-        )
-        .get(first.id) as { id: string } | undefined)
-    : undefined;
-  const posts = pkg
-    ? (ctx.db.prepare('SELECT id FROM posts WHERE package_id = ? ORDER BY seq').all(pkg.id) as {
-        id: string;
-      }[])
-    : [];
+  const pkg = first ? newestReadyPackage(ctx.db, first.id) : undefined;
+  const posts = pkg ? postsOfPackage(ctx.db, pkg.id) : [];
   return {
     user: { id: userId, email: address.toLowerCase() },
     access_token: tokens.accessToken,

@@ -5,7 +5,7 @@
 import crypto from 'node:crypto';
 
 import { captionFor, hashtagsFor } from './captions';
-import { type Db, fromJsonText, toJsonText } from './db';
+import { type Db, fromJsonText, toJsonText, sql } from './db';
 import { type DayKey, addDays, dayKeyAt, isoWeekday, localDateTime, nowIso } from './dates';
 import type { Job, JobHandlers } from './jobs';
 import { type ObjectStore, saveMedia } from './media';
@@ -144,9 +144,10 @@ function profileTone(b: Business): Tone {
 
 function voiceOf(db: Db, businessId: string, personaId: unknown): Voice {
   if (typeof personaId !== 'string') return 'we';
-  const p = db
-    .prepare('SELECT narration_mode FROM personas WHERE id = ? AND business_id = ?')
-    .get(personaId, businessId) as { narration_mode: string } | undefined;
+  const p = sql(db, 'SELECT narration_mode FROM personas WHERE id = ? AND business_id = ?').get(
+    personaId,
+    businessId,
+  ) as { narration_mode: string } | undefined;
   return p?.narration_mode === 'first_person' ? 'i' : 'we';
 }
 
@@ -188,12 +189,13 @@ function insertPost(deps: GenDeps, b: Business, p: NewPost): string {
     tagTopic: p.tagTopic,
   };
   const seq = (
-    db
-      .prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM posts WHERE package_id = ?')
-      .get(p.packageId) as { n: number }
+    sql(db, 'SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM posts WHERE package_id = ?').get(
+      p.packageId,
+    ) as { n: number }
   ).n;
   const hour = POST_HOUR[p.platform] ?? 10;
-  db.prepare(
+  sql(
+    db,
     `INSERT INTO posts (id, package_id, business_id, seq, platform, language, format, topic, tone, narration, created_at,
       scheduled_for, caption, hashtags, status, revision, revision_count, media_ids, source_key, idea_group, purpose)
      VALUES (?, ?, ?, ?, ?, ?, 'image_post', ?, ?, ?, ?, ?, ?, ?, 'draft', 1, 0, ?, ?, ?, ?)`,
@@ -231,9 +233,9 @@ function renderedMedia(deps: GenDeps, b: Business, headline: string | null): Med
 
 export function nextPlanPosition(db: Db, businessId: string): number {
   return (
-    db
-      .prepare('SELECT COALESCE(MAX(position), 0) + 1 AS n FROM plan_items WHERE business_id = ?')
-      .get(businessId) as { n: number }
+    sql(db, 'SELECT COALESCE(MAX(position), 0) + 1 AS n FROM plan_items WHERE business_id = ?').get(
+      businessId,
+    ) as { n: number }
   ).n;
 }
 
@@ -243,13 +245,13 @@ function rememberFromNote(deps: GenDeps, b: Business, note: string, weekStart: D
     const kind = kindOfSentence(s);
     if (kind === 'note') continue;
     const type = kind === 'offer' ? 'offer' : 'testimonial';
-    const known = db
-      .prepare(
-        'SELECT 1 FROM memory_items WHERE business_id = ? AND entity_type = ? AND lower(title) = lower(?)',
-      )
-      .get(b.id, type, s);
+    const known = sql(
+      db,
+      'SELECT 1 FROM memory_items WHERE business_id = ? AND entity_type = ? AND lower(title) = lower(?)',
+    ).get(b.id, type, s);
     if (known) continue;
-    db.prepare(
+    sql(
+      db,
       'INSERT INTO memory_items (id, business_id, entity_type, title, tags, payload, weight, confirmed, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)',
     ).run(
       crypto.randomUUID(),
@@ -279,9 +281,10 @@ function makeWeek(deps: GenDeps, job: Job): void {
   const params = job.params as WeekParams;
   const today = dayKeyAt(deps.now(), b.timezone);
   const dates = postingDates(job.weekStart, postingDaysOf(b), today);
-  const input = db
-    .prepare('SELECT * FROM weekly_inputs WHERE business_id = ? AND week_start = ?')
-    .get(b.id, job.weekStart) as
+  const input = sql(db, 'SELECT * FROM weekly_inputs WHERE business_id = ? AND week_start = ?').get(
+    b.id,
+    job.weekStart,
+  ) as
     | { id: string; text_note: string | null; transcript: string | null; photo_asset_ids: string }
     | undefined;
   const note = [input?.text_note, input?.transcript].filter(Boolean).join('\n');
@@ -300,17 +303,16 @@ function makeWeek(deps: GenDeps, job: Job): void {
   const ideas = ideasFor(b, note, dates.length, languages[0]!);
   const createdAt = nowIso(deps.now());
   const photoIds = fromJsonText<string[]>(input?.photo_asset_ids, []);
-  const photos = db
-    .prepare(
-      "SELECT * FROM media WHERE business_id = ? AND kind = 'client_photo' AND (used = 0 OR id IN (SELECT value FROM json_each(?))) ORDER BY created_at",
-    )
-    .all(b.id, toJsonText(photoIds)) as MediaRow[];
+  const photos = sql(
+    db,
+    "SELECT * FROM media WHERE business_id = ? AND kind = 'client_photo' AND (used = 0 OR id IN (SELECT value FROM json_each(?))) ORDER BY created_at",
+  ).all(b.id, toJsonText(photoIds)) as MediaRow[];
 
   ideas.forEach((idea, i) => {
     const day = dates[i] ?? null;
     const group = crypto.randomUUID();
     const photo = photos[i];
-    if (photo) db.prepare('UPDATE media SET used = 1 WHERE id = ?').run(photo.id);
+    if (photo) sql(db, 'UPDATE media SET used = 1 WHERE id = ?').run(photo.id);
     const media = photo ?? renderedMedia(deps, b, idea.topic);
     const postIds: string[] = [];
     for (const language of languages) {
@@ -336,7 +338,8 @@ function makeWeek(deps: GenDeps, job: Job): void {
         );
       }
     }
-    db.prepare(
+    sql(
+      db,
       `INSERT INTO plan_items (id, business_id, week_start, topic, description, purpose, scheduled_date, position, platform, language,
         format, day, rubric, status, post_id, idea_group, generated_languages, created_at)
        VALUES (?, ?, ?, ?, NULL, ?, ?, ?, ?, ?, 'image_post', ?, ?, 'generated', ?, ?, ?, ?)`,
@@ -364,10 +367,11 @@ function makeWeek(deps: GenDeps, job: Job): void {
     week: job.weekStart,
     topics: ideas.map((i) => i.topic).join('; '),
   });
-  db.prepare(
+  sql(
+    db,
     "UPDATE packages SET status = 'ready', plan_summary = ?, delivered_at = ? WHERE id = ?",
   ).run(summary, nowIso(deps.now()), pkg.id);
-  if (input) db.prepare("UPDATE weekly_inputs SET status = 'used' WHERE id = ?").run(input.id);
+  if (input) sql(db, "UPDATE weekly_inputs SET status = 'used' WHERE id = ?").run(input.id);
 }
 
 interface ItemParams {
@@ -389,9 +393,10 @@ function makeItemPost(deps: GenDeps, job: Job): void {
   const params = job.params as unknown as ItemParams;
   const photo =
     typeof params.photo_asset_id === 'string'
-      ? (db
-          .prepare("SELECT * FROM media WHERE id = ? AND business_id = ? AND kind = 'client_photo'")
-          .get(params.photo_asset_id, b.id) as MediaRow | undefined)
+      ? (sql(
+          db,
+          "SELECT * FROM media WHERE id = ? AND business_id = ? AND kind = 'client_photo'",
+        ).get(params.photo_asset_id, b.id) as MediaRow | undefined)
       : undefined;
   const media = photo ?? renderedMedia(deps, b, params.overlay ? item.topic : null);
   const platforms = params.platforms?.length ? params.platforms : [item.platform];
@@ -418,12 +423,31 @@ function makeItemPost(deps: GenDeps, job: Job): void {
   );
   const languages = fromJsonText<string[]>(item.generated_languages, []);
   if (!languages.includes(params.language)) languages.push(params.language);
-  db.prepare(
+  sql(
+    db,
     "UPDATE plan_items SET status = 'generated', post_id = COALESCE(post_id, ?), generated_languages = ? WHERE id = ?",
   ).run(ids[0] ?? null, toJsonText(languages), item.id);
-  db.prepare(
-    "UPDATE packages SET status = 'ready', delivered_at = COALESCE(delivered_at, ?) WHERE id = ?",
+  // The week's own making, if still to come, delivers the package.
+  sql(
+    db,
+    `UPDATE packages SET status = 'ready', delivered_at = COALESCE(delivered_at, ?) WHERE id = ?
+       AND NOT EXISTS (SELECT 1 FROM jobs WHERE target_id = packages.id AND kind = 'week' AND status = 'queued')`,
   ).run(nowIso(deps.now()), pkg.id);
+}
+
+/**
+ * After a making of a package failed: what it already holds stays offered, one still to come
+ * keeps it in the making, and only an empty package with nothing coming is failed.
+ */
+function settleAfterFailure(db: Db, packageId: string): void {
+  sql(
+    db,
+    `UPDATE packages SET status = CASE
+       WHEN EXISTS (SELECT 1 FROM posts WHERE package_id = packages.id) THEN 'ready'
+       WHEN EXISTS (SELECT 1 FROM jobs WHERE target_id = packages.id AND kind IN ('week', 'item') AND status = 'queued') THEN 'generating'
+       ELSE 'failed' END
+     WHERE id = ?`,
+  ).run(packageId);
 }
 
 const REVISE_FLAGS = {
@@ -462,7 +486,8 @@ function revisePost(deps: GenDeps, job: Job): void {
     tagTopic: false,
   };
   // A post archived while it was being redone stays archived; a published one keeps its words.
-  db.prepare(
+  sql(
+    db,
     `UPDATE posts SET caption = ?, tone = ?, revision = ?, revision_count = revision_count + 1,
        status = CASE status WHEN 'revising' THEN 'draft' ELSE status END
      WHERE id = ? AND status NOT IN ('published', 'published_marked')`,
@@ -476,7 +501,7 @@ export const labelFor = (platform: string): string =>
 function writeReport(deps: GenDeps, job: Job): void {
   const { db } = deps;
   const b = businessById(db, job.businessId);
-  const report = db.prepare('SELECT language FROM reports WHERE id = ?').get(job.targetId) as
+  const report = sql(db, 'SELECT language FROM reports WHERE id = ?').get(job.targetId) as
     { language: string } | undefined;
   if (!b || !report) return;
   const book = phrasebook(report.language);
@@ -484,11 +509,10 @@ function writeReport(deps: GenDeps, job: Job): void {
   const answers = answersOf(b);
   const perWeek = postingDaysOf(b).length;
   const topics = (
-    db
-      .prepare(
-        "SELECT topic FROM plan_items WHERE business_id = ? AND status != 'archived' ORDER BY created_at DESC, rowid DESC LIMIT 5",
-      )
-      .all(b.id) as { topic: string }[]
+    sql(
+      db,
+      "SELECT topic FROM plan_items WHERE business_id = ? AND status != 'archived' ORDER BY created_at DESC, rowid DESC LIMIT 5",
+    ).all(b.id) as { topic: string }[]
   ).map((t) => t.topic);
   const ideas = topics.length
     ? topics
@@ -496,11 +520,10 @@ function writeReport(deps: GenDeps, job: Job): void {
         .slice(0, 4)
         .map((t) => fill(t, { name: b.name, audience: answers.audience || book.audienceFallback }));
   const memory = (
-    db
-      .prepare(
-        'SELECT title FROM memory_items WHERE business_id = ? AND title IS NOT NULL ORDER BY weight DESC, created_at DESC LIMIT 5',
-      )
-      .all(b.id) as { title: string }[]
+    sql(
+      db,
+      'SELECT title FROM memory_items WHERE business_id = ? AND title IS NOT NULL ORDER BY weight DESC, created_at DESC LIMIT 5',
+    ).all(b.id) as { title: string }[]
   ).map((m) => m.title);
   const md = [
     `# ${fill(r.title, { name: b.name })}`,
@@ -527,10 +550,7 @@ function writeReport(deps: GenDeps, job: Job): void {
     '',
     ...(memory.length ? memory.map((m) => `- ${m}`) : [r.nothingYet]),
   ].join('\n');
-  db.prepare("UPDATE reports SET status = 'ready', content_md = ? WHERE id = ?").run(
-    md,
-    job.targetId,
-  );
+  sql(db, "UPDATE reports SET status = 'ready', content_md = ? WHERE id = ?").run(md, job.targetId);
 }
 
 export function jobHandlers(deps: GenDeps): JobHandlers {
@@ -544,22 +564,19 @@ export function jobHandlers(deps: GenDeps): JobHandlers {
     },
     fail(job) {
       const prev = String(job.params.prev_status ?? 'draft');
-      if (job.kind === 'week')
-        db.prepare("UPDATE packages SET status = 'failed' WHERE id = ?").run(job.targetId);
+      if (job.kind === 'week') settleAfterFailure(db, job.targetId);
       else if (job.kind === 'item') {
-        db.prepare('UPDATE plan_items SET status = ? WHERE id = ?').run(
+        sql(db, 'UPDATE plan_items SET status = ? WHERE id = ?').run(
           prev,
           String(job.params.item_id ?? ''),
         );
-        db.prepare(
-          "UPDATE packages SET status = 'failed' WHERE id = ? AND status = 'generating'",
-        ).run(job.targetId);
+        settleAfterFailure(db, job.targetId);
       } else if (job.kind === 'revise')
-        db.prepare("UPDATE posts SET status = ? WHERE id = ? AND status = 'revising'").run(
+        sql(db, "UPDATE posts SET status = ? WHERE id = ? AND status = 'revising'").run(
           prev,
           job.targetId,
         );
-      else db.prepare("UPDATE reports SET status = 'failed' WHERE id = ?").run(job.targetId);
+      else sql(db, "UPDATE reports SET status = 'failed' WHERE id = ?").run(job.targetId);
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import { type Db, sql } from './db';
 import { addDays, dayKeyAt, mondayOf } from './dates';
 import type { Business } from './repo';
 
@@ -35,50 +35,48 @@ export function homeStateOf(db: Db, b: Business, nowMs: number, forced?: HomeSta
   const today = dayKeyAt(nowMs, b.timezone);
   const nextMonday = addDays(mondayOf(today), 7);
 
-  const running = db
-    .prepare(
-      "SELECT week_start FROM jobs WHERE business_id = ? AND kind IN ('week', 'item') AND status = 'queued' ORDER BY created_at DESC LIMIT 1",
-    )
-    .get(b.id) as { week_start: string | null } | undefined;
+  const running = sql(
+    db,
+    "SELECT week_start FROM jobs WHERE business_id = ? AND kind IN ('week', 'item') AND status = 'queued' ORDER BY created_at DESC LIMIT 1",
+  ).get(b.id) as { week_start: string | null } | undefined;
   if (running) {
-    const delivered = db
-      .prepare("SELECT 1 FROM packages WHERE business_id = ? AND status = 'ready' LIMIT 1")
-      .get(b.id);
+    const delivered = sql(
+      db,
+      "SELECT 1 FROM packages WHERE business_id = ? AND status = 'ready' LIMIT 1",
+    ).get(b.id);
     return {
       state: delivered ? 'generating' : 'first_package_wait',
       payload: { week_start: running.week_start ?? nextMonday },
     };
   }
 
-  const last = db
-    .prepare(
-      "SELECT status, week_start FROM jobs WHERE business_id = ? AND kind IN ('week', 'item') ORDER BY created_at DESC, rowid DESC LIMIT 1",
-    )
-    .get(b.id) as { status: string; week_start: string | null } | undefined;
+  const last = sql(
+    db,
+    "SELECT status, week_start FROM jobs WHERE business_id = ? AND kind IN ('week', 'item') ORDER BY created_at DESC, rowid DESC LIMIT 1",
+  ).get(b.id) as { status: string; week_start: string | null } | undefined;
   if (last?.status === 'failed')
     return { state: 'generation_failed', payload: { week_start: last.week_start ?? nextMonday } };
 
-  const newest = db
-    .prepare(
-      "SELECT id FROM packages WHERE business_id = ? AND status = 'ready' ORDER BY delivered_at DESC, created_at DESC, rowid DESC LIMIT 1",
-    )
-    .get(b.id) as { id: string } | undefined;
+  const newest = sql(
+    db,
+    "SELECT id FROM packages WHERE business_id = ? AND status = 'ready' ORDER BY delivered_at DESC, created_at DESC, rowid DESC LIMIT 1",
+  ).get(b.id) as { id: string } | undefined;
   if (newest) {
-    const acted = db
-      .prepare("SELECT 1 FROM posts WHERE package_id = ? AND status != 'draft' LIMIT 1")
-      .get(newest.id);
-    const any = db.prepare('SELECT 1 FROM posts WHERE package_id = ? LIMIT 1').get(newest.id);
+    const acted = sql(
+      db,
+      "SELECT 1 FROM posts WHERE package_id = ? AND status != 'draft' LIMIT 1",
+    ).get(newest.id);
+    const any = sql(db, 'SELECT 1 FROM posts WHERE package_id = ? LIMIT 1').get(newest.id);
     if (any && !acted)
       return { state: 'package_ready', payload: { package_id: newest.id, week_start: nextMonday } };
   }
 
-  const due = db
-    .prepare(
-      `SELECT p.id, p.package_id FROM posts p JOIN packages k ON k.id = p.package_id
+  const due = sql(
+    db,
+    `SELECT p.id, p.package_id FROM posts p JOIN packages k ON k.id = p.package_id
        WHERE p.business_id = ? AND k.status = 'ready' AND substr(p.scheduled_for, 1, 10) = ? AND p.status NOT IN ${PUBLISHED_OR_SKIPPED}
        ORDER BY p.scheduled_for, p.seq LIMIT 1`,
-    )
-    .get(b.id, today) as { id: string; package_id: string } | undefined;
+  ).get(b.id, today) as { id: string; package_id: string } | undefined;
   if (due)
     return {
       state: 'publish_today',
@@ -87,13 +85,13 @@ export function homeStateOf(db: Db, b: Business, nowMs: number, forced?: HomeSta
 
   // A week counts as given once it has an input or posts made for it.
   const given =
-    db
-      .prepare('SELECT 1 FROM weekly_inputs WHERE business_id = ? AND week_start = ?')
-      .get(b.id, nextMonday) ??
-    db
-      .prepare(
-        "SELECT 1 FROM packages WHERE business_id = ? AND week_start = ? AND status = 'ready'",
-      )
-      .get(b.id, nextMonday);
+    sql(db, 'SELECT 1 FROM weekly_inputs WHERE business_id = ? AND week_start = ?').get(
+      b.id,
+      nextMonday,
+    ) ??
+    sql(
+      db,
+      "SELECT 1 FROM packages WHERE business_id = ? AND week_start = ? AND status = 'ready'",
+    ).get(b.id, nextMonday);
   return { state: given ? 'idle' : 'weekly_input', payload: { week_start: nextMonday } };
 }

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import { type Db, fromJsonText, toJsonText } from './db';
+import { type Db, fromJsonText, toJsonText, sql } from './db';
 import { nowIso } from './dates';
 
 export const JOB_KINDS = ['week', 'item', 'revise', 'report'] as const;
@@ -50,40 +50,39 @@ export class JobRunner {
 
   start(handlers: JobHandlers): void {
     this.handlers = handlers;
-    const left = this.db
-      .prepare("SELECT id FROM jobs WHERE status = 'queued' ORDER BY run_at")
-      .all() as { id: string }[];
+    const left = sql(
+      this.db,
+      "SELECT id FROM jobs WHERE status = 'queued' ORDER BY run_at",
+    ).all() as { id: string }[];
     for (const { id } of left) this.arm(id, 0);
   }
 
   enqueue(job: Omit<Job, 'id'>): string {
     const id = crypto.randomUUID();
-    this.db
-      .prepare(
-        'INSERT INTO jobs (id, business_id, kind, target_id, week_start, params, status, run_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      )
-      .run(
-        id,
-        job.businessId,
-        job.kind,
-        job.targetId,
-        job.weekStart,
-        toJsonText(job.params),
-        'queued',
-        this.now() + this.delayMs,
-        nowIso(this.now()),
-      );
+    sql(
+      this.db,
+      'INSERT INTO jobs (id, business_id, kind, target_id, week_start, params, status, run_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    ).run(
+      id,
+      job.businessId,
+      job.kind,
+      job.targetId,
+      job.weekStart,
+      toJsonText(job.params),
+      'queued',
+      this.now() + this.delayMs,
+      nowIso(this.now()),
+    );
     this.arm(id, this.delayMs);
     return id;
   }
 
   /** Runs every queued job (of one business, when given) now, whatever its delay. */
   flush(businessId?: string): number {
-    const ids = this.db
-      .prepare(
-        "SELECT id FROM jobs WHERE status = 'queued' AND (? IS NULL OR business_id = ?) ORDER BY run_at, created_at, rowid",
-      )
-      .all(businessId ?? null, businessId ?? null) as { id: string }[];
+    const ids = sql(
+      this.db,
+      "SELECT id FROM jobs WHERE status = 'queued' AND (? IS NULL OR business_id = ?) ORDER BY run_at, created_at, rowid",
+    ).all(businessId ?? null, businessId ?? null) as { id: string }[];
     for (const { id } of ids) this.runNow(id);
     return ids.length;
   }
@@ -91,27 +90,26 @@ export class JobRunner {
   /** Whether a job of this kind for this target is still waiting to run. */
   pending(kind: JobKind, targetId: string): boolean {
     return (
-      this.db
-        .prepare(
-          "SELECT 1 FROM jobs WHERE kind = ? AND target_id = ? AND status = 'queued' LIMIT 1",
-        )
-        .get(kind, targetId) !== undefined
+      sql(
+        this.db,
+        "SELECT 1 FROM jobs WHERE kind = ? AND target_id = ? AND status = 'queued' LIMIT 1",
+      ).get(kind, targetId) !== undefined
     );
   }
 
   /** Drops the waiting jobs of this kind for this target: they never run. */
   cancel(kind: JobKind, targetId: string): number {
-    const ids = this.db
-      .prepare("SELECT id FROM jobs WHERE kind = ? AND target_id = ? AND status = 'queued'")
-      .all(kind, targetId) as { id: string }[];
+    const ids = sql(
+      this.db,
+      "SELECT id FROM jobs WHERE kind = ? AND target_id = ? AND status = 'queued'",
+    ).all(kind, targetId) as { id: string }[];
     for (const { id } of ids) {
       clearTimeout(this.timers.get(id));
       this.timers.delete(id);
-      this.db
-        .prepare(
-          "UPDATE jobs SET status = 'cancelled', finished_at = ? WHERE id = ? AND status = 'queued'",
-        )
-        .run(nowIso(this.now()), id);
+      sql(
+        this.db,
+        "UPDATE jobs SET status = 'cancelled', finished_at = ? WHERE id = ? AND status = 'queued'",
+      ).run(nowIso(this.now()), id);
     }
     return ids.length;
   }
@@ -135,17 +133,18 @@ export class JobRunner {
     const handlers = this.handlers;
     if (!handlers || !this.db.open) return;
     const finish = (status: 'done' | 'failed') =>
-      this.db
-        .prepare("UPDATE jobs SET status = ?, finished_at = ? WHERE id = ? AND status = 'queued'")
-        .run(status, nowIso(this.now()), id).changes === 1;
+      sql(
+        this.db,
+        "UPDATE jobs SET status = ?, finished_at = ? WHERE id = ? AND status = 'queued'",
+      ).run(status, nowIso(this.now()), id).changes === 1;
     let job: Job | undefined;
     try {
       // One immediate transaction per job: a second service on the same file cannot run it too.
       this.db
         .transaction(() => {
-          const row = this.db
-            .prepare("SELECT * FROM jobs WHERE id = ? AND status = 'queued'")
-            .get(id) as JobRow | undefined;
+          const row = sql(this.db, "SELECT * FROM jobs WHERE id = ? AND status = 'queued'").get(
+            id,
+          ) as JobRow | undefined;
           if (!row) return;
           job = {
             id: row.id,

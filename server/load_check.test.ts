@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 
-import { loadCheck } from './load_check';
+import { loadCheck } from '../scripts/load_check';
 import { signIn, testServer } from './testing';
 
 describe('loadCheck', () => {

@@ -10,7 +10,8 @@ async function start(): Promise<void> {
   const devMode = process.env.TOVRA_DEV !== '0';
   const delay = process.env.TOVRA_GENERATION_DELAY_MS;
   const app = await buildServer({
-    webRoot: path.resolve(__dirname, '..', 'dist'),
+    // Another export (the benchmark's floor) can be served the same way.
+    webRoot: path.resolve(process.env.TOVRA_WEB_ROOT ?? path.join(__dirname, '..', 'dist')),
     logRequests: true,
     devMode,
     dbPath: path.join(dataDir, 'tovra.sqlite'),

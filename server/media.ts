@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Db } from './db';
+import { type Db, sql } from './db';
 import { nowIso } from './dates';
 import type { MediaRow } from './repo';
 
@@ -202,7 +202,8 @@ export function saveMedia(
     used: 0,
     created_at: nowIso(m.nowMs),
   };
-  db.prepare(
+  sql(
+    db,
     'INSERT INTO media (id, business_id, kind, mime, object_key, size, used, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   ).run(
     row.id,

@@ -16,7 +16,7 @@ import {
   userOutToJson,
   weeklyInputOutToJson,
 } from '../src/api/generated/models';
-import { type Db, fromJsonText } from './db';
+import { type Db, fromJsonText, sql } from './db';
 import { instant, localDateTime } from './dates';
 import type { ObjectStore } from './media';
 import type { Business, MediaRow, PackageRow, PlanItemRow, PostRow, UserRow } from './repo';
@@ -71,7 +71,7 @@ export const mediaOut = (m: MediaRow, store: ObjectStore): Record<string, unknow
 
 function postValue(db: Db, store: ObjectStore, p: PostRow) {
   const media = fromJsonText<string[]>(p.media_ids, [])
-    .map((id) => db.prepare('SELECT * FROM media WHERE id = ?').get(id) as MediaRow | undefined)
+    .map((id) => sql(db, 'SELECT * FROM media WHERE id = ?').get(id) as MediaRow | undefined)
     .filter((m): m is MediaRow => m !== undefined)
     .map((m) => mediaFields(m, store));
   return {
@@ -119,9 +119,9 @@ export function packageDetailOut(
   store: ObjectStore,
   k: PackageRow,
 ): Record<string, unknown> {
-  const posts = db
-    .prepare('SELECT * FROM posts WHERE package_id = ? ORDER BY seq')
-    .all(k.id) as PostRow[];
+  const posts = sql(db, 'SELECT * FROM posts WHERE package_id = ? ORDER BY seq').all(
+    k.id,
+  ) as PostRow[];
   return packageDetailOutToJson({
     ...packageFields(k),
     posts: posts.map((p) => postValue(db, store, p)),

@@ -12,6 +12,7 @@ import { useTovraFonts } from './core/theme/font_assets';
 import { useTovraColors } from './core/theme/tovra_theme';
 import { SplashScreen } from './features/splash/splash_screen';
 import { startOnce } from './main';
+import { preloadSignedInScreens } from './signed_in_routes';
 
 /** Theme, language and the router joined under the one store of this run. */
 export function TovraApp({ store }: { store: TovraStore }) {
@@ -54,6 +55,7 @@ export default function RootLayout() {
       alive = false;
     };
   }, []);
+  useEffect(() => (store ? preloadSignedInScreens(store) : undefined), [store]);
   if (!store || !fontsLoaded) return <View style={{ flex: 1 }} />;
   return <TovraApp store={store} />;
 }

@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import type { Ctx } from '../context';
 import { notFound, unprocessable } from '../errors';
-import { type UserRow, businessesOf } from '../repo';
+import { type UserRow, businessesOf, setEmailReminders, userById } from '../repo';
 import { businessOut, userOut } from '../views';
 
 /** The reminder switch's body is a bare map, not one of the shared records. */
@@ -11,7 +11,7 @@ const remindersBody = z.object({ enabled: z.boolean() });
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const userRow = (id: string): UserRow => {
-    const u = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    const u = userById(ctx.db, id);
     if (!u) throw notFound('User not found');
     return u;
   };
@@ -24,9 +24,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.patch('/api/v1/me/email-reminders', async (req) => {
     const parsed = remindersBody.safeParse(req.body);
     if (!parsed.success) throw unprocessable('enabled: must be true or false');
-    ctx.db
-      .prepare('UPDATE users SET email_reminders = ? WHERE id = ?')
-      .run(parsed.data.enabled ? 1 : 0, req.userId);
+    setEmailReminders(ctx.db, req.userId, parsed.data.enabled);
     return { enabled: userRow(req.userId).email_reminders === 1 };
   });
 }

@@ -8,12 +8,21 @@ import {
   onboardingCompleteInFromJson,
 } from '../../src/api/generated/models';
 import type { Ctx } from '../context';
-import { type Db, nextSeq, toJsonText } from '../db';
-import { dayKeyAt, defaultTimeZone, isValidTimeZone, mondayOf, nowIso } from '../dates';
+
+import { dayKeyAt, defaultTimeZone, isValidTimeZone, mondayOf } from '../dates';
 import { conflict, readBody, unprocessable } from '../errors';
 import { DEFAULT_POSTING_DAYS, postingDates, postingDaysOf } from '../generation';
 import { homeStateOf } from '../home_state';
-import { type Business, answersOf, businessById } from '../repo';
+import {
+  type Business,
+  answersOf,
+  businessById,
+  deleteBusiness,
+  hasLivePackage,
+  insertBusiness,
+  packageForWeek,
+  saveBusiness,
+} from '../repo';
 import { businessOut } from '../views';
 import {
   type BusinessParams,
@@ -27,69 +36,30 @@ import {
 /** The answer keys the project settings edit; onboarding may send its own keys as well. */
 const ABOUT_KEYS = ['what_we_do', 'audience', 'tone', 'dont_say', 'links', 'city_area'];
 
-/** Writes the changed columns of a business in one statement. */
-function saveBusiness(db: Db, b: Business): void {
-  db.prepare(
-    `UPDATE businesses SET name = ?, platforms = ?, content_languages = ?, posting_days = ?, schedule_formats = ?, timezone = ?,
-       onboarded = ?, launched = ?, brand_profile = ?, niche = ? WHERE id = ?`,
-  ).run(
-    b.name,
-    toJsonText(b.platforms),
-    toJsonText(b.contentLanguages),
-    toJsonText(b.postingDays),
-    toJsonText(b.scheduleFormats),
-    b.timezone,
-    b.onboarded ? 1 : 0,
-    b.launched ? 1 : 0,
-    toJsonText(b.brandProfile),
-    b.niche,
-    b.id,
-  );
-}
-
 export function createBusiness(ctx: Ctx, userId: string, name: string): Business {
   const id = crypto.randomUUID();
-  const now = nowIso(ctx.now());
-  ctx.db.transaction(() => {
-    ctx.db
-      .prepare(
-        'INSERT INTO businesses (id, user_id, name, timezone, calendar_token, seq, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      )
-      .run(
-        id,
-        userId,
-        name,
-        defaultTimeZone(),
-        crypto.randomBytes(24).toString('base64url'),
-        nextSeq(ctx.db, 'businesses', 'user_id', userId),
-        now,
-      );
-    // Every business speaks with its own voice until the owner adds a person.
-    ctx.db
-      .prepare(
-        "INSERT INTO personas (id, business_id, narration_mode, consent_given, is_default, seq, created_at) VALUES (?, ?, 'company_we', 0, 1, 1, ?)",
-      )
-      .run(crypto.randomUUID(), id, now);
-  })();
+  insertBusiness(
+    ctx.db,
+    {
+      id,
+      userId,
+      name,
+      timezone: defaultTimeZone(),
+      calendarToken: crypto.randomBytes(24).toString('base64url'),
+    },
+    ctx.now(),
+  );
   return businessById(ctx.db, id)!;
 }
 
 /** The first week's making; nothing new when one is already made or being made. */
 export function launchFirstWeek(ctx: Ctx, b: Business): void {
   ctx.db.transaction(() => {
-    const started = ctx.db
-      .prepare("SELECT 1 FROM packages WHERE business_id = ? AND status != 'failed' LIMIT 1")
-      .get(b.id);
-    if (started) return;
+    if (hasLivePackage(ctx.db, b.id)) return;
     const today = dayKeyAt(ctx.now(), b.timezone);
     // Late in a week with no posting day left, the first week is the next one.
     const week = mondayOf(postingDates(mondayOf(today), postingDaysOf(b), today)[0] ?? today);
-    const packageId = crypto.randomUUID();
-    ctx.db
-      .prepare(
-        "INSERT INTO packages (id, business_id, week_start, status, created_at) VALUES (?, ?, ?, 'generating', ?)",
-      )
-      .run(packageId, b.id, week, nowIso(ctx.now()));
+    const packageId = packageForWeek(ctx.db, b.id, week, ctx.now());
     ctx.jobs.enqueue({
       businessId: b.id,
       kind: 'week',
@@ -142,11 +112,7 @@ export function businessRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.delete<BusinessParams>('/api/v1/businesses/:business_id', async (req, reply) => {
     const b = businessOf(ctx, req);
-    const keys = db.prepare('SELECT object_key FROM media WHERE business_id = ?').all(b.id) as {
-      object_key: string;
-    }[];
-    db.transaction(() => db.prepare('DELETE FROM businesses WHERE id = ?').run(b.id))();
-    ctx.store.remove(keys.map((k) => k.object_key));
+    ctx.store.remove(deleteBusiness(db, b.id));
     ctx.dev.forcedHome.delete(b.id);
     return reply.code(204).send();
   });

@@ -5,10 +5,18 @@ import { manualPostInFromJson } from '../../src/api/generated/models';
 import { type FeedEvent, buildFeed } from '../calendar_feed';
 import type { Ctx } from '../context';
 import { fromJsonText } from '../db';
-import { daysOfMonth, isMonthKey, isoWeekday, nowIso } from '../dates';
+import { daysOfMonth, isMonthKey, isoWeekday } from '../dates';
 import { notFound, readBody, unprocessable } from '../errors';
 import { labelFor } from '../generation';
-import { businessById } from '../repo';
+import {
+  type ManualPostRow,
+  businessById,
+  deleteManualPost,
+  feedPostsOf,
+  insertManualPost,
+  manualPostsOn,
+  publishedPostsOn,
+} from '../repo';
 import { type BusinessParams, businessOf, checkNetworks, dayOf, sameSecret } from './util';
 
 interface Mark {
@@ -19,24 +27,10 @@ interface Mark {
   label: string | null;
 }
 
-interface ManualRow {
-  id: string;
-  platform: string;
-  published_on: string;
-  note: string | null;
-}
-
-interface PublishedRow {
-  id: string;
-  platform: string;
-  published_on: string;
-  caption: string | null;
-}
-
 const firstLine = (text: string | null): string =>
   (text ?? '').trim().split('\n')[0]!.trim().slice(0, 80);
 
-const manualMark = (m: ManualRow): Mark => ({
+const manualMark = (m: ManualPostRow): Mark => ({
   id: m.id,
   platform: m.platform,
   published_on: m.published_on,
@@ -46,16 +40,6 @@ const manualMark = (m: ManualRow): Mark => ({
 
 export function calendarRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const published = (businessId: string, like: string) =>
-    db
-      .prepare(
-        "SELECT id, platform, published_on, caption FROM posts WHERE business_id = ? AND status IN ('published', 'published_marked') AND published_on LIKE ?",
-      )
-      .all(businessId, like) as PublishedRow[];
-  const manual = (businessId: string, like: string) =>
-    db
-      .prepare('SELECT * FROM manual_posts WHERE business_id = ? AND published_on LIKE ?')
-      .all(businessId, like) as ManualRow[];
 
   // Marks are the posts published through the app and those logged by hand; the recommended count is
   // the number of posting days the month holds.
@@ -68,14 +52,14 @@ export function calendarRoutes(app: FastifyInstance, ctx: Ctx): void {
         throw unprocessable('month: a month such as 2025-03');
       const like = `${month}-%`;
       const marks: Mark[] = [
-        ...published(b.id, like).map((p) => ({
+        ...publishedPostsOn(db, b.id, like).map((p) => ({
           id: p.id,
           platform: p.platform,
           published_on: p.published_on,
           source: 'tovra',
           label: firstLine(p.caption) || null,
         })),
-        ...manual(b.id, like).map(manualMark),
+        ...manualPostsOn(db, b.id, like).map(manualMark),
       ].sort((x, y) => x.published_on.localeCompare(y.published_on));
       const recommended = daysOfMonth(month).filter((d) =>
         b.postingDays.includes(isoWeekday(d)),
@@ -95,15 +79,13 @@ export function calendarRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = readBody(manualPostInFromJson, req.body);
     const [platform] = checkNetworks([body.platform], 'platform');
     const note = body.note?.trim() ? body.note.trim().slice(0, 500) : null;
-    const row: ManualRow = {
+    const row: ManualPostRow = {
       id: crypto.randomUUID(),
       platform: platform!,
       published_on: dayOf(body.publishedOn, b),
       note,
     };
-    db.prepare(
-      'INSERT INTO manual_posts (id, business_id, platform, published_on, note, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(row.id, b.id, row.platform, row.published_on, row.note, nowIso(ctx.now()));
+    insertManualPost(db, b.id, row, ctx.now());
     return manualMark(row);
   });
 
@@ -112,10 +94,8 @@ export function calendarRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/api/v1/businesses/:business_id/manual-posts/:manual_id',
     async (req) => {
       const b = businessOf(ctx, req);
-      const gone = db
-        .prepare('DELETE FROM manual_posts WHERE id = ? AND business_id = ?')
-        .run(req.params.manual_id, b.id);
-      if (gone.changes === 0) throw notFound('Logged post not found');
+      if (!deleteManualPost(db, b.id, req.params.manual_id))
+        throw notFound('Logged post not found');
       return { id: req.params.manual_id, deleted: true };
     },
   );
@@ -130,18 +110,7 @@ export function calendarFeedRoutes(app: FastifyInstance, ctx: Ctx): void {
       const m = /^([A-Za-z0-9_-]{16,128})\.ics$/.exec(req.params.file);
       const b = m ? businessById(db, req.params.business_id) : undefined;
       if (!m || !b || !sameSecret(m[1]!, b.calendarToken)) throw notFound();
-      const posts = db
-        .prepare(
-          "SELECT id, platform, caption, hashtags, scheduled_for, published_on FROM posts WHERE business_id = ? AND status != 'skipped' AND (scheduled_for IS NOT NULL OR published_on IS NOT NULL) ORDER BY seq",
-        )
-        .all(b.id) as {
-        id: string;
-        platform: string;
-        caption: string | null;
-        hashtags: string;
-        scheduled_for: string | null;
-        published_on: string | null;
-      }[];
+      const posts = feedPostsOf(db, b.id);
       const events: FeedEvent[] = [
         ...posts.map((p) => ({
           uid: `post-${p.id}@tovra.local`,
@@ -151,9 +120,7 @@ export function calendarFeedRoutes(app: FastifyInstance, ctx: Ctx): void {
             .filter(Boolean)
             .join('\n\n'),
         })),
-        ...(
-          db.prepare('SELECT * FROM manual_posts WHERE business_id = ?').all(b.id) as ManualRow[]
-        ).map((mp) => ({
+        ...manualPostsOn(db, b.id, '%').map((mp) => ({
           uid: `manual-${mp.id}@tovra.local`,
           day: mp.published_on,
           summary: `${labelFor(mp.platform)}: ${mp.note ?? 'Logged post'}`,

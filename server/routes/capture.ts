@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import crypto from 'node:crypto';
 
 import {
   interviewNextInFromJson,
@@ -8,19 +7,17 @@ import {
   weeklyInputInFromJson,
 } from '../../src/api/generated/models';
 import type { Ctx } from '../context';
-import { toJsonText } from '../db';
-import { mondayOf, nowIso } from '../dates';
+
+import { mondayOf } from '../dates';
 import { notFound, readBody, unprocessable } from '../errors';
 import { fill, phrasebook } from '../phrases';
-import { type Business, mediaOfBusiness } from '../repo';
-import { type WeeklyInputRow, weeklyInputOut } from '../views';
+import { type Business, mediaOfBusiness, saveWeeklyInput, userById } from '../repo';
+import { weeklyInputOut } from '../views';
 import { type BusinessParams, businessOf, dayOf } from './util';
 
 function languageOf(ctx: Ctx, b: Business, userId: string): string {
   if (b.contentLanguages[0]) return b.contentLanguages[0];
-  const u = ctx.db.prepare('SELECT locale FROM users WHERE id = ?').get(userId) as
-    { locale: string } | undefined;
-  return u?.locale ?? 'en';
+  return userById(ctx.db, userId)?.locale ?? 'en';
 }
 
 export function captureRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -64,24 +61,18 @@ export function captureRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw unprocessable('An asset id does not name a media of this business');
     if (body.textNote.length > 20_000)
       throw unprocessable('text_note: longer than 20000 characters');
-    db.prepare(
-      `INSERT INTO weekly_inputs (id, business_id, week_start, text_note, voice_asset_id, photo_asset_ids, doc_asset_ids, status, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 'received', ?)
-       ON CONFLICT (business_id, week_start) DO UPDATE SET text_note = excluded.text_note, voice_asset_id = excluded.voice_asset_id,
-         photo_asset_ids = excluded.photo_asset_ids, doc_asset_ids = excluded.doc_asset_ids, status = 'received'`,
-    ).run(
-      crypto.randomUUID(),
-      b.id,
-      week,
-      body.textNote,
-      body.voiceAssetId,
-      toJsonText(body.photoAssetIds),
-      toJsonText(body.docAssetIds),
-      nowIso(ctx.now()),
+    const row = saveWeeklyInput(
+      db,
+      {
+        businessId: b.id,
+        week,
+        textNote: body.textNote,
+        voiceAssetId: body.voiceAssetId,
+        photoAssetIds: body.photoAssetIds,
+        docAssetIds: body.docAssetIds,
+      },
+      ctx.now(),
     );
-    const row = db
-      .prepare('SELECT * FROM weekly_inputs WHERE business_id = ? AND week_start = ?')
-      .get(b.id, week) as WeeklyInputRow;
     return weeklyInputOut(row);
   });
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { HttpError, notFound, unprocessable } from '../errors';
 import { UPLOAD_KINDS, type UploadKind, saveMedia, typeForUpload } from '../media';
-import { type MediaRow, ownBusiness } from '../repo';
+import { mediaByObjectKey, ownBusiness } from '../repo';
 import { mediaOut } from '../views';
 
 /** The longest text field of an upload form; the ids and kinds it carries are far shorter. */
@@ -70,10 +70,7 @@ export function proxyRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (w !== undefined && (typeof w !== 'string' || !/^\d{1,4}$/.test(w) || Number(w) < 1))
       throw unprocessable('w: a width in pixels');
     const key = ctx.store.keyFromUrl(url);
-    const row = key
-      ? (ctx.db.prepare('SELECT * FROM media WHERE object_key = ?').get(key) as
-          MediaRow | undefined)
-      : undefined;
+    const row = key ? mediaByObjectKey(ctx.db, key) : undefined;
     const bytes = row ? ctx.store.read(row.object_key) : null;
     if (!row || !bytes) throw notFound('Not a stored object');
     const vector = row.mime === 'image/svg+xml';

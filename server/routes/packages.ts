@@ -5,12 +5,14 @@ import type { Ctx } from '../context';
 import { dayKeyAt } from '../dates';
 import { conflict, readBody } from '../errors';
 import {
-  type PackageRow,
   type PostRow,
   businessById,
+  markPostPublished,
+  offeredPackages,
   ownPackage,
   ownPost,
   postById,
+  setPostStatus,
 } from '../repo';
 import { packageDetailOut, packageOut, postOut } from '../views';
 import { type BusinessParams, businessOf, dayOf, intQuery, requiredText } from './util';
@@ -22,8 +24,7 @@ const PUBLISHED = ['published', 'published_marked'];
 export function packageRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, store } = ctx;
   const answer = (id: string) => postOut(db, store, postById(db, id)!);
-  const setStatus = (id: string, status: string) =>
-    db.prepare('UPDATE posts SET status = ? WHERE id = ?').run(status, id);
+  const setStatus = (id: string, status: string) => setPostStatus(db, id, status);
   const post = (req: FastifyRequest<PostParams>): PostRow =>
     ownPost(db, req.userId, req.params.post_id);
 
@@ -32,13 +33,7 @@ export function packageRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (req) => {
       const b = businessOf(ctx, req);
       const limit = intQuery(req.query.limit, 20, 1, 100, 'limit');
-      // A failed making leaves an empty package behind; it is not offered as the latest week.
-      const rows = db
-        .prepare(
-          "SELECT * FROM packages WHERE business_id = ? AND status != 'failed' ORDER BY week_start DESC, created_at DESC, rowid DESC LIMIT ?",
-        )
-        .all(b.id, limit) as PackageRow[];
-      return rows.map(packageOut);
+      return offeredPackages(db, b.id, limit).map(packageOut);
     },
   );
 
@@ -90,10 +85,7 @@ export function packageRoutes(app: FastifyInstance, ctx: Ctx): void {
     const day = body.publishedOn ? dayOf(body.publishedOn, b) : dayKeyAt(ctx.now(), b.timezone);
     db.transaction(() => {
       ctx.jobs.cancel('revise', p.id);
-      db.prepare("UPDATE posts SET status = 'published_marked', published_on = ? WHERE id = ?").run(
-        day,
-        p.id,
-      );
+      markPostPublished(db, p.id, day);
     })();
     return answer(p.id);
   });

@@ -11,11 +11,27 @@ import {
   scheduleInFromJson,
 } from '../../src/api/generated/models';
 import type { Ctx } from '../context';
-import { toJsonText } from '../db';
-import { WEEKDAY_CODES, isDayKey, isoWeekday, mondayOf, nowIso } from '../dates';
+
+import { WEEKDAY_CODES, isDayKey, isoWeekday, mondayOf } from '../dates';
 import { readBody, unprocessable } from '../errors';
 import { nextPlanPosition } from '../generation';
-import { type Business, type PlanItemRow, businessById, ownPlanItem, planItemById } from '../repo';
+import {
+  type Business,
+  type PlanItemRow,
+  archiveIdea,
+  businessById,
+  insertIdea,
+  ownPlanItem,
+  packageForWeek,
+  personaOfBusiness,
+  placeIdea,
+  planItemById,
+  planOf,
+  queuedItemMaking,
+  queuedWeekMaking,
+  saveSchedule,
+  updateIdea,
+} from '../repo';
 import { planItemOut } from '../views';
 import {
   type BusinessParams,
@@ -46,24 +62,7 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx): void {
     ownPlanItem(db, req.userId, req.params.item_id);
   const answer = (id: string) => planItemOut(planItemById(db, id)!);
   const personaOk = (b: Business, id: string | null) =>
-    id === null ||
-    db.prepare('SELECT 1 FROM personas WHERE id = ? AND business_id = ?').get(id, b.id) !==
-      undefined;
-
-  /** The package posts of a week go into: the week's delivered one, or a new one while it is made. */
-  const packageForWeek = (b: Business, week: string): string => {
-    const ready = db
-      .prepare(
-        "SELECT id FROM packages WHERE business_id = ? AND week_start = ? AND status = 'ready' ORDER BY created_at DESC, rowid DESC LIMIT 1",
-      )
-      .get(b.id, week) as { id: string } | undefined;
-    if (ready) return ready.id;
-    const id = crypto.randomUUID();
-    db.prepare(
-      "INSERT INTO packages (id, business_id, week_start, status, created_at) VALUES (?, ?, ?, 'generating', ?)",
-    ).run(id, b.id, week, nowIso(ctx.now()));
-    return id;
-  };
+    id === null || personaOfBusiness(db, b.id, id) !== undefined;
 
   app.get<BusinessParams & { Querystring: { archived?: string; week?: string } }>(
     '/api/v1/businesses/:business_id/plan',
@@ -74,17 +73,8 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx): void {
         throw unprocessable('archived: true or false');
       if (week !== undefined && !isDayKey(week.slice(0, 10)))
         throw unprocessable('week: a date such as 2025-03-10');
-      const rows = db
-        .prepare(
-          `SELECT * FROM plan_items WHERE business_id = ? AND (? = 1 OR status != 'archived') AND (? IS NULL OR week_start = ?)
-         ORDER BY position IS NULL, position, week_start, created_at`,
-        )
-        .all(
-          b.id,
-          archived === 'true' ? 1 : 0,
-          week ? mondayOf(week.slice(0, 10)) : null,
-          week ? mondayOf(week.slice(0, 10)) : null,
-        ) as PlanItemRow[];
+      const monday = week ? mondayOf(week.slice(0, 10)) : null;
+      const rows = planOf(db, b.id, archived === 'true', monday);
       return rows.map(planItemOut);
     },
   );
@@ -95,21 +85,21 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx): void {
     const [platform] = checkNetworks([body.platform], 'platform');
     if (body.day < 1 || body.day > 7) throw unprocessable('day: 1 (Monday) to 7 (Sunday)');
     const id = crypto.randomUUID();
-    db.prepare(
-      `INSERT INTO plan_items (id, business_id, week_start, topic, position, platform, language, format, day, rubric, status, idea_group, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'custom', 'idea', ?, ?)`,
-    ).run(
-      id,
-      b.id,
-      mondayOf(dayOf(body.weekStart, b)),
-      requiredText(body.topic, 'topic', 500),
-      nextPlanPosition(db, b.id),
-      platform,
-      checkLanguage(body.language, 'language'),
-      requiredText(body.format, 'format', 40),
-      body.day,
-      crypto.randomUUID(),
-      nowIso(ctx.now()),
+    insertIdea(
+      db,
+      {
+        id,
+        businessId: b.id,
+        weekStart: mondayOf(dayOf(body.weekStart, b)),
+        topic: requiredText(body.topic, 'topic', 500),
+        position: nextPlanPosition(db, b.id),
+        platform: platform!,
+        language: checkLanguage(body.language, 'language'),
+        format: requiredText(body.format, 'format', 40),
+        day: body.day,
+        ideaGroup: crypto.randomUUID(),
+      },
+      ctx.now(),
     );
     return answer(id);
   });
@@ -121,15 +111,17 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw unprocessable(`status: one of ${PATCHABLE_STATUS.join(', ')}`);
     if (body.day !== null && (body.day < 1 || body.day > 7))
       throw unprocessable('day: 1 (Monday) to 7 (Sunday)');
-    db.prepare(
-      'UPDATE plan_items SET topic = ?, status = COALESCE(?, status), day = COALESCE(?, day) WHERE id = ?',
-    ).run(requiredText(body.topic, 'topic', 500), body.status, body.day, it.id);
+    updateIdea(db, it.id, {
+      topic: requiredText(body.topic, 'topic', 500),
+      status: body.status,
+      day: body.day,
+    });
     return answer(it.id);
   });
 
   app.post<ItemParams>('/api/v1/plan-items/:item_id/archive', async (req) => {
     const it = item(req);
-    db.prepare("UPDATE plan_items SET status = 'archived' WHERE id = ?").run(it.id);
+    archiveIdea(db, it.id);
     return answer(it.id);
   });
 
@@ -138,11 +130,7 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = readBody(planScheduleInFromJson, req.body);
     const b = businessById(db, it.business_id)!;
     const day = body.scheduledDate ? dayOf(body.scheduledDate, b) : null;
-    db.prepare('UPDATE plan_items SET scheduled_date = ?, day = ? WHERE id = ?').run(
-      day,
-      day ? isoWeekday(day) : it.day,
-      it.id,
-    );
+    placeIdea(db, it.id, day, day ? isoWeekday(day) : it.day);
     return answer(it.id);
   });
 
@@ -156,8 +144,11 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw unprocessable('platforms: choose at least one network, or send null');
     if (!personaOk(b, body.personaId))
       throw unprocessable('persona_id: not a voice of this business');
+    // A repeat while the idea is being made in that language is answered with that making.
     const packageId = db.transaction(() => {
-      const id = packageForWeek(b, it.week_start);
+      const making = queuedItemMaking(db, it.id, language);
+      if (making) return making;
+      const id = packageForWeek(db, b.id, it.week_start, ctx.now());
       ctx.jobs.enqueue({
         businessId: b.id,
         kind: 'item',
@@ -189,16 +180,9 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!personaOk(b, body.personaId))
       throw unprocessable('persona_id: not a voice of this business');
     const packageId = db.transaction(() => {
-      const running = db
-        .prepare(
-          "SELECT target_id FROM jobs WHERE business_id = ? AND kind = 'week' AND week_start = ? AND status = 'queued'",
-        )
-        .get(b.id, week) as { target_id: string } | undefined;
-      if (running) return running.target_id;
-      const id = crypto.randomUUID();
-      db.prepare(
-        "INSERT INTO packages (id, business_id, week_start, status, created_at) VALUES (?, ?, ?, 'generating', ?)",
-      ).run(id, b.id, week, nowIso(ctx.now()));
+      const running = queuedWeekMaking(db, b.id, week);
+      if (running) return running;
+      const id = packageForWeek(db, b.id, week, ctx.now());
       ctx.jobs.enqueue({
         businessId: b.id,
         kind: 'week',
@@ -232,11 +216,7 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx): void {
     b.postingDays = Object.keys(formats)
       .map((code) => (WEEKDAY_CODES as readonly string[]).indexOf(code) + 1)
       .sort((x, y) => x - y);
-    db.prepare('UPDATE businesses SET posting_days = ?, schedule_formats = ? WHERE id = ?').run(
-      toJsonText(b.postingDays),
-      toJsonText(formats),
-      b.id,
-    );
+    saveSchedule(db, b.id, b.postingDays, formats);
     return scheduleOf({ ...b, scheduleFormats: formats });
   });
 }

@@ -3,33 +3,31 @@ import crypto from 'node:crypto';
 
 import { reportCreateInFromJson } from '../../src/api/generated/models';
 import { type Ctx, baseUrlOf } from '../context';
-import { nowIso } from '../dates';
 import { notFound, readBody } from '../errors';
 import { renderPdf } from '../render';
-import { businessById } from '../repo';
-import { type ReportRow, reportOut } from '../views';
+import { businessById, insertReport, reportById, reportOfBusiness, reportsOf } from '../repo';
+import { reportOut } from '../views';
 import { type BusinessParams, businessOf, checkLanguage, requiredText, sameSecret } from './util';
 
 export function reportRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const row = (businessId: string, id: string) =>
-    db.prepare('SELECT * FROM reports WHERE id = ? AND business_id = ?').get(id, businessId) as
-      ReportRow | undefined;
+  const row = (businessId: string, id: string) => reportOfBusiness(db, businessId, id);
 
   app.post<BusinessParams>('/api/v1/businesses/:business_id/strategy-report', async (req) => {
     const b = businessOf(ctx, req);
     const body = readBody(reportCreateInFromJson, req.body);
     const id = crypto.randomUUID();
     db.transaction(() => {
-      db.prepare(
-        "INSERT INTO reports (id, business_id, kind, language, status, pdf_token, created_at) VALUES (?, ?, ?, ?, 'generating', ?, ?)",
-      ).run(
-        id,
-        b.id,
-        requiredText(body.kind, 'kind', 60),
-        checkLanguage(body.language, 'language'),
-        crypto.randomBytes(24).toString('base64url'),
-        nowIso(ctx.now()),
+      insertReport(
+        db,
+        {
+          id,
+          business_id: b.id,
+          kind: requiredText(body.kind, 'kind', 60),
+          language: checkLanguage(body.language, 'language'),
+          pdf_token: crypto.randomBytes(24).toString('base64url'),
+        },
+        ctx.now(),
       );
       ctx.jobs.enqueue({
         businessId: b.id,
@@ -54,10 +52,7 @@ export function reportRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get<BusinessParams>('/api/v1/businesses/:business_id/strategy-reports', async (req) => {
     const b = businessOf(ctx, req);
-    const rows = db
-      .prepare('SELECT * FROM reports WHERE business_id = ? ORDER BY created_at DESC, rowid DESC')
-      .all(b.id) as ReportRow[];
-    return rows.map((r) => reportOut(r, baseUrlOf(ctx, req)));
+    return reportsOf(db, b.id).map((r) => reportOut(r, baseUrlOf(ctx, req)));
   });
 }
 
@@ -67,10 +62,7 @@ export function reportFileRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/files/reports/:report_id/:file',
     async (req, reply) => {
       const m = /^([A-Za-z0-9_-]{16,128})\.pdf$/.exec(req.params.file);
-      const r = m
-        ? (ctx.db.prepare('SELECT * FROM reports WHERE id = ?').get(req.params.report_id) as
-            ReportRow | undefined)
-        : undefined;
+      const r = m ? reportById(ctx.db, req.params.report_id) : undefined;
       if (!m || !r || r.status !== 'ready' || !sameSecret(m[1]!, r.pdf_token)) throw notFound();
       const b = businessById(ctx.db, r.business_id);
       return reply

@@ -1,1 +1,1 @@
-export { OnboardingScreen as default } from '@/features/onboarding/onboarding_screen';
+export { OnboardingScreen as default } from '@/signed_in_routes';

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { AppProviders } from '@/core/app_providers';
-import { createTestStore } from '@/core/test_utils';
+import { createTestStore } from '@/test_support';
 
 import { AppShell, TabStack } from './app_shell';
 

@@ -1,7 +1,7 @@
 import type { ViewStyle } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { filledButtonLook, looks } from '@/core/theme/app_theme';
+import { actionColors, filledButtonLook, looks } from '@/core/theme/app_theme';
 import { useTovraColors, withOpacity } from '@/core/theme/tovra_theme';
 
 /** A filled button; while busy its label gives way to a small progress circle. */
@@ -10,7 +10,7 @@ export function BusyButton(props: {
   busy: boolean;
   disabled?: boolean;
   onPress: () => void;
-  /** The fill, the primary colour unless given. */
+  /** The fill, the action colour that carries the label unless given. */
   color?: string;
   style?: ViewStyle;
   testID?: string;
@@ -18,7 +18,7 @@ export function BusyButton(props: {
   const colors = useTovraColors();
   const disabled = props.busy || props.disabled === true;
   const look = filledButtonLook(colors, disabled);
-  const fill = props.color ?? colors.primary;
+  const fill = props.color ?? actionColors(colors).fill;
   return (
     <Button
       mode="contained"
@@ -36,7 +36,11 @@ export function BusyButton(props: {
       ]}
     >
       {props.busy ? (
-        <ActivityIndicator size={20} color={colors.onPrimary} testID={props.testID ?? 'busy'} />
+        <ActivityIndicator
+          size={20}
+          color={actionColors(colors).onFill}
+          testID={props.testID ?? 'busy'}
+        />
       ) : (
         props.label
       )}

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithRoot } from '@/core/test_render';
+import { renderWithRoot } from '@/test_support';
 
 import { HelperEmptyState } from './empty_state';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithRoot } from '@/core/test_render';
+import { renderWithRoot } from '@/test_support';
 import { paperColors } from '@/core/theme/tovra_theme';
 
 import { MicButton, micCoreScale, micCoreShadow, micHalo } from './mic_button';

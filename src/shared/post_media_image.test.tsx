@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { renderWithRoot } from '@/core/test_render';
-import { createTestStore } from '@/core/test_utils';
+import { renderWithRoot, createTestStore } from '@/test_support';
 
 import { PostMediaImage } from './post_media_image';
 

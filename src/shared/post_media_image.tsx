@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';

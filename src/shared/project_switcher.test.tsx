@@ -8,8 +8,7 @@ import { authControllerProvider } from '@/core/auth/auth_controller';
 import { AuthState } from '@/core/auth/auth_state';
 import { activeBusinessProvider } from '@/core/session/active_project';
 import { Preferences } from '@/core/storage/preferences';
-import { renderWithRoot } from '@/core/test_render';
-import { createTestStore } from '@/core/test_utils';
+import { renderWithRoot, createTestStore } from '@/test_support';
 
 import { initialOf, ProjectSwitcher } from './project_switcher';
 

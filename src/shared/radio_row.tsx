@@ -1,6 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
 import { List } from 'react-native-paper';
 
+import { actionColors } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 
 /** One choice of a pick-one sheet: a radio mark before the title, read out as a radio. */
@@ -21,7 +22,7 @@ export function RadioRow(props: { title: string; checked: boolean; onPress: () =
         <MaterialCommunityIcons
           name={checked ? 'radiobox-marked' : 'radiobox-blank'}
           size={24}
-          color={checked ? colors.primary : colors.muted}
+          color={checked ? actionColors(colors).text : colors.muted}
           style={style}
         />
       )}

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Preferences } from '@/core/storage/preferences';
-import { renderWithRoot } from '@/core/test_render';
-import { createTestStore } from '@/core/test_utils';
+import { renderWithRoot, createTestStore } from '@/test_support';
 
 import { TovraBottomNav } from './tovra_bottom_nav';
 

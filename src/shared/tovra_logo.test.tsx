@@ -2,10 +2,9 @@ import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { renderWithRoot } from '@/core/test_render';
+import { renderWithRoot, createTestStore } from '@/test_support';
 import { themeControllerProvider, type TovraThemeId } from '@/core/theme/theme_controller';
 import { confettiColors, paperColors } from '@/core/theme/tovra_theme';
-import { createTestStore } from '@/core/test_utils';
 
 import { BrandLogoMono, TovraMark } from './tovra_logo';
 

@@ -15,7 +15,7 @@ import {
   storedTokens,
   type Reply,
   type SentRequest,
-} from './test_auth_harness';
+} from '@/test_support';
 
 const cached = profile('cached@example.com');
 const fresh = profile('fresh@example.com');
@@ -179,7 +179,7 @@ describe('AuthController.signInWithGoogle', () => {
       h.states.length = 0;
 
       await auth.signInWithGoogle();
-      expect(h.sent).toEqual([
+      expect(h.sent.map(({ method, path, body, auth }) => ({ method, path, body, auth }))).toEqual([
         {
           method: 'POST',
           path: '/api/v1/auth/google',
@@ -350,5 +350,34 @@ describe('AuthController.handleSessionExpired', () => {
       expect(logouts()).toEqual(['Still rejected after refresh @ /api/v1/me']);
       expect(prefs.getStringList('diag_log_v1')).toHaveLength(1);
     }
+  });
+});
+
+describe('the query cache across users', () => {
+  it('keeps the cache while the same owner stays, and empties it when the session ends', async () => {
+    let me = { ...minimalJson.UserOut, id: 'ana' };
+    const h = authHarness({
+      route: (req) =>
+        req.path === '/api/v1/auth/google'
+          ? { status: 200, data: { access_token: 'A1', refresh_token: 'R1' } }
+          : { status: 200, data: { user: me, businesses: [minimalJson.BusinessOut] } },
+    });
+    const auth = authControllerFor(h.store);
+    await auth.start();
+    await auth.signInWithIdToken('ana');
+    h.queryClient.setQueryData(['packages', 'b1'], "Ana's posts");
+
+    await auth.refreshMe();
+    expect(h.queryClient.getQueryData(['packages', 'b1'])).toBe("Ana's posts");
+
+    await auth.signOut();
+    expect(h.queryClient.getQueryCache().getAll()).toEqual([]);
+
+    await auth.signInWithIdToken('ana');
+    h.queryClient.setQueryData(['packages', 'b1'], "Ana's posts");
+    // Another owner's profile without a sign-out between (a token of someone else).
+    me = { ...minimalJson.UserOut, id: 'bea' };
+    await auth.refreshMe();
+    expect(h.queryClient.getQueryData(['packages', 'b1'])).toBeUndefined();
   });
 });

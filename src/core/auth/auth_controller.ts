@@ -6,6 +6,7 @@ import {
   controllerFactory,
   meCacheProvider,
   provider,
+  queryClientProvider,
   sessionExpiredHandlerProvider,
   tokenStoreProvider,
   tovraApiProvider,
@@ -44,8 +45,13 @@ export class AuthController {
   private restore: Promise<void> | null = null;
   /** Counts sign-outs and expiries, so that a profile answer from before one can be told apart. */
   private endedSessions = 0;
+  /** Whose data the query cache may hold: the user last signed in, or nobody. */
+  private cacheOwner: string | null;
 
-  constructor(private readonly store: TovraStore) {}
+  constructor(private readonly store: TovraStore) {
+    const state = store.get(authControllerProvider);
+    this.cacheOwner = state.kind === 'signedIn' ? state.user.id : null;
+  }
 
   /** Starts restoring the stored session, once; the promise settles when that is over. */
   start(): Promise<void> {
@@ -99,7 +105,20 @@ export class AuthController {
   }
 
   private set(state: AuthState): void {
+    this.forgetOtherUsersData(state);
     this.store.set(authControllerProvider, state);
+  }
+
+  /**
+   * One query client serves every user of the device in turn, so its cache is emptied when the
+   * session ends and whenever someone else signs in: nothing of one owner reaches the next.
+   */
+  private forgetOtherUsersData(next: AuthState): void {
+    if (next.kind === 'loading') return;
+    const owner = next.kind === 'signedIn' ? next.user.id : null;
+    if (owner === this.cacheOwner) return;
+    this.cacheOwner = owner;
+    this.store.get(queryClientProvider).clear();
   }
 
   private async bootstrap(): Promise<void> {

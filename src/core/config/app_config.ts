@@ -15,6 +15,10 @@ export interface AppConfig {
   readonly devSignInEmail: string;
   /** Host suffix of the object store whose media go through the media proxy. */
   readonly mediaHostSuffix: string;
+  /** Scheme and host of the product web site, whose legal pages the profile links to. */
+  readonly siteBaseUrl: string;
+  /** How long a request may go without any sign of progress before it fails as a time-out. */
+  readonly receiveTimeoutMs: number;
 }
 
 type Extra = Partial<Record<keyof AppConfig, unknown>>;
@@ -22,6 +26,8 @@ type Extra = Partial<Record<keyof AppConfig, unknown>>;
 export function readAppConfig(extra: Extra | undefined, webOrigin: string | undefined): AppConfig {
   const str = (v: unknown, fallback: string) => (typeof v === 'string' && v !== '' ? v : fallback);
   const bool = (v: unknown, fallback: boolean) => (typeof v === 'boolean' ? v : fallback);
+  const positive = (v: unknown, fallback: number) =>
+    typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : fallback;
   return {
     // On web the build is served by the service itself, so its origin is the default base.
     apiBaseUrl: str(extra?.apiBaseUrl, webOrigin ?? 'http://127.0.0.1:8787').replace(/\/+$/, ''),
@@ -30,6 +36,8 @@ export function readAppConfig(extra: Extra | undefined, webOrigin: string | unde
     devSignIn: bool(extra?.devSignIn, false),
     devSignInEmail: str(extra?.devSignInEmail, 'owner@example.com'),
     mediaHostSuffix: str(extra?.mediaHostSuffix, 'tovra-objects.test'),
+    siteBaseUrl: str(extra?.siteBaseUrl, 'https://tovra.app').replace(/\/+$/, ''),
+    receiveTimeoutMs: positive(extra?.receiveTimeoutMs, 60_000),
   };
 }
 

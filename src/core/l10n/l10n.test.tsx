@@ -2,8 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Preferences } from '../storage/preferences';
-import { renderWithRoot } from '../test_render';
-import { createTestStore } from '../test_utils';
+import { renderWithRoot, createTestStore } from '@/test_support';
 import { useL10n, useLocaleCode } from './l10n';
 import { localeControllerFor } from './locale_controller';
 

@@ -2,6 +2,7 @@ import { useLocales, type Locale } from 'expo-localization';
 import { useAtomValue } from 'jotai';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
+import { useDocumentLanguage } from './document_language';
 import { lookupL10n, type L10n, type SupportedLocale } from './gen/app_localizations';
 import { localeControllerProvider, resolveLocale } from './locale_controller';
 
@@ -24,6 +25,7 @@ export function LocaleRoot({ children }: { children: ReactNode }) {
   const device = useLocales();
   const code = resolveLocale(chosen, deviceLocaleTags(device));
   const value = useMemo(() => ({ code, l10n: lookupL10n(code) }), [code]);
+  useDocumentLanguage(code);
   return <L10nContext.Provider value={value}>{children}</L10nContext.Provider>;
 }
 

@@ -1,5 +1,5 @@
 import { Preferences } from '../storage/preferences';
-import { createTestStore } from '../test_utils';
+import { createTestStore } from '@/test_support';
 import { lookupL10n } from './gen/app_localizations';
 import {
   canonicalLanguageCode,

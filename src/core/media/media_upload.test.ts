@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { minimalJson } from '../../api/generated/models/test_samples';
 import { WireFormatError } from '../../api/generated/models/wire';
 import { createBareHttpClient } from '../network/http_client';
-import { testConfig } from '../test_utils';
+import { testConfig } from '@/test_support';
 import { contentTypeFor, MEDIA_UPLOAD_PATH, uploadMedia } from './media_upload';
 
 // React Native's own FormData, which takes a file by address as phones send it; it ships no types.

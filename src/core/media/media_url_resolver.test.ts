@@ -1,4 +1,4 @@
-import { createTestStore, testConfig } from '../test_utils';
+import { createTestStore, testConfig } from '@/test_support';
 import {
   MediaUrlResolver,
   mediaUrlResolverFor,

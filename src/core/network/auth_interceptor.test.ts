@@ -1,10 +1,10 @@
 import { AxiosError, type AxiosAdapter } from 'axios';
 
-import { fakeAnswer, type Reply } from '../auth/test_auth_harness';
+import { fakeAnswer, type Reply } from '@/test_support';
 import { requestPath } from '../diagnostics/diagnostic_log';
 import { MemorySecureStore } from '../storage/secure_store.memory';
 import { TokenStore } from '../storage/token_store';
-import { testConfig } from '../test_utils';
+import { testConfig } from '@/test_support';
 import { RETRIED_KEY } from './auth_interceptor';
 import { createBareHttpClient, createHttpClient } from './http_client';
 

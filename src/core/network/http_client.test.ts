@@ -15,7 +15,7 @@ import {
   tovraApiProvider,
 } from '../providers';
 import { MemorySecureStore } from '../storage/secure_store.memory';
-import { createTestStore, testConfig } from '../test_utils';
+import { createTestStore, testConfig } from '@/test_support';
 import {
   RECEIVE_TIMEOUT_MS,
   createBareHttpClient,

@@ -186,7 +186,7 @@ export function baseOptions(config: AppConfig, transport?: Transport): CreateAxi
     timeout: 0,
     maxRedirects: 5,
     transformRequest: defaultRequestTransforms(),
-    adapter: idleTimeoutAdapter(transport),
+    adapter: idleTimeoutAdapter(transport, config.receiveTimeoutMs),
     // Masks these keys wherever an error is turned into JSON (crash reporters, logs).
     redact: ['authorization', 'access_token', 'refresh_token'],
   };

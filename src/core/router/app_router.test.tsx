@@ -10,7 +10,7 @@ import { AppProviders } from '../app_providers';
 import { authControllerProvider } from '../auth/auth_controller';
 import { AuthState } from '../auth/auth_state';
 import type { TovraStore } from '../providers';
-import { createTestStore } from '../test_utils';
+import { createTestStore } from '@/test_support';
 import { AppRouter } from './app_router';
 
 // expo-router pulls in this ES-module-only package, which jest does not compile as configured.

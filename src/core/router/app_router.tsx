@@ -26,19 +26,30 @@ function AuthRedirect() {
   const pathname = usePathname();
   // The splash replaces the location while the session restores; remember what was asked for.
   const asked = useRef<string | null>(null);
+  // A replace lands on a later render; until then the session may change again, and the
+  // decision must be made for where the app is going, not for the location it is leaving.
+  const going = useRef<string | null>(null);
   useEffect(() => {
+    if (going.current !== null && matchedLocation(pathname) === matchedLocation(going.current)) {
+      going.current = null;
+    }
+    const here = going.current ?? pathname;
+    const move = (to: string) => {
+      going.current = to;
+      router.replace(to);
+    };
     if (auth.kind === 'loading') {
-      if (matchedLocation(pathname) !== '/splash') asked.current = pathname;
+      if (matchedLocation(here) !== '/splash') asked.current = here;
     } else if (asked.current !== null) {
       const resume = resumeLocation(auth, asked.current);
       asked.current = null;
       if (resume !== null) {
-        if (resume !== pathname) router.replace(resume);
+        if (matchedLocation(resume) !== matchedLocation(here)) move(resume);
         return;
       }
     }
-    const to = redirect(auth, pathname);
-    if (to !== null) router.replace(to);
+    const to = redirect(auth, here);
+    if (to !== null) move(to);
   }, [auth, pathname]);
   return null;
 }

@@ -31,6 +31,9 @@ describe('redirect', () => {
     [withBiz, '/calendar', null],
     [withBiz, '/project', null],
     [withBiz, '/personas', null],
+    [withBiz, '/report', null],
+    [out, '/report', '/signin'],
+    [noBiz, '/report', '/onboarding'],
     [withBiz, '/post/p1/x1', null],
     [withBiz, '/posts?x=1', null],
   ])('%o at %s → %s', (auth, location, expected) => {

@@ -5,7 +5,7 @@ import { userOutFromJson } from '@/api/generated/models/user_out';
 import { authControllerProvider } from '../auth/auth_controller';
 import { AuthState } from '../auth/auth_state';
 import { Preferences } from '../storage/preferences';
-import { createTestStore } from '../test_utils';
+import { createTestStore } from '@/test_support';
 import {
   activeBusinessProvider,
   activeProjectControllerFor,

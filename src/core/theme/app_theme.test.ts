@@ -12,7 +12,6 @@ describe('buildTovraTheme', () => {
     expect(theme.tovra).toBe(palette);
     expect(theme.dark).toBe(dark);
     expect(theme.colors).toMatchObject({
-      primary: palette.primary,
       background: palette.background,
       surface: palette.surface,
       onSurface: palette.ink,

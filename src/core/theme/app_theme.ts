@@ -1,6 +1,7 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+import { AA, contrastRatio } from './contrast';
 import type { TovraFontFamily } from './font_assets';
 import type { TovraThemeId } from './theme_controller';
 import {
@@ -115,15 +116,58 @@ const SCRIM = '#000000';
 const ERROR_CONTAINER = { light: '#f9dedc', dark: '#8c1d18' };
 const ON_ERROR_CONTAINER = { light: '#410e0b', dark: '#f9dedc' };
 
-/** The snack bar panel inverts the page in a light palette and sinks into it in a dark one. */
+/**
+ * The snack bar panel inverts the page in every palette: a panel in the page's own tone vanishes
+ * on a sheet of the dark palette. Its action is the soft primary, which reads on either panel.
+ */
 export function snackBarColors(c: TovraColors): {
   background: string;
   text: string;
   action: string;
 } {
-  return c.brightness === 'dark'
-    ? { background: c.surfaceVariant, text: c.ink, action: c.primaryDeep }
-    : { background: c.ink, text: c.background, action: c.primaryContainer };
+  return { background: c.ink, text: c.background, action: c.primaryContainer };
+}
+
+export interface ActionColors {
+  /** fill of filled buttons and selected chips or pills */
+  readonly fill: string;
+  /** text and icons on `fill` */
+  readonly onFill: string;
+  /** green text and icons on the page, cards and sunken surfaces (text buttons, radio marks) */
+  readonly text: string;
+  /** fill of a selected chip or pill: 3:1 or more against an unselected one (`surfaceVariant`) */
+  readonly selected: string;
+  /** text and icons on `selected` */
+  readonly onSelected: string;
+  /** text on the `tertiary` accent */
+  readonly onTertiary: string;
+}
+
+const actionCache = new WeakMap<TovraColors, ActionColors>();
+
+/**
+ * The main action's colours, each readable at WCAG AA. `primary` where it carries its text;
+ * otherwise the palette's deeper `primaryDeep`: Confetti keeps a bright `primary` for large
+ * areas, and Candlelight's `primary` is too dark to draw text on its dark surfaces.
+ */
+export function actionColors(c: TovraColors): ActionColors {
+  const cached = actionCache.get(c);
+  if (cached) return cached;
+  const surfaces = [c.background, c.surface, c.surfaceVariant];
+  const readsOn = (fg: string) => surfaces.every((bg) => contrastRatio(fg, bg) >= AA.text);
+  const fill = contrastRatio(c.onPrimary, c.primary) >= AA.text ? c.primary : c.primaryDeep;
+  // In the dark palette both greens but the light one sink into the dark chips.
+  const selected = contrastRatio(fill, c.surfaceVariant) >= AA.ui ? fill : c.primaryDeep;
+  const made: ActionColors = {
+    fill,
+    onFill: c.onPrimary,
+    selected,
+    onSelected: contrastRatio(c.onPrimary, selected) >= AA.text ? c.onPrimary : c.background,
+    text: readsOn(c.primary) ? c.primary : c.primaryDeep,
+    onTertiary: contrastRatio(c.ink, c.tertiary) >= AA.text ? c.ink : c.background,
+  };
+  actionCache.set(c, made);
+  return made;
 }
 
 /**
@@ -133,8 +177,9 @@ export function snackBarColors(c: TovraColors): {
 function colorScheme(c: TovraColors): MD3Theme['colors'] {
   const dark = c.brightness === 'dark';
   const snack = snackBarColors(c);
+  // Paper fills its contained buttons and FAB with `primary`: the tone that carries text.
   return {
-    primary: c.primary,
+    primary: actionColors(c).fill,
     onPrimary: c.onPrimary,
     primaryContainer: c.primaryContainer,
     onPrimaryContainer: c.primaryDeep,
@@ -143,7 +188,7 @@ function colorScheme(c: TovraColors): MD3Theme['colors'] {
     secondaryContainer: c.secondaryContainer,
     onSecondaryContainer: c.secondary,
     tertiary: c.tertiary,
-    onTertiary: c.ink,
+    onTertiary: actionColors(c).onTertiary,
     tertiaryContainer: c.tertiaryContainer,
     onTertiaryContainer: c.ink,
     error: ERROR,
@@ -247,8 +292,8 @@ export function filledButtonLook(c: TovraColors, disabled = false) {
     // Paper paints disabled buttons grey; the design keeps the primary fill, faded.
     style: {
       backgroundColor: disabled
-        ? withOpacity(c.primary, looks.filledButton.disabledOpacity)
-        : c.primary,
+        ? withOpacity(actionColors(c).fill, looks.filledButton.disabledOpacity)
+        : actionColors(c).fill,
       borderRadius: looks.filledButton.radius,
       alignSelf: 'stretch',
     } satisfies ViewStyle,
@@ -257,7 +302,7 @@ export function filledButtonLook(c: TovraColors, disabled = false) {
       fontFamily: fontFamily.bold,
       fontSize: 17,
       lineHeight: 22.1,
-      color: c.onPrimary,
+      color: actionColors(c).onFill,
     } satisfies TextStyle,
   };
 }
@@ -272,25 +317,24 @@ export function outlinedButtonLook(c: TovraColors) {
       alignSelf: 'stretch',
     } satisfies ViewStyle,
     contentStyle: { minHeight: looks.outlinedButton.minHeight } satisfies ViewStyle,
+    // Colour through `textColor` only, so a disabled button fades.
     labelStyle: {
       fontFamily: fontFamily.semiBold,
       fontSize: 17,
       lineHeight: 22.1,
-      color: c.ink,
     } satisfies TextStyle,
     textColor: c.ink,
   };
 }
 
-/** Props for Paper's `Button` in mode "text". */
+/**
+ * Props for Paper's `Button` in mode "text". The colour goes through `textColor` only, so a
+ * disabled button takes Paper's faded disabled colour instead of looking enabled.
+ */
 export function textButtonLook(c: TovraColors) {
   return {
-    labelStyle: {
-      fontFamily: fontFamily.semiBold,
-      fontSize: 16,
-      color: c.primary,
-    } satisfies TextStyle,
-    textColor: c.primary,
+    labelStyle: { fontFamily: fontFamily.semiBold, fontSize: 16 } satisfies TextStyle,
+    textColor: actionColors(c).text,
   };
 }
 
@@ -305,24 +349,35 @@ export function textFieldLook(c: TovraColors) {
     // Paper sets the vertical padding from its own field height; only the sides are ours.
     contentStyle: { paddingHorizontal: looks.textField.padding } satisfies TextStyle,
     outlineStyle: { borderRadius: looks.textField.radius } satisfies ViewStyle,
-    outlineColor: c.line,
-    activeOutlineColor: c.primary,
+    // The field's edge is all that shows where to type: `muted` keeps it at 3:1 or more.
+    outlineColor: c.muted,
+    activeOutlineColor: actionColors(c).text,
     placeholderTextColor: c.muted,
     textColor: c.ink,
     dense: false,
   };
 }
 
-/** Props for Paper's `Chip`. */
+/**
+ * Props for Paper's `Chip`. A selected chip is filled with the action colour and shows a check,
+ * so it differs from an unselected one by far more than 3:1 and by shape as well.
+ */
 export function chipLook(c: TovraColors, selected: boolean) {
+  const action = actionColors(c);
   return {
     style: {
-      backgroundColor: selected ? c.primaryContainer : c.surfaceVariant,
-      borderColor: c.line,
+      backgroundColor: selected ? action.selected : c.surfaceVariant,
+      borderColor: selected ? action.selected : c.line,
       borderWidth: looks.chip.borderWidth,
       borderRadius: looks.chip.radius,
     } satisfies ViewStyle,
-    textStyle: { fontFamily: fontFamily.semiBold, fontSize: 15, color: c.ink } satisfies TextStyle,
+    textStyle: {
+      fontFamily: fontFamily.semiBold,
+      fontSize: 15,
+      color: selected ? action.onSelected : c.ink,
+    } satisfies TextStyle,
+    /** colour of the check and any icon */
+    iconColor: selected ? action.onSelected : c.secondaryText,
   };
 }
 

@@ -2,7 +2,7 @@ import { Appearance } from 'react-native';
 
 import { sharedPreferencesProvider } from '../providers';
 import { Preferences } from '../storage/preferences';
-import { createTestStore } from '../test_utils';
+import { createTestStore } from '@/test_support';
 import { themeControllerFor, themeControllerProvider, TovraThemeId } from './theme_controller';
 
 describe('TovraThemeId.fromName', () => {

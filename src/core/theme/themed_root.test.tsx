@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { renderWithRoot } from '../test_render';
+import { renderWithRoot } from '@/test_support';
 import type { TovraTheme } from './app_theme';
 import { themeControllerFor } from './theme_controller';
 import { candlelightColors, paperColors, useTovraColors } from './tovra_theme';

@@ -118,19 +118,23 @@ function palette(brightness: Brightness, values: Record<ColorRole, number>): Tov
   return { brightness, ...(out as Record<ColorRole, string>) };
 }
 
+// Text roles reach WCAG AA (4.5:1) on the page, card and sunken surfaces; the accents keep their
+// hue and are only as much deeper as that needs. Confetti's bright green stays for large areas
+// (the microphone, glows); text and fills under text take `primaryDeep` there (see app_theme).
+
 export const paperColors: TovraColors = palette('light', {
   background: 0xfffaf5ec,
   surface: 0xffffffff,
   surfaceVariant: 0xfff3ecdd,
   ink: 0xff231c12,
   secondaryText: 0xff5d5240,
-  muted: 0xff8a7a5e,
+  muted: 0xff776951,
   line: 0xffe7decd,
   primary: 0xff2e5c43,
   primaryDeep: 0xff234a35,
   primaryContainer: 0xffe4ede6,
   onPrimary: 0xfff5efdf,
-  secondary: 0xffc4502e,
+  secondary: 0xffaf4829,
   secondaryContainer: 0xfff7e4dc,
   tertiary: 0xffd9a441,
   tertiaryContainer: 0xfff7ead3,
@@ -147,15 +151,15 @@ export const candlelightColors: TovraColors = palette('dark', {
   secondaryText: 0xffc4b59a,
   muted: 0xffa89878,
   line: 0xff3d342a,
-  primary: 0xff4a8563,
+  primary: 0xff427759,
   primaryDeep: 0xff7ab895,
   primaryContainer: 0xff2c3a30,
   onPrimary: 0xfff5efdf,
-  secondary: 0xffe07a52,
+  secondary: 0xffe2835d,
   secondaryContainer: 0xff43302a,
   tertiary: 0xffe0b558,
   tertiaryContainer: 0xff403526,
-  blue: 0xff7a9cbe,
+  blue: 0xff7c9ebf,
   blueContainer: 0xff2a3440,
   shadow: 0x66000000,
 });
@@ -166,17 +170,17 @@ export const confettiColors: TovraColors = palette('light', {
   surfaceVariant: 0xfffaf6ff,
   ink: 0xff1a1a2e,
   secondaryText: 0xff55557a,
-  muted: 0xff9a8ab8,
+  muted: 0xff7c68a3,
   line: 0xffeee0ff,
   primary: 0xff00b35c,
   primaryDeep: 0xff00813f,
   primaryContainer: 0xffe2f9ec,
   onPrimary: 0xffffffff,
-  secondary: 0xffff3d8b,
+  secondary: 0xffd60056,
   secondaryContainer: 0xffffe8f3,
   tertiary: 0xffffc93d,
   tertiaryContainer: 0xfffff6dd,
-  blue: 0xff3d9bff,
+  blue: 0xff006bdd,
   blueContainer: 0xffe8f3ff,
   shadow: 0x1f8b3dff,
 });

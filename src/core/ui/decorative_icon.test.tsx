@@ -3,7 +3,9 @@ import type { JSX } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar, Button, IconButton } from 'react-native-paper';
 
-import { renderWithRoot } from '../test_render';
+import { renderWithRoot } from '@/test_support';
+
+import { MaterialCommunityIcons } from '../theme/icons/tovra_icons';
 
 /** The host elements under `testID` drawn in the icon font, hidden ones included. */
 function glyphsIn(testID: string) {
@@ -12,7 +14,7 @@ function glyphsIn(testID: string) {
     .findAll(
       (n) =>
         typeof n.type === 'string' &&
-        StyleSheet.flatten(n.props.style)?.fontFamily === 'material-community',
+        StyleSheet.flatten(n.props.style)?.fontFamily === MaterialCommunityIcons.getFontFamily(),
     );
 }
 

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
 import type { ComponentProps } from 'react';
 
 /** What Paper hands its icon renderer (PaperProvider's `settings.icon`). */

@@ -2,8 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { Preferences } from '../storage/preferences';
-import { renderWithRoot } from '../test_render';
-import { createTestStore } from '../test_utils';
+import { renderWithRoot, createTestStore } from '@/test_support';
 import { candlelightColors, paperColors } from '../theme/tovra_theme';
 import { messengerFor } from './messenger';
 
@@ -24,7 +23,8 @@ describe('MessengerHost', () => {
 
   it.each([
     ['paper', paperColors.ink, paperColors.background],
-    ['candlelight', candlelightColors.surfaceVariant, candlelightColors.ink],
+    // A panel in the page's own dark tone vanished on a sheet: the dark palette inverts too.
+    ['candlelight', candlelightColors.ink, candlelightColors.background],
   ])('in %s the snack bar is a %s panel with %s text', (themeId, panel, text) => {
     const messenger = renderIn(themeId);
     act(() => messenger.showSnack('Saved'));

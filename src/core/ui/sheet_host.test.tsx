@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { renderWithRoot } from '../test_render';
+import { renderWithRoot } from '@/test_support';
 import { sheetsFor, type SheetOptions } from './sheet_host';
 
 function openSheet(options?: SheetOptions) {

@@ -1,6 +1,6 @@
 import type { BusinessOut } from '@/api/generated/models/business_out';
 import type { L10n } from '@/core/l10n/gen/app_localizations';
-import { labelFor } from '@/features/posts/networks';
+import { labelFor } from '@/features/content';
 
 import { type CalMark, type CalSummary, SELF_SOURCE } from './calendar_models';
 

@@ -2,7 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { WireFormatError } from '@/api/generated/models/wire';
 import { fakeService } from '@/api/generated/clients/test_fake_service';
-import { createTestStore } from '@/core/test_utils';
+import { createTestStore } from '@/test_support';
 
 import { monthStart } from './calendar_models';
 import { calendarMonthProvider, noteOrNull, visibleMonthProvider } from './calendar_providers';

@@ -1,13 +1,11 @@
 import { QueryClient } from '@tanstack/react-query';
-import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { act } from '@testing-library/react-native';
 
 import { postOutFromJson, type PostOut } from '@/api/generated/models/post_out';
-import { minimalJson } from '@/api/generated/models/test_samples';
-import { TovraApi } from '@/api/generated/tovra_api';
-import { homeStateKeys } from '@/features/home/home_state';
+import { homeStateKeys } from '@/features/home';
+import { fakeService, minimalJson, setup } from '@/test_support';
 
 import {
-  archiveGroup,
   buildPackageCards,
   groupByIdea,
   latestPackageProvider,
@@ -18,6 +16,11 @@ import {
   postProvider,
   recentlyPublishedTopics,
   sortGroupsNewestFirst,
+  useApprovePost,
+  useArchiveGroup,
+  useArchivePost,
+  useMarkPublished,
+  useRevisePost,
 } from './content_providers';
 
 type PostJson = Partial<Record<string, unknown>>;
@@ -26,23 +29,10 @@ const post = (id: string, extra: PostJson = {}): PostOut =>
 const ids = (groups: readonly (readonly PostOut[])[]) =>
   groups.map((g) => g.map((p) => p.id).join('+'));
 
-/** A service answering each request with `answer(config)`; a thrown AxiosError fails the request. */
-function service(answer: (config: InternalAxiosRequestConfig) => unknown) {
-  const sent: string[] = [];
-  const http = axios.create({
-    baseURL: 'https://api.tovra.test',
-    adapter: async (config) => {
-      sent.push(`${config.method?.toUpperCase()} ${config.url}`);
-      const data = answer(config);
-      return { data: JSON.stringify(data), status: 200, statusText: 'OK', headers: {}, config };
-    },
-  });
-  return { api: new TovraApi(http), sent };
-}
-
-function failure(config: InternalAxiosRequestConfig, status = 500): AxiosError {
-  const response = { data: {}, status, statusText: 'Error', headers: {}, config };
-  return new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, null, response);
+/** The fake service answering every request with `data`; `sent` lists "METHOD /path". */
+function service(data: unknown) {
+  const fake = fakeService({ otherwise: { data } });
+  return { api: fake.api, sent: fake.sent, routes: () => fake.routes() };
 }
 
 const queryClient = () =>
@@ -178,7 +168,7 @@ describe('package providers', () => {
   });
 
   it('lists packages newest week first, and the latest is the first of them', async () => {
-    const { api, sent } = service(() => [
+    const { api, routes } = service([
       pkg('k1', '2025-03-03T00:00:00Z'),
       pkg('k3', '2025-03-17T00:00:00Z'),
       pkg('k2', '2025-03-10T00:00:00Z'),
@@ -186,7 +176,7 @@ describe('package providers', () => {
     const client = queryClient();
     const list = await client.fetchQuery(packagesProvider(api, 'b1'));
     expect(list.map((p) => p.id)).toEqual(['k3', 'k2', 'k1']);
-    expect(sent).toEqual(['GET /api/v1/businesses/b1/packages']);
+    expect(routes()).toEqual(['GET /api/v1/businesses/b1/packages']);
 
     const latest = latestPackageProvider(api, 'b1');
     expect(latest.queryKey).toEqual(packagesKeys.forBusiness('b1'));
@@ -195,71 +185,107 @@ describe('package providers', () => {
   });
 
   it('sends nothing without an active business', async () => {
-    const { api, sent } = service(() => []);
+    const { api, sent } = service([]);
     expect(await queryClient().fetchQuery(packagesProvider(api, null))).toEqual([]);
     expect(sent).toEqual([]);
   });
 
   it('fails as a whole when the list endpoint answers an object', async () => {
-    const { api } = service(() => ({ items: [] }));
+    const { api } = service({ items: [] });
     await expect(queryClient().fetchQuery(packagesProvider(api, 'b1'))).rejects.toThrow(
       'PackageOut',
     );
   });
 
   it('finds a post in its package, or none', async () => {
-    const { api, sent } = service(() => ({
+    const { api, routes } = service({
       ...minimalJson.PackageDetailOut,
       id: 'k1',
       posts: [minimalJson.PostOut],
-    }));
+    });
     const detail = await queryClient().fetchQuery(packageDetailProvider(api, 'k1'));
-    expect(sent).toEqual(['GET /api/v1/packages/k1']);
+    expect(routes()).toEqual(['GET /api/v1/packages/k1']);
     expect(postProvider(api, 'k1', 'p1').select?.(detail)?.id).toBe('p1');
     expect(postProvider(api, 'k1', 'nope').select?.(detail)).toBeNull();
     expect(postProvider(api, 'k1', 'p1').queryKey).toEqual(packageDetailKeys.forPackage('k1'));
   });
 });
 
-describe('archiveGroup', () => {
+describe('post change hooks', () => {
   const group = [post('a'), post('b'), post('c')] as const;
-  const staleAfter = (client: QueryClient, key: readonly unknown[]) =>
-    client.getQueryState(key)?.isInvalidated;
+  // Every key the app holds for b1, plus another package that no change here touches.
+  const seededKeys = [
+    packageDetailKeys.forPackage('k1'),
+    packageDetailKeys.forPackage('k2'),
+    packagesKeys.forBusiness('b1'),
+    homeStateKeys.forBusiness('b1'),
+  ];
+  const changedKeys = seededKeys.filter((k) => k !== seededKeys[1]);
 
-  function seeded() {
-    const client = queryClient();
-    client.setQueryData(packageDetailKeys.forPackage('k1'), {});
-    client.setQueryData(packagesKeys.forBusiness('b1'), []);
-    client.setQueryData(homeStateKeys.forBusiness('b1'), null);
-    return client;
+  function world() {
+    const w = setup();
+    for (const key of seededKeys) w.queryClient.setQueryData(key, {});
+    const stale = () =>
+      seededKeys.filter((key) => w.queryClient.getQueryState(key)?.isInvalidated === true);
+    return { ...w, stale };
   }
 
-  it('skips each post in order, then reloads the package, the lists and the home state', async () => {
-    const { api, sent } = service(() => minimalJson.PostOut);
-    const client = seeded();
-    await archiveGroup({ api, queryClient: client, packageId: 'k1', group });
-    expect(sent).toEqual([
-      'POST /api/v1/posts/a/skip',
-      'POST /api/v1/posts/b/skip',
-      'POST /api/v1/posts/c/skip',
-    ]);
-    expect(staleAfter(client, packageDetailKeys.forPackage('k1'))).toBe(true);
-    expect(staleAfter(client, packagesKeys.forBusiness('b1'))).toBe(true);
-    expect(staleAfter(client, homeStateKeys.forBusiness('b1'))).toBe(true);
+  const k1 = { packageId: 'k1', postId: 'p1' };
+  const cases: [string, () => { mutateAsync: (v: never) => Promise<void> }, object, string[]][] = [
+    ['approve', useApprovePost, k1, ['POST /api/v1/posts/p1/approve']],
+    ['change', useRevisePost, { ...k1, text: 'shorter' }, ['POST /api/v1/posts/p1/revise']],
+    ['mark published', useMarkPublished, k1, ['POST /api/v1/posts/p1/mark-published']],
+    ['archive one', useArchivePost, k1, ['POST /api/v1/posts/p1/skip']],
+    [
+      'archive a card',
+      useArchiveGroup,
+      { packageId: 'k1', group },
+      ['POST /api/v1/posts/a/skip', 'POST /api/v1/posts/b/skip', 'POST /api/v1/posts/c/skip'],
+    ],
+  ];
+
+  it.each(cases)(
+    '%s: success reloads the package, the package lists and the home state, nothing else',
+    async (_, useChange, vars, routes) => {
+      const w = world();
+      w.service.otherwise({ data: minimalJson.PostOut });
+      const { result } = w.renderHook(() => useChange());
+      await act(() => result.current.mutateAsync(vars as never));
+      expect(w.service.routes()).toEqual(routes);
+      expect(w.stale()).toEqual(changedKeys);
+    },
+  );
+
+  it.each(cases)('%s: failure reloads nothing', async (_, useChange, vars) => {
+    const w = world();
+    w.service.otherwise({ status: 500 });
+    const { result } = w.renderHook(() => useChange());
+    await act(() => expect(result.current.mutateAsync(vars as never)).rejects.toThrow());
+    expect(w.stale()).toEqual([]);
   });
 
-  it('stops at the first failure, keeps the earlier skip and reloads nothing', async () => {
-    const { api, sent } = service((config) => {
-      if (config.url === '/api/v1/posts/b/skip') throw failure(config);
-      return minimalJson.PostOut;
+  it('archiving a card stops at the first failure and keeps the earlier archive', async () => {
+    const w = world();
+    w.service.otherwise({ data: minimalJson.PostOut }).fail('POST /api/v1/posts/b/skip');
+    const { result } = w.renderHook(() => useArchiveGroup());
+    await act(() =>
+      expect(result.current.mutateAsync({ packageId: 'k1', group })).rejects.toThrow(),
+    );
+    expect(w.service.routes()).toEqual(['POST /api/v1/posts/a/skip', 'POST /api/v1/posts/b/skip']);
+    expect(w.stale()).toEqual([]);
+  });
+
+  it('reloads even when the screen that asked has gone before the answer', async () => {
+    const w = world();
+    const held = w.service.hold('POST /api/v1/posts/p1/approve');
+    const { result, unmount } = w.renderHook(() => useApprovePost());
+    let sent!: Promise<void>;
+    act(() => {
+      sent = result.current.mutateAsync(k1);
     });
-    const client = seeded();
-    await expect(
-      archiveGroup({ api, queryClient: client, packageId: 'k1', group }),
-    ).rejects.toBeInstanceOf(AxiosError);
-    expect(sent).toEqual(['POST /api/v1/posts/a/skip', 'POST /api/v1/posts/b/skip']);
-    expect(staleAfter(client, packageDetailKeys.forPackage('k1'))).toBe(false);
-    expect(staleAfter(client, packagesKeys.forBusiness('b1'))).toBe(false);
-    expect(staleAfter(client, homeStateKeys.forBusiness('b1'))).toBe(false);
+    unmount();
+    held.release({ data: minimalJson.PostOut });
+    await act(() => sent);
+    expect(w.stale()).toEqual(changedKeys);
   });
 });

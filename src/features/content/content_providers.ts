@@ -1,13 +1,19 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
-import { atom, useAtomValue } from 'jotai';
+import {
+  queryOptions,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
+import { atom, useAtomValue, useStore } from 'jotai';
 
 import type { PackageDetailOut } from '@/api/generated/models/package_detail_out';
 import type { PackageOut } from '@/api/generated/models/package_out';
 import type { PostOut } from '@/api/generated/models/post_out';
 import type { TovraApi } from '@/api/generated/tovra_api';
-import { tovraApiProvider } from '@/core/providers';
+import { tovraApiProvider, type TovraStore } from '@/core/providers';
 import { activeBusinessProvider } from '@/core/session/active_project';
-import { invalidateHomeState } from '@/features/home/home_state';
+import { invalidateHomeState } from '@/features/home';
 
 export const packagesKeys = {
   all: ['packages'] as const,
@@ -197,25 +203,87 @@ export function buildPackageCards(
 }
 
 /**
- * Archives every post of a card, one request after the other. The first failure is thrown and
- * stops the rest: posts archived before it stay archived, and nothing is reloaded. After full
- * success the package, the package lists and the home state are reloaded (not awaited).
+ * After a post changed (approved, changed, archived, marked published): its package, the package
+ * lists (the latest package with them) and the home state load again. Resolves once all have
+ * arrived; callers that show the result at once do not wait for it.
  */
-export async function archiveGroup({
-  api,
-  queryClient,
-  packageId,
-  group,
-}: {
-  api: TovraApi;
-  queryClient: QueryClient;
-  packageId: string;
-  group: readonly PostOut[];
-}): Promise<void> {
+export async function invalidateAfterPostChange(
+  queryClient: QueryClient,
+  packageId: string,
+): Promise<void> {
+  await Promise.all([
+    invalidatePackageDetail(queryClient, packageId),
+    invalidatePackages(queryClient),
+    invalidateHomeState(queryClient),
+  ]);
+}
+
+/** Names one post for a change: the package it is read from, and the post. */
+export interface PostRef {
+  readonly packageId: string;
+  readonly postId: string;
+}
+
+/**
+ * Archives every post of a card, one request after the other. The first failure is thrown and
+ * stops the rest: posts archived before it stay archived, and nothing is reloaded.
+ */
+export async function archiveGroup(api: TovraApi, group: readonly PostOut[]): Promise<void> {
   for (const post of group) {
     await api.packages.skipPostApiV1PostsPostIdSkipPost({ postId: post.id });
   }
-  void invalidatePackageDetail(queryClient, packageId);
-  void invalidatePackages(queryClient);
-  void invalidateHomeState(queryClient);
+}
+
+/**
+ * A change to posts of one package. The request reads the store's current API when it is sent;
+ * after success the reload starts without being waited for (the screen shows the new post when
+ * it arrives). It runs from the mutation itself, so it happens even when the screen has gone.
+ */
+function usePostChange<V extends { readonly packageId: string }>(
+  request: (api: TovraApi, vars: V) => Promise<unknown>,
+) {
+  const store: TovraStore = useStore();
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (vars: V): Promise<void> => {
+      await request(store.get(tovraApiProvider), vars);
+    },
+    onSuccess: (_: void, vars: V) => {
+      void invalidateAfterPostChange(queryClient, vars.packageId);
+    },
+  });
+}
+
+export function useApprovePost() {
+  return usePostChange<PostRef>((api, { postId }) =>
+    api.packages.approvePostApiV1PostsPostIdApprovePost({ postId }),
+  );
+}
+
+/** Asks the service to rewrite the post as `text` says. */
+export function useRevisePost() {
+  return usePostChange<PostRef & { readonly text: string }>((api, { postId, text }) =>
+    api.packages.revisePostApiV1PostsPostIdRevisePost({ postId, reviseIn: { text } }),
+  );
+}
+
+/** The owner says the post was published by hand. */
+export function useMarkPublished() {
+  return usePostChange<PostRef>((api, { postId }) =>
+    api.packages.markPublishedApiV1PostsPostIdMarkPublishedPost({ postId }),
+  );
+}
+
+/** Archives one post only, even when its card groups several networks. */
+export function useArchivePost() {
+  return usePostChange<PostRef>((api, { postId }) =>
+    api.packages.skipPostApiV1PostsPostIdSkipPost({ postId }),
+  );
+}
+
+/** Archives every post of a card (see `archiveGroup`). */
+export function useArchiveGroup() {
+  return usePostChange<{ readonly packageId: string; readonly group: readonly PostOut[] }>(
+    (api, { group }) => archiveGroup(api, group),
+  );
 }

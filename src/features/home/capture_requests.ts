@@ -8,7 +8,7 @@ import type { RecordedFile } from '@/core/platform/recorder';
 import { extensionOf } from '@/core/platform/recorder_common';
 import { isRequestError } from '@/core/network/http_client';
 
-import { invalidateHomeState } from './home_state';
+import { invalidateAfterWeekInput } from './home_state';
 
 /** A week-start text ("2025-03-10") as the local date the service expects. */
 export function weekStartDate(weekStart: string): WireDateTime {
@@ -86,6 +86,6 @@ export async function submitWeek(
       generateIn: { weekStart, uiLanguage },
     });
   } finally {
-    void invalidateHomeState(queryClient);
+    void invalidateAfterWeekInput(queryClient);
   }
 }

@@ -8,7 +8,7 @@ import { localeControllerProvider } from '@/core/l10n/locale_controller';
 import { PhotoUploader, photoUploaderProvider } from '@/core/media/photo_uploader';
 import type { PhotoPicker } from '@/core/platform/photo_picker';
 import { queryClientProvider } from '@/core/providers';
-import { renderWithRoot } from '@/core/test_render';
+import { renderWithRoot } from '@/test_support';
 
 import { HomeBody } from './home_cards';
 import { HomeState, homeStateKeys } from './home_state';

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import type { ComponentProps } from 'react';
@@ -9,6 +9,7 @@ import { authControllerProvider } from '@/core/auth/auth_controller';
 import type { AuthState } from '@/core/auth/auth_state';
 import { useL10n } from '@/core/l10n/l10n';
 import {
+  actionColors,
   filledButtonLook,
   fontFamily,
   outlinedButtonLook,
@@ -21,7 +22,7 @@ import { MicButton } from '@/shared/mic_button';
 import { PostMediaImage } from '@/shared/post_media_image';
 import { BrandLogoMono } from '@/shared/tovra_logo';
 
-import { usePost } from '../content/content_providers';
+import { usePost } from '@/features/content';
 import { useLaunch, useWeeklyActions } from './home_actions';
 import type { HomeState } from './home_state';
 import { showInterviewSheet } from './interview_sheet';
@@ -96,10 +97,13 @@ export function HomeCard({
             onPress={onAction}
             disabled={actionBusy}
             accessibilityLabel={actionLabel}
-            buttonColor={colors.primary}
             {...look}
           >
-            {actionBusy ? <ActivityIndicator size={20} color={colors.onPrimary} /> : actionLabel}
+            {actionBusy ? (
+              <ActivityIndicator size={20} color={actionColors(colors).onFill} />
+            ) : (
+              actionLabel
+            )}
           </Button>
         </View>
       )}
@@ -240,7 +244,7 @@ export function WeeklyAsk({ weekStart }: { weekStart: string | null }) {
       </Text>
       <Button
         mode="text"
-        icon={icon('chat-outline', 18, colors.primary)}
+        icon={icon('chat-outline', 18, actionColors(colors).text)}
         disabled={weekStart === null}
         onPress={() => {
           if (weekStart !== null) void showInterviewSheet(sheets, weekStart);
@@ -356,10 +360,13 @@ function PublishTodayPost({
       <Button
         mode="contained"
         icon={({ size }) => (
-          <MaterialCommunityIcons name="share-variant" size={size} color={colors.onPrimary} />
+          <MaterialCommunityIcons
+            name="share-variant"
+            size={size}
+            color={actionColors(colors).onFill}
+          />
         )}
         onPress={open}
-        buttonColor={colors.primary}
         {...look}
       >
         {l10n.homePublishNow}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthState } from '@/core/auth/auth_state';
 import { activeProjectControllerFor } from '@/core/session/active_project';
-import { renderWithRoot } from '@/core/test_render';
+import { renderWithRoot } from '@/test_support';
 
 import { HomeScreen } from './home_screen';
 import { business, fakeApi, homeStatePath, homeStore, user, type Reply } from './home_test_kit';

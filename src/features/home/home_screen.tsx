@@ -9,7 +9,7 @@ import { friendlyError } from '@/core/ui/error_text';
 import { ProjectSwitcher } from '@/shared/project_switcher';
 import { TopBar } from '@/shared/top_bar';
 
-import { useMountedRef } from './home_actions';
+import { useMountedRef } from '@/core/ui/use_mounted';
 import { HomeBody, HomeCard } from './home_cards';
 import { invalidateHomeState, useHomeState, useHomeStatePolling } from './home_state';
 

@@ -4,18 +4,24 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { WireFormatError } from '@/api/generated/models/wire';
+import { WireDateTime } from '@/api/generated/models/wire_date_time';
+import { authControllerFor } from '@/core/auth/auth_controller';
 import { AuthState } from '@/core/auth/auth_state';
 import { queryClientProvider } from '@/core/providers';
-import { renderWithRoot } from '@/core/test_render';
+import { packageDetailKeys, packagesKeys } from '@/features/content';
+import { minimalJson, renderWithRoot, setup, storedTokens } from '@/test_support';
 
 import {
   HomePolling,
   HomeState,
+  homeStateKeys,
   homeStateProvider,
   invalidateHomeState,
   TovraHomeState,
   useHomeState,
+  useGenerateFromExisting,
   useHomeStatePolling,
+  useLaunchCampaign,
 } from './home_state';
 import { fakeApi, homeStatePath, homeStore, user, type Reply } from './home_test_kit';
 
@@ -262,5 +268,71 @@ describe('polling', () => {
     expect(remove).toHaveBeenCalled();
     await advance(60_000);
     expect(service.count(homeStatePath())).toBe(2);
+  });
+});
+
+describe('home change hooks', () => {
+  const seededKeys = [
+    homeStateKeys.forBusiness('b1'),
+    packagesKeys.forBusiness('b1'),
+    packageDetailKeys.forPackage('k1'),
+  ];
+
+  function world() {
+    const w = setup({ secure: storedTokens });
+    for (const key of seededKeys) w.queryClient.setQueryData(key, {});
+    const stale = () =>
+      seededKeys.filter((key) => w.queryClient.getQueryState(key)?.isInvalidated === true);
+    return { ...w, stale };
+  }
+
+  it('launch: sends the launch, reloads the session, then only the home state', async () => {
+    const w = world();
+    w.service
+      .answer('POST /api/v1/businesses/b1/launch', minimalJson.BusinessOut)
+      .answer('GET /api/v1/me', {
+        user: minimalJson.UserOut,
+        businesses: [{ ...minimalJson.BusinessOut, launched: true }],
+      });
+    // The session as the app has it: restored before any card is shown.
+    await act(() => authControllerFor(w.store).start());
+    const { result } = w.renderHook(() => useLaunchCampaign());
+    w.service.sent.length = 0;
+    await act(() => result.current.mutateAsync({ businessId: 'b1' }));
+    expect(w.service.routes()).toEqual([
+      'POST /api/v1/businesses/b1/launch',
+      'GET /api/v1/me',
+      // The home state is watched by nobody here, so invalidating it sends nothing.
+    ]);
+    expect(w.stale()).toEqual([homeStateKeys.forBusiness('b1')]);
+  });
+
+  it('posts from what the service has: sends the week, then reloads only the home state', async () => {
+    const w = world();
+    w.service.answer('POST /api/v1/businesses/b1/plan/generate', { plan_items: [] });
+    const { result } = w.renderHook(() => useGenerateFromExisting());
+    const weekStart = WireDateTime.parse('2025-03-10')!;
+    await act(() => result.current.mutateAsync({ businessId: 'b1', weekStart }));
+    expect(w.service.only()).toMatchObject({
+      route: 'POST /api/v1/businesses/b1/plan/generate',
+      body: { week_start: '2025-03-10T00:00:00.000' },
+    });
+    expect(w.stale()).toEqual([homeStateKeys.forBusiness('b1')]);
+  });
+
+  const failing: [string, () => { mutateAsync: (v: never) => Promise<void> }, object][] = [
+    ['launch', useLaunchCampaign, { businessId: 'b1' }],
+    [
+      'posts from what the service has',
+      useGenerateFromExisting,
+      { businessId: 'b1', weekStart: WireDateTime.parse('2025-03-10')! },
+    ],
+  ];
+  it.each(failing)('%s: a failure reloads nothing', async (_, useChange, vars) => {
+    const w = world();
+    w.service.otherwise({ status: 500 });
+    const { result } = w.renderHook(() => useChange());
+    await act(() => expect(result.current.mutateAsync(vars as never)).rejects.toThrow());
+    expect(w.stale()).toEqual([]);
   });
 });

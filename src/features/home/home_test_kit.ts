@@ -8,7 +8,7 @@ import { TovraApi } from '@/api/generated/tovra_api';
 import { authControllerProvider } from '@/core/auth/auth_controller';
 import { AuthState } from '@/core/auth/auth_state';
 import { httpClientProvider, tovraApiProvider } from '@/core/providers';
-import { createTestStore } from '@/core/test_utils';
+import { createTestStore } from '@/test_support';
 
 export type Reply = { readonly status?: number; readonly data?: unknown } | 'offline';
 type Handler = (request: SentRequest) => Reply | Promise<Reply>;

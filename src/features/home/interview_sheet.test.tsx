@@ -6,7 +6,7 @@ import * as mediaUpload from '@/core/media/media_upload';
 import { FakeRecorder } from '@/core/platform/recorder.fake';
 import { recorderFactoryProvider } from '@/core/platform/recorder_provider';
 import { queryClientProvider } from '@/core/providers';
-import { renderWithRoot } from '@/core/test_render';
+import { renderWithRoot } from '@/test_support';
 import { sheetsFor } from '@/core/ui/sheet_host';
 
 import { homeStateKeys } from './home_state';

@@ -1,10 +1,15 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
 import { useStore } from 'jotai';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
 import { useL10n } from '@/core/l10n/l10n';
-import { filledButtonLook, textButtonLook, textFieldLook } from '@/core/theme/app_theme';
+import {
+  actionColors,
+  filledButtonLook,
+  textButtonLook,
+  textFieldLook,
+} from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { friendlyError } from '@/core/ui/error_text';
 import type { Sheets } from '@/core/ui/sheet_host';
@@ -90,7 +95,7 @@ function QuestionView(props: { state: InterviewState; controller: InterviewContr
             right={
               <TextInput.Icon
                 icon={state.recording ? 'stop' : 'microphone'}
-                color={state.recording ? colors.secondary : colors.primary}
+                color={state.recording ? colors.secondary : actionColors(colors).text}
                 disabled={state.transcribing}
                 onPress={() => void controller.toggleRecord()}
                 accessibilityLabel={l10n.interviewSpeak}

@@ -3,15 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { businessPatchToJson } from '@/api/generated/models';
 import { minimalJson } from '@/api/generated/models/test_samples';
 import { authControllerFor, authControllerProvider } from '@/core/auth/auth_controller';
-import {
-  authHarness,
-  heldReply,
-  storedTokens,
-  type Reply,
-  type SentRequest,
-} from '@/core/auth/test_auth_harness';
+import { authHarness, heldReply, storedTokens, type Reply, type SentRequest } from '@/test_support';
 import { localeControllerFor } from '@/core/l10n/locale_controller';
-import { renderWithRoot } from '@/core/test_render';
+import { renderWithRoot } from '@/test_support';
 
 import { OnboardingScreen } from './onboarding_screen';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text, TextInput } from 'react-native-paper';
 
 import { useL10n } from '@/core/l10n/l10n';
-import { textColorRoles, textFieldLook } from '@/core/theme/app_theme';
+import { actionColors, textColorRoles, textFieldLook } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { BusyButton } from '@/shared/busy_button';
 import { ChoiceChips } from '@/shared/choice_chips';
@@ -204,7 +204,7 @@ export function StepProgress({ step }: { step: number }) {
         progress={step / LAST_STEP}
         // A progress bar needs a name of its own; the bar's title says the same.
         accessibilityLabel={l10n.onboardingStepOf(step, LAST_STEP)}
-        color={colors.primary}
+        color={actionColors(colors).text}
         style={[styles.progress, { backgroundColor: colors.surfaceVariant }]}
         testID="onboarding-progress"
       />

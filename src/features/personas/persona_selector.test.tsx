@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { authControllerProvider } from '@/core/auth/auth_controller';
 import { AuthState } from '@/core/auth/auth_state';
 import { queryClientProvider, sharedPreferencesProvider } from '@/core/providers';
-import { renderWithRoot } from '@/core/test_render';
+import { renderWithRoot } from '@/test_support';
 
 import { PersonaSelectorRow } from './persona_selector';
 import { personaJson, personasStore, type PersonasRoute } from './personas_test_kit';

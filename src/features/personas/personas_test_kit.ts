@@ -7,7 +7,7 @@ import { authControllerProvider } from '@/core/auth/auth_controller';
 import { AuthState } from '@/core/auth/auth_state';
 import { tovraApiProvider } from '@/core/providers';
 import { Preferences } from '@/core/storage/preferences';
-import { createTestStore } from '@/core/test_utils';
+import { createTestStore } from '@/test_support';
 
 /** Test support only: personas as the service sends them, and a store signed in to two projects. */
 

@@ -1,17 +1,16 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
-
 import type { PostOut } from '@/api/generated/models';
 import { useL10n } from '@/core/l10n/l10n';
-import { tovraApiProvider } from '@/core/providers';
 import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import { useSheets } from '@/core/ui/sheet_host';
-import { useMountedRef } from '@/core/ui/use_mounted';
-import { invalidatePackageDetail, invalidatePackages } from '@/features/content/content_providers';
-import { invalidateHomeState } from '@/features/home/home_state';
-import { showPublishSheet } from '@/features/publish/publish_sheet';
+import { useBusyAction } from '@/core/ui/use_busy_action';
+import {
+  useApprovePost,
+  useArchivePost,
+  useMarkPublished,
+  useRevisePost,
+} from '@/features/content';
+import { showPublishSheet } from '@/features/publish';
 
 import { showArchiveSheet } from './archive_sheet';
 import { showChangeSheet } from './change_sheet';
@@ -26,8 +25,8 @@ export interface PostDetailActions {
 
 /**
  * What the post detail does to its post. One request at a time: while one runs, `busy` is set
- * and further actions are ignored. After each success the package, the package lists and the
- * home state are reloaded without waiting; the screen shows the new post when it arrives.
+ * and further actions are ignored. Each change reloads the post, the package lists and the home
+ * state without waiting; the screen shows the new post when it arrives.
  */
 export function usePostDetailActions({
   packageId,
@@ -39,92 +38,51 @@ export function usePostDetailActions({
   /** Leaves the screen once its post is archived. */
   onArchived: () => void;
 }): PostDetailActions {
-  const store = useStore();
-  const queryClient = useQueryClient();
   const messenger = useMessenger();
   const showError = useShowErrorSnack();
   const sheets = useSheets();
   const l10n = useL10n();
-  const mounted = useMountedRef();
-  const [busy, setBusy] = useState(false);
-  // The flag in state reaches the buttons only on the next render; this one stops a double tap.
-  const running = useRef(false);
+  const { busy, run } = useBusyAction();
+  const approvePost = useApprovePost();
+  const revisePost = useRevisePost();
+  const markPublished = useMarkPublished();
+  const archivePost = useArchivePost();
+  const post = { packageId, postId };
 
-  const api = () => store.get(tovraApiProvider).packages;
-  const refresh = () => {
-    void invalidatePackageDetail(queryClient, packageId);
-    void invalidatePackages(queryClient);
-    void invalidateHomeState(queryClient);
-  };
-  const start = () => {
-    if (running.current) return false;
-    running.current = true;
-    setBusy(true);
-    return true;
-  };
-  const stop = () => {
-    running.current = false;
-    if (mounted.current) setBusy(false);
-  };
+  const guarded = (request: () => Promise<void>, done: string) =>
+    run(request, { onDone: () => messenger.showSnack(done), onError: showError });
 
-  const guarded = async (request: () => Promise<unknown>, done: string) => {
-    if (!start()) return;
-    try {
-      await request();
-      refresh();
-      if (mounted.current) messenger.showSnack(done);
-    } catch (error) {
-      if (mounted.current) showError(error);
-    } finally {
-      stop();
-    }
-  };
-
-  const approve = () =>
-    guarded(
-      () => api().approvePostApiV1PostsPostIdApprovePost({ postId }),
-      l10n.postDetailApproved,
-    );
+  const approve = () => guarded(() => approvePost.mutateAsync(post), l10n.postDetailApproved);
 
   const change = async () => {
     const text = await showChangeSheet(sheets);
     if (text === undefined || text === '') return;
-    await guarded(
-      () => api().revisePostApiV1PostsPostIdRevisePost({ postId, reviseIn: { text } }),
-      l10n.postDetailChangeSent,
-    );
+    await guarded(() => revisePost.mutateAsync({ ...post, text }), l10n.postDetailChangeSent);
   };
 
-  const publish = async (post: PostOut) => {
-    if (!(await showPublishSheet(sheets, post))) return;
-    await guarded(
-      () => api().markPublishedApiV1PostsPostIdMarkPublishedPost({ postId }),
-      l10n.postDetailMarkedPublished,
-    );
+  const publish = async (shown: PostOut) => {
+    if (!(await showPublishSheet(sheets, shown))) return;
+    await guarded(() => markPublished.mutateAsync(post), l10n.postDetailMarkedPublished);
   };
 
   // Only this post, even when its card on the posts tab groups several networks.
   const archive = async () => {
     if (!(await showArchiveSheet(sheets))) return;
-    if (!start()) return;
-    try {
-      await api().skipPostApiV1PostsPostIdSkipPost({ postId });
-    } catch (error) {
-      if (mounted.current) showError(error);
-      stop();
-      return;
-    }
-    refresh();
-    messenger.showSnack(l10n.postDetailMovedToArchive);
-    // Still busy: the screen closes.
-    if (mounted.current) onArchived();
+    await run(
+      async () => {
+        await archivePost.mutateAsync(post);
+        // Said even if the owner has already left: the post is gone from the list either way.
+        messenger.showSnack(l10n.postDetailMovedToArchive);
+      },
+      { onDone: onArchived, onError: showError },
+    );
   };
 
   return {
     busy,
     approve: () => void approve(),
     change: () => void change(),
-    publish: (post) => void publish(post),
+    publish: (shown) => void publish(shown),
     archive: () => void archive(),
   };
 }

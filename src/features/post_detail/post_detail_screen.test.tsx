@@ -4,11 +4,10 @@ import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { minimalJson } from '@/api/generated/models/test_samples';
 import { TovraApi } from '@/api/generated/tovra_api';
 import { queryClientProvider, tovraApiProvider } from '@/core/providers';
-import { renderWithRoot } from '@/core/test_render';
-import { createTestStore } from '@/core/test_utils';
-import { packageDetailKeys, packagesKeys } from '@/features/content/content_providers';
-import { homeStateKeys } from '@/features/home/home_state';
-import { publishPlatformProvider, type PublishPlatform } from '@/features/publish/publish_service';
+import { renderWithRoot, createTestStore } from '@/test_support';
+import { packageDetailKeys, packagesKeys } from '@/features/content';
+import { homeStateKeys } from '@/features/home';
+import { publishPlatformProvider, type PublishPlatform } from '@/features/publish';
 
 import { PostDetailScreen } from './post_detail_screen';
 

@@ -8,8 +8,7 @@ import { useL10n } from '@/core/l10n/l10n';
 import { fontFamily } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { friendlyError } from '@/core/ui/error_text';
-import { usePost } from '@/features/content/content_providers';
-import { PlatformChip, StatusBadge } from '@/features/posts/badges';
+import { usePost, PlatformChip, StatusBadge } from '@/features/content';
 import { TopBar } from '@/shared/top_bar';
 
 import { ActionBar } from './action_bar';

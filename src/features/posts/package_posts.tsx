@@ -1,29 +1,28 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useAtom, useAtomValue } from 'jotai';
+import { useAtom } from 'jotai';
 import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
 import { useL10n } from '@/core/l10n/l10n';
-import { tovraApiProvider } from '@/core/providers';
 import { fontFamily } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { friendlyError, useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import {
-  archiveGroup,
   buildPackageCards,
   contentLangFilterProvider,
   invalidatePackageDetail,
+  useArchiveGroup,
   usePackageDetail,
   type CardGroup,
-} from '@/features/content/content_providers';
+} from '@/features/content';
+import { PostCard } from '@/features/content';
 import { HelperEmptyState } from '@/shared/empty_state';
 
 import { CenteredLoader, ErrorList, FillScroll, useMountedRef } from './list_states';
-import { PostCard } from './post_card';
 
 type Item =
   | { readonly kind: 'filter'; readonly key: string; readonly language: string }
@@ -41,7 +40,7 @@ export function PackagePosts({
   const l10n = useL10n();
   const detail = usePackageDetail(packageId);
   const [filter, setFilter] = useAtom(contentLangFilterProvider);
-  const api = useAtomValue(tovraApiProvider);
+  const archiveCard = useArchiveGroup();
   const queryClient = useQueryClient();
   const messenger = useMessenger();
   const showErrorSnack = useShowErrorSnack();
@@ -80,7 +79,7 @@ export function PackagePosts({
     const key = group[0].id;
     setArchiving((s) => new Set(s).add(key));
     try {
-      await archiveGroup({ api, queryClient, packageId, group });
+      await archiveCard.mutateAsync({ packageId, group });
       messenger.showSnack(l10n.postsMovedToArchive);
     } catch (error) {
       if (mounted.current) showErrorSnack(error);
@@ -145,7 +144,7 @@ export function LangFilterChip({ language, onClear }: { language: string; onClea
     <View style={styles.chipBox}>
       <Chip
         mode="flat"
-        icon={() => <MaterialCommunityIcons name="earth" size={18} color={colors.primary} />}
+        icon={() => <MaterialCommunityIcons name="earth" size={18} color={colors.primaryDeep} />}
         closeIcon={() => (
           <MaterialCommunityIcons name="close" size={18} color={colors.primaryDeep} />
         )}

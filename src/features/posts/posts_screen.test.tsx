@@ -10,9 +10,8 @@ import { authControllerProvider } from '@/core/auth/auth_controller';
 import { AuthState } from '@/core/auth/auth_state';
 import { tovraApiProvider } from '@/core/providers';
 import { activeProjectIdProvider } from '@/core/session/active_project';
-import { renderWithRoot } from '@/core/test_render';
-import { createTestStore } from '@/core/test_utils';
-import { contentLangFilterProvider } from '@/features/content/content_providers';
+import { renderWithRoot, createTestStore } from '@/test_support';
+import { contentLangFilterProvider } from '@/features/content';
 
 import { PostsScreen } from './posts_screen';
 

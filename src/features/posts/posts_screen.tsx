@@ -7,11 +7,7 @@ import { useL10n } from '@/core/l10n/l10n';
 import { textColorRoles } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { friendlyError } from '@/core/ui/error_text';
-import {
-  invalidatePackageDetail,
-  invalidatePackages,
-  useLatestPackage,
-} from '@/features/content/content_providers';
+import { invalidatePackageDetail, invalidatePackages, useLatestPackage } from '@/features/content';
 import { HelperEmptyState } from '@/shared/empty_state';
 import { ProjectSwitcher } from '@/shared/project_switcher';
 import { TopBar } from '@/shared/top_bar';

@@ -28,17 +28,25 @@ function saving(fail?: string) {
   edit.answers.set('what_we_do', ' Bread ');
   edit.answers.set('tone', 'Bold');
   edit.answers.set('links', '   ');
-  const save = () =>
-    act(() =>
-      hook.result.current.mutateAsync({ businessId: 'b1', requests: saveRequests(edit, baseline) }),
-    );
+  /** Runs the save to its end; the failure, if any, is given back rather than thrown. */
+  const save = async (): Promise<unknown> => {
+    let failure: unknown = null;
+    await act(async () => {
+      await hook.result.current
+        .mutateAsync({ businessId: 'b1', requests: saveRequests(edit, baseline) })
+        .catch((error: unknown) => {
+          failure = error;
+        });
+    });
+    return failure;
+  };
   return { ...s, save };
 }
 
 describe('saving the project', () => {
   it('patches, sends each changed answer in order, the whole schedule, then reloads the session', async () => {
     const { service, save } = saving();
-    await save();
+    expect(await save()).toBeNull();
     expect(service.routes()).toEqual([
       'PATCH /api/v1/businesses/b1',
       'POST /api/v1/businesses/b1/onboarding/answers',
@@ -63,7 +71,7 @@ describe('saving the project', () => {
     ],
   ])('a failed %s stops the later steps and reloads nothing', async (_, route, sent) => {
     const { service, save } = saving(route);
-    await expect(save()).rejects.toThrow();
+    expect(await save()).toBeInstanceOf(Error);
     expect(service.routes()).toEqual(sent);
   });
 });

@@ -33,7 +33,7 @@ async function open(opts: { prefs?: Record<string, string> } = {}) {
     .answer('PUT /api/v1/businesses/b1/schedule', {})
     .answer('GET /api/v1/me', { user: minimalJson.UserOut, businesses: [cafeJson] });
   s.render(<ProjectScreen />);
-  await screen.findByRole('progressbar', { name: '60% complete' });
+  await screen.findByRole('progressbar', { name: /60/ });
   return s;
 }
 

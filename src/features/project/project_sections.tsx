@@ -7,7 +7,7 @@ import { useL10n } from '@/core/l10n/l10n';
 import { fontFamily, outlinedButtonLook, textFieldLook } from '@/core/theme/app_theme';
 import { DecorativeIcon } from '@/core/ui/decorative_icon';
 import { useTovraColors } from '@/core/theme/tovra_theme';
-import { labelFor as networkLabel, NETWORKS } from '@/features/posts/networks';
+import { labelFor as networkLabel, NETWORKS } from '@/features/content';
 import { ChoiceChips } from '@/shared/choice_chips';
 
 import {

@@ -10,7 +10,7 @@ import { minimalJson } from '@/api/generated/models/test_samples';
 import type { LocalFile } from '@/core/platform/files';
 import { bareHttpClientProvider, httpClientProvider } from '@/core/providers';
 import { createBareHttpClient } from '@/core/network/http_client';
-import { createTestStore, testConfig } from '@/core/test_utils';
+import { createTestStore, testConfig } from '@/test_support';
 
 import {
   captionFor,

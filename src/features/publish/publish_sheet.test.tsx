@@ -5,8 +5,7 @@ import { postOutFromJson, type PostOut } from '@/api/generated/models';
 import { minimalJson } from '@/api/generated/models/test_samples';
 import { createBareHttpClient } from '@/core/network/http_client';
 import { bareHttpClientProvider } from '@/core/providers';
-import { renderWithRoot } from '@/core/test_render';
-import { createTestStore, testConfig } from '@/core/test_utils';
+import { renderWithRoot, createTestStore, testConfig } from '@/test_support';
 import { sheetsFor } from '@/core/ui/sheet_host';
 
 import { publishPlatformProvider, type PublishPlatform } from './publish_service';

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
 import { useStore } from 'jotai';
 import { useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,14 +6,15 @@ import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
 
 import type { PostOut } from '@/api/generated/models';
 import { useL10n } from '@/core/l10n/l10n';
+import { deepenUnder } from '@/core/theme/contrast';
 import { dividerLook, filledButtonLook, textButtonLook } from '@/core/theme/app_theme';
 import { argb, useTovraColors } from '@/core/theme/tovra_theme';
 import type { Sheets } from '@/core/ui/sheet_host';
 import { useMessenger } from '@/core/ui/messenger';
 import { useMountedRef } from '@/core/ui/use_mounted';
-import { colorFor, labelFor } from '@/features/posts/networks';
+import { colorFor, labelFor } from '@/features/content';
+import { FitButton } from '@/shared/fit_button';
 
-import { FitButton } from './fit_button';
 import { publishServiceProvider } from './publish_service';
 
 // White on the network's own colour, the same in every theme, as on the networks' own buttons.
@@ -98,7 +99,10 @@ export function PublishSheet({ post, onPosted }: { post: PostOut; onPosted: () =
         mode="contained"
         icon={icon('open-in-new', 20)}
         onPress={() => void open()}
-        style={[filled.style, { backgroundColor: networkColor }]}
+        style={[
+          filled.style,
+          { backgroundColor: deepenUnder(filled.labelStyle.color, networkColor) },
+        ]}
         contentStyle={filled.contentStyle}
         labelStyle={[filled.labelStyle, { color: ON_NETWORK_COLOR }]}
         textColor={ON_NETWORK_COLOR}

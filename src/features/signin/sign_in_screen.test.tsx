@@ -4,16 +4,10 @@ import { meOutToJson } from '@/api/generated/models';
 import { minimalJson } from '@/api/generated/models/test_samples';
 import { authControllerFor, authControllerProvider } from '@/core/auth/auth_controller';
 import { AuthState } from '@/core/auth/auth_state';
-import {
-  authHarness,
-  fakeGoogle,
-  profile,
-  type Reply,
-  type SentRequest,
-} from '@/core/auth/test_auth_harness';
+import { authHarness, fakeGoogle, profile, type Reply, type SentRequest } from '@/test_support';
 import type { AppConfig } from '@/core/config/app_config';
 import { localeControllerProvider } from '@/core/l10n/locale_controller';
-import { renderWithRoot } from '@/core/test_render';
+import { renderWithRoot } from '@/test_support';
 
 import { SignInScreen } from './sign_in_screen';
 

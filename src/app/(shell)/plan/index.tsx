@@ -1,1 +1,1 @@
-export { PlanScreen as default } from '@/features/plan/plan_screen';
+export { PlanScreen as default } from '@/signed_in_routes';

@@ -1,1 +1,1 @@
-export { PostsScreen as default } from '@/features/posts/posts_screen';
+export { PostsScreen as default } from '@/signed_in_routes';

@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from '@/features/profile/profile_screen';
+export { ProfileScreen as default } from '@/signed_in_routes';

@@ -1,1 +1,1 @@
-export { PostDetailScreen as default } from '@/features/post_detail/post_detail_screen';
+export { PostDetailScreen as default } from '@/signed_in_routes';

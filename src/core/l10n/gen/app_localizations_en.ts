@@ -7,6 +7,8 @@ import { signinEn } from './sections/signin';
 import { homeEn } from './sections/home';
 import { postsEn } from './sections/posts';
 import { captureEn } from './sections/capture';
+import { profileEn } from './sections/profile';
+import { reportEn } from './sections/report';
 import { calendarEn } from './sections/calendar';
 
 /** English, the reference: every other language is typed against this object. */
@@ -40,5 +42,7 @@ export const L10nEn = {
   ...homeEn,
   ...postsEn,
   ...captureEn,
+  ...profileEn,
+  ...reportEn,
   ...calendarEn,
 };

@@ -8,6 +8,8 @@ import { signinEs } from './sections/signin';
 import { homeEs } from './sections/home';
 import { postsEs } from './sections/posts';
 import { captureEs } from './sections/capture';
+import { profileEs } from './sections/profile';
+import { reportEs } from './sections/report';
 import { calendarEs } from './sections/calendar';
 
 export const L10nEs: L10n = {
@@ -39,5 +41,7 @@ export const L10nEs: L10n = {
   ...homeEs,
   ...postsEs,
   ...captureEs,
+  ...profileEs,
+  ...reportEs,
   ...calendarEs,
 };

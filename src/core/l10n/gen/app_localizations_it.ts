@@ -8,6 +8,8 @@ import { signinIt } from './sections/signin';
 import { homeIt } from './sections/home';
 import { postsIt } from './sections/posts';
 import { captureIt } from './sections/capture';
+import { profileIt } from './sections/profile';
+import { reportIt } from './sections/report';
 import { calendarIt } from './sections/calendar';
 
 export const L10nIt: L10n = {
@@ -39,5 +41,7 @@ export const L10nIt: L10n = {
   ...homeIt,
   ...postsIt,
   ...captureIt,
+  ...profileIt,
+  ...reportIt,
   ...calendarIt,
 };

@@ -8,6 +8,8 @@ import { signinRu } from './sections/signin';
 import { homeRu } from './sections/home';
 import { postsRu } from './sections/posts';
 import { captureRu } from './sections/capture';
+import { profileRu } from './sections/profile';
+import { reportRu } from './sections/report';
 import { calendarRu } from './sections/calendar';
 
 export const L10nRu: L10n = {
@@ -39,5 +41,7 @@ export const L10nRu: L10n = {
   ...homeRu,
   ...postsRu,
   ...captureRu,
+  ...profileRu,
+  ...reportRu,
   ...calendarRu,
 };

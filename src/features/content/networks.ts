@@ -1,4 +1,7 @@
-import { networkBrandColors } from '@/core/theme/network_colors';
+/**
+ * The network table, shared by the app and the local service (which imports this file by its
+ * path, so it imports nothing itself).
+ */
 
 /** The networks a business can choose, in the order they are offered. */
 export const NETWORKS = [
@@ -13,6 +16,11 @@ export const NETWORKS = [
   'linkedin',
   'google_business',
 ] as const;
+
+export type Network = (typeof NETWORKS)[number];
+
+/** Every network id a stored record may carry: the offered ones and "twitter" of older data. */
+export const KNOWN_NETWORKS: readonly string[] = [...NETWORKS, 'twitter'];
 
 // The video network is shown by the name of its short-video feature, not its own brand name.
 const fixedLabels: ReadonlyMap<string, string> = new Map([
@@ -29,9 +37,4 @@ export function labelFor(id: string): string {
   if (first === undefined) return '';
   const head = String.fromCodePoint(first);
   return head.toUpperCase() + id.slice(head.length);
-}
-
-/** The network's brand colour, or undefined for an unknown id (each caller picks its fallback). */
-export function colorFor(id: string): string | undefined {
-  return networkBrandColors.get(id);
 }

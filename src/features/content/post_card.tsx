@@ -6,7 +6,7 @@ import type { PostOut } from '@/api/generated/models/post_out';
 import { useL10n, useLocaleCode } from '@/core/l10n/l10n';
 import { cardLook, textColorRoles } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
-import { type CardGroup, isPublished } from '@/features/content/content_providers';
+import { type CardGroup, isPublished } from './content_providers';
 import { PostMediaImage } from '@/shared/post_media_image';
 
 import { PlatformChip, PublishChip, VideoBadge } from './badges';

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { postOutFromJson, type PostOut } from '@/api/generated/models/post_out';
 import { minimalJson } from '@/api/generated/models/test_samples';
-import { renderWithRoot } from '@/core/test_render';
+import { renderWithRoot } from '@/test_support';
 import type { CardGroup } from '@/features/content/content_providers';
 
 import { PostCard } from './post_card';

@@ -1,14 +1,14 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import type { AppConfig } from '@/core/config/app_config';
 import {
   appConfigProvider,
   createTovraStore,
   queryClientProvider,
   sharedPreferencesProvider,
   type TovraStore,
-} from './providers';
-import type { AppConfig } from './config/app_config';
-import { Preferences } from './storage/preferences';
+} from '@/core/providers';
+import { Preferences } from '@/core/storage/preferences';
 
 export const testConfig: AppConfig = {
   apiBaseUrl: 'http://api.test',
@@ -17,9 +17,11 @@ export const testConfig: AppConfig = {
   devSignIn: false,
   devSignInEmail: 'owner@example.com',
   mediaHostSuffix: 'tovra-objects.test',
+  siteBaseUrl: 'https://site.test',
+  receiveTimeoutMs: 60_000,
 };
 
-/** A store with in-memory preferences, a fixed config and a quiet query client. */
+/** A fresh store with in-memory preferences, a fixed config and a quiet query client. */
 export function createTestStore(
   opts: { prefs?: Preferences; config?: Partial<AppConfig>; more?: (s: TovraStore) => void } = {},
 ): TovraStore {

@@ -1,6 +1,7 @@
 import { argb } from '@/core/theme/tovra_theme';
 
-import { colorFor, labelFor } from './networks';
+import { colorFor } from './badges';
+import { labelFor } from './networks';
 
 describe('the network table', () => {
   it.each([

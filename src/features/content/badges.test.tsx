@@ -2,8 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { localeControllerProvider } from '@/core/l10n/locale_controller';
-import { renderWithRoot } from '@/core/test_render';
-import { createTestStore } from '@/core/test_utils';
+import { renderWithRoot, createTestStore } from '@/test_support';
 import { overPictureColors } from '@/core/theme/network_colors';
 import { argb, paperColors, type ColorRole } from '@/core/theme/tovra_theme';
 
@@ -41,18 +40,19 @@ describe('StatusBadge', () => {
 });
 
 describe('PublishChip', () => {
-  it.each<[number, number, string, string]>([
-    [3, 3, '✓ Published', paperColors.primary],
-    [4, 3, '✓ Published', paperColors.primary],
-    [1, 1, '✓ Published', paperColors.primary],
-    [0, 3, 'Not published', argb(0x8a000000)],
-    [0, 1, 'Not published', argb(0x8a000000)],
-    [1, 3, '1/3', paperColors.tertiary],
-    [2, 3, '2/3', paperColors.tertiary],
-  ])('%i of %i reads %p', (published, total, text, background) => {
+  const p = paperColors;
+  it.each<[number, number, string, string, string]>([
+    [3, 3, '✓ Published', p.primary, p.onPrimary],
+    [4, 3, '✓ Published', p.primary, p.onPrimary],
+    [1, 1, '✓ Published', p.primary, p.onPrimary],
+    [0, 3, 'Not published', argb(0x8a000000), overPictureColors.text],
+    [0, 1, 'Not published', argb(0x8a000000), overPictureColors.text],
+    [1, 3, '1/3', p.tertiary, p.ink],
+    [2, 3, '2/3', p.tertiary, p.ink],
+  ])('%i of %i reads %p', (published, total, text, background, ink) => {
     renderWithRoot(<PublishChip published={published} total={total} />);
     expect(pillColor('publish-chip')).toBe(background);
-    expect(textColor(text)).toBe(overPictureColors.text);
+    expect(textColor(text)).toBe(ink);
   });
 
   it('speaks the app language', () => {

@@ -3,11 +3,16 @@ import { Text } from 'react-native-paper';
 
 import type { L10n } from '@/core/l10n/gen/app_localizations';
 import { useL10n } from '@/core/l10n/l10n';
-import { fontFamily, textColorRoles } from '@/core/theme/app_theme';
-import { overPictureColors } from '@/core/theme/network_colors';
+import { actionColors, fontFamily, textColorRoles } from '@/core/theme/app_theme';
+import { networkBrandColors, overPictureColors } from '@/core/theme/network_colors';
 import { useTovraColors, type ColorRole } from '@/core/theme/tovra_theme';
 
-import { colorFor, labelFor } from './networks';
+import { labelFor } from './networks';
+
+/** The network's brand colour, or undefined for an unknown id (each caller picks its fallback). */
+export function colorFor(id: string): string | undefined {
+  return networkBrandColors.get(id);
+}
 
 /** A network's coloured dot and name, optionally followed by " · " and a second text. */
 export function PlatformChip({
@@ -94,21 +99,26 @@ export function StatusBadge({ status }: { status: string }) {
 export function PublishChip({ published: count, total }: { published: number; total: number }) {
   const colors = useTovraColors();
   const l10n = useL10n();
+  const action = actionColors(colors);
   let text: string;
   let background: string;
+  let ink: string = overPictureColors.text;
   if (count >= total) {
     text = `✓ ${l10n.postsPublished}`;
-    background = colors.primary;
+    background = action.fill;
+    ink = action.onFill;
   } else if (count < 1) {
     text = l10n.postsNotPublished;
     background = overPictureColors.scrim;
   } else {
     text = `${count}/${total}`;
+    // White on the yellow accent is unreadable; it takes its own dark text.
     background = colors.tertiary;
+    ink = action.onTertiary;
   }
   return (
     <View style={[styles.pill, { backgroundColor: background }]} testID="publish-chip">
-      <Text variant="labelSmall" style={styles.overPictureText}>
+      <Text variant="labelSmall" style={[styles.overPictureText, { color: ink }]}>
         {text}
       </Text>
     </View>

@@ -1,0 +1,83 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+import { devSignIn, resetAndSeed } from './helpers';
+
+test.use({ serviceWorkers: 'allow' });
+
+/** Waits until the service worker has installed the shell and controls the page. */
+async function workerInControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((r) =>
+        navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }),
+      );
+  });
+}
+
+const kindOf = (r: Request): string | null => {
+  const p = new URL(r.url()).pathname;
+  if (p.endsWith('.js')) return 'js';
+  if (/\.(woff2|ttf)$/.test(p)) return 'font';
+  if (p.startsWith('/media-proxy')) return 'picture';
+  if (p.startsWith('/api/')) return 'api';
+  return null;
+};
+
+test.describe('installed web app', () => {
+  test('a second visit fetches no JavaScript, font or picture it already has; the service is still asked', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await resetAndSeed(request, 'ready_package', 'worker@example.com');
+    await devSignIn(page, 'worker@example.com');
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await workerInControl(page);
+    await page.getByRole('tab', { name: 'Posts' }).click();
+    await expect(page.getByTestId('post-media-image').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+
+    const shown = await page.getByTestId('post-media-image').count();
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await (await caches.open('tovra-pictures')).keys()).length),
+      )
+      .toBeGreaterThanOrEqual(shown);
+    // From here on, every request that reaches the network, from the page or from the worker.
+    const network: string[] = [];
+    context.on('requestfinished', async (r) => {
+      const kind = kindOf(r);
+      if (!kind) return;
+      const fromCache = r.serviceWorker() === null && (await r.response())?.fromServiceWorker();
+      if (!fromCache) network.push(`${kind} ${new URL(r.url()).pathname}`);
+    });
+    await page.goto('/posts');
+    await expect(page.getByTestId('post-media-image').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(network.filter((n) => !n.startsWith('api'))).toEqual([]);
+    // Answers of the service are never stored: the posts are asked for again.
+    expect(network.some((n) => n.startsWith('api'))).toBe(true);
+  });
+
+  test('offline, a stored session opens the app on the cached profile', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await resetAndSeed(request, 'ready_package', 'offline@example.com');
+    await devSignIn(page, 'offline@example.com');
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await workerInControl(page);
+
+    await context.setOffline(true);
+    const res = await page.goto('/home');
+    expect(res?.fromServiceWorker()).toBe(true);
+    // The shell comes from the worker, the signed-in owner and their business from the cached
+    // profile; what needs the service reports its own failure.
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(page.getByTestId('project-switcher')).toContainText('Corner Café');
+    await expect(page.getByRole('button', { name: 'Continue with Google' })).toHaveCount(0);
+    await context.setOffline(false);
+  });
+});

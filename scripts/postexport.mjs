@@ -1,0 +1,163 @@
+// Runs after `expo export` (build:web, build:web:release): makes the exported folder a fast
+// static site. Usage: node scripts/postexport.mjs [dist] [--no-service-worker]
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { injectManifest } from 'workbox-build';
+
+const args = process.argv.slice(2);
+const root = path.resolve(import.meta.dirname, '..');
+const dist = path.resolve(args.find((a) => !a.startsWith('--')) ?? 'dist');
+
+/** Text-like files worth compressing; WOFF2, PNG and JPEG are compressed already. */
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|webmanifest|svg|ttf|otf|ico|txt|map)$/;
+
+function* files(dir) {
+  for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+    const p = path.join(dir, e.name);
+    if (e.isDirectory()) yield* files(p);
+    else yield p;
+  }
+}
+
+/**
+ * Writes `.br` and `.gz` beside every compressible file, the way the service sends them; a
+ * variant that would not be smaller is left out (the service then sends the file itself).
+ */
+export function precompress(root) {
+  let raw = 0;
+  let br = 0;
+  for (const file of [...files(root)]) {
+    if (!COMPRESSIBLE.test(file)) continue;
+    const body = fs.readFileSync(file);
+    const variants = {
+      '.br': zlib.brotliCompressSync(body, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      }),
+      '.gz': zlib.gzipSync(body, { level: 9 }),
+    };
+    raw += body.length;
+    br += Math.min(body.length, variants['.br'].length);
+    for (const [ext, packed] of Object.entries(variants)) {
+      if (packed.length < body.length) fs.writeFileSync(file + ext, packed);
+      else fs.rmSync(file + ext, { force: true });
+    }
+  }
+  return { raw, br };
+}
+
+/** The faces the sign-in screen and the splash draw with; the others load when first used. */
+const PRELOADED = new Set([
+  'Fraunces_600SemiBold-latin',
+  'Inter_400Regular-latin',
+  'Inter_600SemiBold-latin',
+]);
+
+const hashOf = (buf) => crypto.createHash('sha256').update(buf).digest('hex').slice(0, 16);
+const unicodeRange = (ranges) =>
+  ranges
+    .map(([a, b]) => (a === b ? `U+${a.toString(16)}` : `U+${a.toString(16)}-${b.toString(16)}`))
+    .join(',');
+
+/**
+ * Copies the WOFF2 subsets in under content-hashed names and declares them in the page: one
+ * family per weight (the names the theme uses), each script its own file picked by
+ * unicode-range, the first screen's faces preloaded so they arrive with the JavaScript.
+ */
+export function webFonts(html) {
+  const source = path.join(root, 'assets', 'fonts', 'web');
+  const faces = JSON.parse(fs.readFileSync(path.join(source, 'faces.json'), 'utf8'));
+  fs.mkdirSync(path.join(dist, 'fonts'), { recursive: true });
+  const rules = [];
+  const preloads = [];
+  for (const face of faces) {
+    const body = fs.readFileSync(path.join(source, face.file));
+    const base = face.file.replace(/\.woff2$/, '');
+    const url = `/fonts/${base}.${hashOf(body)}.woff2`;
+    fs.writeFileSync(path.join(dist, url), body);
+    // Every weight of a family is this one face: the browser never thickens it artificially.
+    rules.push(
+      `@font-face{font-family:'${face.family}';src:url(${url}) format('woff2');font-weight:100 900;font-style:normal;font-display:swap;unicode-range:${unicodeRange(face.ranges)}}`,
+    );
+    if (PRELOADED.has(base))
+      preloads.push(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`);
+  }
+  const head = `${preloads.join('')}<style id="tovra-fonts">${rules.join('')}</style>`;
+  return html.replace('</head>', `${head}</head>`);
+}
+
+/** The installable app: its manifest, with icons under content-hashed names. */
+export function webManifest(html) {
+  const icons = [
+    ['logo_square.png', '256x256'],
+    ['logo_square@2x.png', '512x512'],
+  ].map(([file, sizes]) => {
+    const body = fs.readFileSync(path.join(root, 'assets', 'brand', file));
+    const url = `/icons/${file.replace(/\.png$/, '')}.${hashOf(body)}.png`;
+    fs.mkdirSync(path.join(dist, 'icons'), { recursive: true });
+    fs.writeFileSync(path.join(dist, url), body);
+    return { src: url, sizes, type: 'image/png', purpose: 'any' };
+  });
+  // The Paper palette's page background and primary colour.
+  const manifest = {
+    name: 'Tovra',
+    short_name: 'Tovra',
+    description: 'Your SMM employee, in your phone.',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: '#FAF5EC',
+    theme_color: '#2E5C43',
+    icons,
+  };
+  fs.writeFileSync(path.join(dist, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
+  return html.replace(
+    '</head>',
+    '<link rel="manifest" href="/manifest.webmanifest"><meta name="theme-color" content="#2E5C43"></head>',
+  );
+}
+
+/** Registered once the page has loaded, so it never competes with the first screen. */
+const REGISTER_WORKER = `<script>if('serviceWorker' in navigator)addEventListener('load',()=>navigator.serviceWorker.register('/sw.js'))</script>`;
+
+/** The service worker with the shell's file list (hashed files are kept as they are named). */
+async function serviceWorker() {
+  const { count, size, warnings } = await injectManifest({
+    swSrc: path.join(root, 'scripts', 'sw_template.js'),
+    swDest: path.join(dist, 'sw.js'),
+    globDirectory: dist,
+    globPatterns: ['index.html', '**/*.{js,woff2,ttf,png,ico,webmanifest}'],
+    globIgnores: ['sw.js', '**/*.map', 'assets/node_modules/expo-router/**'],
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+  });
+  for (const w of warnings) console.warn(`postexport: service worker: ${w}`);
+  return { count, size };
+}
+
+const indexFile = path.join(dist, 'index.html');
+if (!fs.existsSync(indexFile)) {
+  console.error(`postexport: no index.html in ${dist}`);
+  process.exit(1);
+}
+const isApp = !args.includes('--no-app-shell');
+let html = fs.readFileSync(indexFile, 'utf8');
+if (isApp) {
+  html = webManifest(webFonts(html)).replace('</body>', `${REGISTER_WORKER}</body>`);
+}
+fs.writeFileSync(indexFile, html);
+if (isApp) {
+  const sw = await serviceWorker();
+  console.log(
+    `postexport: service worker precaches ${sw.count} files, ${sw.size.toLocaleString('en-US')} B`,
+  );
+}
+const { raw, br } = precompress(dist);
+console.log(
+  `postexport: ${dist}: compressible files ${raw.toLocaleString('en-US')} B, brotli ${br.toLocaleString('en-US')} B`,
+);

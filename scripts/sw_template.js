@@ -1,0 +1,97 @@
+// The web app's service worker. The export fills in the list of the shell's files (workbox-build's
+// injectManifest) and writes the result to dist/sw.js.
+// - the shell (hashed JavaScript, fonts, icons, pictures of the build) answers from its cache;
+// - the page goes to the network first, so a new build's page, and with it the new shell, is
+//   the one used on the next visit; offline, the stored page opens the app;
+// - pictures through the media proxy are kept once fetched;
+// - nothing of the service (API answers, uploads, feeds, files) is ever stored.
+const SHELL = self.__WB_MANIFEST;
+const PAGE = '/index.html';
+const PICTURES = 'tovra-pictures';
+const PICTURES_KEPT = 300;
+
+const version = SHELL.map((e) => `${e.url}@${e.revision ?? ''}`)
+  .join('|')
+  .split('')
+  .reduce((h, c) => (Math.imul(h, 31) + c.charCodeAt(0)) | 0, 0)
+  .toString(16);
+const SHELL_CACHE = `tovra-shell-${version}`;
+const shellUrls = new Set(SHELL.map((e) => new URL(e.url, self.location.origin).pathname));
+
+const NEVER_STORED = ['/api/', '/__dev/', '/files/'];
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(SHELL_CACHE);
+      // Files without a hash in their name straight from the service ("reload"), never from the
+      // browser's cache of an older build; hashed ones may come from that cache (they just loaded).
+      await Promise.all(
+        SHELL.map(async (entry) => {
+          const url = new URL(entry.url, self.location.origin).pathname;
+          const res = await fetch(
+            new Request(url, { cache: entry.revision === null ? 'default' : 'reload' }),
+          );
+          if (!res.ok) throw new Error(`${url}: ${res.status}`);
+          await cache.put(url, res);
+        }),
+      );
+      await self.skipWaiting();
+    })(),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      for (const name of await caches.keys())
+        if (name.startsWith('tovra-shell-') && name !== SHELL_CACHE) await caches.delete(name);
+      await self.clients.claim();
+    })(),
+  );
+});
+
+async function page(request) {
+  try {
+    const res = await fetch(request);
+    if (res.ok) {
+      const cache = await caches.open(SHELL_CACHE);
+      await cache.put(PAGE, res.clone());
+    }
+    return res;
+  } catch (e) {
+    const stored = await caches.match(PAGE);
+    if (stored) return stored;
+    throw e;
+  }
+}
+
+async function shellFile(request, pathname) {
+  const stored = await caches.match(pathname);
+  return stored ?? fetch(request);
+}
+
+async function picture(request) {
+  const cache = await caches.open(PICTURES);
+  const stored = await cache.match(request);
+  if (stored) return stored;
+  const res = await fetch(request);
+  if (res.ok) {
+    await cache.put(request, res.clone());
+    const keys = await cache.keys();
+    for (const old of keys.slice(0, Math.max(0, keys.length - PICTURES_KEPT)))
+      await cache.delete(old);
+  }
+  return res;
+}
+
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  if (NEVER_STORED.some((p) => url.pathname.startsWith(p))) return;
+  if (request.mode === 'navigate') event.respondWith(page(request));
+  else if (shellUrls.has(url.pathname)) event.respondWith(shellFile(request, url.pathname));
+  else if (url.pathname === '/media-proxy') event.respondWith(picture(request));
+});

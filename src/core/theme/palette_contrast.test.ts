@@ -1,0 +1,98 @@
+import { actionColors, snackBarColors } from './app_theme';
+import { AA, contrastRatio, deepenUnder } from './contrast';
+import { networkBrandColors } from './network_colors';
+import { candlelightColors, confettiColors, paperColors, type TovraColors } from './tovra_theme';
+
+const palettes = [
+  ['paper', paperColors],
+  ['candlelight', candlelightColors],
+  ['confetti', confettiColors],
+] as const;
+
+type Pick = (c: TovraColors) => string;
+const role =
+  (r: Exclude<keyof TovraColors, 'brightness'>): Pick =>
+  (c) =>
+    c[r];
+const action =
+  (k: keyof ReturnType<typeof actionColors>): Pick =>
+  (c) =>
+    actionColors(c)[k];
+const snack =
+  (k: keyof ReturnType<typeof snackBarColors>): Pick =>
+  (c) =>
+    snackBarColors(c)[k];
+
+const pages = ['background', 'surface', 'surfaceVariant'] as const;
+
+/** Every pairing the screens draw: what is drawn, on what, and the ratio it needs. */
+const pairs: [string, Pick, string, Pick, number][] = [
+  ...(['ink', 'secondaryText', 'muted', 'primaryDeep', 'secondary', 'blue'] as const).flatMap(
+    (fg) =>
+      pages.map(
+        (bg) => [fg, role(fg), bg, role(bg), AA.text] as [string, Pick, string, Pick, number],
+      ),
+  ),
+  ...pages.map(
+    (bg) =>
+      ['action text', action('text'), bg, role(bg), AA.text] as [
+        string,
+        Pick,
+        string,
+        Pick,
+        number,
+      ],
+  ),
+  ['text on the action fill', action('onFill'), 'action fill', action('fill'), AA.text],
+  [
+    'selected fill',
+    action('selected'),
+    'unselected (surfaceVariant)',
+    role('surfaceVariant'),
+    AA.ui,
+  ],
+  ['text on the selected fill', action('onSelected'), 'selected fill', action('selected'), AA.text],
+  ['text on tertiary', action('onTertiary'), 'tertiary', role('tertiary'), AA.text],
+  ['primaryDeep', role('primaryDeep'), 'primaryContainer', role('primaryContainer'), AA.text],
+  ['ink', role('ink'), 'primaryContainer', role('primaryContainer'), AA.text],
+  ['secondary', role('secondary'), 'secondaryContainer', role('secondaryContainer'), AA.text],
+  ['blue', role('blue'), 'blueContainer', role('blueContainer'), AA.text],
+  ['muted (field edge, unselected marks)', role('muted'), 'surface', role('surface'), AA.ui],
+  ['snack text', snack('text'), 'snack panel', snack('background'), AA.text],
+  ['snack action', snack('action'), 'snack panel', snack('background'), AA.text],
+  ['snack panel', snack('background'), 'sheet', role('surface'), AA.ui],
+];
+
+describe('palette contrast', () => {
+  it.each(
+    palettes.flatMap(([theme, c]) =>
+      pairs.map(
+        ([fgName, fg, bgName, bg, needed]) => [theme, fgName, bgName, c, fg, bg, needed] as const,
+      ),
+    ),
+  )('%s: %s on %s', (_theme, _fgName, _bgName, c, fg, bg, needed) => {
+    const ratio = Math.round(contrastRatio(fg(c), bg(c)) * 100) / 100;
+    expect(ratio).toBeGreaterThanOrEqual(needed);
+  });
+});
+
+describe('contrastRatio', () => {
+  it.each([
+    ['#000000', '#ffffff', 21],
+    ['#ffffff', '#ffffff', 1],
+    ['#777777', '#ffffff', 4.48],
+    // half-transparent black over white is mid grey
+    ['rgba(0, 0, 0, 0.5)', '#ffffff', 3.98],
+  ])('%s on %s is %d', (fg, bg, ratio) => {
+    expect(contrastRatio(fg, bg)).toBeCloseTo(ratio, 1);
+  });
+});
+
+describe('deepenUnder', () => {
+  it.each([...networkBrandColors])('a white label reads on the fill made from %s', (_n, color) => {
+    const fill = deepenUnder('#ffffff', color);
+    expect(contrastRatio('#ffffff', fill)).toBeGreaterThanOrEqual(AA.text);
+    // a brand colour is changed only when its own white label would not read
+    if (fill !== color) expect(contrastRatio('#ffffff', color)).toBeLessThan(AA.text);
+  });
+});

@@ -1,0 +1,10 @@
+/** What other features may use of the personas: the list, the choice and its row. */
+export { PersonaSelectorRow } from './persona_selector';
+export {
+  invalidatePersonas,
+  personasKeys,
+  personasProvider,
+  selectedPersonaProvider,
+  useSelectedPersona,
+  usePersonas,
+} from './personas_providers';

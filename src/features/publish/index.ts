@@ -1,0 +1,7 @@
+/** The publish sheet other features open, and the platform seam tests replace. */
+export {
+  publishPlatformProvider,
+  publishServiceProvider,
+  type PublishPlatform,
+} from './publish_service';
+export { showPublishSheet } from './publish_sheet';
