@@ -45,6 +45,10 @@ describe('PersonasScreen', () => {
     service.reply('DELETE /api/v1/businesses/b1/personas/p1', { status: 204 });
     service.answer('GET /api/v1/businesses/b1/personas', people.slice(0, 1));
     fireEvent.press(screen.getByRole('button', { name: 'Delete Ana' }));
+    // A loaded machine can take a while over the delete and the refetch.
+    await waitFor(() => expect(service.count('GET /api/v1/businesses/b1/personas')).toBe(2), {
+      timeout: 5000,
+    });
     await waitFor(() => expect(screen.queryByText('Ana')).toBeNull(), { timeout: 5000 });
     expect(service.count('DELETE /api/v1/businesses/b1/personas/p1')).toBe(1);
   });
