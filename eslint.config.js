@@ -1,6 +1,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The package root bundles fifteen icon families and the full glyph tables.
+const iconPackageRoot = {
+  name: '@expo/vector-icons',
+  message: "Use MaterialCommunityIcons from '@/core/theme/icons/tovra_icons'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'data/*', '.tmp/*'] },
@@ -26,17 +32,31 @@ module.exports = defineConfig([
     },
   },
   {
-    // The package root bundles fifteen icon families and the full glyph tables.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: [iconPackageRoot],
+        },
+      ],
+    },
+  },
+  {
+    // A new visitor's first load carries the sign-in path only: every other screen comes from
+    // the signed-in bundle (add it to src/signed_in.ts and src/signed_in_routes.tsx).
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/app/signin.tsx', 'src/app/splash.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [iconPackageRoot],
+          patterns: [
             {
-              name: '@expo/vector-icons',
-              message: "Use MaterialCommunityIcons from '@/core/theme/icons/tovra_icons'.",
+              group: ['@/features/*'],
+              message: "Route a signed-in screen through '@/signed_in_routes'.",
             },
           ],
         },

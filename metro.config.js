@@ -1,6 +1,7 @@
 // Two module swaps that take weight out of the web bundle (and the phone's) without any
 // experimental bundler feature.
 const { getDefaultConfig } = require('expo/metro-config');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
@@ -16,15 +17,96 @@ const PAPER_ICONS = new Set([
 const appIcons = path.resolve(__dirname, 'src/core/theme/icons/tovra_icons.ts');
 const zodLocales = path.resolve(__dirname, 'scripts/metro/zod_locales_en.js');
 const insideZod = `${path.sep}node_modules${path.sep}zod${path.sep}`;
+const zodUnused = path.resolve(__dirname, 'scripts/metro/zod_unused.js');
+/** zod's two entry modules and what they re-export that the app never calls. */
+const ZOD_ENTRIES = /zod[\\/]v4[\\/](core[\\/]index|mini[\\/]external)\.c?js$/;
+const ZOD_UNUSED =
+  /^\.\/(compile|json-schema-processors|to-json-schema|json-schema-generator|json-schema)\.c?js$/;
+
+/**
+ * Paper's entry pulls in all of its fifty components. The app's own imports of it go instead to
+ * a module written here that exports just the names the sources import, each from its own file.
+ */
+function paperSubset() {
+  const paperSrc = path.join(
+    path.dirname(require.resolve('react-native-paper/package.json')),
+    'src',
+  );
+  const index = fs.readFileSync(path.join(paperSrc, 'index.tsx'), 'utf8');
+  const used = new Set();
+  const walk = (dir) => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (/\.tsx?$/.test(e.name) && !/\.test\./.test(e.name)) {
+        const text = fs.readFileSync(p, 'utf8');
+        for (const m of text.matchAll(
+          /import\s+(type\s+)?\{([^}]*)\}\s+from\s+'react-native-paper'/g,
+        )) {
+          if (m[1]) continue;
+          for (const part of m[2].split(',')) {
+            const name = part.trim().split(/\s+as\s+/)[0];
+            if (name && !name.startsWith('type ')) used.add(name);
+          }
+        }
+      }
+    }
+  };
+  walk(path.join(__dirname, 'src'));
+  const from = (rel) => JSON.stringify(path.join(paperSrc, rel));
+  const lines = [`export * from ${from('styles/themes')};`];
+  const types = new Set(
+    [...index.matchAll(/export type \{([^}]*)\}/g)].flatMap((m) =>
+      m[1].split(',').map((n) =>
+        n
+          .trim()
+          .split(/\s+as\s+/)
+          .pop(),
+      ),
+    ),
+  );
+  // export { a, default as B } from './file': exported name → where it comes from.
+  const valueExports = new Map();
+  for (const m of index.matchAll(/export \{([^}]*)\} from '\.\/([^']+)'/g)) {
+    for (const part of m[1].split(',')) {
+      const [local, exported = local] = part.trim().split(/\s+as\s+/);
+      if (local) valueExports.set(exported, { local, file: m[2] });
+    }
+  }
+  const themes = fs.readFileSync(path.join(paperSrc, 'styles/themes/index.ts'), 'utf8');
+  for (const name of [...used].sort()) {
+    const listed = valueExports.get(name);
+    const namespace = index.match(new RegExp(`import \\* as ${name} from '\\./([^']+)'`));
+    if (listed) lines.push(`export { ${listed.local} as ${name} } from ${from(listed.file)};`);
+    else if (namespace) lines.push(`export * as ${name} from ${from(namespace[1])};`);
+    else if (!types.has(name) && !themes.includes(` ${name} `))
+      throw new Error(`metro.config.js: where does react-native-paper export "${name}"?`);
+  }
+  const out = path.join(__dirname, 'node_modules', '.cache', 'tovra', 'paper_used.js');
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  fs.writeFileSync(out, lines.join('\n') + '\n');
+  return out;
+}
+const paperUsed = paperSubset();
+const insideSrc = path.join(__dirname, 'src') + path.sep;
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICONS.has(moduleName)) return { type: 'sourceFile', filePath: appIcons };
+  if (moduleName === 'react-native-paper' && context.originModulePath.startsWith(insideSrc)) {
+    return { type: 'sourceFile', filePath: paperUsed };
+  }
   if (
-    context.originModulePath.includes(insideZod) &&
-    /(^|\/)locales\/index\.c?js$/.test(moduleName)
+    moduleName === 'zod/locales' ||
+    (context.originModulePath.includes(insideZod) && /(^|\/)locales\/index\.c?js$/.test(moduleName))
   ) {
     return { type: 'sourceFile', filePath: zodLocales };
+  }
+  if (
+    ZOD_ENTRIES.test(context.originModulePath) &&
+    ZOD_UNUSED.test(moduleName.replace('../core/', './'))
+  ) {
+    return { type: 'sourceFile', filePath: zodUnused };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -154,4 +154,23 @@ test.describe('holding up under faults', () => {
     await page.getByRole('button', { name: 'Use this' }).click();
     await expect(page.getByText("Got it! We're putting together ideas for you.")).toBeVisible();
   });
+
+  test('a change whose sending fails keeps its instruction in the open sheet', async ({
+    page,
+    request,
+  }) => {
+    await signedInAtHome(page, request, 'change-kept@example.com');
+    await page.getByRole('tab', { name: 'Posts' }).click();
+    await page.locator('[data-testid^="post-card-"]').first().click();
+    await dev(request, 'faults', { path: '/api/v1/posts/*/revise', method: 'POST', status: 500 });
+    await page.getByRole('button', { name: 'Change' }).click();
+    const field = page.getByPlaceholder('e.g. make it shorter, warmer, mention the discount');
+    await field.fill('Mention the Friday discount');
+    await page.getByRole('button', { name: 'Send my change' }).click();
+    await expect(page.getByText(SERVER).first()).toBeVisible();
+    await expect(field).toHaveValue('Mention the Friday discount');
+
+    await page.getByRole('button', { name: 'Send my change' }).click();
+    await expect(page.getByText("On it — we'll redo this post.")).toBeVisible();
+  });
 });

@@ -90,7 +90,7 @@ describe('every failure is a short JSON detail with the right status', () => {
 
   it('refuses a text field longer than its limit instead of cutting it', async () => {
     const form = multipartBody(
-      { business_id: business, kind: 'client_photo', note: 'x'.repeat(1025) },
+      { business_id: business, kind: 'client_photo', note: 'SELECT-me'.repeat(120) },
       { name: 'a.jpg', bytes: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) },
     );
     const res = await s.app.inject({
@@ -100,6 +100,6 @@ describe('every failure is a short JSON detail with the right status', () => {
       payload: form.payload,
     });
     expect(res.statusCode).toBe(422);
-    expect(res.json()).toEqual({ detail: 'note: longer than 1024 bytes' });
+    expect(res.json()).toEqual({ detail: 'a form field: longer than 1024 bytes' });
   });
 });

@@ -4,6 +4,7 @@
  */
 import crypto from 'node:crypto';
 
+import { labelFor } from '../src/features/content/networks';
 import { captionFor, hashtagsFor } from './captions';
 import { type Db, fromJsonText, toJsonText, sql } from './db';
 import { type DayKey, addDays, dayKeyAt, isoWeekday, localDateTime, nowIso } from './dates';
@@ -493,10 +494,6 @@ function revisePost(deps: GenDeps, job: Job): void {
      WHERE id = ? AND status NOT IN ('published', 'published_marked')`,
   ).run(captionFor(input), tone, revision, post.id);
 }
-
-export const labelFor = (platform: string): string =>
-  ({ youtube: 'Reels', google_business: 'Google', x: 'X' })[platform] ??
-  platform.charAt(0).toUpperCase() + platform.slice(1);
 
 function writeReport(deps: GenDeps, job: Job): void {
   const { db } = deps;

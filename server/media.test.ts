@@ -190,7 +190,7 @@ describe('media upload and the media proxy', () => {
     );
     const res = await proxy(stored.url, w);
     expect(res.statusCode).toBe(status);
-    // No image library here: a raster picture comes back at its own size, and says so.
+    // The fixture is no real picture: it comes back as stored, and says so.
     if (status === 200) expect(res.headers['x-tovra-scaled']).toBe('original');
   });
 

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 
 import { type Db, sql } from './db';
 import { nowIso } from './dates';
@@ -216,4 +217,105 @@ export function saveMedia(
     row.created_at,
   );
   return row;
+}
+
+/** Rasters this build of the image library decodes; GIFs may be animated and stay as they are. */
+const SCALABLE = new Set(['image/jpeg', 'image/png', 'image/webp']);
+
+export interface Picture {
+  bytes: Buffer;
+  mime: string;
+  /** Whether the bytes are a scaled copy rather than the stored object. */
+  scaled: boolean;
+}
+
+/** Whether an `Accept` header takes WebP (named, and not with q=0). */
+export function acceptsWebp(accept: string | undefined): boolean {
+  return (accept ?? '').split(',').some((part) => {
+    const [type, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return type?.trim() === 'image/webp' && (q === undefined || Number(q.slice(2)) > 0);
+  });
+}
+
+/**
+ * A stored raster picture at most `width` pixels wide, upright, without its metadata: WebP when
+ * the browser takes it, else JPEG (PNG when it has transparency). Undecodable bytes, or a picture
+ * already narrow enough in a format the browser takes, are answered as stored.
+ */
+export async function scalePicture(
+  stored: Buffer,
+  mime: string,
+  width: number,
+  webp: boolean,
+): Promise<Picture> {
+  const original = { bytes: stored, mime, scaled: false };
+  if (!SCALABLE.has(mime)) return original;
+  try {
+    const image = sharp(stored, { failOn: 'error' });
+    const meta = await image.metadata();
+    const fits = (meta.autoOrient?.width ?? meta.width) <= width;
+    if (fits && (mime !== 'image/webp' || webp)) return original;
+    const resized = image.rotate().resize({ width, withoutEnlargement: true });
+    if (webp)
+      return {
+        bytes: await resized.webp({ quality: 72 }).toBuffer(),
+        mime: 'image/webp',
+        scaled: true,
+      };
+    if (meta.hasAlpha)
+      return {
+        bytes: await resized.png({ palette: true }).toBuffer(),
+        mime: 'image/png',
+        scaled: true,
+      };
+    return {
+      bytes: await resized.jpeg({ quality: 75, mozjpeg: true }).toBuffer(),
+      mime: 'image/jpeg',
+      scaled: true,
+    };
+  } catch {
+    return original;
+  }
+}
+
+/**
+ * Scaled copies in memory, newest use last, up to a byte budget; one scaling per copy even when
+ * many requests for it arrive at once.
+ */
+export class PictureCache {
+  private readonly entries = new Map<string, Promise<Picture>>();
+  private readonly sizes = new Map<string, number>();
+  private total = 0;
+
+  constructor(private readonly budgetBytes = 64 * 1024 * 1024) {}
+
+  get(key: string, make: () => Promise<Picture>): Promise<Picture> {
+    const found = this.entries.get(key);
+    if (found) {
+      this.entries.delete(key);
+      this.entries.set(key, found);
+      return found;
+    }
+    const made = make();
+    this.entries.set(key, made);
+    // Only copies are kept: a stored object is read again, not held here.
+    void made.then(
+      (p) => (p.scaled ? this.account(key, p.bytes.length) : this.entries.delete(key)),
+      () => this.entries.delete(key),
+    );
+    return made;
+  }
+
+  private account(key: string, size: number): void {
+    if (!this.entries.has(key)) return;
+    this.sizes.set(key, size);
+    this.total += size;
+    for (const oldest of this.entries.keys()) {
+      if (this.total <= this.budgetBytes || oldest === key) break;
+      this.total -= this.sizes.get(oldest) ?? 0;
+      this.sizes.delete(oldest);
+      this.entries.delete(oldest);
+    }
+  }
 }

@@ -12,7 +12,9 @@ import { useTovraFonts } from './core/theme/font_assets';
 import { useTovraColors } from './core/theme/tovra_theme';
 import { SplashScreen } from './features/splash/splash_screen';
 import { startOnce } from './main';
-import { preloadSignedInScreens } from './signed_in_routes';
+import { loadSignedInScreensIfSessionStored, preloadSignedInScreens } from './signed_in_routes';
+
+loadSignedInScreensIfSessionStored();
 
 /** Theme, language and the router joined under the one store of this run. */
 export function TovraApp({ store }: { store: TovraStore }) {

@@ -1,7 +1,10 @@
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { authControllerProvider } from '@/core/auth/auth_controller';
 import type { TovraStore } from '@/core/providers';
+import { hasSealedValue } from '@/core/storage/secure_store.web';
+import { REFRESH_TOKEN_KEY } from '@/core/storage/token_store';
 import { SplashScreen } from '@/features/splash/splash_screen';
 
 type Screens = typeof import('./signed_in');
@@ -12,9 +15,8 @@ let loading: Promise<Screens> | null = null;
 const waiting = new Set<() => void>();
 
 /**
- * Fetches the signed-in screens once: when the browser is idle after the first screen, on
- * sign-in, or when such a screen is opened first (a stored session). Failures (offline without
- * the chunk) are retried on the next call.
+ * Fetches and runs the signed-in screens once: at sign-in, or when such a screen is opened
+ * first (a stored session). A failure (offline without the bundle) is retried on the next call.
  */
 export function loadSignedInScreens(): Promise<Screens> {
   loading ??= import('./signed_in').then(
@@ -32,8 +34,10 @@ export function loadSignedInScreens(): Promise<Screens> {
 }
 
 /**
- * Starts the fetch at once for a signed-in session (its next screen needs it), otherwise when
- * the browser is first idle after the sign-in screen, or at sign-in, whichever comes first.
+ * Loads the signed-in screens at once for a signed-in session (its next screen needs them),
+ * otherwise at sign-in. Not while a new visitor looks at the sign-in screen: running the bundle
+ * would hold up the page then; the service worker fetches it in the background instead, so
+ * sign-in finds it on the device.
  */
 export function preloadSignedInScreens(store: TovraStore): () => void {
   const load = () => void loadSignedInScreens().catch(() => {});
@@ -42,19 +46,22 @@ export function preloadSignedInScreens(store: TovraStore): () => void {
     load();
     return () => {};
   }
-  const unsubscribe = store.sub(authControllerProvider, () => {
+  return store.sub(authControllerProvider, () => {
     if (signedIn()) load();
   });
-  const idle =
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(load, { timeout: 5000 })
-      : setTimeout(load, 2000);
-  return () => {
-    unsubscribe();
-    if (typeof cancelIdleCallback === 'function' && typeof requestIdleCallback === 'function')
-      cancelIdleCallback(idle as number);
-    else clearTimeout(idle as ReturnType<typeof setTimeout>);
-  };
+}
+
+/**
+ * On the web, a stored session is visible before the store can be opened: start loading the
+ * signed-in screens then, alongside the session's restore, so Home is not held up by them.
+ */
+export function loadSignedInScreensIfSessionStored(): void {
+  if (
+    Platform.OS === 'web' &&
+    typeof localStorage !== 'undefined' &&
+    hasSealedValue(REFRESH_TOKEN_KEY)
+  )
+    loadSignedInScreens().catch(() => {});
 }
 
 const subscribe = (notify: () => void) => {
@@ -82,9 +89,13 @@ function signedInScreen<K extends ScreenName>(name: K): ComponentType {
   return SignedInRoute;
 }
 
+export const CalendarScreen = signedInScreen('CalendarScreen');
 export const HomeScreen = signedInScreen('HomeScreen');
 export const OnboardingScreen = signedInScreen('OnboardingScreen');
+export const PersonasScreen = signedInScreen('PersonasScreen');
 export const PlanScreen = signedInScreen('PlanScreen');
 export const PostDetailScreen = signedInScreen('PostDetailScreen');
 export const PostsScreen = signedInScreen('PostsScreen');
 export const ProfileScreen = signedInScreen('ProfileScreen');
+export const ProjectScreen = signedInScreen('ProjectScreen');
+export const ReportScreen = signedInScreen('ReportScreen');

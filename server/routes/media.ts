@@ -2,12 +2,23 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
 import { HttpError, notFound, unprocessable } from '../errors';
-import { UPLOAD_KINDS, type UploadKind, saveMedia, typeForUpload } from '../media';
+import {
+  type Picture,
+  PictureCache,
+  UPLOAD_KINDS,
+  type UploadKind,
+  acceptsWebp,
+  extFor,
+  saveMedia,
+  scalePicture,
+  typeForUpload,
+} from '../media';
 import { mediaByObjectKey, ownBusiness } from '../repo';
 import { mediaOut } from '../views';
 
 /** The longest text field of an upload form; the ids and kinds it carries are far shorter. */
 const FIELD_MAX = 1024;
+const FORM_FIELDS = ['business_id', 'kind'];
 
 /** The multipart upload, which needs a session. */
 export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -24,7 +35,9 @@ export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
           const bytes = await part.toBuffer();
           if (part.fieldname === 'file') file = { name: part.filename, mime: part.mimetype, bytes };
         } else if (part.valueTruncated || part.fieldnameTruncated) {
-          throw unprocessable(`${part.fieldname.slice(0, 40)}: longer than ${FIELD_MAX} bytes`);
+          // Only the form's own field names are named back; nothing else of the request is echoed.
+          const name = FORM_FIELDS.includes(part.fieldname) ? part.fieldname : 'a form field';
+          throw unprocessable(`${name}: longer than ${FIELD_MAX} bytes`);
         } else fields[part.fieldname] = String(part.value);
       }
     } catch (e) {
@@ -61,9 +74,11 @@ export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
  * The media proxy serves this service's own stored objects and nothing else: the URL must be one
  * of the store's URLs and name a media on record. It never fetches anything from the network.
  * It needs no session, as pictures are loaded by the browser's image element; object keys are
- * random and unguessable.
+ * random and unguessable. With a width, raster pictures come scaled down to it (WebP where the
+ * browser takes it); stored objects never change, so every answer may be kept for a year.
  */
 export function proxyRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const scaled = new PictureCache();
   app.get<{ Querystring: { url?: unknown; w?: unknown } }>('/media-proxy', async (req, reply) => {
     const { url, w } = req.query;
     if (typeof url !== 'string' || url === '') throw unprocessable('url: required');
@@ -74,13 +89,24 @@ export function proxyRoutes(app: FastifyInstance, ctx: Ctx): void {
     const bytes = row ? ctx.store.read(row.object_key) : null;
     if (!row || !bytes) throw notFound('Not a stored object');
     const vector = row.mime === 'image/svg+xml';
-    // No image library here: a raster picture is sent at its own size whatever width is asked for.
-    if (w !== undefined) reply.header('x-tovra-scaled', vector ? 'vector' : 'original');
-    return reply
-      .header('content-type', row.mime)
-      .header('cache-control', 'private, max-age=3600')
+    let picture: Picture = { bytes, mime: row.mime, scaled: false };
+    if (w !== undefined && !vector) {
+      const webp = acceptsWebp(req.headers.accept);
+      picture = await scaled.get(`${row.id}/${w}/${webp ? 'webp' : 'other'}`, () =>
+        scalePicture(bytes, row.mime, Number(w), webp),
+      );
+      // The answer depends on what the browser accepts.
+      reply.header('vary', 'Accept');
+    }
+    if (w !== undefined)
+      reply.header('x-tovra-scaled', vector ? 'vector' : picture.scaled ? 'scaled' : 'original');
+    const etag = `"${row.id}-${w ?? 'o'}-${extFor(picture.mime)}"`;
+    reply
+      .header('cache-control', 'private, max-age=31536000, immutable')
+      .header('etag', etag)
       .header('x-content-type-options', 'nosniff')
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
-      .send(bytes);
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox");
+    if (req.headers['if-none-match'] === etag) return reply.code(304).send();
+    return reply.header('content-type', picture.mime).send(picture.bytes);
   });
 }

@@ -210,7 +210,7 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx): void {
     const formats: Record<string, string> = {};
     for (const slot of body.slots) {
       if (!(WEEKDAY_CODES as readonly string[]).includes(slot.day))
-        throw unprocessable(`slots: unknown day ${JSON.stringify(slot.day).slice(0, 20)}`);
+        throw unprocessable('slots: a day is not one of mon to sun');
       formats[slot.day] = requiredText(slot.format, 'format', 40);
     }
     b.postingDays = Object.keys(formats)

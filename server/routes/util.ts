@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import crypto from 'node:crypto';
 
 import type { WireDateTime } from '../../src/api/generated/models';
+import { KNOWN_NETWORKS } from '../../src/features/content/networks';
 import type { Ctx } from '../context';
 import { type DayKey, dayKeyOfWire } from '../dates';
 import { unprocessable } from '../errors';
@@ -9,25 +10,10 @@ import { type Business, ownBusiness } from '../repo';
 
 export type BusinessParams = { Params: { business_id: string } };
 
-/** The networks a business can post to (and "twitter", which older data may carry). */
-export const NETWORKS = [
-  'instagram',
-  'facebook',
-  'tiktok',
-  'threads',
-  'telegram',
-  'whatsapp',
-  'youtube',
-  'x',
-  'linkedin',
-  'google_business',
-  'twitter',
-];
-
+/** Networks are the app's own table (and "twitter", which older data may carry). */
 export function checkNetworks(list: readonly string[], key: string): string[] {
-  const bad = list.find((p) => !NETWORKS.includes(p));
-  if (bad !== undefined)
-    throw unprocessable(`${key}: unknown network ${JSON.stringify(bad).slice(0, 40)}`);
+  const bad = list.find((p) => !KNOWN_NETWORKS.includes(p));
+  if (bad !== undefined) throw unprocessable(`${key}: not a network this service knows`);
   return [...new Set(list)];
 }
 

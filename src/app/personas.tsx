@@ -1,1 +1,1 @@
-export { PersonasScreen as default } from '@/features/personas/personas_screen';
+export { PersonasScreen as default } from '@/signed_in_routes';

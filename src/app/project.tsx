@@ -1,1 +1,1 @@
-export { ProjectScreen as default } from '@/features/project/project_screen';
+export { ProjectScreen as default } from '@/signed_in_routes';

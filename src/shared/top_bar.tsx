@@ -21,6 +21,25 @@ export interface TopBarProps {
   actions?: ReactNode;
 }
 
+/** Mirrored right to left. Kept as one object: Paper cross-fades whenever the icon changes. */
+const BACK_ICON = { source: 'arrow-left', direction: 'auto' } as const;
+
+/**
+ * The back arrow for `leading`, named for screen readers. Not Appbar.BackAction: its arrow cannot
+ * be swapped for the app's hidden icon (an unnamed image inside the labelled button on web).
+ */
+export function TopBarBack({ label, onPress }: { label: string; onPress: () => void }) {
+  const colors = useTovraColors();
+  return (
+    <Appbar.Action
+      icon={BACK_ICON}
+      onPress={onPress}
+      color={colors.ink}
+      accessibilityLabel={label}
+    />
+  );
+}
+
 /** The app's top bar: flat, on the page colour, the title in the serif face. */
 export function TopBar({ title, titleSpacing = 16, leading, actions }: TopBarProps) {
   const colors = useTovraColors();

@@ -166,3 +166,8 @@ export function fakeService(opts: { otherwise?: Reply | Handler } = {}) {
 }
 
 export type FakeService = ReturnType<typeof fakeService>;
+
+/** A fake service answering every request with 200 and `body` (a client's own tests). */
+export function answeringAll(body?: unknown): FakeService {
+  return fakeService({ otherwise: { data: body } });
+}

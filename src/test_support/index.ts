@@ -17,6 +17,7 @@
  */
 export { authHarness, fakeGoogle, heldReply } from './auth';
 export {
+  answeringAll,
   BASE,
   fakeAnswer,
   fakeService,

@@ -22,6 +22,18 @@ export interface WebSecureStoreOptions {
 }
 
 const VALUE_PREFIX = 'tovra_secure.';
+
+/**
+ * Whether a value is kept under `key`, seen without opening it (no key, no waiting): enough to
+ * know at start that a session is probably stored.
+ */
+export function hasSealedValue(key: string, values: SealedValues = localStorage): boolean {
+  try {
+    return values.getItem(VALUE_PREFIX + key) !== null;
+  } catch {
+    return false;
+  }
+}
 const FORMAT = 'v1';
 const IV_BYTES = 12;
 

@@ -1,29 +1,28 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { WireFormatError } from '@/api/generated/models/wire';
-import { fakeService } from '@/api/generated/clients/test_fake_service';
-import { createTestStore } from '@/test_support';
+import { BASE, createTestStore, fakeService } from '@/test_support';
 
 import { monthStart } from './calendar_models';
 import { calendarMonthProvider, noteOrNull, visibleMonthProvider } from './calendar_providers';
 
+const MONTH = 'GET /api/v1/businesses/b1/calendar/month';
 const quietClient = () => new QueryClient({ defaultOptions: { queries: { retry: false } } });
 
 describe('calendarMonthProvider', () => {
   it('asks for the business and month key and reads the answer', async () => {
-    const service = fakeService({ manual_posts: [{ id: 'm1', published_on: '2026-01-05' }] });
+    const service = fakeService().answer(MONTH, {
+      manual_posts: [{ id: 'm1', published_on: '2026-01-05' }],
+    });
     const month = await quietClient().fetchQuery(
       calendarMonthProvider(service.api, 'b1', monthStart(2026, 1)),
     );
-    expect(service.method()).toBe('GET');
-    expect(service.url()).toBe(
-      'https://api.tovra.test/api/v1/businesses/b1/calendar/month?month=2026-01',
-    );
+    expect(service.only().url).toBe(`${BASE}/api/v1/businesses/b1/calendar/month?month=2026-01`);
     expect(month?.manualPosts.map((m) => m.source)).toEqual(['self']);
   });
 
   it('is none without a business, and sends nothing', async () => {
-    const service = fakeService({});
+    const service = fakeService();
     const month = await quietClient().fetchQuery(
       calendarMonthProvider(service.api, null, monthStart(2026, 1)),
     );
@@ -32,7 +31,9 @@ describe('calendarMonthProvider', () => {
   });
 
   it('fails as a whole on an answer of the wrong shape', async () => {
-    const service = fakeService({ manual_posts: [{ id: 1, published_on: '2026-01-05' }] });
+    const service = fakeService().answer(MONTH, {
+      manual_posts: [{ id: 1, published_on: '2026-01-05' }],
+    });
     await expect(
       quietClient().fetchQuery(calendarMonthProvider(service.api, 'b1', monthStart(2026, 1))),
     ).rejects.toBeInstanceOf(WireFormatError);

@@ -8,11 +8,10 @@ import { localeControllerProvider } from '@/core/l10n/locale_controller';
 import { PhotoUploader, photoUploaderProvider } from '@/core/media/photo_uploader';
 import type { PhotoPicker } from '@/core/platform/photo_picker';
 import { queryClientProvider } from '@/core/providers';
-import { renderWithRoot } from '@/test_support';
+import { business, fakeService, renderWithRoot, setup, user } from '@/test_support';
 
 import { HomeBody } from './home_cards';
 import { HomeState, homeStateKeys } from './home_state';
-import { business, fakeApi, homeStore, user } from './home_test_kit';
 import { showInterviewSheet } from './interview_sheet';
 import { nextMondayIso } from './next_monday';
 import { showVoiceCaptureSheet } from './voice_capture_sheet';
@@ -30,8 +29,8 @@ const home = (state: string, payload: Record<string, unknown> = {}) =>
 
 beforeEach(() => jest.clearAllMocks());
 
-function renderBody(state: HomeState, service = fakeApi(), auth?: AuthState) {
-  const store = homeStore(service, auth);
+function renderBody(state: HomeState, service = fakeService(), auth?: AuthState) {
+  const store = setup({ service: service, auth: auth }).store;
   renderWithRoot(<HomeBody home={state} />, { store });
   return { store, service };
 }
@@ -103,9 +102,9 @@ describe('HomeBody', () => {
 
 describe('launch', () => {
   it('toasts at once, launches, reloads the session, then fetches the home state again', async () => {
-    const service = fakeApi();
+    const service = fakeService();
     let release: () => void = () => {};
-    service.on(
+    service.reply(
       'POST /api/v1/businesses/b1/launch',
       () => new Promise((r) => (release = () => r({ data: minimalJson.BusinessOut }))),
     );
@@ -131,8 +130,8 @@ describe('launch', () => {
   });
 
   it('shows the friendly error when the launch fails, and does not reload the session', async () => {
-    const service = fakeApi();
-    service.on('POST /api/v1/businesses/b1/launch', { status: 503 });
+    const service = fakeService();
+    service.reply('POST /api/v1/businesses/b1/launch', { status: 503 });
     const { store } = renderBody(home('ready_to_launch'), service);
     const refreshMe = jest.spyOn(authControllerFor(store), 'refreshMe');
 
@@ -158,7 +157,10 @@ describe('WeeklyAsk', () => {
     ['no greeting without a name', null, 'en', 'Tap and just talk'],
     ['no greeting for a blank name', '   ', 'ru', 'Нажмите и просто говорите'],
   ])('greets with %s', (_name, name, locale, line) => {
-    const store = homeStore(fakeApi(), AuthState.signedIn(user(name), [business()]));
+    const store = setup({
+      service: fakeService(),
+      auth: AuthState.signedIn(user(name), [business()]),
+    }).store;
     store.set(localeControllerProvider, locale);
     renderWithRoot(<HomeBody home={home('weekly_input', { week_start: WEEK })} />, { store });
     expect(screen.getByText(line)).toBeOnTheScreen();
@@ -188,8 +190,8 @@ describe('WeeklyAsk', () => {
   });
 
   it('makes posts from what the service has for the week, as a local date and no language', async () => {
-    const service = fakeApi();
-    service.on('POST /api/v1/businesses/b1/plan/generate', { data: { queued: true } });
+    const service = fakeService();
+    service.reply('POST /api/v1/businesses/b1/plan/generate', { data: { queued: true } });
     const { store } = renderBody(home('idle', { week_start: WEEK }), service);
     const invalidate = jest.spyOn(store.get(queryClientProvider), 'invalidateQueries');
 
@@ -207,8 +209,8 @@ describe('WeeklyAsk', () => {
   });
 
   it('shows the friendly error when making from what we have fails', async () => {
-    const service = fakeApi();
-    service.on('POST /api/v1/businesses/b1/plan/generate', 'offline');
+    const service = fakeService();
+    service.reply('POST /api/v1/businesses/b1/plan/generate', 'offline');
     const { store } = renderBody(home('idle', { week_start: WEEK }), service);
     const invalidate = jest.spyOn(store.get(queryClientProvider), 'invalidateQueries');
 
@@ -226,8 +228,8 @@ describe('WeeklyAsk', () => {
 
   describe('photos', () => {
     function withPhotos(names: readonly string[], upload: () => Promise<unknown>, locale = 'en') {
-      const service = fakeApi();
-      const store = homeStore(service);
+      const service = fakeService();
+      const store = setup({ service: service }).store;
       store.set(localeControllerProvider, locale);
       const picker: PhotoPicker = {
         pickPhotos: async () => names.map((name) => ({ uri: `file:///p/${name}`, name })),
@@ -309,8 +311,8 @@ describe('PublishToday', () => {
   });
 
   it("shows today's post with its picture and opens it", async () => {
-    const service = fakeApi();
-    service.on(
+    const service = fakeService();
+    service.reply(
       'GET /api/v1/packages/k1',
       detail('Fresh bread at seven', [
         { id: 'md1', kind: 'image', url: 'https://cdn.example.com/a.jpg' },
@@ -331,8 +333,8 @@ describe('PublishToday', () => {
   });
 
   it('keeps the progress circle and the button when the post fails to load', async () => {
-    const service = fakeApi();
-    service.on('GET /api/v1/packages/k1', { status: 500 });
+    const service = fakeService();
+    service.reply('GET /api/v1/packages/k1', { status: 500 });
     renderBody(home('publish_today', { package_id: 'k1', post_id: 'p1' }), service);
     await waitFor(() => expect(service.count('GET /api/v1/packages/k1')).toBe(1));
     expect(screen.getByTestId('publish-today-loading')).toBeOnTheScreen();
@@ -341,8 +343,8 @@ describe('PublishToday', () => {
   });
 
   it('shows no picture for a post without media', async () => {
-    const service = fakeApi();
-    service.on('GET /api/v1/packages/k1', detail('Just words', []));
+    const service = fakeService();
+    service.reply('GET /api/v1/packages/k1', detail('Just words', []));
     renderBody(home('publish_today', { package_id: 'k1', post_id: 'p1' }), service);
     expect(await screen.findByText('Just words')).toBeOnTheScreen();
     expect(screen.queryByTestId('publish-today-loading')).toBeNull();

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthState } from '@/core/auth/auth_state';
 import { activeProjectControllerFor } from '@/core/session/active_project';
-import { renderWithRoot } from '@/test_support';
+import { business, fakeService, renderWithRoot, type Reply, setup, user } from '@/test_support';
 
 import { HomeScreen } from './home_screen';
-import { business, fakeApi, homeStatePath, homeStore, user, type Reply } from './home_test_kit';
+
+const homeStatePath = (businessId = 'b1') => `GET /api/v1/businesses/${businessId}/home-state`;
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() },
@@ -14,8 +15,8 @@ jest.mock('./voice_capture_sheet', () => ({ showVoiceCaptureSheet: jest.fn(async
 jest.mock('./interview_sheet', () => ({ showInterviewSheet: jest.fn(async () => {}) }));
 
 function serviceAnswering(path: string, ...replies: Reply[]) {
-  const service = fakeApi();
-  service.on(path, () => replies.shift() ?? { data: { state: 'package_ready' } });
+  const service = fakeService();
+  service.reply(path, () => replies.shift() ?? { data: { state: 'package_ready' } });
   return service;
 }
 
@@ -26,7 +27,7 @@ describe('HomeScreen', () => {
       { status: 500 },
       { data: { state: 'weekly_input', payload: { week_start: '2025-03-10' } } },
     );
-    renderWithRoot(<HomeScreen />, { store: homeStore(service) });
+    renderWithRoot(<HomeScreen />, { store: setup({ service: service }).store });
     expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
 
     expect(
@@ -41,8 +42,10 @@ describe('HomeScreen', () => {
   });
 
   it('asks to set up a business when there is none, without a request', async () => {
-    const service = fakeApi();
-    renderWithRoot(<HomeScreen />, { store: homeStore(service, AuthState.signedIn(user(), [])) });
+    const service = fakeService();
+    renderWithRoot(<HomeScreen />, {
+      store: setup({ service: service, auth: AuthState.signedIn(user(), []) }).store,
+    });
     expect(
       await screen.findByRole('heading', { name: "Let's set up your business" }),
     ).toBeOnTheScreen();
@@ -51,14 +54,14 @@ describe('HomeScreen', () => {
 
   it('pull to refresh fetches again and turns until the new state is there', async () => {
     let answer: (reply: Reply) => void = () => {};
-    const service = fakeApi();
-    service.on(homeStatePath(), { data: { state: 'paused' } });
-    renderWithRoot(<HomeScreen />, { store: homeStore(service) });
+    const service = fakeService();
+    service.reply(homeStatePath(), { data: { state: 'paused' } });
+    renderWithRoot(<HomeScreen />, { store: setup({ service: service }).store });
     expect(
       await screen.findByRole('heading', { name: 'Your project is paused' }),
     ).toBeOnTheScreen();
 
-    service.on(homeStatePath(), () => new Promise((r) => (answer = r)));
+    service.reply(homeStatePath(), () => new Promise((r) => (answer = r)));
     const pull = () => screen.getByTestId('home-scroll').props.refreshControl.props;
     act(() => pull().onRefresh());
     expect(pull().refreshing).toBe(true);
@@ -73,16 +76,19 @@ describe('HomeScreen', () => {
   });
 
   it('shows the progress circle while another business loads', async () => {
-    const service = fakeApi();
-    service.on(homeStatePath('b1'), { data: { state: 'paused' } });
-    const store = homeStore(service, AuthState.signedIn(user(), [business('b1'), business('b2')]));
+    const service = fakeService();
+    service.reply(homeStatePath('b1'), { data: { state: 'paused' } });
+    const store = setup({
+      service: service,
+      auth: AuthState.signedIn(user(), [business('b1'), business('b2')]),
+    }).store;
     renderWithRoot(<HomeScreen />, { store });
     expect(
       await screen.findByRole('heading', { name: 'Your project is paused' }),
     ).toBeOnTheScreen();
 
     let answer: (reply: Reply) => void = () => {};
-    service.on(homeStatePath('b2'), () => new Promise((r) => (answer = r)));
+    service.reply(homeStatePath('b2'), () => new Promise((r) => (answer = r)));
     await act(() => activeProjectControllerFor(store).select('b2'));
     expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
     await act(async () => answer({ data: { state: 'setup' } }));
@@ -101,7 +107,7 @@ describe('HomeScreen', () => {
         { data: { state: 'generating' } },
         { data: { state: 'package_ready' } },
       );
-      renderWithRoot(<HomeScreen />, { store: homeStore(service) });
+      renderWithRoot(<HomeScreen />, { store: setup({ service: service }).store });
       expect(await screen.findByRole('heading', { name: 'Making your posts…' })).toBeOnTheScreen();
 
       await act(() => jest.advanceTimersByTimeAsync(6000));

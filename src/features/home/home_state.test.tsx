@@ -9,7 +9,15 @@ import { authControllerFor } from '@/core/auth/auth_controller';
 import { AuthState } from '@/core/auth/auth_state';
 import { queryClientProvider } from '@/core/providers';
 import { packageDetailKeys, packagesKeys } from '@/features/content';
-import { minimalJson, renderWithRoot, setup, storedTokens } from '@/test_support';
+import {
+  fakeService,
+  minimalJson,
+  renderWithRoot,
+  type Reply,
+  setup,
+  storedTokens,
+  user,
+} from '@/test_support';
 
 import {
   HomePolling,
@@ -23,7 +31,8 @@ import {
   useHomeStatePolling,
   useLaunchCampaign,
 } from './home_state';
-import { fakeApi, homeStatePath, homeStore, user, type Reply } from './home_test_kit';
+
+const homeStatePath = (businessId = 'b1') => `GET /api/v1/businesses/${businessId}/home-state`;
 
 describe('TovraHomeState.fromWire', () => {
   // Written out, not read from the code's table, so that a wrong entry there fails.
@@ -104,23 +113,23 @@ describe('HomeState.fromJson', () => {
 
 describe('homeStateProvider', () => {
   it('sends nothing and yields none without an active business', async () => {
-    const service = fakeApi();
-    const store = homeStore(service, AuthState.signedIn(user(), []));
+    const service = fakeService();
+    const store = setup({ service: service, auth: AuthState.signedIn(user(), []) }).store;
     const client = store.get(queryClientProvider);
     await expect(client.fetchQuery(homeStateProvider(service.api, null))).resolves.toBeNull();
     expect(service.sent).toEqual([]);
   });
 
   it("asks for the business's home state and fails the fetch on a malformed body", async () => {
-    const service = fakeApi();
-    service.on(homeStatePath('b7'), { data: { state: 'paused' } });
-    const store = homeStore(service);
+    const service = fakeService();
+    service.reply(homeStatePath('b7'), { data: { state: 'paused' } });
+    const store = setup({ service: service }).store;
     const client = store.get(queryClientProvider);
     await expect(client.fetchQuery(homeStateProvider(service.api, 'b7'))).resolves.toMatchObject({
       state: 'paused',
     });
 
-    service.on(homeStatePath('b7'), { data: ['not', 'an', 'object'] });
+    service.reply(homeStatePath('b7'), { data: ['not', 'an', 'object'] });
     await expect(
       client.fetchQuery({ ...homeStateProvider(service.api, 'b7'), staleTime: 0 }),
     ).rejects.toThrow(WireFormatError);
@@ -147,8 +156,8 @@ describe('polling', () => {
   const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
   function serviceAnswering(...replies: Reply[]) {
-    const service = fakeApi();
-    service.on(homeStatePath(), () => replies.shift() ?? { data: { state: 'package_ready' } });
+    const service = fakeService();
+    service.reply(homeStatePath(), () => replies.shift() ?? { data: { state: 'package_ready' } });
     return service;
   }
 
@@ -158,7 +167,7 @@ describe('polling', () => {
       { data: { state: 'first_package_wait' } },
       { data: { state: 'package_ready' } },
     );
-    renderWithRoot(<Probe />, { store: homeStore(service) });
+    renderWithRoot(<Probe />, { store: setup({ service: service }).store });
     expect(await screen.findByText('generating')).toBeOnTheScreen();
     const fetches = () => service.count(homeStatePath());
 
@@ -178,7 +187,7 @@ describe('polling', () => {
       { data: { state: 'package_ready' } },
       { data: { state: 'generating' } },
     );
-    const { store } = renderWithRoot(<Probe />, { store: homeStore(service) });
+    const { store } = renderWithRoot(<Probe />, { store: setup({ service: service }).store });
     expect(await screen.findByText('packageReady')).toBeOnTheScreen();
     await advance(12_000);
     expect(service.count(homeStatePath())).toBe(1);
@@ -193,7 +202,7 @@ describe('polling', () => {
     const service = serviceAnswering(
       ...Array.from({ length: 5 }, () => ({ data: { state: 'first_package_wait' } })),
     );
-    renderWithRoot(<Probe />, { store: homeStore(service) });
+    renderWithRoot(<Probe />, { store: setup({ service: service }).store });
     expect(await screen.findByText('firstPackageWait')).toBeOnTheScreen();
 
     await advance(4000);
@@ -232,7 +241,7 @@ describe('polling', () => {
     const service = serviceAnswering({ data: { state: 'generating' } }, 'offline', {
       data: { state: 'package_ready' },
     });
-    renderWithRoot(<Probe />, { store: homeStore(service) });
+    renderWithRoot(<Probe />, { store: setup({ service: service }).store });
     expect(await screen.findByText('generating')).toBeOnTheScreen();
 
     await advance(6000);
@@ -253,7 +262,7 @@ describe('polling', () => {
     const service = serviceAnswering(
       ...Array.from({ length: 5 }, () => ({ data: { state: 'generating' } })),
     );
-    const { unmount } = renderWithRoot(<Probe />, { store: homeStore(service) });
+    const { unmount } = renderWithRoot(<Probe />, { store: setup({ service: service }).store });
     expect(await screen.findByText('generating')).toBeOnTheScreen();
 
     act(() => onChange('background'));

@@ -8,3 +8,4 @@ export {
   TovraHomeState,
   useHomeState,
 } from './home_state';
+export { nextMondayIso } from './next_monday';

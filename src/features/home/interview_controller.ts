@@ -9,6 +9,7 @@ import {
   type TovraStore,
 } from '@/core/providers';
 import { activeBusinessProvider } from '@/core/session/active_project';
+import { SheetFlow } from '@/core/ui/sheet_flow';
 
 import { submitWeek, transcribeRecording, weekStartDate } from './capture_requests';
 import {
@@ -19,7 +20,6 @@ import {
   nextQuestionOf,
   withTranscript,
 } from './interview_model';
-import { SheetController } from './sheet_controller';
 
 export interface InterviewEnv {
   readonly store: TovraStore;
@@ -31,14 +31,14 @@ export interface InterviewEnv {
  * answers typed or spoken, then all of them sent as the week's input. After `dispose` nothing on
  * screen changes, but a submission already under way still sends the week's input.
  */
-export class InterviewController extends SheetController<InterviewState> {
+export class InterviewController extends SheetFlow<InterviewState> {
   private recorder: Recorder | null = null;
   private recordingFile: RecordedFile | null = null;
   private startingRecording = false;
   private disposed = false;
 
   constructor(private readonly env: InterviewEnv) {
-    super(initialInterviewState);
+    super(env.store, initialInterviewState);
   }
 
   open(): void {

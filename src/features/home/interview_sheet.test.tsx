@@ -6,11 +6,10 @@ import * as mediaUpload from '@/core/media/media_upload';
 import { FakeRecorder } from '@/core/platform/recorder.fake';
 import { recorderFactoryProvider } from '@/core/platform/recorder_provider';
 import { queryClientProvider } from '@/core/providers';
-import { renderWithRoot } from '@/test_support';
+import { fakeService, renderWithRoot, type Reply, type SentRequest, setup } from '@/test_support';
 import { sheetsFor } from '@/core/ui/sheet_host';
 
 import { homeStateKeys } from './home_state';
-import { fakeApi, homeStore, type Reply, type SentRequest } from './home_test_kit';
 import { showInterviewSheet } from './interview_sheet';
 
 const NEXT = 'POST /api/v1/businesses/b1/interview/next';
@@ -31,13 +30,13 @@ function askInOrder(request: SentRequest): Reply {
 
 async function open(next: (request: SentRequest) => Reply = askInOrder) {
   const recorder = new FakeRecorder();
-  const service = fakeApi();
-  service.on(NEXT, next);
-  service.on(UPLOAD, { data: { ...minimalJson.MediaOut, id: 'voice1' } });
-  service.on(TRANSCRIBE, { data: { text: ' We open at 8 ' } });
-  service.on(WEEKLY, { data: minimalJson.WeeklyInputOut });
-  service.on(GENERATE, { data: {} });
-  const store = homeStore(service);
+  const service = fakeService();
+  service.reply(NEXT, next);
+  service.reply(UPLOAD, { data: { ...minimalJson.MediaOut, id: 'voice1' } });
+  service.reply(TRANSCRIBE, { data: { text: ' We open at 8 ' } });
+  service.reply(WEEKLY, { data: minimalJson.WeeklyInputOut });
+  service.reply(GENERATE, { data: {} });
+  const store = setup({ service: service }).store;
   store.set(recorderFactoryProvider, () => recorder);
   const invalidate = jest.spyOn(store.get(queryClientProvider), 'invalidateQueries');
   renderWithRoot(<></>, { store });
@@ -116,7 +115,7 @@ it.each([WEEKLY, GENERATE])(
   'a failure of %s shows why and "Try again" sends the same answers',
   async (route) => {
     const { service, bodiesOf } = await open();
-    service.on(route, { status: 500 });
+    service.reply(route, { status: 500 });
     fireEvent.changeText(field(), 'Pumpkin soup');
     await press('Next  →');
     await press('Skip');
@@ -126,7 +125,7 @@ it.each([WEEKLY, GENERATE])(
     expect(screen.queryByText('Got it!')).toBeNull();
     const nextCalls = service.count(NEXT);
 
-    service.on(route, route === WEEKLY ? { data: minimalJson.WeeklyInputOut } : { data: {} });
+    service.reply(route, route === WEEKLY ? { data: minimalJson.WeeklyInputOut } : { data: {} });
     await press('Try again');
     await screen.findByText('Got it!');
     const [first, again] = bodiesOf(WEEKLY);
@@ -163,7 +162,7 @@ it('a spoken answer is added after the typed text with one space', async () => {
 
 it('a transcription that fails leaves the field as it was and says nothing', async () => {
   const { service } = await open();
-  service.on(TRANSCRIBE, { status: 422 });
+  service.reply(TRANSCRIBE, { status: 422 });
   fireEvent.changeText(field(), 'Breakfast menu.');
   fireEvent.press(screen.getByLabelText('Speak'));
   await act(async () => {});

@@ -13,10 +13,10 @@ import {
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { friendlyError } from '@/core/ui/error_text';
 import type { Sheets } from '@/core/ui/sheet_host';
+import { useSheetFlow } from '@/core/ui/sheet_flow';
 
 import { InterviewController } from './interview_controller';
 import type { InterviewState } from './interview_model';
-import { useSheetController } from './sheet_controller';
 import { useCaretToEnd } from './use_caret_to_end';
 
 /** The week's input as answers to the service's questions, for the week starting `weekStart`. */
@@ -30,9 +30,7 @@ export async function showInterviewSheet(sheets: Sheets, weekStart: string): Pro
 export function InterviewSheet(props: { weekStart: string; onClose: () => void }) {
   const { weekStart, onClose } = props;
   const store = useStore();
-  const [controller, state] = useSheetController(
-    () => new InterviewController({ store, weekStart }),
-  );
+  const [controller, state] = useSheetFlow(() => new InterviewController({ store, weekStart }));
 
   return (
     <ScrollView

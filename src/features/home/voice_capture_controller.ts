@@ -9,6 +9,7 @@ import {
   type TovraStore,
 } from '@/core/providers';
 import { activeBusinessProvider } from '@/core/session/active_project';
+import { SheetFlow } from '@/core/ui/sheet_flow';
 
 import { NoSpeechError, submitWeek, transcribeRecording, weekStartDate } from './capture_requests';
 import {
@@ -20,7 +21,6 @@ import {
   reduceCapture,
   type VoiceCaptureState,
 } from './voice_capture_model';
-import { SheetController } from './sheet_controller';
 
 export interface VoiceCaptureEnv {
   readonly store: TovraStore;
@@ -36,7 +36,7 @@ const TICK_MS = 1000;
  * appears and `dispose` when it goes away; after that nothing on screen changes any more,
  * though a send already under way still completes its requests.
  */
-export class VoiceCaptureController extends SheetController<VoiceCaptureState> {
+export class VoiceCaptureController extends SheetFlow<VoiceCaptureState> {
   private recorder: Recorder | null = null;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
@@ -48,7 +48,7 @@ export class VoiceCaptureController extends SheetController<VoiceCaptureState> {
   private onSent: () => void = () => {};
 
   constructor(private readonly env: VoiceCaptureEnv) {
-    super(initialCaptureState);
+    super(env.store, initialCaptureState);
   }
 
   setOnSent(onSent: () => void): void {

@@ -8,11 +8,10 @@ import * as mediaUpload from '@/core/media/media_upload';
 import { FakeRecorder } from '@/core/platform/recorder.fake';
 import { recorderFactoryProvider } from '@/core/platform/recorder_provider';
 import { queryClientProvider } from '@/core/providers';
-import { renderWithRoot } from '@/test_support';
+import { fakeService, renderWithRoot, setup } from '@/test_support';
 import { sheetsFor } from '@/core/ui/sheet_host';
 
 import { homeStateKeys } from './home_state';
-import { fakeApi, homeStore } from './home_test_kit';
 import { showVoiceCaptureSheet } from './voice_capture_sheet';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
@@ -37,9 +36,9 @@ const ok: Record<string, { data: unknown }> = {
 
 async function open(options: { recorder?: FakeRecorder; locale?: string } = {}) {
   const recorder = options.recorder ?? new FakeRecorder();
-  const service = fakeApi();
-  for (const [route, reply] of Object.entries(ok)) service.on(route, reply);
-  const store = homeStore(service);
+  const service = fakeService();
+  for (const [route, reply] of Object.entries(ok)) service.reply(route, reply);
+  const store = setup({ service: service }).store;
   store.set(recorderFactoryProvider, () => recorder);
   if (options.locale) store.set(localeControllerProvider, options.locale);
   const invalidate = jest.spyOn(store.get(queryClientProvider), 'invalidateQueries');
@@ -200,7 +199,7 @@ describe('sending the voice note', () => {
     ['a transcript of blanks', { data: { text: ' \n\t ' } }],
   ])('%s switches to typing with the hint and sends nothing more', async (_case, reply) => {
     const { service, isClosed } = await recordAndSend();
-    service.on(TRANSCRIBE, reply);
+    service.reply(TRANSCRIBE, reply);
     press('Use this');
     await screen.findByText(NO_SPEECH);
     expect(screen.getByPlaceholderText('Type your idea…')).toBeTruthy();
@@ -213,13 +212,13 @@ describe('sending the voice note', () => {
     'a failure of %s shows the friendly sentence and keeps the note to send again',
     async (route) => {
       const { service, recorder, isClosed } = await recordAndSend();
-      service.on(route, { status: 500 });
+      service.reply(route, { status: 500 });
       press('Use this');
       await screen.findByText(SERVER_ERROR);
       expect(isClosed()).toBe(false);
       expect(screen.getByText('Start over')).toBeTruthy();
 
-      service.on(route, ok[route]!);
+      service.reply(route, ok[route]!);
       press('Use this');
       await waitFor(() => expect(isClosed()).toBe(true));
       // The same recording went up again, not a new one.
@@ -230,14 +229,14 @@ describe('sending the voice note', () => {
 
   it('a generation failure leaves the stored input; sending again stores it once more', async () => {
     const { service, invalidate, isClosed } = await recordAndSend();
-    service.on(GENERATE, 'offline');
+    service.reply(GENERATE, 'offline');
     press('Use this');
     await screen.findByText("Couldn't reach the server. Check your connection and try again.");
     expect(service.count(WEEKLY)).toBe(1);
     // The service holds new input, so the home card is fetched again all the same.
     expect(invalidate).toHaveBeenCalledWith({ queryKey: homeStateKeys.all });
 
-    service.on(GENERATE, ok[GENERATE]!);
+    service.reply(GENERATE, ok[GENERATE]!);
     press('Use this');
     await waitFor(() => expect(isClosed()).toBe(true));
     expect(service.count(WEEKLY)).toBe(2);
@@ -297,7 +296,7 @@ describe('typing', () => {
   it('a failed send keeps the typed text in the field', async () => {
     const { service, isClosed } = await open();
     await typeMode();
-    service.on(WEEKLY, { status: 503 });
+    service.reply(WEEKLY, { status: 503 });
     fireEvent.changeText(field(), 'Brunch is back');
     press('Use this');
     await screen.findByText(SERVER_ERROR);

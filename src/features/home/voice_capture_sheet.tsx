@@ -10,9 +10,9 @@ import { useTovraColors } from '@/core/theme/tovra_theme';
 import { friendlyError } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import type { Sheets } from '@/core/ui/sheet_host';
+import { useSheetFlow } from '@/core/ui/sheet_flow';
 
 import { ModeToggle } from './mode_toggle';
-import { useSheetController } from './sheet_controller';
 import { VoiceCaptureController } from './voice_capture_controller';
 import type { CaptureMessage } from './voice_capture_model';
 import { SpeakingView, TypingView } from './voice_capture_views';
@@ -35,7 +35,7 @@ export function VoiceCaptureSheet(props: { weekStart: string; onClose: () => voi
   const messenger = useMessenger();
   const store = useStore();
 
-  const [controller, state] = useSheetController(
+  const [controller, state] = useSheetFlow(
     () =>
       new VoiceCaptureController({
         store,

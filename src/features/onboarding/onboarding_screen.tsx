@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +11,8 @@ import { activeBusinessProvider } from '@/core/session/active_project';
 import { appBarLook } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useShowErrorSnack } from '@/core/ui/error_text';
+import { useBusyAction } from '@/core/ui/use_busy_action';
+import { useMountedRef } from '@/core/ui/use_mounted';
 
 import {
   canAdvance,
@@ -37,34 +39,15 @@ export function OnboardingScreen() {
   const showErrorSnack = useShowErrorSnack();
 
   const [answers, dispatch] = useReducer(onboardingReducer, initialAnswers);
-  const [busy, setBusy] = useState(false);
-  // The flag in state paints; the ref stops a second tap landing before that paint.
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy, run } = useBusyAction();
+  const mounted = useMountedRef();
 
   const goTo = (step: number) => dispatch({ type: 'goTo', step, interfaceLanguage: locale });
 
-  /** Runs one step's requests; true when they all succeeded. */
+  /** Runs one step's requests; true when they all succeeded and the screen is still shown. */
   const guard = async (operation: () => Promise<void>): Promise<boolean> => {
-    if (busyRef.current) return false;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await operation();
-      return mounted.current;
-    } catch (error) {
-      if (mounted.current) showErrorSnack(error);
-      return false;
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    const result = await run(operation, { onError: showErrorSnack });
+    return result.kind === 'done' && mounted.current;
   };
 
   const ensureBusiness = async (a: OnboardingAnswers): Promise<string> => {
@@ -140,7 +123,7 @@ export function OnboardingScreen() {
   };
 
   const back = () => {
-    if (busyRef.current) return;
+    if (busy) return;
     if (answers.step === 0) void auth.signOut();
     else goTo(answers.step - 1);
   };

@@ -2,7 +2,7 @@ import type { BusinessOut } from '@/api/generated/models/business_out';
 import type { PlanItemInInput } from '@/api/generated/models/plan_item_in';
 import type { PlanItemOut } from '@/api/generated/models/plan_item_out';
 import { WireDateTime } from '@/api/generated/models/wire_date_time';
-import { nextMondayIso } from '@/features/home/next_monday';
+import { nextMondayIso } from '@/features/home';
 
 import { isoOf, type PlanBoard } from './planning_data';
 

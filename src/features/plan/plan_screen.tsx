@@ -1,18 +1,320 @@
-import { StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
+import { router } from 'expo-router';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+} from 'react-native';
+import { ActivityIndicator, Appbar, Text, Tooltip } from 'react-native-paper';
+import { useQueryClient } from '@tanstack/react-query';
 
+import type { PlanItemOut } from '@/api/generated/models/plan_item_out';
 import { useL10n } from '@/core/l10n/l10n';
+import { fontFamily } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
+import { useShowErrorSnack } from '@/core/ui/error_text';
+import { useMessenger } from '@/core/ui/messenger';
+import { useSheets } from '@/core/ui/sheet_host';
+import { useBusyAction } from '@/core/ui/use_busy_action';
+import { useMountedRef } from '@/core/ui/use_mounted';
 import { TopBar } from '@/shared/top_bar';
 
-/** The second tab: ideas and the board of the next days. */
+import { BoardTab } from './board_tab';
+import { showGenerateIdeaSheet } from './generate_idea_sheet';
+import { IdeaCard, showIdeaActionsSheet, type IdeaActions } from './idea_card';
+import { IdeasBottomBar } from './ideas_bottom_bar';
+import {
+  invalidatePlan,
+  type PlanBoard,
+  useArchiveIdea,
+  useEditIdea,
+  usePlan,
+  usePlanBoard,
+} from './planning_data';
+import { showTextEntrySheet } from './text_entry_sheet';
+import { showWhichDaySheet } from './which_day_sheet';
+
+/** The second tab: the open ideas, and the board of the next fourteen days. */
 export function PlanScreen() {
   const colors = useTovraColors();
   const l10n = useL10n();
+  const queryClient = useQueryClient();
+  const plan = usePlan();
+  const board = usePlanBoard();
+  const mounted = useMountedRef();
+  const [tab, setTab] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await invalidatePlan(queryClient);
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      colors={[colors.primary]}
+      tintColor={colors.primary}
+    />
+  );
+
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <TopBar title={l10n.planTitle} />
+      <TopBar
+        title={l10n.planTitle}
+        actions={
+          <Tooltip title={l10n.planCalendar}>
+            <Appbar.Action
+              icon="calendar-month-outline"
+              color={colors.ink}
+              onPress={() => router.push('/calendar')}
+              accessibilityLabel={l10n.planCalendar}
+            />
+          </Tooltip>
+        }
+      />
+      <Segmented
+        selected={tab}
+        count={board.ideas.length}
+        labels={[l10n.planIdeasTab, l10n.planBoardTab]}
+        onChange={setTab}
+      />
+      <View style={styles.body}>
+        {plan.isPending ? (
+          <View style={styles.center} testID="plan-loading">
+            <ActivityIndicator />
+          </View>
+        ) : tab === 0 ? (
+          <IdeasTab board={board} refreshControl={refreshControl} />
+        ) : (
+          <BoardTab board={board} refreshControl={refreshControl} />
+        )}
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const PILL_MS = 180;
+// Browsers have no native animation driver.
+const useNativeDriver = Platform.OS !== 'web';
+
+/** Two equal pills in a rounded track; the chosen one is raised and slides over on a change. */
+export function Segmented({
+  selected,
+  count,
+  labels,
+  onChange,
+}: {
+  selected: number;
+  count: number;
+  labels: readonly [string, string];
+  onChange: (index: number) => void;
+}) {
+  const colors = useTovraColors();
+  const [width, setWidth] = useState(0);
+  const [offset] = useState(() => new Animated.Value(selected));
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: selected,
+      duration: PILL_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    }).start();
+  }, [offset, selected]);
+  const pillWidth = Math.max(0, (width - 2 * TRACK_PAD) / 2);
+  const texts = [`${labels[0]} · ${count}`, labels[1]];
+  return (
+    <View
+      style={[styles.track, { backgroundColor: colors.surfaceVariant }]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      accessibilityRole="tablist"
+    >
+      {width > 0 ? (
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.pill,
+            {
+              width: pillWidth,
+              backgroundColor: colors.surface,
+              shadowColor: colors.shadow,
+              transform: [
+                {
+                  translateX: offset.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [0, pillWidth],
+                  }),
+                },
+              ],
+            },
+          ]}
+        />
+      ) : null}
+      {texts.map((text, i) => (
+        <Pressable
+          key={i}
+          onPress={() => onChange(i)}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: i === selected }}
+          style={styles.segment}
+        >
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.segmentText,
+              i === selected
+                ? { color: colors.ink, fontFamily: fontFamily.bold }
+                : { color: colors.muted, fontFamily: fontFamily.medium },
+            ]}
+          >
+            {text}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** The idea actions of the tab; one request at a time, nothing shown after the tab has gone. */
+function useIdeaActions(board: PlanBoard): { actions: IdeaActions; busy: boolean } {
+  const l10n = useL10n();
+  const sheets = useSheets();
+  const messenger = useMessenger();
+  const showError = useShowErrorSnack();
+  const editIdea = useEditIdea();
+  const archiveIdea = useArchiveIdea();
+  const { busy, run } = useBusyAction();
+
+  const actions: IdeaActions = {
+    open: (item) => void showIdeaActionsSheet(sheets, item, actions),
+    // Sent from inside the sheet, which keeps the text when the change fails.
+    edit: (item: PlanItemOut) =>
+      void showTextEntrySheet(sheets, {
+        title: l10n.planEditIdea,
+        hint: l10n.planWhatsTheIdea,
+        actionLabel: l10n.planSave,
+        initialText: item.topic,
+        nothingToSend: (topic) => topic === item.topic,
+        send: async (topic) => {
+          await editIdea.mutateAsync({ itemId: item.id, topic });
+          messenger.showSnack(l10n.planIdeaUpdated);
+        },
+      }),
+    makePost: (item) => void showGenerateIdeaSheet(sheets, item),
+    archive: (item) =>
+      void run(
+        async () => {
+          await archiveIdea.mutateAsync(item.id);
+          messenger.showSnack(l10n.planMovedToArchive);
+        },
+        { onError: showError },
+      ),
+    addToPlan: (item) => void showWhichDaySheet(sheets, item, board),
+  };
+  return { actions, busy };
+}
+
+function IdeasTab({
+  board,
+  refreshControl,
+}: {
+  board: PlanBoard;
+  refreshControl: ReactElement<RefreshControlProps>;
+}) {
+  const colors = useTovraColors();
+  const l10n = useL10n();
+  const { actions, busy } = useIdeaActions(board);
+  return (
+    <View style={styles.root}>
+      {board.ideas.length > 0 ? (
+        <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.list}>
+          <Text variant="bodyMedium" style={{ color: colors.secondaryText }}>
+            {l10n.planIdeasHint}
+          </Text>
+          {board.ideas.map((item) => (
+            <IdeaCard key={item.id} item={item} actions={actions} busy={busy} />
+          ))}
+        </ScrollView>
+      ) : (
+        <ScrollableCenter refreshControl={refreshControl}>
+          <EmptyIdeas message={l10n.planNoIdeas} />
+        </ScrollableCenter>
+      )}
+      <IdeasBottomBar />
+    </View>
+  );
+}
+
+export function EmptyIdeas({ message }: { message: string }) {
+  const colors = useTovraColors();
+  return (
+    <View style={styles.empty}>
+      <MaterialCommunityIcons name="lightbulb-outline" size={44} color={colors.muted} />
+      <Text variant="bodyMedium" style={[styles.emptyText, { color: colors.secondaryText }]}>
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+/** Centres its child in a scroll area at least as tall as the space, so a pull always refreshes. */
+export function ScrollableCenter({
+  refreshControl,
+  children,
+}: {
+  refreshControl: ReactElement<RefreshControlProps>;
+  children: ReactNode;
+}) {
+  return (
+    <ScrollView
+      refreshControl={refreshControl}
+      alwaysBounceVertical
+      contentContainerStyle={styles.fill}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const TRACK_PAD = 4;
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  track: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginBottom: 8,
+    padding: TRACK_PAD,
+    borderRadius: 999,
+  },
+  pill: {
+    position: 'absolute',
+    top: TRACK_PAD,
+    bottom: TRACK_PAD,
+    left: TRACK_PAD,
+    borderRadius: 999,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  segment: { flex: 1, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  segmentText: { fontSize: 15 },
+  list: { padding: 16, gap: 12 },
+  fill: { flexGrow: 1, justifyContent: 'center' },
+  empty: { alignItems: 'center', paddingHorizontal: 40, gap: 14 },
+  emptyText: { textAlign: 'center' },
+});

@@ -16,8 +16,8 @@ import { WireDateTime } from '@/api/generated/models/wire_date_time';
 import type { TovraApi } from '@/api/generated/tovra_api';
 import { sharedPreferencesProvider, tovraApiProvider } from '@/core/providers';
 import { activeBusinessProvider } from '@/core/session/active_project';
-import { invalidatePackages } from '@/features/content/content_providers';
-import { invalidateHomeState } from '@/features/home/home_state';
+import { invalidatePackages } from '@/features/content';
+import { invalidateHomeState } from '@/features/home';
 
 export const planKeys = {
   all: ['plan'] as const,
@@ -53,7 +53,12 @@ export function planProvider(api: TovraApi, businessId: string | null) {
       businessId === null
         ? []
         : sortPlan(await api.plan.listPlanApiV1BusinessesBusinessIdPlanGet({ businessId })),
-    // Dropped as soon as no screen shows it; the next one to show it loads it afresh.
+    // Fetched when first shown and after each change, not again for every part that shows it;
+    // dropped as soon as nothing shows it, so the next screen to show it loads it afresh.
+    staleTime: Infinity,
+    // After a failure only a pull tries again: the tabs appear when the spinner goes, and their
+    // own watchers must not start the spinner (and a failure, and the tabs) over and over.
+    retryOnMount: false,
     gcTime: 0,
   });
 }
@@ -189,6 +194,8 @@ export function postingWeekdaysProvider(api: TovraApi, businessId: string | null
         : postingWeekdaysOf(
             await api.events.getScheduleApiV1BusinessesBusinessIdScheduleGet({ businessId }),
           ),
+    staleTime: Infinity,
+    retryOnMount: false,
     gcTime: 0,
   });
 }

@@ -54,10 +54,10 @@ export function usePostDetailActions({
 
   const approve = () => guarded(() => approvePost.mutateAsync(post), l10n.postDetailApproved);
 
+  // The sheet sends the instruction itself and stays open on failure, keeping the text.
   const change = async () => {
-    const text = await showChangeSheet(sheets);
-    if (text === undefined || text === '') return;
-    await guarded(() => revisePost.mutateAsync({ ...post, text }), l10n.postDetailChangeSent);
+    const sent = await showChangeSheet(sheets, (text) => revisePost.mutateAsync({ ...post, text }));
+    if (sent) messenger.showSnack(l10n.postDetailChangeSent);
   };
 
   const publish = async (shown: PostOut) => {

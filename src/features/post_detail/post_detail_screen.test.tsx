@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { minimalJson } from '@/api/generated/models/test_samples';
-import { TovraApi } from '@/api/generated/tovra_api';
 import { queryClientProvider, tovraApiProvider } from '@/core/providers';
-import { renderWithRoot, createTestStore } from '@/test_support';
+import { createTestStore, fakeService, renderWithRoot } from '@/test_support';
 import { packageDetailKeys, packagesKeys } from '@/features/content';
 import { homeStateKeys } from '@/features/home';
 import { publishPlatformProvider, type PublishPlatform } from '@/features/publish';
@@ -28,30 +26,17 @@ const postJson = (fields: Json): Json => ({
  * A fake service holding one package: it answers the package and the four post actions and
  * updates the post's status as the real one would. `fail` makes the named action answer 500.
  */
-function fakeService(posts: Json[], fail: string | null = null) {
+function packageService(posts: Json[], failFirst: string | null = null) {
+  let fail = failFirst;
   const state = posts.map(postJson);
-  const sent: { method: string; path: string; body: unknown }[] = [];
-  const answer = (config: InternalAxiosRequestConfig, status: number, data: unknown) => {
-    const response = { data: JSON.stringify(data), status, statusText: '', headers: {}, config };
-    if (status >= 400) throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, response);
-    return response;
-  };
-  const http = axios.create({
-    baseURL: 'http://api.test',
-    adapter: async (config) => {
-      const path = config.url ?? '';
-      const method = (config.method ?? 'get').toUpperCase();
-      sent.push({
-        method,
-        path,
-        body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-      });
+  const service = fakeService({
+    otherwise: ({ method, path }) => {
       if (method === 'GET' && path === '/api/v1/packages/k1')
-        return answer(config, 200, { ...minimalJson.PackageDetailOut, id: 'k1', posts: state });
+        return { data: { ...minimalJson.PackageDetailOut, id: 'k1', posts: state } };
       const action = /^\/api\/v1\/posts\/([^/]+)\/([a-z-]+)$/.exec(path);
       const post = state.find((p) => p.id === action?.[1]);
-      if (!action || !post) return answer(config, 404, {});
-      if (action[2] === fail) return answer(config, 500, {});
+      if (!action || !post) return { status: 404 };
+      if (action[2] === fail) return { status: 500 };
       const statuses: Json = {
         approve: 'approved',
         revise: 'revising',
@@ -59,18 +44,24 @@ function fakeService(posts: Json[], fail: string | null = null) {
         'mark-published': 'published_marked',
       };
       post.status = statuses[action[2]!];
-      return answer(config, 200, post);
+      return { data: post };
     },
   });
-  const actions = () => sent.filter((r) => r.method === 'POST');
-  return { api: new TovraApi(http), sent, actions };
+  const actions = () =>
+    service.sent
+      .filter((r) => r.method === 'POST')
+      .map(({ method, path, body }) => ({ method, path, body }));
+  const failWith = (action: string | null) => {
+    fail = action;
+  };
+  return { api: service.api, sent: service.sent, actions, failWith };
 }
 
 function renderScreen(
   posts: Json[],
   { fail = null as string | null, platform = {} as Partial<PublishPlatform> } = {},
 ) {
-  const service = fakeService(posts, fail);
+  const service = packageService(posts, fail);
   const store = createTestStore({
     more: (s) => {
       s.set(tovraApiProvider, service.api);
@@ -163,6 +154,29 @@ describe('PostDetailScreen', () => {
         path: '/api/v1/posts/p1/revise',
         body: { text: 'shorter, please', voice_asset_id: null },
       },
+    ]);
+  });
+
+  it('keeps the sheet open with the instruction and the reason when sending fails, and sends it again', async () => {
+    const { actions, failWith } = renderScreen([open], { fail: 'revise' });
+    await screen.findByText('Draft');
+    fireEvent.press(screen.getByText('Change'));
+    const field = await screen.findByLabelText('What should I change?');
+    fireEvent.changeText(field, 'mention the discount');
+    fireEvent.press(screen.getByText('Send my change'));
+    expect(
+      await screen.findByText('Something went wrong on our side. Please try again.'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('What should I change?').props.value).toBe('mention the discount');
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+
+    failWith(null);
+    fireEvent.press(screen.getByText('Send my change'));
+    expect(await snackText()).toBe("On it — we'll redo this post.");
+    await waitFor(() => expect(screen.queryByText('Send my change')).toBeNull());
+    expect(actions().map((a) => a.body)).toEqual([
+      { text: 'mention the discount', voice_asset_id: null },
+      { text: 'mention the discount', voice_asset_id: null },
     ]);
   });
 

@@ -9,14 +9,11 @@ import { fontFamily } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { friendlyError } from '@/core/ui/error_text';
 import { usePost, PlatformChip, StatusBadge } from '@/features/content';
-import { TopBar } from '@/shared/top_bar';
+import { TopBar, TopBarBack } from '@/shared/top_bar';
 
 import { ActionBar } from './action_bar';
 import { PostCarousel } from './post_carousel';
 import { usePostDetailActions } from './post_detail_actions';
-
-/** Mirrored right to left. Kept as one object: Paper cross-fades whenever the icon changes. */
-const BACK_ICON = { source: 'arrow-left', direction: 'auto' } as const;
 
 /** A route parameter as one string; a repeated one counts by its first value. */
 function param(value: string | string[] | undefined): string {
@@ -76,16 +73,7 @@ export function PostDetailScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <TopBar
         title=""
-        leading={
-          // Not Appbar.BackAction: its arrow cannot be swapped for the app's hidden icon (an
-          // unnamed image inside the labelled button on web).
-          <Appbar.Action
-            icon={BACK_ICON}
-            onPress={leave}
-            color={colors.ink}
-            accessibilityLabel={l10n.postDetailBack}
-          />
-        }
+        leading={<TopBarBack label={l10n.postDetailBack} onPress={leave} />}
         actions={
           post ? (
             <>

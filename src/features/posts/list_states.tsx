@@ -8,7 +8,6 @@ import { outlinedButtonLook } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 
 // Still offered from here: the posts screens take it with the list states.
-export { useMountedRef } from '@/core/ui/use_mounted';
 
 /** A progress circle in the middle of the tab. */
 export function CenteredLoader() {

@@ -11,6 +11,7 @@ import { fontFamily } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { friendlyError, useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
+import { useBusyAction } from '@/core/ui/use_busy_action';
 import {
   buildPackageCards,
   contentLangFilterProvider,
@@ -22,7 +23,7 @@ import {
 import { PostCard } from '@/features/content';
 import { HelperEmptyState } from '@/shared/empty_state';
 
-import { CenteredLoader, ErrorList, FillScroll, useMountedRef } from './list_states';
+import { CenteredLoader, ErrorList, FillScroll } from './list_states';
 
 type Item =
   | { readonly kind: 'filter'; readonly key: string; readonly language: string }
@@ -40,14 +41,7 @@ export function PackagePosts({
   const l10n = useL10n();
   const detail = usePackageDetail(packageId);
   const [filter, setFilter] = useAtom(contentLangFilterProvider);
-  const archiveCard = useArchiveGroup();
   const queryClient = useQueryClient();
-  const messenger = useMessenger();
-  const showErrorSnack = useShowErrorSnack();
-  const mounted = useMountedRef();
-  // Cards whose archive is running, by their first post, so a second tap sends nothing twice.
-  const [archiving, setArchiving] = useState<ReadonlySet<string>>(new Set());
-
   if (detail.isPending) return <CenteredLoader />;
   if (detail.isError) {
     return (
@@ -75,25 +69,6 @@ export function PackagePosts({
     );
   }
 
-  const archive = async (group: CardGroup) => {
-    const key = group[0].id;
-    setArchiving((s) => new Set(s).add(key));
-    try {
-      await archiveCard.mutateAsync({ packageId, group });
-      messenger.showSnack(l10n.postsMovedToArchive);
-    } catch (error) {
-      if (mounted.current) showErrorSnack(error);
-    } finally {
-      if (mounted.current) {
-        setArchiving((s) => {
-          const next = new Set(s);
-          next.delete(key);
-          return next;
-        });
-      }
-    }
-  };
-
   const items: Item[] = [
     ...(filter !== null ? [{ kind: 'filter', key: 'filter', language: filter } as const] : []),
     ...groups.map((group) => ({ kind: 'card', key: `card:${group[0].id}`, group }) as const),
@@ -114,20 +89,38 @@ export function PackagePosts({
           case 'topics':
             return <RecentlyPublished topics={item.topics} />;
           case 'card':
-            return (
-              <PostCard
-                group={item.group}
-                archiving={archiving.has(item.group[0].id)}
-                onOpen={() =>
-                  router.push(
-                    `/post/${encodeURIComponent(packageId)}/${encodeURIComponent(item.group[0].id)}`,
-                  )
-                }
-                onArchive={() => void archive(item.group)}
-              />
-            );
+            return <ArchivableCard packageId={packageId} group={item.group} />;
         }
       }}
+    />
+  );
+}
+
+/** One card with its own archive: one request at a time per card, several cards at once. */
+function ArchivableCard({ packageId, group }: { packageId: string; group: CardGroup }) {
+  const l10n = useL10n();
+  const messenger = useMessenger();
+  const showErrorSnack = useShowErrorSnack();
+  const archiveCard = useArchiveGroup();
+  const { busy, run } = useBusyAction();
+
+  const archive = () =>
+    run(
+      async () => {
+        await archiveCard.mutateAsync({ packageId, group });
+        messenger.showSnack(l10n.postsMovedToArchive);
+      },
+      { onError: showErrorSnack },
+    );
+
+  return (
+    <PostCard
+      group={group}
+      archiving={busy}
+      onOpen={() =>
+        router.push(`/post/${encodeURIComponent(packageId)}/${encodeURIComponent(group[0].id)}`)
+      }
+      onArchive={() => void archive()}
     />
   );
 }

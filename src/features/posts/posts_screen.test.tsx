@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { router } from 'expo-router';
 
 import { businessOutFromJson } from '@/api/generated/models/business_out';
 import { minimalJson } from '@/api/generated/models/test_samples';
 import { userOutFromJson } from '@/api/generated/models/user_out';
-import { TovraApi } from '@/api/generated/tovra_api';
 import { authControllerProvider } from '@/core/auth/auth_controller';
 import { AuthState } from '@/core/auth/auth_state';
 import { tovraApiProvider } from '@/core/providers';
 import { activeProjectIdProvider } from '@/core/session/active_project';
-import { renderWithRoot, createTestStore } from '@/test_support';
+import { createTestStore, fakeService, renderWithRoot, type Reply } from '@/test_support';
 import { contentLangFilterProvider } from '@/features/content';
 
 import { PostsScreen } from './posts_screen';
@@ -21,7 +19,7 @@ jest.mock('expo-router', () => ({
 }));
 
 type Json = Record<string, unknown>;
-type Answer = unknown | ((config: InternalAxiosRequestConfig) => unknown);
+type Answer = unknown | (() => unknown);
 
 const business = businessOutFromJson({ ...minimalJson.BusinessOut, id: 'b1', name: 'Café Sol' });
 const user = userOutFromJson(minimalJson.UserOut);
@@ -37,37 +35,26 @@ const post = (id: string, extra: Json = {}) => ({
   ...extra,
 });
 
-function failure(config: InternalAxiosRequestConfig, status: number): AxiosError {
-  const response = {
-    data: { detail: 'internal trace' },
-    status,
-    statusText: 'Error',
-    headers: {},
-    config,
-  };
-  return new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, null, response);
+/** An answer that fails with `status` and a body the screen must not show. */
+class Failure {
+  constructor(readonly status: number) {}
 }
-const failWith = (status: number) => (config: InternalAxiosRequestConfig) => {
-  throw failure(config, status);
-};
+const failWith = (status: number) => new Failure(status);
 
-/** A fake service: "METHOD /path" → the JSON it answers (or a function that may throw). */
-function fakeService(routes: Record<string, Answer>) {
+/** A fake service: "METHOD /path" → the JSON it answers (or the failure it gives). */
+function postsService(routes: Record<string, Answer>) {
   const sent: string[] = [];
-  const http = axios.create({
-    baseURL: 'https://api.tovra.test',
-    adapter: async (config) => {
-      const route = `${config.method?.toUpperCase()} ${config.url}`;
+  const service = fakeService({
+    otherwise: async ({ route }): Promise<Reply> => {
       sent.push(route);
-      if (!(route in routes)) throw failure(config, 404);
-      const answer = routes[route];
-      const data: unknown = await (typeof answer === 'function'
-        ? (answer as (c: InternalAxiosRequestConfig) => unknown)(config)
-        : answer);
-      return { data: JSON.stringify(data), status: 200, statusText: 'OK', headers: {}, config };
+      const answer = route in routes ? routes[route] : failWith(404);
+      const data: unknown = await (typeof answer === 'function' ? answer() : answer);
+      return data instanceof Failure
+        ? { status: data.status, data: { detail: 'internal trace' } }
+        : { data };
     },
   });
-  return { api: new TovraApi(http), sent, routes };
+  return { api: service.api, sent, routes };
 }
 
 const LIST = 'GET /api/v1/businesses/b1/packages';
@@ -75,7 +62,7 @@ const DETAIL = 'GET /api/v1/packages/k2';
 const EMPTY = 'Your posts will appear here once your first week is ready.';
 
 function renderScreen(routes: Record<string, Answer>, { filter = null as string | null } = {}) {
-  const service = fakeService(routes);
+  const service = postsService(routes);
   const store = createTestStore();
   store.set(authControllerProvider, AuthState.signedIn(user, [business]));
   store.set(tovraApiProvider, service.api);

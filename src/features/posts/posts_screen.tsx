@@ -7,12 +7,13 @@ import { useL10n } from '@/core/l10n/l10n';
 import { textColorRoles } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { friendlyError } from '@/core/ui/error_text';
+import { useMountedRef } from '@/core/ui/use_mounted';
 import { invalidatePackageDetail, invalidatePackages, useLatestPackage } from '@/features/content';
 import { HelperEmptyState } from '@/shared/empty_state';
 import { ProjectSwitcher } from '@/shared/project_switcher';
 import { TopBar } from '@/shared/top_bar';
 
-import { CenteredLoader, ErrorList, FillScroll, useMountedRef } from './list_states';
+import { CenteredLoader, ErrorList, FillScroll } from './list_states';
 import { PackagePosts } from './package_posts';
 
 /** The third tab: the newest package's posts, one card per idea. */

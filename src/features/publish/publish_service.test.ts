@@ -1,16 +1,11 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import axios from 'axios';
 
 import { postOutFromJson, type PostOut } from '@/api/generated/models';
 import { minimalJson } from '@/api/generated/models/test_samples';
 import type { LocalFile } from '@/core/platform/files';
 import { bareHttpClientProvider, httpClientProvider } from '@/core/providers';
 import { createBareHttpClient } from '@/core/network/http_client';
-import { createTestStore, testConfig } from '@/test_support';
+import { createTestStore, fakeService, testConfig } from '@/test_support';
 
 import {
   captionFor,
@@ -47,23 +42,23 @@ function fakePlatform(overrides: Partial<PublishPlatform> = {}) {
  * A store whose bare client answers each GET with four bytes, except URLs containing "broken";
  * the authenticated client is a trap that stamps a token on anything sent through it.
  */
-function setup(platformOverrides: Partial<PublishPlatform> = {}) {
-  const requests: InternalAxiosRequestConfig[] = [];
-  const answer: AxiosAdapter = async (config) => {
-    requests.push(config);
-    if (config.url?.includes('broken')) throw new AxiosError('bad', 'ERR_BAD_RESPONSE', config);
-    return { data: new ArrayBuffer(4), status: 200, statusText: 'OK', headers: {}, config };
-  };
-  const authenticated = axios.create({ adapter: answer, headers: { Authorization: 'Bearer at1' } });
+function world(platformOverrides: Partial<PublishPlatform> = {}) {
+  const fake = fakeService({
+    otherwise: ({ url }) => (url.includes('broken') ? 'offline' : { data: new ArrayBuffer(4) }),
+  });
+  const authenticated = axios.create({
+    adapter: fake.transport,
+    headers: { Authorization: 'Bearer at1' },
+  });
   const { platform, saved } = fakePlatform(platformOverrides);
   const store = createTestStore({
     more: (s) => {
-      s.set(bareHttpClientProvider, createBareHttpClient(testConfig, answer));
+      s.set(bareHttpClientProvider, createBareHttpClient(testConfig, fake.transport));
       s.set(httpClientProvider, authenticated);
       s.set(publishPlatformProvider, platform);
     },
   });
-  return { service: store.get(publishServiceProvider), requests, platform, saved };
+  return { service: store.get(publishServiceProvider), requests: fake.sent, platform, saved };
 }
 
 const media = (id: string, url: string, mime: string | null) => ({ id, kind: 'image', url, mime });
@@ -112,7 +107,7 @@ describe('composerUrl', () => {
   it.each(['pinterest', '', 'Instagram'])(
     'has no address for the network %j, and opens nothing',
     async (network) => {
-      const { service, platform } = setup();
+      const { service, platform } = world();
       expect(service.composerUrl(network, 'Hi')).toBeUndefined();
       await expect(service.openNetwork(network, 'Hi')).resolves.toBe(false);
       expect(platform.openUrl).not.toHaveBeenCalled();
@@ -120,7 +115,7 @@ describe('composerUrl', () => {
   );
 
   it("opens a known network's address and answers what the launcher answered", async () => {
-    const { service, platform } = setup({ openUrl: jest.fn(async () => false) });
+    const { service, platform } = world({ openUrl: jest.fn(async () => false) });
     await expect(service.openNetwork('whatsapp', 'Hi')).resolves.toBe(false);
     expect(platform.openUrl).toHaveBeenCalledWith('https://wa.me/?text=Hi');
   });
@@ -140,7 +135,7 @@ describe('downloadAll', () => {
   });
 
   it('numbers the items that resolved, failed ones included, and names videos by their mime', async () => {
-    const { service, saved } = setup();
+    const { service, saved } = world();
     const files = await service.downloadAll(mixed);
     expect(saved.map((f) => [f.name, f.mimeType, f.size])).toEqual([
       ['tovra_p7_0.jpg', 'image/jpeg', 4],
@@ -155,19 +150,19 @@ describe('downloadAll', () => {
   });
 
   it('fetches full-size addresses through the bare client, never with a token', async () => {
-    const { service, requests } = setup();
+    const { service, requests } = world();
     await service.downloadAll(mixed);
-    expect(requests.map((r) => axios.getUri(r))).toEqual([
+    expect(requests.map((r) => r.url)).toEqual([
       'http://api.test/media/a.jpg',
       `http://api.test/media-proxy?url=${encodeURIComponent(objectStoreVideo)}`,
       'https://cdn.example.com/broken.jpg',
       'https://cdn.example.com/clip',
     ]);
-    for (const r of requests) expect(AxiosHeaders.from(r.headers).has('Authorization')).toBe(false);
+    for (const r of requests) expect(r.auth).toBeUndefined();
   });
 
   it('leaves out a file the phone could not store', async () => {
-    const { service } = setup({
+    const { service } = world({
       files: {
         save: async (name, _bytes, mimeType): Promise<LocalFile> => {
           if (name.endsWith('_0.jpg')) throw new Error('disk full');
@@ -190,7 +185,7 @@ describe('sharePost and saveToGallery', () => {
   });
 
   it('shares the text with every downloaded file, or the text alone when none downloaded', async () => {
-    const { service, platform } = setup();
+    const { service, platform } = world();
     await service.sharePost(photos);
     await service.sharePost(post({ caption: 'Words', media: [media('a', '/broken.jpg', null)] }));
     expect(jest.mocked(platform.share.share).mock.calls).toEqual([
@@ -211,7 +206,7 @@ describe('sharePost and saveToGallery', () => {
     const save = jest.fn<Promise<void>, [LocalFile, boolean]>(async (file) => {
       if (file.name.endsWith('.jpg')) throw new Error('refused');
     });
-    const { service, platform } = setup({
+    const { service, platform } = world({
       gallery: { requestAccess: jest.fn(async () => {}), save },
     });
     await expect(service.saveToGallery(photos)).resolves.toBe(1);
@@ -223,14 +218,14 @@ describe('sharePost and saveToGallery', () => {
   });
 
   it('saves nothing and leaves the gallery alone for a post without media', async () => {
-    const { service, platform } = setup();
+    const { service, platform } = world();
     await expect(service.saveToGallery(post())).resolves.toBe(0);
     expect(platform.gallery.requestAccess).not.toHaveBeenCalled();
     expect(platform.gallery.save).not.toHaveBeenCalled();
   });
 
   it('copies the text to post', async () => {
-    const { service, platform } = setup();
+    const { service, platform } = world();
     await service.copyCaption(photos);
     expect(platform.copyText).toHaveBeenCalledWith('Fresh bread\n\n#bakery');
   });

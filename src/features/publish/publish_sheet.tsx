@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
 import { useStore } from 'jotai';
-import { useRef, useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { dividerLook, filledButtonLook, textButtonLook } from '@/core/theme/app_
 import { argb, useTovraColors } from '@/core/theme/tovra_theme';
 import type { Sheets } from '@/core/ui/sheet_host';
 import { useMessenger } from '@/core/ui/messenger';
+import { useBusyAction } from '@/core/ui/use_busy_action';
 import { useMountedRef } from '@/core/ui/use_mounted';
 import { colorFor, labelFor } from '@/features/content';
 import { FitButton } from '@/shared/fit_button';
@@ -48,9 +49,7 @@ export function PublishSheet({ post, onPosted }: { post: PostOut; onPosted: () =
   const store = useStore();
   const messenger = useMessenger();
   const mounted = useMountedRef();
-  const [downloading, setDownloading] = useState(false);
-  // The disabled button takes effect on the next render; this stops a second tap before it.
-  const saving = useRef(false);
+  const { busy: downloading, run } = useBusyAction();
   // Read at each action, so the sheet always uses the store's current service.
   const service = () => store.get(publishServiceProvider);
 
@@ -67,21 +66,12 @@ export function PublishSheet({ post, onPosted }: { post: PostOut; onPosted: () =
     if (mounted.current) messenger.showSnack(l10n.publishTextCopied);
   };
 
-  const download = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    setDownloading(true);
-    try {
-      const saved = await service().saveToGallery(post);
-      if (mounted.current)
-        messenger.showSnack(saved < 1 ? l10n.publishSaveFailed : l10n.publishSaved);
-    } catch {
-      if (mounted.current) messenger.showSnack(l10n.publishSaveFailed);
-    } finally {
-      saving.current = false;
-      if (mounted.current) setDownloading(false);
-    }
-  };
+  const download = () =>
+    run(() => service().saveToGallery(post), {
+      onDone: (saved) =>
+        messenger.showSnack(saved < 1 ? l10n.publishSaveFailed : l10n.publishSaved),
+      onError: () => messenger.showSnack(l10n.publishSaveFailed),
+    });
 
   const filled = filledButtonLook(colors);
   const textButton = textButtonLook(colors);

@@ -18,9 +18,6 @@ import { BrandSoundwave } from '@/shared/brand_soundwave';
 import { GoogleSignInButton } from '@/shared/google_button';
 import { TovraMark } from '@/shared/tovra_logo';
 
-/** Top plus bottom margin of the column: it is at least the visible height less these. */
-const VERTICAL_MARGINS = 52;
-
 /** What the banner says: the session text after an expiry, else the sign-in error, if any. */
 export function signInErrorText(auth: AuthState, l10n: L10n): string | null {
   if (auth.kind !== 'signedOut') return null;
@@ -36,7 +33,6 @@ export function SignInScreen() {
   const auth = useAtomValue(authControllerProvider);
   const config = useAtomValue(appConfigProvider);
   const controller = useAuthController();
-  const [viewportHeight, setViewportHeight] = useState(0);
   const loading = auth.kind === 'loading';
   const error = signInErrorText(auth, l10n);
 
@@ -44,14 +40,8 @@ export function SignInScreen() {
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <BrandGlow style={styles.glow} />
       <SafeAreaView style={styles.root}>
-        <ScrollView
-          onLayout={(e) => setViewportHeight(e.nativeEvent.layout.height)}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View
-            style={[styles.column, { minHeight: Math.max(0, viewportHeight - VERTICAL_MARGINS) }]}
-          >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.column}>
             <View style={{ flexGrow: 3 }} />
             <View style={styles.centered}>
               <TovraMark size={112} />
@@ -171,8 +161,10 @@ function DeveloperSignIn(props: {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   glow: { position: 'absolute', top: -40, left: 0, right: 0 },
-  content: { paddingHorizontal: 28, paddingTop: 24, paddingBottom: 28 },
-  column: { flexDirection: 'column' },
+  // The column fills the screen from the first frame (no measuring pass that would move
+  // everything down once the height is known); taller content scrolls.
+  content: { flexGrow: 1, paddingHorizontal: 28, paddingTop: 24, paddingBottom: 28 },
+  column: { flexGrow: 1, flexDirection: 'column' },
   centered: { alignItems: 'center' },
   centeredText: { textAlign: 'center' },
   banner: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 10, padding: 14 },

@@ -1,7 +1,7 @@
 import { WireDateTime } from '../models';
 import { minimalJson as s } from '../models/test_samples';
 import type { TovraApi } from '../tovra_api';
-import { BASE, fakeService } from './test_fake_service';
+import { BASE, answeringAll } from '@/test_support';
 
 const day = WireDateTime.parse('2025-03-03T00:00:00')!;
 const week = '2025-03-03T00:00:00.000';
@@ -402,10 +402,10 @@ describe('the endpoint catalogue', () => {
       [s.ReportOut],
     ],
   ])('%s %s', async (method, path, call, body, answer) => {
-    const service = fakeService(answer);
+    const service = answeringAll(answer);
     await call(service.api);
-    expect(service.method()).toBe(method);
-    expect(service.url()).toBe(`${BASE}${path}`);
-    expect(service.body()).toEqual(body);
+    expect(service.only().method).toBe(method);
+    expect(service.only().url).toBe(`${BASE}${path}`);
+    expect(service.only().body).toEqual(body);
   });
 });

@@ -11,7 +11,7 @@ import { PackagesApi } from './packages_api';
 import { PersonasApi } from './personas_api';
 import { PlanApi } from './plan_api';
 import { StrategyReportApi } from './strategy_report_api';
-import { BASE, fakeService } from './test_fake_service';
+import { BASE, answeringAll } from '@/test_support';
 import { WeeklyInputApi } from './weekly_input_api';
 
 describe('path arguments', () => {
@@ -23,15 +23,15 @@ describe('path arguments', () => {
     ['%2e%2e', '%252e%252e'],
     ['café', 'caf%C3%A9'],
   ])('%j is sent as the one segment %s', async (id, segment) => {
-    const service = fakeService(s.PackageDetailOut);
+    const service = answeringAll(s.PackageDetailOut);
     await service.api.packages.getPackageApiV1PackagesPackageIdGet({ packageId: id });
-    expect(service.url()).toBe(`${BASE}/api/v1/packages/${segment}`);
+    expect(service.only().url).toBe(`${BASE}/api/v1/packages/${segment}`);
     // URL resolution must still address the same resource.
-    expect(new URL(service.url()).pathname).toBe(`/api/v1/packages/${segment}`);
+    expect(new URL(service.only().url).pathname).toBe(`/api/v1/packages/${segment}`);
   });
 
   it.each(['', '.', '..'])('%j is refused before anything is sent', async (id) => {
-    const service = fakeService();
+    const service = answeringAll();
     const call =
       service.api.calendar.deleteManualPostApiV1BusinessesBusinessIdManualPostsManualIdDelete({
         businessId: 'b1',
@@ -84,15 +84,15 @@ describe('query and headers', () => {
       '/api/v1/businesses/b1/calendar/month?month=2025-03%26x%3D1',
     ],
   ])('%s', async (_, call, path) => {
-    const service = fakeService([]);
+    const service = answeringAll([]);
     await call(service.api);
-    expect(service.url()).toBe(`${BASE}${path}`);
+    expect(service.only().url).toBe(`${BASE}${path}`);
   });
 
   it('sends an authorization header only when one is given', async () => {
-    const given = fakeService(s.MeOut);
+    const given = answeringAll(s.MeOut);
     await given.api.businesses.meApiV1MeGet({ authorization: 'Bearer t' });
-    const left = fakeService(s.MeOut);
+    const left = answeringAll(s.MeOut);
     await left.api.businesses.meApiV1MeGet({ authorization: null });
     expect(given.sent[0]!.headers.get('authorization')).toBe('Bearer t');
     expect(left.sent[0]!.headers.has('authorization')).toBe(false);
@@ -126,21 +126,21 @@ describe('results', () => {
       { record: 'PostOut', key: '' },
     ],
   ])('%s', async (_, call, answer, error) => {
-    const failure = call(fakeService(answer).api);
+    const failure = call(answeringAll(answer).api);
     await expect(failure).rejects.toBeInstanceOf(WireFormatError);
     await expect(failure).rejects.toMatchObject(error);
   });
 
   it('reads records and lists, returns raw answers unchanged and ignores the body of "nothing"', async () => {
-    await expect(packages(fakeService([s.PackageOut]).api)).resolves.toMatchObject([
+    await expect(packages(answeringAll([s.PackageOut]).api)).resolves.toMatchObject([
       { id: 'k1', mediaPending: 0 },
     ]);
     const raw = [1, 'two', { three: null }];
-    const schedule = fakeService(raw).api.events.getScheduleApiV1BusinessesBusinessIdScheduleGet({
+    const schedule = answeringAll(raw).api.events.getScheduleApiV1BusinessesBusinessIdScheduleGet({
       businessId: 'b1',
     });
     await expect(schedule).resolves.toEqual(raw);
-    const forget = fakeService({
+    const forget = answeringAll({
       deleted: true,
     }).api.moat.forgetMoatMemoryApiV1BusinessesBusinessIdMoatMemoryItemIdDelete({
       businessId: 'b1',
@@ -150,7 +150,7 @@ describe('results', () => {
   });
 
   it('a persona with the $unknown gender is refused before anything is sent', async () => {
-    const service = fakeService(s.PersonaOut);
+    const service = answeringAll(s.PersonaOut);
     const create = service.api.personas.createPersonaEpApiV1BusinessesBusinessIdPersonasPost({
       businessId: 'b1',
       personaIn: { narrationMode: 'first_person', gender: '$unknown', consentGiven: true },
@@ -174,7 +174,7 @@ describe('TovraApi', () => {
     ['weeklyInput', WeeklyInputApi],
     ['packages', PackagesApi],
   ] as const)('%s gives one %p, made on first use and kept', (getter, Client) => {
-    const api = fakeService().api;
+    const api = answeringAll().api;
     const first = api[getter];
     expect(first).toBeInstanceOf(Client);
     expect(api[getter]).toBe(first);

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import { en } from 'zod/locales';
+import * as z from 'zod/mini';
 
 import { type Field, field } from './wire_fields';
 
@@ -46,7 +47,7 @@ export type WireInput<S extends Shape> = Simplify<
 declare const shapeOf: unique symbol;
 
 /** The zod schema of a record (wire keys in, camelCase record out), tagged with its field table. */
-export type WireSchema<S extends Shape> = z.ZodType<WireOf<S>> & { readonly [shapeOf]?: S };
+export type WireSchema<S extends Shape> = z.ZodMiniType<WireOf<S>> & { readonly [shapeOf]?: S };
 
 export type InputOf<W> = W extends WireSchema<infer S> ? WireInput<S> : never;
 
@@ -56,9 +57,12 @@ interface RecordMeta {
   readonly write: (value: object) => Record<string, unknown>;
 }
 
-const records = new WeakMap<z.ZodType, RecordMeta>();
+// Failures keep zod's English wording in their detail (the app never shows it to the user).
+z.config(en());
 
-function metaOf(schema: z.ZodType): RecordMeta {
+const records = new WeakMap<z.ZodMiniType, RecordMeta>();
+
+function metaOf(schema: z.ZodMiniType): RecordMeta {
   const meta = records.get(schema);
   if (!meta) throw new Error('Not a schema made by wireRecord');
   return meta;
@@ -71,8 +75,12 @@ function camelCase(key: string): string {
 export function wireRecord<const S extends Shape>(name: string, fields: S): WireSchema<S> {
   const keys = Object.keys(fields).map((key) => [key, camelCase(key)] as const);
   const inner = z.object(Object.fromEntries(keys.map(([key]) => [key, fields[key]!.schema])));
-  const schema = inner.transform(
-    (wire) => Object.fromEntries(keys.map(([key, camel]) => [camel, wire[key]])) as WireOf<S>,
+  const schema = z.pipe(
+    inner,
+    z.transform(
+      (wire: Record<string, unknown>) =>
+        Object.fromEntries(keys.map(([key, camel]) => [camel, wire[key]])) as WireOf<S>,
+    ),
   );
   const write = (value: object) => {
     const values = value as Record<string, unknown>;
@@ -120,7 +128,7 @@ export function listReader<S extends Shape>(schema: WireSchema<S>) {
   return (json: unknown): readonly WireOf<S>[] => readWith(name, list, json);
 }
 
-function readWith<T>(name: string, schema: z.ZodType<T>, json: unknown): T {
+function readWith<T>(name: string, schema: z.ZodMiniType<T>, json: unknown): T {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
@@ -146,10 +154,17 @@ export function wireEnum<const M extends Record<string, string>>(name: string, m
     if (!isKnown(value)) throw new Error(`${name}.$unknown has no wire text and cannot be written`);
     return value;
   };
-  const schema: z.ZodType<Member> =
+  const schema: z.ZodMiniType<Member> =
     unknown === undefined
-      ? z.string().refine(isKnown, { message: `not a ${name} wire text` })
-      : z.string().transform((s) => (isKnown(s) ? s : unknown));
+      ? (z
+          .string()
+          .check(
+            z.refine(isKnown, { message: `not a ${name} wire text` }),
+          ) as unknown as z.ZodMiniType<Member>)
+      : z.pipe(
+          z.string(),
+          z.transform((s: string) => (isKnown(s) ? s : unknown)),
+        );
   return {
     fromWire: (text: string): Member => (isKnown(text) ? text : (unknown ?? failOn(name, text))),
     toWire,

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+// The functional build of zod: a third of the classic one's weight in the first bundle.
+import * as z from 'zod/mini';
 
 import { WireDateTime } from './wire_date_time';
 
@@ -7,7 +8,7 @@ import { WireDateTime } from './wire_date_time';
  * `omittable` fields may be left out when building a value to write.
  */
 export interface Field<T, Omittable extends boolean = boolean> {
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.ZodMiniType<T>;
   readonly omittable: Omittable;
   /** Written when the value is left out or null. */
   readonly fallback: unknown;
@@ -15,7 +16,7 @@ export interface Field<T, Omittable extends boolean = boolean> {
 }
 
 export function field<T>(
-  schema: z.ZodType<T>,
+  schema: z.ZodMiniType<T>,
   write: (value: T) => unknown = (v) => v,
 ): Field<T, false> {
   return { schema, omittable: false, fallback: null, write };
@@ -24,23 +25,26 @@ export function field<T>(
 export const text = field(z.string());
 export const bool = field(z.boolean());
 /** Any JSON number, fraction dropped; "3" is text and fails. */
-export const int = field(z.number().transform(Math.trunc));
+export const int = field(z.pipe(z.number(), z.transform(Math.trunc)));
 export const num = field(z.number());
 export const dateTime = field(
-  z.string().transform((s, ctx) => {
-    const value = WireDateTime.parse(s);
-    if (value) return value;
-    ctx.issues.push({ code: 'custom', input: s, message: 'not an ISO-8601 date-time' });
-    return z.NEVER;
-  }),
+  z.pipe(
+    z.string(),
+    z.transform((s: string, ctx) => {
+      const value = WireDateTime.parse(s);
+      if (value) return value;
+      ctx.issues.push({ code: 'custom', input: s, message: 'not an ISO-8601 date-time' });
+      return z.NEVER;
+    }),
+  ),
   (v: WireDateTime) => v.iso,
 );
 /** Stored unread; absent reads as null. */
 export const anyJson: Field<unknown, true> = {
-  schema: z
-    .unknown()
-    .optional()
-    .transform((v) => v ?? null),
+  schema: z.pipe(
+    z.optional(z.unknown()),
+    z.transform((v: unknown) => v ?? null),
+  ),
   omittable: true,
   fallback: null,
   write: (v) => v,
@@ -53,7 +57,10 @@ export function list<T>(of: Field<T, false>): Field<readonly T[], false> {
 /** May be absent or null; reads as null. */
 export function optional<T>(of: Field<T, false>): Field<T | null, true> {
   return {
-    schema: of.schema.nullish().transform((v) => v ?? null),
+    schema: z.pipe(
+      z.nullish(of.schema),
+      z.transform((v: T | null | undefined) => v ?? null),
+    ),
     omittable: true,
     fallback: null,
     write: (v) => (v === null ? null : of.write(v)),
@@ -64,7 +71,10 @@ export function optional<T>(of: Field<T, false>): Field<T | null, true> {
 export function withDefault<T>(of: Field<T, false>, value: T): Field<T, true> {
   const frozen = Object.freeze(value);
   return {
-    schema: of.schema.nullish().transform((v) => v ?? frozen),
+    schema: z.pipe(
+      z.nullish(of.schema),
+      z.transform((v: T | null | undefined) => v ?? frozen),
+    ),
     omittable: true,
     fallback: of.write(frozen),
     write: (v) => of.write(v),

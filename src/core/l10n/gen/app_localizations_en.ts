@@ -7,6 +7,7 @@ import { signinEn } from './sections/signin';
 import { homeEn } from './sections/home';
 import { postsEn } from './sections/posts';
 import { captureEn } from './sections/capture';
+import { planEn } from './sections/plan';
 import { profileEn } from './sections/profile';
 import { reportEn } from './sections/report';
 import { calendarEn } from './sections/calendar';
@@ -42,6 +43,7 @@ export const L10nEn = {
   ...homeEn,
   ...postsEn,
   ...captureEn,
+  ...planEn,
   ...profileEn,
   ...reportEn,
   ...calendarEn,

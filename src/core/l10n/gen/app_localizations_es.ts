@@ -8,6 +8,7 @@ import { signinEs } from './sections/signin';
 import { homeEs } from './sections/home';
 import { postsEs } from './sections/posts';
 import { captureEs } from './sections/capture';
+import { planEs } from './sections/plan';
 import { profileEs } from './sections/profile';
 import { reportEs } from './sections/report';
 import { calendarEs } from './sections/calendar';
@@ -41,6 +42,7 @@ export const L10nEs: L10n = {
   ...homeEs,
   ...postsEs,
   ...captureEs,
+  ...planEs,
   ...profileEs,
   ...reportEs,
   ...calendarEs,

@@ -8,6 +8,7 @@ import { signinIt } from './sections/signin';
 import { homeIt } from './sections/home';
 import { postsIt } from './sections/posts';
 import { captureIt } from './sections/capture';
+import { planIt } from './sections/plan';
 import { profileIt } from './sections/profile';
 import { reportIt } from './sections/report';
 import { calendarIt } from './sections/calendar';
@@ -41,6 +42,7 @@ export const L10nIt: L10n = {
   ...homeIt,
   ...postsIt,
   ...captureIt,
+  ...planIt,
   ...profileIt,
   ...reportIt,
   ...calendarIt,

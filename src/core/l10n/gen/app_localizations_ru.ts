@@ -8,6 +8,7 @@ import { signinRu } from './sections/signin';
 import { homeRu } from './sections/home';
 import { postsRu } from './sections/posts';
 import { captureRu } from './sections/capture';
+import { planRu } from './sections/plan';
 import { profileRu } from './sections/profile';
 import { reportRu } from './sections/report';
 import { calendarRu } from './sections/calendar';
@@ -41,6 +42,7 @@ export const L10nRu: L10n = {
   ...homeRu,
   ...postsRu,
   ...captureRu,
+  ...planRu,
   ...profileRu,
   ...reportRu,
   ...calendarRu,

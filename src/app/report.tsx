@@ -1,0 +1,1 @@
+export { ReportScreen as default } from '@/signed_in_routes';

@@ -1,0 +1,165 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useAtom, useAtomValue } from 'jotai';
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+
+import { useL10n } from '@/core/l10n/l10n';
+import { activeBusinessProvider } from '@/core/session/active_project';
+import { textColorRoles } from '@/core/theme/app_theme';
+import { useTovraColors } from '@/core/theme/tovra_theme';
+import { friendlyError, useShowErrorSnack } from '@/core/ui/error_text';
+import { useSheets } from '@/core/ui/sheet_host';
+import { useBusyAction } from '@/core/ui/use_busy_action';
+import { useMountedRef } from '@/core/ui/use_mounted';
+import { ProjectSwitcher } from '@/shared/project_switcher';
+import { TopBar } from '@/shared/top_bar';
+
+import { type CalMark, monthStart, stepMonth } from './calendar_models';
+import {
+  invalidateCalendarMonth,
+  useCalendarMonth,
+  useRemoveManualPost,
+  visibleMonthProvider,
+} from './calendar_providers';
+import { showLogSheet } from './log_sheet';
+import { LoggedList } from './logged_list';
+import { MonthGrid } from './month_grid';
+import { MonthHeader } from './month_header';
+import { SubscribeButton } from './subscribe_button';
+import { SummaryCard } from './summary_card';
+
+/** Mirrored right to left. Kept as one object: Paper cross-fades whenever the icon changes. */
+const BACK_ICON = { source: 'arrow-left', direction: 'auto' } as const;
+
+/** One month of the active business: posts per day, against the plan, and the feed. */
+export function CalendarScreen() {
+  const colors = useTovraColors();
+  const l10n = useL10n();
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const sheets = useSheets();
+  const showError = useShowErrorSnack();
+  const mounted = useMountedRef();
+  const business = useAtomValue(activeBusinessProvider);
+  const [month, setMonth] = useAtom(visibleMonthProvider);
+  const query = useCalendarMonth();
+  const removeMark = useRemoveManualPost();
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Opened from a link or a reload there is nothing to go back to: the plan is where it opens from.
+  const leave = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/plan');
+  }, [router]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await invalidateCalendarMonth(queryClient);
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  const openDay = (day: number) => {
+    if (business === null) return;
+    const date = monthStart(month.getFullYear(), month.getMonth() + 1);
+    date.setDate(day);
+    void showLogSheet(sheets, date, business.platforms);
+  };
+
+  // The row stays until the service has let the post go; a failure says so and keeps it.
+  const removing = useBusyAction();
+  const remove = (mark: CalMark) => {
+    if (business === null) return;
+    void removing.run(
+      () => removeMark.mutateAsync({ businessId: business.id, manualId: mark.id }),
+      { onError: showError },
+    );
+  };
+
+  let content;
+  if (query.isPending) {
+    content = <ActivityIndicator style={styles.loading} color={colors.primary} />;
+  } else if (query.isError) {
+    content = (
+      <Text variant="bodySmall" style={[styles.error, { color: colors[textColorRoles.bodySmall] }]}>
+        {friendlyError(query.error, l10n)}
+      </Text>
+    );
+  } else {
+    const data = query.data;
+    content = (
+      <>
+        <MonthGrid month={month} data={data} now={new Date()} onDay={openDay} />
+        {data && data.summary.length > 0 ? (
+          <View style={styles.section}>
+            <SummaryCard rows={data.summary} />
+          </View>
+        ) : null}
+        {data && data.manualPosts.length > 0 ? (
+          <View style={styles.section}>
+            <LoggedList marks={data.manualPosts} removing={removing.busy} onRemove={remove} />
+          </View>
+        ) : null}
+        <View style={styles.feed}>
+          <SubscribeButton />
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <TopBar
+        title={<ProjectSwitcher />}
+        titleSpacing={12}
+        leading={
+          <Appbar.Action
+            icon={BACK_ICON}
+            onPress={leave}
+            color={colors.ink}
+            accessibilityLabel={l10n.calendarBack}
+          />
+        }
+      />
+      <Text
+        variant="headlineMedium"
+        accessibilityRole="header"
+        style={[styles.strip, { color: colors[textColorRoles.headlineMedium] }]}
+      >
+        {l10n.calendarTitle}
+      </Text>
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            progressViewOffset={40}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      >
+        <MonthHeader month={month} onStep={(step) => setMonth(stepMonth(month, step))} />
+        <View style={styles.content}>{content}</View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  strip: { minHeight: 40, paddingHorizontal: 20, paddingBottom: 12 },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 16, paddingBottom: 32 },
+  content: { marginTop: 16 },
+  loading: { marginTop: 48, alignSelf: 'center' },
+  error: { marginTop: 48, paddingHorizontal: 16, textAlign: 'center' },
+  section: { marginTop: 24 },
+  feed: { marginTop: 20 },
+});

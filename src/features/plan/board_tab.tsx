@@ -1,0 +1,344 @@
+import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
+import { router } from 'expo-router';
+import { useAtomValue, useSetAtom } from 'jotai';
+import type { ReactElement } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { IconButton, List, Text, TouchableRipple } from 'react-native-paper';
+
+import type { PlanItemOut } from '@/api/generated/models/plan_item_out';
+import { formatDate } from '@/core/l10n/dates';
+import { useL10n, useLocaleCode } from '@/core/l10n/l10n';
+import { activeBusinessProvider } from '@/core/session/active_project';
+import { fontFamily } from '@/core/theme/app_theme';
+import { useTovraColors, withOpacity } from '@/core/theme/tovra_theme';
+import { useShowErrorSnack } from '@/core/ui/error_text';
+import { useMessenger } from '@/core/ui/messenger';
+import { useSheets } from '@/core/ui/sheet_host';
+import { contentLangFilterProvider } from '@/features/content';
+
+import { showGenerateIdeaSheet } from './generate_idea_sheet';
+import {
+  addLanguagePreset,
+  genLangs,
+  isoWeekday,
+  missingLanguages,
+  rollingWeeks,
+} from './plan_choices';
+import {
+  DAY_CAPACITY,
+  isoOf,
+  type PlanBoard,
+  usePostingWeekdays,
+  useScheduleItem,
+} from './planning_data';
+
+/** The fourteen days from today as two rolling weeks, with what is placed on each. */
+export function BoardTab({
+  board,
+  refreshControl,
+}: {
+  board: PlanBoard;
+  refreshControl: ReactElement<RefreshControlProps>;
+}) {
+  const colors = useTovraColors();
+  const l10n = useL10n();
+  const locale = useLocaleCode();
+  const sheets = useSheets();
+  const messenger = useMessenger();
+  const showError = useShowErrorSnack();
+  const weekdays = usePostingWeekdays();
+  const contentLanguages = useAtomValue(activeBusinessProvider)?.contentLanguages ?? [];
+  const setLanguageFilter = useSetAtom(contentLangFilterProvider);
+  const schedule = useScheduleItem();
+
+  const place = (item: PlanItemOut, day: Date | null) =>
+    schedule.mutateAsync({ itemId: item.id, day }).catch(showError);
+
+  const pickIdea = async (day: Date) => {
+    if (board.ideas.length === 0) {
+      messenger.showSnack(l10n.planNoIdeas);
+      return;
+    }
+    const idea = await sheets.showSheet<PlanItemOut>(
+      (close) => <IdeaPicker ideas={board.ideas} onPick={close} />,
+      { dragHandle: true, scrollControlled: true },
+    );
+    if (idea !== undefined) await place(idea, day);
+  };
+
+  const openLanguage = (code: string) => {
+    setLanguageFilter(code);
+    router.navigate('/posts');
+  };
+
+  return (
+    <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.list}>
+      <Text variant="bodyMedium" style={{ color: colors.secondaryText }}>
+        {l10n.planUpTo3}
+      </Text>
+      {rollingWeeks(board.days).map((week, n) => (
+        <View key={isoOf(week[0]!)} style={styles.week}>
+          <Text variant="labelSmall" style={[styles.weekHeader, { color: colors.muted }]}>
+            {`${l10n.planWeek(n + 1).toUpperCase()}  ·  ${formatDate(week[0]!, 'MMMd', locale)} – ${formatDate(week[week.length - 1]!, 'MMMd', locale)}`}
+          </Text>
+          {week.map((day) => (
+            <DayRow
+              key={isoOf(day)}
+              day={day}
+              items={board.byDay.get(isoOf(day)) ?? []}
+              recommended={weekdays.has(isoWeekday(day))}
+              locale={locale}
+              contentLanguages={contentLanguages}
+              onAdd={() => void pickIdea(day)}
+              onRemove={(item) => void place(item, null)}
+              onOpenLanguage={openLanguage}
+              onAddLanguage={(item) =>
+                void showGenerateIdeaSheet(sheets, item, addLanguagePreset(item, contentLanguages))
+              }
+            />
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+export interface DayRowProps {
+  day: Date;
+  items: readonly PlanItemOut[];
+  recommended: boolean;
+  locale: string;
+  contentLanguages: readonly string[];
+  onAdd: () => void;
+  onRemove: (item: PlanItemOut) => void;
+  onOpenLanguage: (code: string) => void;
+  onAddLanguage: (item: PlanItemOut) => void;
+}
+
+/** One day: its date column, its items, and the tile that adds an idea while there is room. */
+export function DayRow(props: DayRowProps) {
+  const { day, items, recommended, locale } = props;
+  const colors = useTovraColors();
+  return (
+    <View style={styles.dayRow} testID={`day-${isoOf(day)}`}>
+      <View
+        style={[
+          styles.dateColumn,
+          { backgroundColor: recommended ? colors.primaryContainer : colors.surfaceVariant },
+        ]}
+      >
+        <Text style={[styles.weekday, { color: recommended ? colors.primaryDeep : colors.muted }]}>
+          {formatDate(day, 'E', locale)}
+        </Text>
+        <Text
+          style={[
+            styles.dayNumber,
+            { color: recommended ? colors.primaryDeep : colors.secondaryText },
+          ]}
+        >
+          {day.getDate()}
+        </Text>
+      </View>
+      <View style={styles.cards}>
+        {items.map((item) => (
+          <BoardItem key={item.id} item={item} {...props} />
+        ))}
+        {items.length < DAY_CAPACITY ? <AddFromIdeas onAdd={props.onAdd} /> : null}
+      </View>
+    </View>
+  );
+}
+
+function BoardItem({
+  item,
+  contentLanguages,
+  onRemove,
+  onOpenLanguage,
+  onAddLanguage,
+}: { item: PlanItemOut } & DayRowProps) {
+  const colors = useTovraColors();
+  const l10n = useL10n();
+  const langs = genLangs(item);
+  if (langs.length === 0) {
+    return (
+      <View style={[styles.item, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+        <View style={styles.itemRow}>
+          <ItemTopic topic={item.topic} color={colors.ink} />
+          <IconButton
+            icon="close"
+            size={18}
+            iconColor={colors.muted}
+            style={styles.remove}
+            onPress={() => onRemove(item)}
+            accessibilityLabel={l10n.planRemoveFromDay}
+          />
+        </View>
+      </View>
+    );
+  }
+  const more = missingLanguages(contentLanguages, langs).length > 0;
+  return (
+    <View
+      style={[styles.item, { backgroundColor: colors.surfaceVariant, borderColor: colors.line }]}
+    >
+      <View style={styles.itemRow}>
+        <MaterialCommunityIcons name="check-circle" size={18} color={colors.primary} />
+        <ItemTopic topic={item.topic} color={colors.muted} />
+      </View>
+      <View style={styles.chips}>
+        {langs.map((code) => (
+          <BoardChip
+            key={code}
+            text={code.toUpperCase()}
+            label={l10n.planPostsIn(code.toUpperCase())}
+            onPress={() => onOpenLanguage(code)}
+            look={{ backgroundColor: colors.primaryContainer }}
+            color={colors.primaryDeep}
+          />
+        ))}
+        {more ? (
+          <BoardChip
+            text={l10n.planAddLanguage}
+            onPress={() => onAddLanguage(item)}
+            look={[styles.addChip, { borderColor: colors.line }]}
+            color={colors.secondaryText}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function ItemTopic({ topic, color }: { topic: string; color: string }) {
+  return (
+    <Text
+      variant="bodyMedium"
+      numberOfLines={2}
+      ellipsizeMode="tail"
+      style={[styles.grow, { color }]}
+    >
+      {topic}
+    </Text>
+  );
+}
+
+function BoardChip(props: {
+  text: string;
+  label?: string;
+  onPress: () => void;
+  look: StyleProp<ViewStyle>;
+  color: string;
+}) {
+  return (
+    <TouchableRipple
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      borderless
+      style={[styles.chip, props.look]}
+    >
+      <Text style={[styles.chipText, { color: props.color }]}>{props.text}</Text>
+    </TouchableRipple>
+  );
+}
+
+/** The faint tile under a day's items that picks an idea for it. */
+export function AddFromIdeas({ onAdd }: { onAdd: () => void }) {
+  const colors = useTovraColors();
+  const l10n = useL10n();
+  return (
+    <TouchableRipple
+      onPress={onAdd}
+      accessibilityRole="button"
+      borderless
+      style={[
+        styles.addTile,
+        { backgroundColor: withOpacity(colors.primary, 0.03), borderColor: colors.line },
+      ]}
+    >
+      <Text style={[styles.addText, { color: colors.muted }]}>{l10n.planFromIdeas}</Text>
+    </TouchableRipple>
+  );
+}
+
+function IdeaPicker({
+  ideas,
+  onPick,
+}: {
+  ideas: readonly PlanItemOut[];
+  onPick: (idea: PlanItemOut) => void;
+}) {
+  const colors = useTovraColors();
+  const l10n = useL10n();
+  return (
+    <ScrollView contentContainerStyle={styles.picker}>
+      <Text
+        variant="headlineSmall"
+        accessibilityRole="header"
+        style={[styles.pickerTitle, { color: colors.ink }]}
+      >
+        {l10n.planIdeasSheetTitle}
+      </Text>
+      {ideas.map((idea) => (
+        <List.Item
+          key={idea.id}
+          title={idea.topic}
+          titleNumberOfLines={2}
+          titleStyle={{ color: colors.ink }}
+          accessibilityRole="button"
+          onPress={() => onPick(idea)}
+          right={({ style }) => (
+            <MaterialCommunityIcons name="plus" size={22} color={colors.primary} style={style} />
+          )}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+// The date column and an empty day's tile are one height, so an empty row reads as one band.
+const DAY_HEIGHT = 48;
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 32 },
+  week: { marginTop: 16, gap: 8 },
+  weekHeader: { letterSpacing: 0.8, marginBottom: 2 },
+  dayRow: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
+  dateColumn: {
+    width: 52,
+    minHeight: DAY_HEIGHT,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+  },
+  weekday: { fontFamily: fontFamily.semiBold, fontSize: 12, lineHeight: 16 },
+  dayNumber: { fontFamily: fontFamily.bold, fontSize: 20, lineHeight: 24 },
+  cards: { flex: 1, gap: 6 },
+  item: { borderRadius: 10, borderWidth: 1, paddingVertical: 8, paddingHorizontal: 12, gap: 8 },
+  itemRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  remove: { margin: -6, width: 32, height: 32 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  addChip: { borderWidth: 1 },
+  chipText: { fontFamily: fontFamily.semiBold, fontSize: 12, lineHeight: 16 },
+  addTile: {
+    minHeight: DAY_HEIGHT,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { fontFamily: fontFamily.medium, fontSize: 14, lineHeight: 18 },
+  picker: { paddingBottom: 16 },
+  pickerTitle: { paddingHorizontal: 24, paddingTop: 4, paddingBottom: 8 },
+});

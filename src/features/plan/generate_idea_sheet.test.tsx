@@ -1,0 +1,130 @@
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { sharedPreferencesProvider as sharedPrefs } from '@/core/providers';
+import { sheetsFor } from '@/core/ui/sheet_host';
+import { business } from '@/test_support';
+
+import { showGenerateIdeaSheet } from './generate_idea_sheet';
+import { planItem, planSetup } from './plan_test_kit';
+import { GEN_LAST_PLATFORMS_KEY } from './planning_data';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() },
+}));
+
+// Whole sheets render slowly on a busy machine; a late answer is no failure.
+configure({ asyncUtilTimeout: 10_000 });
+
+const GENERATE = 'POST /api/v1/plan-items/a/generate';
+
+async function open(
+  opts: {
+    platforms?: string[];
+    languages?: string[];
+    stored?: string[];
+    item?: Record<string, unknown>;
+    preset?: string | null;
+  } = {},
+) {
+  const s = planSetup([], {
+    businesses: [
+      business('b1', {
+        platforms: opts.platforms ?? ['instagram', 'tiktok', 'youtube'],
+        content_languages: opts.languages ?? ['en'],
+      }),
+    ],
+    prefs: {
+      ...(opts.stored ? { [GEN_LAST_PLATFORMS_KEY]: JSON.stringify(opts.stored) } : {}),
+      persona_none: 'pe1',
+    },
+  });
+  s.render(<></>);
+  act(() => {
+    void showGenerateIdeaSheet(
+      sheetsFor(s.store),
+      planItem('a', opts.item ?? { language: 'en' }),
+      opts.preset ?? null,
+    );
+  });
+  expect(await screen.findByRole('header', { name: 'Make this post' })).toBeOnTheScreen();
+  return s;
+}
+
+const chip = (name: string) => screen.getByRole('button', { name });
+const selected = (name: string) =>
+  screen.getByRole('button', { name }).props.accessibilityState?.selected === true;
+
+describe('GenerateIdeaSheet', () => {
+  it('starts on the first network with the video choice off, and sends every video network when on', async () => {
+    const s = await open();
+    s.service.answer(GENERATE, { package_id: 'k1', status: 'generating' });
+    expect([selected('Instagram'), selected('Video (Reels · TikTok)')]).toEqual([true, false]);
+    expect(screen.queryByRole('button', { name: 'Reels' })).toBeNull();
+    fireEvent.press(chip('Video (Reels · TikTok)'));
+    fireEvent.press(chip('Playful'));
+    fireEvent(
+      screen.getByRole('switch', { name: 'Put the headline on the image' }),
+      'valueChange',
+      false,
+    );
+    fireEvent.press(chip('Make it'));
+    expect(await screen.findByText('Making this post…')).toBeOnTheScreen();
+    expect(s.service.requests(GENERATE)[0]?.body).toEqual({
+      language: 'en',
+      platforms: ['instagram', 'tiktok', 'youtube'],
+      tone: 'humorous',
+      overlay: false,
+      persona_id: 'pe1',
+      photo_asset_id: null,
+    });
+    expect(s.store.get(sharedPrefs).getStringList(GEN_LAST_PLATFORMS_KEY)).toEqual([
+      'instagram',
+      'tiktok',
+      'youtube',
+    ]);
+    expect(screen.queryByRole('header', { name: 'Make this post' })).toBeNull();
+  });
+
+  it('keeps the stored networks the business still has', async () => {
+    await open({ platforms: ['instagram', 'x'], stored: ['facebook', 'x'] });
+    expect([selected('X'), selected('Instagram')]).toEqual([true, false]);
+  });
+
+  it('cannot make anything for a business without networks', async () => {
+    const s = await open({ platforms: [] });
+    expect(chip('Make it')).toBeDisabled();
+    expect(chip('Add a network')).toBeEnabled();
+    expect(s.service.count(GENERATE)).toBe(0);
+  });
+
+  it.each([
+    ['two missing: a choice, the first chosen', ['en', 'es', 'it'], null, ['ES', 'IT'], 'es'],
+    ['one missing: no choice, that one sent', ['en', 'es'], null, [], 'es'],
+    ['none: the item language', [], null, [], 'it'],
+    ['chosen in advance', ['en', 'es', 'it'], 'it', ['ES', 'IT'], 'it'],
+  ])('languages, %s', async (_, languages, preset, chips, sent) => {
+    const s = await open({
+      languages,
+      preset,
+      item: { language: 'it', generated_languages: ['en'] },
+    });
+    s.service.answer(GENERATE, { package_id: 'k1', status: 'generating' });
+    expect(screen.queryByText('Language') !== null).toBe(chips.length > 0);
+    for (const code of chips) expect(selected(code)).toBe(code.toLowerCase() === sent);
+    fireEvent.press(chip('Make it'));
+    await waitFor(() => expect(s.service.count(GENERATE)).toBe(1));
+    expect(s.service.requests(GENERATE)[0]?.body).toMatchObject({ language: sent });
+  });
+
+  it('stays open with its choices and the error when the service refuses', async () => {
+    const s = await open();
+    s.service.fail(GENERATE, 500);
+    fireEvent.press(chip('Refined'));
+    fireEvent.press(chip('Make it'));
+    expect(
+      await screen.findByText('Something went wrong on our side. Please try again.'),
+    ).toBeOnTheScreen();
+    expect(selected('Refined')).toBe(true);
+    expect(chip('Make it')).toBeEnabled();
+  });
+});

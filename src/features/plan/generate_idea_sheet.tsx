@@ -1,0 +1,242 @@
+import { router } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Chip, Switch, Text } from 'react-native-paper';
+
+import type { PlanItemOut } from '@/api/generated/models/plan_item_out';
+import type { L10n } from '@/core/l10n/gen/app_localizations';
+import { useL10n } from '@/core/l10n/l10n';
+import { sharedPreferencesProvider } from '@/core/providers';
+import { activeBusinessProvider } from '@/core/session/active_project';
+import { chipLook, filledButtonLook, textButtonLook } from '@/core/theme/app_theme';
+import { useTovraColors } from '@/core/theme/tovra_theme';
+import { useShowErrorSnack } from '@/core/ui/error_text';
+import { useMessenger } from '@/core/ui/messenger';
+import type { Sheets } from '@/core/ui/sheet_host';
+import { useBusyAction } from '@/core/ui/use_busy_action';
+import { labelFor } from '@/features/content';
+import { PersonaSelectorRow, selectedPersonaProvider } from '@/features/personas';
+
+import {
+  initialGenerateState,
+  setVideo,
+  togglePlatform,
+  TONES,
+  VIDEO_PLATFORMS,
+  type Tone,
+} from './plan_choices';
+import { GEN_LAST_PLATFORMS_KEY, useMakePostFromItem } from './planning_data';
+
+/** Opens the sheet that makes a post from `item`; `language` is chosen in advance when given. */
+export function showGenerateIdeaSheet(
+  sheets: Sheets,
+  item: PlanItemOut,
+  language: string | null = null,
+): Promise<void> {
+  return sheets.showSheet<void>(
+    (close) => <GenerateIdeaSheet item={item} presetLanguage={language} close={close} />,
+    { dragHandle: true, scrollControlled: true },
+  );
+}
+
+export function toneLabel(l10n: L10n, tone: string): string {
+  switch (tone) {
+    case 'friendly':
+      return l10n.planToneFriendly;
+    case 'professional':
+      return l10n.planToneProfessional;
+    case 'premium':
+      return l10n.planTonePremium;
+    case 'energetic':
+      return l10n.planToneEnergetic;
+    default:
+      return l10n.planToneHumorous;
+  }
+}
+
+export function GenerateIdeaSheet({
+  item,
+  presetLanguage,
+  close,
+}: {
+  item: PlanItemOut;
+  presetLanguage: string | null;
+  close: () => void;
+}) {
+  const colors = useTovraColors();
+  const l10n = useL10n();
+  const store = useStore();
+  const messenger = useMessenger();
+  const showError = useShowErrorSnack();
+  const business = useAtomValue(activeBusinessProvider);
+  const personaId = useAtomValue(selectedPersonaProvider);
+  const makePost = useMakePostFromItem();
+  const { busy, run } = useBusyAction();
+  // Worked out once; later changes of the business move the chips, not these choices.
+  const [start] = useState(() =>
+    initialGenerateState(
+      store.get(activeBusinessProvider),
+      store.get(sharedPreferencesProvider).getStringList(GEN_LAST_PLATFORMS_KEY),
+      item,
+      presetLanguage,
+    ),
+  );
+  const [platforms, setPlatforms] = useState<readonly string[]>(start.platforms);
+  const [language, setLanguage] = useState(start.language);
+  const [tone, setTone] = useState<Tone>('friendly');
+  const [overlay, setOverlay] = useState(true);
+
+  const businessPlatforms = business?.platforms ?? [];
+  const plain = businessPlatforms.filter((p) => !VIDEO_PLATFORMS.has(p));
+  const hasVideo = businessPlatforms.some((p) => VIDEO_PLATFORMS.has(p));
+  const videoOn = businessPlatforms.some((p) => VIDEO_PLATFORMS.has(p) && platforms.includes(p));
+  const canMake = !busy && platforms.length > 0;
+  const filled = filledButtonLook(colors, !canMake);
+
+  const makeIt = () =>
+    void run(
+      () =>
+        makePost.mutateAsync({
+          itemId: item.id,
+          request: { language, platforms, tone, overlay, personaId },
+        }),
+      {
+        onDone: () => {
+          close();
+          messenger.showSnack(l10n.planMakingPost);
+        },
+        onError: showError,
+      },
+    );
+
+  const chip = (
+    key: string,
+    label: string,
+    selected: boolean,
+    onPress: () => void,
+    icon?: string,
+  ) => {
+    const look = chipLook(colors, selected);
+    return (
+      <Chip
+        key={key}
+        selected={selected}
+        showSelectedCheck={false}
+        icon={icon}
+        onPress={onPress}
+        style={[look.style, selected ? { borderColor: colors.primary } : null]}
+        textStyle={[look.textStyle, selected ? { color: colors.primaryDeep } : null]}
+        accessibilityState={{ selected }}
+      >
+        {label}
+      </Chip>
+    );
+  };
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.column}
+      keyboardShouldPersistTaps="handled"
+      accessibilityLabel={l10n.planMakeThisPost}
+    >
+      <View style={styles.head}>
+        <Text variant="headlineSmall" accessibilityRole="header" style={{ color: colors.ink }}>
+          {l10n.planMakeThisPost}
+        </Text>
+        <Text variant="bodyMedium" style={{ color: colors.secondaryText }}>
+          {item.topic}
+        </Text>
+      </View>
+
+      <Text variant="titleSmall" style={[styles.label, { color: colors.ink }]}>
+        {l10n.planWhereShouldItGo}
+      </Text>
+      <View style={styles.wrap}>
+        {plain.map((p) =>
+          chip(p, labelFor(p), platforms.includes(p), () =>
+            setPlatforms((now) => togglePlatform(now, p)),
+          ),
+        )}
+        {hasVideo
+          ? chip(
+              'video',
+              l10n.planVideoChip,
+              videoOn,
+              () => setPlatforms((now) => setVideo(now, businessPlatforms, !videoOn)),
+              'play',
+            )
+          : null}
+      </View>
+      <Button
+        mode="text"
+        icon="plus"
+        onPress={() => {
+          close();
+          router.push('/project');
+        }}
+        style={styles.addNetwork}
+        {...textButtonLook(colors)}
+      >
+        {l10n.planAddNetwork}
+      </Button>
+
+      {start.missingLanguages.length >= 2 ? (
+        <>
+          <Text variant="titleSmall" style={[styles.label, { color: colors.ink }]}>
+            {l10n.planLanguage}
+          </Text>
+          <View style={styles.wrap}>
+            {start.missingLanguages.map((code) =>
+              chip(code, code.toUpperCase(), code === language, () => setLanguage(code)),
+            )}
+          </View>
+        </>
+      ) : null}
+
+      <Text variant="titleSmall" style={[styles.label, { color: colors.ink }]}>
+        {l10n.planTone}
+      </Text>
+      <View style={styles.wrap}>
+        {TONES.map((t) => chip(t, toneLabel(l10n, t), t === tone, () => setTone(t)))}
+      </View>
+
+      <View style={styles.switchRow}>
+        <Text variant="bodyLarge" style={[styles.grow, { color: colors.ink }]}>
+          {l10n.planOverlay}
+        </Text>
+        <Switch
+          value={overlay}
+          onValueChange={setOverlay}
+          color={colors.primary}
+          accessibilityLabel={l10n.planOverlay}
+        />
+      </View>
+
+      <PersonaSelectorRow />
+
+      <Button
+        mode="contained"
+        onPress={makeIt}
+        disabled={!canMake}
+        style={[filled.style, styles.make]}
+        contentStyle={filled.contentStyle}
+        labelStyle={filled.labelStyle}
+        accessibilityLabel={l10n.planMakeIt}
+      >
+        {busy ? <ActivityIndicator size={18} color={colors.onPrimary} /> : l10n.planMakeIt}
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 20, paddingBottom: 16, gap: 10 },
+  head: { gap: 4, marginBottom: 6 },
+  label: { marginTop: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  addNetwork: { alignSelf: 'flex-start', marginLeft: -8 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 4 },
+  grow: { flex: 1 },
+  make: { marginTop: 8 },
+});

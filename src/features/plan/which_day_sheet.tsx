@@ -1,0 +1,193 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-paper';
+
+import type { PlanItemOut } from '@/api/generated/models/plan_item_out';
+import { formatDate } from '@/core/l10n/dates';
+import { useL10n, useLocaleCode } from '@/core/l10n/l10n';
+import { filledButtonLook, fontFamily } from '@/core/theme/app_theme';
+import { useTovraColors } from '@/core/theme/tovra_theme';
+import { useShowErrorSnack } from '@/core/ui/error_text';
+import { useMessenger } from '@/core/ui/messenger';
+import type { Sheets } from '@/core/ui/sheet_host';
+import { useBusyAction } from '@/core/ui/use_busy_action';
+
+import { whichDayChoices } from './plan_choices';
+import { isoOf, type PlanBoard, usePostingWeekdays, useScheduleItem } from './planning_data';
+
+/** Places `item` on a day chosen from the free days of `board` (as it was when opened). */
+export function showWhichDaySheet(sheets: Sheets, item: PlanItemOut, board: PlanBoard) {
+  return sheets.showSheet<void>(
+    (close) => <WhichDaySheet item={item} board={board} close={close} />,
+    { dragHandle: true, scrollControlled: true },
+  );
+}
+
+export function WhichDaySheet({
+  item,
+  board,
+  close,
+}: {
+  item: PlanItemOut;
+  board: PlanBoard;
+  close: () => void;
+}) {
+  const colors = useTovraColors();
+  const l10n = useL10n();
+  const messenger = useMessenger();
+  const showError = useShowErrorSnack();
+  const weekdays = usePostingWeekdays();
+  const schedule = useScheduleItem();
+  const { busy, run } = useBusyAction();
+  const [selected, setSelected] = useState<Date | null>(null);
+  const { recommended, others } = whichDayChoices(board, weekdays);
+  const canAdd = !busy && selected !== null;
+  const filled = filledButtonLook(colors, !canAdd);
+
+  const add = () => {
+    if (selected === null) return;
+    void run(() => schedule.mutateAsync({ itemId: item.id, day: selected }), {
+      onDone: () => {
+        close();
+        messenger.showSnack(l10n.planAddedToPlan);
+      },
+      onError: showError,
+    });
+  };
+
+  const card = (day: Date, wide: boolean) => (
+    <DayCard
+      key={isoOf(day)}
+      day={day}
+      count={board.countOn(day)}
+      selected={selected !== null && isoOf(selected) === isoOf(day)}
+      onPress={() => setSelected(day)}
+      wide={wide}
+    />
+  );
+
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <Text variant="headlineSmall" accessibilityRole="header" style={{ color: colors.ink }}>
+        {l10n.planWhichDay}
+      </Text>
+      <Text
+        variant="bodyMedium"
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={{ color: colors.secondaryText }}
+      >
+        {`«${item.topic}»`}
+      </Text>
+      {recommended.length > 0 ? (
+        <>
+          <Heading text={l10n.planRecommendedDays} />
+          <View style={styles.row}>{recommended.map((d) => card(d, true))}</View>
+        </>
+      ) : null}
+      {others.length > 0 ? (
+        <>
+          <Heading text={l10n.planOtherDays} />
+          <View style={styles.grid}>{others.map((d) => card(d, false))}</View>
+        </>
+      ) : null}
+      <Button
+        mode="contained"
+        onPress={add}
+        disabled={!canAdd}
+        style={[filled.style, styles.button]}
+        contentStyle={filled.contentStyle}
+        labelStyle={filled.labelStyle}
+        accessibilityLabel={l10n.planAddToPlan}
+      >
+        {busy ? <ActivityIndicator size={18} color={colors.onPrimary} /> : l10n.planAddToPlan}
+      </Button>
+    </ScrollView>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  const colors = useTovraColors();
+  return (
+    <Text variant="labelMedium" style={[styles.heading, { color: colors.muted }]}>
+      {text.toUpperCase()}
+    </Text>
+  );
+}
+
+function DayCard({
+  day,
+  count,
+  selected,
+  onPress,
+  wide,
+}: {
+  day: Date;
+  count: number;
+  selected: boolean;
+  onPress: () => void;
+  wide: boolean;
+}) {
+  const colors = useTovraColors();
+  const l10n = useL10n();
+  const locale = useLocaleCode();
+  const weekday = formatDate(day, 'E', locale);
+  const date = formatDate(day, 'MMMd', locale);
+  const status = count === 0 ? l10n.planDayFree : l10n.planDayCount(count);
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      // react-native-web reads only the aria form; a radio without it has no state on web.
+      aria-checked={selected}
+      accessibilityLabel={`${weekday} ${date}, ${status}`}
+      borderless
+      style={[
+        styles.card,
+        wide ? styles.wide : styles.small,
+        {
+          backgroundColor: selected ? colors.primaryContainer : colors.surface,
+          borderColor: selected ? colors.primary : colors.line,
+          borderWidth: selected ? 2 : 1,
+        },
+      ]}
+    >
+      <View style={styles.cardInner}>
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[styles.weekday, { color: colors.muted }]}
+        >
+          {weekday}
+        </Text>
+        <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.date, { color: colors.ink }]}>
+          {date}
+        </Text>
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[styles.status, { color: count === 0 ? colors.primary : colors.muted }]}
+        >
+          {status}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 20, paddingBottom: 16, gap: 10 },
+  heading: { marginTop: 8, letterSpacing: 0.8 },
+  row: { flexDirection: 'row', gap: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  card: { borderRadius: 10 },
+  wide: { flex: 1, minHeight: 84 },
+  // Three to a row on a phone, whatever its width.
+  small: { width: '31.5%', minHeight: 72 },
+  cardInner: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8, gap: 2 },
+  weekday: { fontFamily: fontFamily.semiBold, fontSize: 13 },
+  date: { fontFamily: fontFamily.bold, fontSize: 17 },
+  status: { fontFamily: fontFamily.medium, fontSize: 12 },
+  button: { marginTop: 12 },
+});

@@ -1,0 +1,49 @@
+import { useAtomValue } from 'jotai';
+import { View } from 'react-native';
+
+import { useL10n } from '@/core/l10n/l10n';
+import { localeControllerProvider, useLocaleController } from '@/core/l10n/locale_controller';
+import { useSheets } from '@/core/ui/sheet_host';
+import { RadioRow } from '@/shared/radio_row';
+
+import { Tile } from './profile_rows';
+import {
+  LANGUAGE_CHOICES,
+  languageChoiceOf,
+  languageTitle,
+  type LanguageChoice,
+} from './profile_model';
+
+/** The app language: a row naming the current choice, opening a picker of the five choices. */
+export function LanguageRow() {
+  const l10n = useL10n();
+  const sheets = useSheets();
+  const choice = languageChoiceOf(useAtomValue(localeControllerProvider));
+  const controller = useLocaleController();
+  const pick = () =>
+    void sheets
+      .showSheet<LanguageChoice>((close) => <LanguagePicker onPick={close} />, {
+        dragHandle: true,
+      })
+      .then((picked) => {
+        if (picked !== undefined) void controller.select(picked);
+      });
+  return <Tile icon="earth" title={languageTitle(choice, l10n)} onPress={pick} />;
+}
+
+function LanguagePicker({ onPick }: { onPick: (choice: LanguageChoice) => void }) {
+  const l10n = useL10n();
+  const current = languageChoiceOf(useAtomValue(localeControllerProvider));
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={l10n.profileAppLanguage}>
+      {LANGUAGE_CHOICES.map((choice) => (
+        <RadioRow
+          key={choice ?? 'system'}
+          title={languageTitle(choice, l10n)}
+          checked={choice === current}
+          onPress={() => onPick(choice)}
+        />
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,182 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+
+import { authControllerFor, authControllerProvider } from '@/core/auth/auth_controller';
+import { DiagnosticLog } from '@/core/diagnostics/diagnostic_log';
+import { localeControllerProvider } from '@/core/l10n/locale_controller';
+import { openUrl } from '@/core/platform/url_launcher';
+import { sharedPreferencesProvider } from '@/core/providers';
+import { themeControllerProvider } from '@/core/theme/theme_controller';
+import { minimalJson, setup, storedTokens } from '@/test_support';
+
+import { ProfileScreen } from './profile_screen';
+
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('@/core/platform/url_launcher', () => ({
+  ...jest.requireActual('@/core/platform/url_launcher'),
+  openUrl: jest.fn(async () => true),
+}));
+
+const REMINDERS = 'PATCH /api/v1/me/email-reminders';
+const ME = 'GET /api/v1/me';
+
+type UserJson = Partial<typeof minimalJson.UserOut> & Record<string, unknown>;
+
+/**
+ * The profile tab over a session restored from stored tokens, so the controller the screen
+ * reaches (for reloading the user, signing out) keeps the owner signed in.
+ */
+async function openProfile(opts: { user?: UserJson; prefs?: Record<string, string> } = {}) {
+  const userJson = { ...minimalJson.UserOut, name: 'Ana', ...opts.user };
+  const env = setup({ secure: storedTokens, prefs: opts.prefs });
+  env.service.answer(ME, { user: userJson, businesses: [minimalJson.BusinessOut] });
+  await act(() => authControllerFor(env.store).start());
+  env.render(<ProfileScreen />);
+  return env;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  DiagnosticLog.reset();
+});
+
+describe('ProfileScreen', () => {
+  it('greets a user without a name by e-mail, with its first letter as the avatar', async () => {
+    await openProfile({ user: { name: null, email: 'zoe@example.com' } });
+    expect(screen.getAllByText('zoe@example.com')).toHaveLength(2);
+    // Decorative beside the name, so hidden from screen readers.
+    expect(screen.getByText('Z', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('repaints with the theme tapped and marks it chosen', async () => {
+    const { store } = await openProfile({ prefs: { theme_id: 'paper' } });
+    expect(screen.getByRole('radio', { name: 'Paper' })).toBeChecked();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Candlelight' })));
+    expect(store.get(themeControllerProvider)).toBe('candlelight');
+    // Let the 200 ms cross-fade of the palette finish inside the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.getByRole('radio', { name: 'Candlelight' })).toBeChecked();
+    expect(store.get(sharedPreferencesProvider).getString('theme_id')).toBe('candlelight');
+  });
+
+  it('names the device language and switches the app language from the picker', async () => {
+    const { store } = await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'System default' }));
+    const sheet = await screen.findByTestId('sheet');
+    expect(within(sheet).getByRole('radio', { name: 'System default' })).toBeChecked();
+    expect(
+      within(sheet)
+        .getAllByRole('radio')
+        .map((r) => r.props.accessibilityLabel ?? ''),
+    ).toHaveLength(5);
+    await act(async () => fireEvent.press(within(sheet).getByRole('radio', { name: 'Italiano' })));
+    expect(store.get(localeControllerProvider)).toBe('it');
+    expect(screen.queryByTestId('sheet')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Italiano' })).toBeTruthy();
+    expect(screen.getByText('ASPETTO')).toBeTruthy();
+  });
+
+  it('opens the legal pages in the language the app is shown in', async () => {
+    await openProfile({ prefs: { ui_locale: 'it' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Informativa sulla privacy' }));
+    fireEvent.press(screen.getByRole('button', { name: "Termini d'uso" }));
+    expect(jest.mocked(openUrl).mock.calls).toEqual([
+      ['https://site.test/it/privacy'],
+      ['https://site.test/it/terms'],
+    ]);
+  });
+
+  it('opens the report and the voices, and says contact is coming soon', async () => {
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Strategy report' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Voices' }));
+    expect(mockRouter.push.mock.calls).toEqual([['/report'], ['/personas']]);
+    fireEvent.press(screen.getByRole('button', { name: 'Contact us' }));
+    expect(await screen.findByText('Coming soon')).toBeTruthy();
+  });
+
+  it('signs out at once', async () => {
+    const { store } = await openProfile();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
+    await waitFor(() => expect(store.get(authControllerProvider).kind).toBe('signedOut'));
+  });
+});
+
+describe('EmailRemindersRow', () => {
+  it('turns reminders off and reloads the user', async () => {
+    const { service } = await openProfile();
+    service.answer(REMINDERS, { ok: true });
+    const toggle = screen.getByRole('switch', { name: 'By email' });
+    expect(toggle).toBeChecked();
+    await act(async () => fireEvent(toggle, 'valueChange', false));
+    // The session restore asked once; the change asks again.
+    await waitFor(() => expect(service.requests(ME)).toHaveLength(2));
+    expect(service.requests(REMINDERS).map((r) => r.body)).toEqual([{ enabled: false }]);
+    expect(screen.getByRole('switch', { name: 'By email' })).not.toBeChecked();
+  });
+
+  it('moves at once, returns when the service is unreachable, and ignores a second tap meanwhile', async () => {
+    const { service } = await openProfile();
+    const held = service.hold(REMINDERS);
+    const toggle = screen.getByRole('switch', { name: 'By email' });
+    act(() => {
+      fireEvent(toggle, 'valueChange', false);
+      fireEvent(toggle, 'valueChange', true);
+    });
+    expect(screen.getByRole('switch', { name: 'By email' })).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'By email' })).toBeDisabled();
+    await act(async () => held.release('offline'));
+    await waitFor(() => expect(screen.getByRole('switch', { name: 'By email' })).toBeChecked());
+    expect(screen.getByRole('switch', { name: 'By email' })).toBeEnabled();
+    expect(service.requests(REMINDERS)).toHaveLength(1);
+    expect(service.requests(ME)).toHaveLength(1);
+    expect(screen.queryByText(/Couldn't reach/)).toBeNull();
+  });
+});
+
+describe('diagnostics', () => {
+  async function logged(store: ReturnType<typeof setup>['store']) {
+    const log = DiagnosticLog.init(store.get(sharedPreferencesProvider));
+    await log.add('error', 'TypeError: x is undefined', new Date(2025, 2, 5, 9, 0, 1));
+    await log.add('logout', 'Refresh failed @ /api/v1/me', new Date(2025, 2, 5, 14, 23, 11, 400));
+    return log;
+  }
+
+  it('copies one line per event, newest first', async () => {
+    const { store } = await openProfile();
+    await logged(store);
+    fireEvent.press(screen.getByRole('button', { name: 'Diagnostics' }));
+    const sheet = await screen.findByTestId('sheet');
+    expect(within(sheet).getByText('Recent events')).toBeTruthy();
+    expect(within(sheet).getByText('logout')).toBeTruthy();
+    await act(async () => fireEvent.press(within(sheet).getByRole('button', { name: 'Copy' })));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(
+      '2025-03-05 14:23:11 [logout] Refresh failed @ /api/v1/me\n' +
+        '2025-03-05 09:00:01 [error] TypeError: x is undefined',
+    );
+    expect(await screen.findByText('Copied')).toBeTruthy();
+  });
+
+  it('clears the log and closes; opened again it reads "Nothing logged — all good."', async () => {
+    const { store } = await openProfile();
+    const log = await logged(store);
+    fireEvent.press(screen.getByRole('button', { name: 'Diagnostics' }));
+    await act(async () =>
+      fireEvent.press(await screen.findByRole('button', { name: 'Clear log' })),
+    );
+    expect(screen.queryByTestId('sheet')).toBeNull();
+    await waitFor(() => expect(log.recent()).toEqual([]));
+    fireEvent.press(screen.getByRole('button', { name: 'Diagnostics' }));
+    const sheet = await screen.findByTestId('sheet');
+    expect(within(sheet).getByText('Nothing logged — all good.')).toBeTruthy();
+    expect(within(sheet).queryByRole('button', { name: 'Copy' })).toBeNull();
+  });
+
+  it('shows an empty log when start-up never opened one', async () => {
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Diagnostics' }));
+    expect(await screen.findByText('Nothing logged — all good.')).toBeTruthy();
+  });
+});

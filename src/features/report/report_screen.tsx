@@ -1,0 +1,195 @@
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import type { ReportOut } from '@/api/generated/models/report_out';
+import { useL10n, useLocaleCode } from '@/core/l10n/l10n';
+import { openUrl } from '@/core/platform/url_launcher';
+import { activeBusinessProvider } from '@/core/session/active_project';
+import { filledButtonLook } from '@/core/theme/app_theme';
+import type { TovraIconName } from '@/core/theme/icons/tovra_icons';
+import { useTovraColors } from '@/core/theme/tovra_theme';
+import { showErrorSnack } from '@/core/ui/error_text';
+import { useMessenger } from '@/core/ui/messenger';
+import { useBusyAction } from '@/core/ui/use_busy_action';
+import { HelperAvatar } from '@/shared/helper_avatar';
+import { TopBar, TopBarBack } from '@/shared/top_bar';
+
+import { chooseReport, isFinished, reportView, type ReportView } from './report_model';
+import { ReportPoller } from './report_polling';
+import { useCreateReport, useFetchReport, useStrategyReports } from './report_providers';
+
+/** Follows the shown report while it is being made; stops when the screen goes away. */
+function useReportPolling(
+  report: ReportOut | null,
+  fetch: ((reportId: string) => Promise<ReportOut>) | null,
+  onReport: (report: ReportOut) => void,
+) {
+  const followId = report !== null && !isFinished(report) ? report.id : null;
+  useEffect(() => {
+    if (followId === null || fetch === null) return;
+    const poller = new ReportPoller(fetch, onReport);
+    void poller.follow(followId);
+    return () => poller.dispose();
+  }, [followId, fetch, onReport]);
+}
+
+/** The owner's strategy report: ask for it, follow its making, read a preview, open the PDF. */
+export function ReportScreen() {
+  const l10n = useL10n();
+  const colors = useTovraColors();
+  const router = useRouter();
+  const messenger = useMessenger();
+  const shownLanguage = useLocaleCode();
+  const business = useAtomValue(activeBusinessProvider);
+
+  const list = useStrategyReports();
+  const create = useCreateReport();
+  const fetchReport = useFetchReport();
+  // The newest word on the report: the answer to "Create my report" or to the last poll.
+  const [latest, setLatest] = useState<ReportOut | null>(null);
+  // A list that failed to load offers a new report, as if there were none.
+  const report = latest ?? (list.data ? chooseReport(list.data) : null);
+  useReportPolling(report, fetchReport, setLatest);
+
+  const guard = useBusyAction();
+  const generate = () => {
+    if (business === null) return;
+    void guard.run(() => create.mutateAsync({ businessId: business.id, language: shownLanguage }), {
+      onDone: setLatest,
+      onError: (error) => showErrorSnack(messenger, l10n, error),
+    });
+  };
+
+  const leave = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/profile');
+  }, [router]);
+
+  const busy = guard.busy || (business !== null && list.isPending);
+  const view = reportView(report, busy);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <TopBar
+        title={l10n.reportTitle}
+        leading={<TopBarBack label={l10n.reportBack} onPress={leave} />}
+      />
+      {view.kind === 'loading' ? (
+        <ActivityIndicator style={styles.center} color={colors.primary} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <HelperAvatar size={56} />
+          <View style={styles.gap20} />
+          <ReportBody view={view} busy={busy} onGenerate={generate} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function ReportBody(props: {
+  view: Exclude<ReportView, { kind: 'loading' }>;
+  busy: boolean;
+  onGenerate: () => void;
+}) {
+  const { view, busy, onGenerate } = props;
+  const l10n = useL10n();
+  const colors = useTovraColors();
+  switch (view.kind) {
+    case 'making':
+      return (
+        <View style={styles.making}>
+          <ActivityIndicator color={colors.primary} />
+          <Text variant="bodyMedium" style={[styles.centred, { color: colors.secondaryText }]}>
+            {l10n.reportMaking}
+          </Text>
+        </View>
+      );
+    case 'ready':
+      return (
+        <>
+          <Text variant="headlineSmall" accessibilityRole="header">
+            {l10n.reportReady}
+          </Text>
+          {view.preview !== null ? (
+            <View style={[styles.preview, { backgroundColor: colors.surfaceVariant }]}>
+              <Text variant="bodySmall" selectable style={{ color: colors.secondaryText }}>
+                {view.preview}
+              </Text>
+            </View>
+          ) : null}
+          {view.pdfUrl !== null ? <OpenPdfButton url={view.pdfUrl} /> : null}
+        </>
+      );
+    case 'offer':
+      return (
+        <>
+          <Text variant="headlineMedium" accessibilityRole="header">
+            {l10n.reportTitle}
+          </Text>
+          <Text variant="bodyMedium" style={[styles.intro, { color: colors.secondaryText }]}>
+            {l10n.reportIntro}
+          </Text>
+          {view.failed ? (
+            <Text variant="bodyMedium" style={[styles.failed, { color: colors.secondary }]}>
+              {l10n.reportFailed}
+            </Text>
+          ) : null}
+          <FilledButton
+            label={view.failed ? l10n.reportTryAgain : l10n.reportCreate}
+            busy={busy}
+            gap={24}
+            onPress={onGenerate}
+          />
+        </>
+      );
+  }
+}
+
+function OpenPdfButton({ url }: { url: string }) {
+  const l10n = useL10n();
+  // A page the platform cannot open leaves the screen as it is.
+  const open = () => void openUrl(url).catch(() => undefined);
+  return <FilledButton label={l10n.reportOpenPdf} icon="file-pdf-box" gap={20} onPress={open} />;
+}
+
+function FilledButton(props: {
+  label: string;
+  icon?: TovraIconName;
+  busy?: boolean;
+  /** The gap above it. */
+  gap: number;
+  onPress: () => void;
+}) {
+  const { label, icon, busy = false, gap, onPress } = props;
+  const colors = useTovraColors();
+  const look = filledButtonLook(colors, busy);
+  return (
+    <Button
+      mode="contained"
+      icon={icon}
+      disabled={busy}
+      onPress={onPress}
+      style={[look.style, { marginTop: gap }]}
+      contentStyle={look.contentStyle}
+      labelStyle={look.labelStyle}
+    >
+      {busy ? <ActivityIndicator size={20} color={colors.onPrimary} /> : label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  center: { flex: 1 },
+  content: { padding: 20, paddingBottom: 40, alignItems: 'stretch' },
+  gap20: { height: 20 },
+  making: { paddingTop: 12, gap: 20, alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  preview: { marginTop: 16, borderRadius: 10, padding: 16 },
+  intro: { marginTop: 10 },
+  failed: { marginTop: 12 },
+});
