@@ -1,5 +1,10 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const testingLibrary = require('eslint-plugin-testing-library');
+
+const noLiteralUiText = require('./eslint/no_literal_ui_text');
 
 // The package root bundles fifteen icon families and the full glyph tables.
 const iconPackageRoot = {
@@ -7,8 +12,24 @@ const iconPackageRoot = {
   message: "Use MaterialCommunityIcons from '@/core/theme/icons/tovra_icons'.",
 };
 
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/** The import rule of an area: the icon package's root is never imported, plus `patterns`. */
+const restrictedImports = (...patterns) => ({
+  'no-restricted-imports': ['error', { paths: [iconPackageRoot], patterns }],
+});
+
+const noFeatures = (area) => ({
+  group: ['@/features/*', '**/features/*'],
+  message: `${area} must not import features/`,
+});
+
 module.exports = defineConfig([
   expoConfig,
+  { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'data/*', '.tmp/*'] },
   // Namespace imports such as `fc.property` are the documented style of several libraries.
   { rules: { 'import/no-named-as-default-member': 'off' } },
@@ -34,14 +55,27 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [iconPackageRoot],
-        },
-      ],
-    },
+    rules: restrictedImports(),
+  },
+  // A feature uses another only through what that one exports for others (its index.ts).
+  ...features.map((feature) => ({
+    files: [`src/features/${feature}/**/*.{ts,tsx}`],
+    rules: restrictedImports(
+      {
+        group: ['@/features/*/*', `!@/features/${feature}/*`],
+        message: "Import another feature through its index: '@/features/<name>'.",
+      },
+      { group: ['../*'], message: "Reach other folders through '@/'." },
+    ),
+  })),
+  { files: ['src/shared/**/*.{ts,tsx}'], rules: restrictedImports(noFeatures('shared/')) },
+  {
+    files: ['src/api/**/*.{ts,tsx}'],
+    ignores: ['src/api/**/*.test.{ts,tsx}'],
+    rules: restrictedImports({
+      group: ['@/core/*', '**/core/*', '@/features/*', '**/features/*', '@/shared/*'],
+      message: 'api/ is generated from the contract and knows nothing of the app above it',
+    }),
   },
   {
     // A new visitor's first load carries the sign-in path only: every other screen comes from
@@ -80,6 +114,24 @@ module.exports = defineConfig([
           message: 'Use a palette role (useTovraColors) instead of a raw hex colour.',
         },
       ],
+    },
+  },
+  {
+    // Everything the user reads comes from L10n; tests and non-UI files are not components.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/test_support/**', 'src/core/l10n/**'],
+    plugins: { tovra: { rules: { 'no-literal-ui-text': noLiteralUiText } } },
+    rules: { 'tovra/no-literal-ui-text': 'error' },
+  },
+  {
+    files: ['src/**/*.test.tsx'],
+    ...testingLibrary.configs['flat/react'],
+    rules: {
+      ...testingLibrary.configs['flat/react'].rules,
+      // `await act(async () => {})` is how these tests let pending answers land.
+      'testing-library/no-unnecessary-act': 'off',
+      // The tests name what they render by what it stands for (`h`, `kit`, `world`).
+      'testing-library/render-result-naming-convention': 'off',
     },
   },
 ]);

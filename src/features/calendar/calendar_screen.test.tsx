@@ -107,15 +107,15 @@ describe('CalendarScreen', () => {
 
   it('marks today only while the current month is shown', async () => {
     const now = new Date();
-    const todayName = new Intl.DateTimeFormat('en', {
-      year: 'numeric',
-      month: 'long',
-      day: 'numeric',
-    }).format(now);
+    const name = (d: Date) =>
+      new Intl.DateTimeFormat('en', { year: 'numeric', month: 'long', day: 'numeric' }).format(d);
     open({ month: monthStart(now.getFullYear(), now.getMonth() + 1), answer: {} });
-    await waitFor(() => expect(dayButton(todayName).props.accessibilityState.selected).toBe(true));
+    await waitFor(() => expect(dayButton(name(now)).props.accessibilityState.selected).toBe(true));
     fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: todayName })).toBeNull());
+    // The next month's grid is drawn, with none of its days marked as today.
+    await screen.findByRole('button', {
+      name: name(monthStart(now.getFullYear(), now.getMonth() + 2)),
+    });
     const selected = screen
       .getAllByRole('button')
       .filter((b) => b.props.accessibilityState?.selected === true);

@@ -143,10 +143,15 @@ export function buildBoard(items: readonly PlanItemOut[], now: Date = new Date()
   return new PlanBoard(ideas, byDay, days);
 }
 
-/** The board of the current plan; while there is no list (first load, or failed) an empty one. */
+/** The board of the plan's current list; while there is none (first load, or failed) an empty one. */
+export function planBoardProvider(items: readonly PlanItemOut[] | undefined): PlanBoard {
+  return buildBoard(items ?? []);
+}
+
+/** `planBoardProvider` of the active business's plan, built again whenever the plan changes. */
 export function usePlanBoard(): PlanBoard {
   const items = usePlan().data;
-  return useMemo(() => buildBoard(items ?? []), [items]);
+  return useMemo(() => planBoardProvider(items), [items]);
 }
 
 // Lower case only: the service writes its codes that way, and anything else is not a weekday.

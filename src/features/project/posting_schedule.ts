@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { scheduleInForPostingDays } from '@/api/generated/models/schedule_in';
 import type { TovraApi } from '@/api/generated/tovra_api';
-import { postingWeekdaysKeys, postingWeekdaysProvider } from '@/features/plan/planning_data';
+import { postingWeekdaysKeys, postingWeekdaysProvider } from '@/features/plan';
 
 /** The schedule's weekdays, read once when the form opens; null when they could not be read. */
 export async function scheduleDaysOf(

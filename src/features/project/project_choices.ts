@@ -1,5 +1,5 @@
 import type { L10n } from '@/core/l10n/gen/app_localizations';
-import { GOALS, type Goal, goalLabel } from '@/features/onboarding/onboarding_model';
+import { GOALS, type Goal, goalLabel } from '@/features/onboarding';
 
 type Label = (l10n: L10n) => string;
 

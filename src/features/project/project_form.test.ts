@@ -1,7 +1,7 @@
 import { businessOutFromJson } from '@/api/generated/models';
 import { minimalJson } from '@/api/generated/models/test_samples';
 
-import { postingWeekdaysOf } from '@/features/plan/planning_data';
+import { postingWeekdaysOf } from '@/features/plan';
 
 import {
   ABOUT_KEYS,
