@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { business, setup } from '@/test_support';
 
@@ -69,8 +69,8 @@ describe('MemoryBody', () => {
     const s = setup({ businesses: [business('b1')] });
     s.service.fail(memory);
     s.render(<MemoryBody businessId="b1" typeLabel={memoryTypeLabel} />);
-    await waitFor(() =>
-      expect(screen.getByText('Something went wrong on our side. Please try again.')).toBeTruthy(),
-    );
+    expect(
+      await screen.findByText('Something went wrong on our side. Please try again.'),
+    ).toBeTruthy();
   });
 });

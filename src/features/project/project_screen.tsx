@@ -11,7 +11,7 @@ import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { useMountedRef } from '@/core/ui/use_mounted';
-import { usePersonas } from '@/features/personas/personas_providers';
+import { usePersonas } from '@/features/personas';
 import { TopBar } from '@/shared/top_bar';
 
 import { memoryTypeLabel } from './business_memory';
