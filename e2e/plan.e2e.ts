@@ -24,11 +24,17 @@ async function withIdeas(
 ): Promise<Seeded> {
   const seeded = await resetAndSeed(request, 'ready_package', email);
   const businessId = seeded.businesses[0]!.id;
+  const auth = { authorization: `Bearer ${seeded.access_token}` };
+  // The ideas belong to the week of the package the Posts tab shows, whatever today's weekday.
+  const packages = await request.get(`/api/v1/businesses/${businessId}/packages`, {
+    headers: auth,
+  });
+  const [shown] = (await packages.json()) as { week_start: string }[];
   for (const topic of topics) {
     const res = await request.post(`/api/v1/businesses/${businessId}/plan-items`, {
-      headers: { authorization: `Bearer ${seeded.access_token}` },
+      headers: auth,
       data: {
-        week_start: `${dayKey(new Date())}T00:00:00`,
+        week_start: shown!.week_start,
         topic,
         platform: 'instagram',
         language: 'en',
