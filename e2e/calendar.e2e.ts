@@ -193,4 +193,23 @@ test.describe('the calendar', () => {
     // Commas and semicolons in a text value are escaped.
     expect(text.replace(/\r\n[ \t]/g, '')).toContain('Menu\\, new\\; and fresh 🍂');
   });
+
+  test("the plan's calendar button opens it above the plan; back returns to the plan", async ({
+    page,
+    request,
+  }) => {
+    await resetAndSeed(request, 'ready_package', 'cal-plan@example.com');
+    await devSignIn(page, 'cal-plan@example.com');
+    await page.getByRole('tab', { name: 'Plan' }).click();
+    await expect(page).toHaveURL(/\/plan$/);
+    await page.getByRole('button', { name: 'Calendar' }).click();
+    await expect(page).toHaveURL(/\/calendar$/);
+    await expect(page.getByRole('heading', { name: 'Calendar' })).toBeVisible();
+    // A full screen: neither the plan nor the tab bar shows under it.
+    await expect(page.getByRole('heading', { name: 'Planning' })).toBeHidden();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeHidden();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/plan$/);
+    await expect(page.getByRole('heading', { name: 'Planning' })).toBeVisible();
+  });
 });

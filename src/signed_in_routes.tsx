@@ -92,8 +92,10 @@ function signedInScreen<K extends ScreenName>(name: K): ComponentType {
 export const CalendarScreen = signedInScreen('CalendarScreen');
 export const HomeScreen = signedInScreen('HomeScreen');
 export const OnboardingScreen = signedInScreen('OnboardingScreen');
+export const PersonasScreen = signedInScreen('PersonasScreen');
 export const PlanScreen = signedInScreen('PlanScreen');
 export const PostDetailScreen = signedInScreen('PostDetailScreen');
 export const PostsScreen = signedInScreen('PostsScreen');
 export const ProfileScreen = signedInScreen('ProfileScreen');
+export const ProjectScreen = signedInScreen('ProjectScreen');
 export const ReportScreen = signedInScreen('ReportScreen');

@@ -23,10 +23,12 @@ export function ChoiceChips({ items, gap = 10 }: { items: readonly ChipItem[]; g
             key={item.key}
             mode="outlined"
             selected={item.selected}
-            showSelectedCheck={false}
+            // The tint alone is too faint to tell a chosen chip at a glance.
+            showSelectedCheck
+            selectedColor={colors.primaryDeep}
             onPress={item.onPress}
-            style={look.style}
-            textStyle={look.textStyle}
+            style={[look.style, item.selected && { borderColor: colors.primary }]}
+            textStyle={[look.textStyle, item.selected && { color: colors.primaryDeep }]}
           >
             {item.label}
           </Chip>

@@ -29,6 +29,8 @@ describe('redirect', () => {
     [withBiz, '/onboarding/', '/home'],
     [withBiz, '/', '/home'],
     [withBiz, '/calendar', null],
+    [withBiz, '/project', null],
+    [withBiz, '/personas', null],
     [withBiz, '/report', null],
     [out, '/report', '/signin'],
     [noBiz, '/report', '/onboarding'],

@@ -172,7 +172,7 @@ function SheetView({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }) {
 }
 
 /** Android's back button and, on web, Escape close the top sheet; a non-dismissable one swallows back. */
-function useDismissKeys(dismiss: (() => void) | undefined, active: boolean) {
+export function useDismissKeys(dismiss: (() => void) | undefined, active: boolean) {
   useEffect(() => {
     if (!active) return;
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -184,10 +184,11 @@ function useDismissKeys(dismiss: (() => void) | undefined, active: boolean) {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') dismiss();
     };
-    document.addEventListener('keydown', onKey);
+    // Capturing: a focused text field stops its key events from bubbling.
+    document.addEventListener('keydown', onKey, true);
     return () => {
       back.remove();
-      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('keydown', onKey, true);
     };
   }, [dismiss, active]);
 }

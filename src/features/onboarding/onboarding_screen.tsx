@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authControllerProvider, useAuthController } from '@/core/auth/auth_controller';
 import { useL10n, useLocaleCode } from '@/core/l10n/l10n';
-import { tovraApiProvider } from '@/core/providers';
 import { activeBusinessProvider } from '@/core/session/active_project';
 import { appBarLook } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
@@ -22,6 +21,7 @@ import {
   onboardingReducer,
   type OnboardingAnswers,
 } from './onboarding_model';
+import { useOnboardingRequests } from './onboarding_requests';
 import { StepButton, StepContent, StepProgress, type StepHandlers } from './onboarding_steps';
 
 /**
@@ -41,6 +41,7 @@ export function OnboardingScreen() {
   const [answers, dispatch] = useReducer(onboardingReducer, initialAnswers);
   const { busy, run } = useBusyAction();
   const mounted = useMountedRef();
+  const requests = useOnboardingRequests();
 
   const goTo = (step: number) => dispatch({ type: 'goTo', step, interfaceLanguage: locale });
 
@@ -56,12 +57,7 @@ export function OnboardingScreen() {
     if (id === undefined) {
       const session = store.get(authControllerProvider);
       const user = session.kind === 'signedIn' ? session.user : null;
-      const created = await store
-        .get(tovraApiProvider)
-        .onboarding.createBusinessApiV1BusinessesPost({
-          createBusinessIn: { name: newProjectName(user) },
-        });
-      id = created.id;
+      id = await requests.createBusiness(newProjectName(user));
     }
     if (mounted.current) dispatch({ type: 'businessKnown', businessId: id });
     return id;
@@ -69,18 +65,12 @@ export function OnboardingScreen() {
 
   const sendAnswer = async (a: OnboardingAnswers, questionKey: string, text: string) => {
     const businessId = await ensureBusiness(a);
-    await store
-      .get(tovraApiProvider)
-      .onboarding.submitAnswerApiV1BusinessesBusinessIdOnboardingAnswersPost({
-        businessId,
-        onboardingAnswerIn: { questionKey, text: text.trim() },
-      });
+    await requests.submitAnswer({ businessId, questionKey, text: text.trim() });
   };
 
   const next = async () => {
     const a = answers;
     if (!canAdvance(a)) return;
-    const api = store.get(tovraApiProvider);
     let ok = true;
     switch (a.step) {
       case 0:
@@ -97,25 +87,13 @@ export function OnboardingScreen() {
       case 3:
         ok = await guard(async () => {
           const businessId = await ensureBusiness(a);
-          await api.businesses.patchBusinessApiV1BusinessesBusinessIdPatch({
-            businessId,
-            businessPatch: { goalPrimary: a.goal },
-          });
+          await requests.setGoal({ businessId, goal: a.goal });
         });
         break;
       case LAST_STEP:
         await guard(async () => {
           const businessId = await ensureBusiness(a);
-          await api.onboarding.completeOnboardingApiV1BusinessesBusinessIdOnboardingCompletePost({
-            businessId,
-            onboardingCompleteIn: {
-              platforms: a.platforms,
-              contentLanguages: a.languages,
-              postingDays: [],
-            },
-          });
-          await api.onboarding.launchCampaignApiV1BusinessesBusinessIdLaunchPost({ businessId });
-          await auth.refreshMe();
+          await requests.finish({ businessId, platforms: a.platforms, languages: a.languages });
         });
         return;
     }

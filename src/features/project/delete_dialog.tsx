@@ -6,6 +6,7 @@ import { useL10n } from '@/core/l10n/l10n';
 import { textButtonLook, textFieldLook } from '@/core/theme/app_theme';
 import { dangerColors } from '@/core/theme/danger_colors';
 import { useTovraColors } from '@/core/theme/tovra_theme';
+import { useDismissKeys } from '@/core/ui/sheet_host';
 import { BusyButton } from '@/shared/busy_button';
 
 import { deleteConfirmed } from './delete_word';
@@ -20,6 +21,7 @@ export function DeleteDialog({ onClose }: { onClose: (confirmed: boolean) => voi
   const [typed, setTyped] = useState('');
   const field = textFieldLook(colors);
   const confirmed = deleteConfirmed(typed, l10n.projectDeleteWord);
+  useDismissKeys(() => onClose(false), true);
   return (
     <Portal>
       <Dialog
@@ -27,46 +29,48 @@ export function DeleteDialog({ onClose }: { onClose: (confirmed: boolean) => voi
         onDismiss={() => onClose(false)}
         style={[styles.dialog, { backgroundColor: colors.surface }]}
       >
-        <Dialog.Title style={[styles.title, { color: dangerColors.red }]}>
-          {l10n.projectDangerZone}
-        </Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium" style={{ color: colors.ink }}>
-            {l10n.projectDeleteInstruction}
-          </Text>
-          <TextInput
-            mode="outlined"
-            value={typed}
-            onChangeText={setTyped}
-            autoFocus
-            autoCorrect={false}
-            autoCapitalize="none"
-            spellCheck={false}
-            placeholder={l10n.projectDeleteWord}
-            accessibilityLabel={l10n.projectDeleteInstruction}
-            onSubmitEditing={() => {
-              if (confirmed) onClose(true);
-            }}
-            {...field}
-            activeOutlineColor={dangerColors.red}
-            style={[field.style, styles.field]}
-          />
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button onPress={() => onClose(false)} {...textButtonLook(colors)}>
-            {l10n.projectCancel}
-          </Button>
-          <View style={styles.deleteBox}>
-            <BusyButton
-              label={l10n.projectDelete}
-              busy={false}
-              disabled={!confirmed}
-              onPress={() => onClose(true)}
-              color={dangerColors.red}
-              style={styles.delete}
+        <View role="dialog" aria-modal aria-label={l10n.projectDangerZone}>
+          <Dialog.Title style={[styles.title, { color: dangerColors.red }]}>
+            {l10n.projectDangerZone}
+          </Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium" style={{ color: colors.ink }}>
+              {l10n.projectDeleteInstruction}
+            </Text>
+            <TextInput
+              mode="outlined"
+              value={typed}
+              onChangeText={setTyped}
+              autoFocus
+              autoCorrect={false}
+              autoCapitalize="none"
+              spellCheck={false}
+              placeholder={l10n.projectDeleteWord}
+              accessibilityLabel={l10n.projectDeleteInstruction}
+              onSubmitEditing={() => {
+                if (confirmed) onClose(true);
+              }}
+              {...field}
+              activeOutlineColor={dangerColors.red}
+              style={[field.style, styles.field]}
             />
-          </View>
-        </Dialog.Actions>
+          </Dialog.Content>
+          <Dialog.Actions style={styles.actions}>
+            <Button onPress={() => onClose(false)} {...textButtonLook(colors)}>
+              {l10n.projectCancel}
+            </Button>
+            <View style={styles.deleteBox}>
+              <BusyButton
+                label={l10n.projectDelete}
+                busy={false}
+                disabled={!confirmed}
+                onPress={() => onClose(true)}
+                color={dangerColors.red}
+                style={styles.delete}
+              />
+            </View>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );

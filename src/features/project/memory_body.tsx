@@ -7,7 +7,6 @@ import { useL10n } from '@/core/l10n/l10n';
 import { fontFamily } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { friendlyError, useShowErrorSnack } from '@/core/ui/error_text';
-import { useMessenger } from '@/core/ui/messenger';
 import { useMountedRef } from '@/core/ui/use_mounted';
 
 import { useBusinessMemory, useForgetMemory } from './business_memory';
@@ -32,16 +31,13 @@ function MemoryList({
   const colors = useTovraColors();
   const query = useBusinessMemory(businessId);
   const forget = useForgetMemory(businessId);
-  const messenger = useMessenger();
   const showErrorSnack = useShowErrorSnack();
   const mounted = useMountedRef();
 
   // No confirmation and no busy state: the item goes when the list comes back without it.
   const onForget = (item: MemoryItemOut) => {
     forget.mutateAsync(item.id).catch((error: unknown) => {
-      if (!mounted.current) return;
-      messenger.hideSnack();
-      showErrorSnack(error);
+      if (mounted.current) showErrorSnack(error);
     });
   };
 

@@ -1,5 +1,4 @@
-import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,10 +7,9 @@ import Svg, { Circle } from 'react-native-svg';
 import { useL10n } from '@/core/l10n/l10n';
 import { fontFamily, outlinedButtonLook } from '@/core/theme/app_theme';
 import { dangerColors } from '@/core/theme/danger_colors';
+import { DecorativeIcon } from '@/core/ui/decorative_icon';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { BusyButton } from '@/shared/busy_button';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const RING = 40;
 const STROKE = 4;
@@ -63,7 +61,8 @@ export function RingPercent({ value }: { value: number }) {
  * when it opens another screen), and the body under it while expanded.
  */
 export function Section(props: {
-  icon: IconName;
+  /** A MaterialCommunityIcons name. */
+  icon: string;
   title: string;
   badge?: string | null;
   expanded: boolean;
@@ -78,11 +77,12 @@ export function Section(props: {
       <TouchableRipple
         onPress={props.onPress}
         accessibilityRole="button"
-        accessibilityState={navigates ? undefined : { expanded: props.expanded }}
+        accessibilityLabel={props.badge ? `${props.title}, ${props.badge}` : props.title}
+        aria-expanded={navigates ? undefined : props.expanded}
         style={styles.header}
       >
         <View style={styles.headerRow}>
-          <MaterialCommunityIcons name={props.icon} size={22} color={colors.primary} />
+          <DecorativeIcon name={props.icon} size={22} color={colors.primary} />
           <Text variant="titleMedium" style={[styles.headerTitle, { color: colors.ink }]}>
             {props.title}
           </Text>
@@ -91,7 +91,7 @@ export function Section(props: {
               <Text style={[styles.badgeText, { color: colors.primaryDeep }]}>{props.badge}</Text>
             </View>
           ) : null}
-          <MaterialCommunityIcons name={chevron} size={24} color={colors.muted} />
+          <DecorativeIcon name={chevron} size={24} color={colors.muted} />
         </View>
       </TouchableRipple>
       {props.expanded && !navigates ? <View style={styles.body}>{props.children}</View> : null}
@@ -104,7 +104,7 @@ export function UnsavedBanner() {
   const l10n = useL10n();
   return (
     <View style={[styles.banner, { backgroundColor: colors.secondaryContainer }]}>
-      <MaterialCommunityIcons name="information-outline" size={20} color={colors.secondary} />
+      <DecorativeIcon name="information-outline" size={20} color={colors.secondary} />
       <Text variant="bodySmall" style={[styles.bannerText, { color: colors.ink }]}>
         {l10n.projectUnsaved}
       </Text>
@@ -171,7 +171,7 @@ export function DangerZone({ onDelete }: { onDelete: () => void }) {
       <Button
         mode="outlined"
         icon={({ size }) => (
-          <MaterialCommunityIcons name="trash-can-outline" size={size} color={dangerColors.red} />
+          <DecorativeIcon name="trash-can-outline" size={size} color={dangerColors.red} />
         )}
         onPress={onDelete}
         textColor={dangerColors.red}

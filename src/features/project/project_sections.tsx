@@ -1,11 +1,11 @@
-import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import type { L10n } from '@/core/l10n/gen/app_localizations';
 import { useL10n } from '@/core/l10n/l10n';
 import { fontFamily, outlinedButtonLook, textFieldLook } from '@/core/theme/app_theme';
+import { DecorativeIcon } from '@/core/ui/decorative_icon';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { labelFor as networkLabel, NETWORKS } from '@/features/content';
 import { ChoiceChips } from '@/shared/choice_chips';
@@ -135,7 +135,6 @@ export function AboutBody(props: { edit: Editable; update: UpdateForm; onPrefill
   const { edit, update, onPrefill } = props;
   const l10n = useL10n();
   const colors = useTovraColors();
-  const look = textFieldLook(colors);
   const button = outlinedButtonLook(colors);
   return (
     <>
@@ -146,9 +145,7 @@ export function AboutBody(props: { edit: Editable; update: UpdateForm; onPrefill
         <Button
           mode="outlined"
           compact
-          icon={({ size }) => (
-            <MaterialCommunityIcons name="auto-fix" size={size} color={colors.primary} />
-          )}
+          icon={({ size }) => <DecorativeIcon name="auto-fix" size={size} color={colors.primary} />}
           onPress={onPrefill}
           accessibilityLabel={l10n.projectAiLabel}
           textColor={colors.primary}
@@ -161,20 +158,49 @@ export function AboutBody(props: { edit: Editable; update: UpdateForm; onPrefill
       {ABOUT_KEYS.map((key) => (
         <Field key={key}>
           <Label text={questions[key](l10n)} />
-          <TextInput
-            mode="outlined"
-            multiline
-            numberOfLines={1}
+          <AnswerField
+            label={questions[key](l10n)}
             value={edit.answer(key)}
-            onChangeText={(text) => update((e) => e.answers.set(key, text))}
+            onChange={(text) => update((e) => e.answers.set(key, text))}
             placeholder={key === 'links' ? l10n.projectLinksPlaceholder : undefined}
-            accessibilityLabel={questions[key](l10n)}
-            {...look}
-            style={[look.style, styles.answer]}
           />
         </Field>
       ))}
     </>
+  );
+}
+
+// One to three lines of the field's 17-point text (22 high), inside its padding.
+const ANSWER_MIN = 56;
+const ANSWER_MAX = 100;
+
+/**
+ * A 1-to-3-line answer. Phones grow a multi-line field by themselves; a browser's text area keeps
+ * its height, so there it follows the height of its content.
+ */
+function AnswerField(props: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder?: string;
+}) {
+  const colors = useTovraColors();
+  const look = textFieldLook(colors);
+  const [content, setContent] = useState(ANSWER_MIN);
+  const height =
+    Platform.OS === 'web' ? Math.min(Math.max(content, ANSWER_MIN), ANSWER_MAX) : undefined;
+  return (
+    <TextInput
+      mode="outlined"
+      multiline
+      value={props.value}
+      onChangeText={props.onChange}
+      onContentSizeChange={(e) => setContent(e.nativeEvent.contentSize.height)}
+      placeholder={props.placeholder}
+      accessibilityLabel={props.label}
+      {...look}
+      style={[look.style, styles.answer, height !== undefined && { height }]}
+    />
   );
 }
 
@@ -215,7 +241,6 @@ const styles = StyleSheet.create({
   hint: { flex: 1 },
   aiButton: { alignSelf: 'auto', borderRadius: 999 },
   aiLabel: { fontFamily: fontFamily.bold, fontSize: 15, marginVertical: 6 },
-  // One to three lines of the field's 17-point text.
-  answer: { minHeight: 52, maxHeight: 104 },
+  answer: { minHeight: ANSWER_MIN, maxHeight: ANSWER_MAX },
   daysHint: { marginTop: 6, marginBottom: 12 },
 });

@@ -1,0 +1,1 @@
+export { PersonasScreen as default } from '@/signed_in_routes';

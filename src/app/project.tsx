@@ -1,0 +1,1 @@
+export { ProjectScreen as default } from '@/signed_in_routes';

@@ -1,0 +1,76 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { business, setup } from '@/test_support';
+
+import { memoryTypeLabel } from './business_memory';
+import { MemoryBody } from './memory_body';
+
+const item = (id: string, entityType: string, title: string | null) => ({
+  id,
+  entity_type: entityType,
+  title,
+  tags: [],
+  payload: {},
+  weight: 1,
+  confirmed: false,
+  created_at: '2025-03-12T09:00:00Z',
+});
+
+const memory = 'GET /api/v1/businesses/b1/moat/memory';
+
+function open(items: unknown[]) {
+  const s = setup({ businesses: [business('b1')] });
+  s.service.answer(memory, items);
+  s.render(<MemoryBody businessId="b1" typeLabel={memoryTypeLabel} />);
+  return s;
+}
+
+describe('MemoryBody', () => {
+  it('labels known kinds, shows other kinds as their word and an absent title as nothing', async () => {
+    const { service } = open([
+      item('m1', 'testimonial', 'Best flat white in town'),
+      item('m2', 'seasonal_menu', 'Pumpkin latte'),
+      item('m3', 'offer', null),
+    ]);
+    expect(await screen.findByText('Review')).toBeTruthy();
+    expect(screen.getByText('seasonal_menu')).toBeTruthy();
+    expect(screen.getByText('Offer')).toBeTruthy();
+    expect(screen.getByText('These feed every post. Tap forget to drop one.')).toBeTruthy();
+    expect(service.only().query).toEqual({ limit: '100' });
+  });
+
+  it('forgetting the last item fetches the list again and shows the empty message', async () => {
+    const { service } = open([item('m1', 'case', 'Wedding cake')]);
+    await screen.findByText('Wedding cake');
+    service.reply('DELETE /api/v1/businesses/b1/moat/memory/m1', { status: 204 });
+    service.answer(memory, []);
+    fireEvent.press(screen.getByRole('button', { name: 'Forget' }));
+    expect(
+      await screen.findByText(
+        'Nothing yet — as you share, Tovra remembers your offers, cases and reviews.',
+      ),
+    ).toBeTruthy();
+    expect(service.count(memory)).toBe(2);
+  });
+
+  it('a failed forget keeps the list and says why', async () => {
+    const { service } = open([item('m1', 'case', 'Wedding cake')]);
+    await screen.findByText('Wedding cake');
+    service.fail('DELETE /api/v1/businesses/b1/moat/memory/m1', 'offline');
+    fireEvent.press(screen.getByRole('button', { name: 'Forget' }));
+    expect(
+      await screen.findByText("Couldn't reach the server. Check your connection and try again."),
+    ).toBeTruthy();
+    expect(screen.getByText('Wedding cake')).toBeTruthy();
+    expect(service.count(memory)).toBe(1);
+  });
+
+  it('shows the friendly text when the list cannot be fetched', async () => {
+    const s = setup({ businesses: [business('b1')] });
+    s.service.fail(memory);
+    s.render(<MemoryBody businessId="b1" typeLabel={memoryTypeLabel} />);
+    expect(
+      await screen.findByText('Something went wrong on our side. Please try again.'),
+    ).toBeTruthy();
+  });
+});

@@ -1,0 +1,77 @@
+import { act } from '@testing-library/react-native';
+
+import { business, minimalJson, setup } from '@/test_support';
+
+import { useSaveProject } from './project_data';
+import { Editable, saveRequests } from './project_form';
+
+const b1 = business('b1', { name: 'Old' });
+
+function saving(fail?: string) {
+  const s = setup({ businesses: [b1] });
+  s.service
+    .answer('PATCH /api/v1/businesses/b1', { ...minimalJson.BusinessOut, id: 'b1' })
+    .answer('POST /api/v1/businesses/b1/onboarding/answers', {
+      ...minimalJson.BusinessOut,
+      id: 'b1',
+    })
+    .answer('PUT /api/v1/businesses/b1/schedule', { slots: [] })
+    .answer('GET /api/v1/me', {
+      user: minimalJson.UserOut,
+      businesses: [{ ...minimalJson.BusinessOut, id: 'b1', name: 'New' }],
+    });
+  if (fail !== undefined) s.service.fail(fail);
+  const hook = s.renderHook(() => useSaveProject());
+  const baseline = new Editable('Old', '', [], [], [], new Map([['tone', 'Calm']]), new Set());
+  const edit = baseline.clone();
+  edit.name = ' New ';
+  edit.answers.set('what_we_do', ' Bread ');
+  edit.answers.set('tone', 'Bold');
+  edit.answers.set('links', '   ');
+  /** Runs the save to its end; the failure, if any, is given back rather than thrown. */
+  const save = async (): Promise<unknown> => {
+    let failure: unknown = null;
+    await act(async () => {
+      await hook.result.current
+        .mutateAsync({ businessId: 'b1', requests: saveRequests(edit, baseline) })
+        .catch((error: unknown) => {
+          failure = error;
+        });
+    });
+    return failure;
+  };
+  return { ...s, save };
+}
+
+describe('saving the project', () => {
+  it('patches, sends each changed answer in order, the whole schedule, then reloads the session', async () => {
+    const { service, save } = saving();
+    expect(await save()).toBeNull();
+    expect(service.routes()).toEqual([
+      'PATCH /api/v1/businesses/b1',
+      'POST /api/v1/businesses/b1/onboarding/answers',
+      'POST /api/v1/businesses/b1/onboarding/answers',
+      'PUT /api/v1/businesses/b1/schedule',
+      'GET /api/v1/me',
+    ]);
+    const [patch, first, second, schedule] = service.sent.map((r) => r.body);
+    expect(patch).toMatchObject({ name: 'New', niche: null, goals: [], platforms: [] });
+    expect(first).toMatchObject({ question_key: 'what_we_do', text: 'Bread' });
+    expect(second).toMatchObject({ question_key: 'tone', text: 'Bold' });
+    // Sent even when no day is chosen.
+    expect(schedule).toEqual({ slots: [] });
+  });
+
+  it.each([
+    ['the patch', 'PATCH /api/v1/businesses/b1', ['PATCH /api/v1/businesses/b1']],
+    [
+      'an answer',
+      'POST /api/v1/businesses/b1/onboarding/answers',
+      ['PATCH /api/v1/businesses/b1', 'POST /api/v1/businesses/b1/onboarding/answers'],
+    ],
+  ])('a failed %s stops the later steps and reloads nothing', async (_, route, sent) => {
+    const { service, save } = saving(route);
+    expect(await save()).toBeInstanceOf(Error);
+    expect(service.routes()).toEqual(sent);
+  });
+});
