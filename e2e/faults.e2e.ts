@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { atWeeklyAsk, dev, devSignIn, resetAndSeed, watchErrors } from './helpers';
+import {
+  atWeeklyAsk,
+  dev,
+  devSignIn,
+  dropCachedProfile,
+  resetAndSeed,
+  watchErrors,
+} from './helpers';
 
 const CONNECTION = "Couldn't reach the server. Check your connection and try again.";
 const SERVER = 'Something went wrong on our side. Please try again.';
@@ -76,10 +83,7 @@ test.describe('holding up under faults', () => {
     request,
   }) => {
     await signedInAtHome(page, request, 'down-nocache@example.com');
-    await page.evaluate(() => {
-      for (const k of Object.keys(localStorage))
-        if (k.endsWith('me_cache_v1')) localStorage.removeItem(k);
-    });
+    await dropCachedProfile(page);
     let attempts = 0;
     await page.route('**/api/v1/me', (route) => {
       attempts += 1;

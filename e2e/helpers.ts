@@ -73,3 +73,22 @@ export async function atWeeklyAsk(
   await dev(request, 'home-state', { business_id, state: null });
   return seeded;
 }
+
+/** Keeps the stored tokens but drops the cached profile, so a reload restores from the service. */
+export async function dropCachedProfile(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const k of Object.keys(localStorage))
+      if (k.endsWith('me_cache_v1')) localStorage.removeItem(k);
+  });
+}
+
+/** Holds the profile request back until `release` is called; the splash stands in meanwhile. */
+export async function holdProfileRequest(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/api/v1/me', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}

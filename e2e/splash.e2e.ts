@@ -1,6 +1,12 @@
 import { expect, test } from '@playwright/test';
 
-import { devSignIn, resetAndSeed, watchErrors } from './helpers';
+import {
+  devSignIn,
+  dropCachedProfile,
+  holdProfileRequest,
+  resetAndSeed,
+  watchErrors,
+} from './helpers';
 
 test.describe('the app loads', () => {
   test('a stored session without a cached profile shows the splash with the mark and the wave until the profile arrives', async ({
@@ -13,16 +19,8 @@ test.describe('the app loads', () => {
     await expect(page).toHaveURL(/\/home$/);
 
     // Keep the tokens, drop the cached profile, and hold the profile request back a moment.
-    await page.evaluate(() => {
-      for (const k of Object.keys(localStorage))
-        if (k.endsWith('me_cache_v1')) localStorage.removeItem(k);
-    });
-    let release: () => void = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    await page.route('**/api/v1/me', async (route) => {
-      await held;
-      await route.continue();
-    });
+    await dropCachedProfile(page);
+    const release = await holdProfileRequest(page);
     await page.reload();
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.getByTestId('tovra-mark')).toBeVisible();
@@ -53,16 +51,8 @@ test.describe('a reload while the session restores', () => {
     await expect(page).toHaveURL(/\/posts$/);
 
     // No cached profile, and the profile request held back: the splash stands in meanwhile.
-    await page.evaluate(() => {
-      for (const k of Object.keys(localStorage))
-        if (k.endsWith('me_cache_v1')) localStorage.removeItem(k);
-    });
-    let release: () => void = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    await page.route('**/api/v1/me', async (route) => {
-      await held;
-      await route.continue();
-    });
+    await dropCachedProfile(page);
+    const release = await holdProfileRequest(page);
     await page.reload();
     await expect(page.getByTestId('splash')).toBeVisible();
     release();
