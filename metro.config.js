@@ -84,7 +84,11 @@ function paperSubset() {
   }
   const out = path.join(__dirname, 'node_modules', '.cache', 'tovra', 'paper_used.js');
   fs.mkdirSync(path.dirname(out), { recursive: true });
-  fs.writeFileSync(out, lines.join('\n') + '\n');
+  // Written beside and renamed over: node_modules may be a hard-linked copy shared by other
+  // checkouts, and writing in place would change their file too.
+  const tmp = `${out}.${process.pid}`;
+  fs.writeFileSync(tmp, lines.join('\n') + '\n');
+  fs.renameSync(tmp, out);
   return out;
 }
 const paperUsed = paperSubset();
