@@ -607,7 +607,8 @@ async function postsTabPictures(browser: Browser, app: Served): Promise<PostsTab
   }
 }
 
-const KB60 = 60 * 1024;
+/** 60 KB read as 60,000 B, the stricter of its two readings. */
+const KB60 = 60_000;
 
 function reportPictures(p: PostsTabPictures): void {
   const distinct = [...new Map(p.all.map((f) => [f.url, f])).values()];
@@ -631,7 +632,7 @@ function reportPictures(p: PostsTabPictures): void {
   const types = [...new Set(p.all.map((f) => f.type))].join(', ');
   console.log(`  widths asked: ${widths}; formats answered: ${types}`);
   console.log(
-    `  largest ${bytes(largest)} against 60 KB (${bytes(KB60)}): ${largest <= KB60 ? 'met' : 'NOT met'}; total ${bytes(total)} against 12 × 60 KB (${bytes(12 * KB60)}): ${total <= 12 * KB60 ? 'met' : 'NOT met'}`,
+    `  largest ${bytes(largest)} against 60 KB (${KB60.toLocaleString('en-US')} B): ${largest <= KB60 ? 'met' : 'NOT met'}; total ${bytes(total)} against 12 × 60 KB (${(12 * KB60).toLocaleString('en-US')} B): ${total <= 12 * KB60 ? 'met' : 'NOT met'}`,
   );
   const fromWorker = p.again.filter((f) => f.fromWorker).length;
   console.log(
