@@ -760,10 +760,14 @@ async function main(): Promise<void> {
       const k = kindOf(l);
       if (k) kinds.set(k, (kinds.get(k) ?? 0) + 1);
     }
+    // The files themselves, so a JS, font or picture that should have been cached can be named.
+    const uncached = back.secondVisit
+      .filter((l) => ['js', 'font', 'picture'].includes(kindOf(l) ?? ''))
+      .map((l) => l.split(' ').slice(0, 3).join(' '));
     console.log(
       `app, second visit (service worker ${back.worker ? 'active' : 'absent'}): requests reaching the service: ${
         [...kinds].map(([k, n]) => `${n} ${k}`).join(', ') || 'none'
-      }`,
+      }${uncached.length ? ` (${uncached.join('; ')})` : ''}`,
     );
 
     const cli = process.env.LIGHTHOUSE;
