@@ -372,6 +372,9 @@ const summary = (xs: string[]) => {
 /** What a request line the service logged was for. */
 function kindOf(line: string): string | null {
   const p = line.split(' ')[1] ?? '';
+  // The browser's check for a new service worker: always asked of the service, and it is what
+  // lets a new build take over; not a file the worker could have answered.
+  if (p === '/sw.js') return 'worker update check';
   if (p.endsWith('.js')) return 'js';
   if (/\.(ttf|woff2?|otf)$/.test(p)) return 'font';
   if (p.startsWith('/media-proxy') || /\.(png|jpe?g|webp)$/.test(p)) return 'picture';
@@ -762,7 +765,7 @@ async function main(): Promise<void> {
     }
     // The files themselves, so a JS, font or picture that should have been cached can be named.
     const uncached = back.secondVisit
-      .filter((l) => ['js', 'font', 'picture'].includes(kindOf(l) ?? ''))
+      .filter((l) => ['js', 'font', 'picture', 'worker update check'].includes(kindOf(l) ?? ''))
       .map((l) => l.split(' ').slice(0, 3).join(' '));
     console.log(
       `app, second visit (service worker ${back.worker ? 'active' : 'absent'}): requests reaching the service: ${
