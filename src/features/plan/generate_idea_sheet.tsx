@@ -2,14 +2,15 @@ import { router } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Chip, Switch, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
 
 import type { PlanItemOut } from '@/api/generated/models/plan_item_out';
 import type { L10n } from '@/core/l10n/gen/app_localizations';
 import { useL10n } from '@/core/l10n/l10n';
 import { sharedPreferencesProvider } from '@/core/providers';
 import { activeBusinessProvider } from '@/core/session/active_project';
-import { chipLook, filledButtonLook, textButtonLook } from '@/core/theme/app_theme';
+import { filledButtonLook, textButtonLook } from '@/core/theme/app_theme';
+import type { TovraIconName } from '@/core/theme/icons/tovra_icons';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
@@ -17,6 +18,7 @@ import type { Sheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { labelFor } from '@/features/content';
 import { PersonaSelectorRow, selectedPersonaProvider } from '@/features/personas';
+import { ChoiceChips, type ChipItem } from '@/shared/choice_chips';
 
 import {
   initialGenerateState,
@@ -115,24 +117,8 @@ export function GenerateIdeaSheet({
     label: string,
     selected: boolean,
     onPress: () => void,
-    icon?: string,
-  ) => {
-    const look = chipLook(colors, selected);
-    return (
-      <Chip
-        key={key}
-        selected={selected}
-        showSelectedCheck={false}
-        icon={icon}
-        onPress={onPress}
-        style={[look.style, selected ? { borderColor: colors.primary } : null]}
-        textStyle={[look.textStyle, selected ? { color: colors.primaryDeep } : null]}
-        accessibilityState={{ selected }}
-      >
-        {label}
-      </Chip>
-    );
-  };
+    icon?: TovraIconName,
+  ): ChipItem => ({ key, label, selected, onPress, icon });
 
   return (
     <ScrollView
@@ -152,22 +138,27 @@ export function GenerateIdeaSheet({
       <Text variant="titleSmall" style={[styles.label, { color: colors.ink }]}>
         {l10n.planWhereShouldItGo}
       </Text>
-      <View style={styles.wrap}>
-        {plain.map((p) =>
-          chip(p, labelFor(p), platforms.includes(p), () =>
-            setPlatforms((now) => togglePlatform(now, p)),
+      <ChoiceChips
+        gap={8}
+        items={[
+          ...plain.map((p) =>
+            chip(p, labelFor(p), platforms.includes(p), () =>
+              setPlatforms((now) => togglePlatform(now, p)),
+            ),
           ),
-        )}
-        {hasVideo
-          ? chip(
-              'video',
-              l10n.planVideoChip,
-              videoOn,
-              () => setPlatforms((now) => setVideo(now, businessPlatforms, !videoOn)),
-              'play',
-            )
-          : null}
-      </View>
+          ...(hasVideo
+            ? [
+                chip(
+                  'video',
+                  l10n.planVideoChip,
+                  videoOn,
+                  () => setPlatforms((now) => setVideo(now, businessPlatforms, !videoOn)),
+                  'play',
+                ),
+              ]
+            : []),
+        ]}
+      />
       <Button
         mode="text"
         icon="plus"
@@ -186,20 +177,22 @@ export function GenerateIdeaSheet({
           <Text variant="titleSmall" style={[styles.label, { color: colors.ink }]}>
             {l10n.planLanguage}
           </Text>
-          <View style={styles.wrap}>
-            {start.missingLanguages.map((code) =>
+          <ChoiceChips
+            gap={8}
+            items={start.missingLanguages.map((code) =>
               chip(code, code.toUpperCase(), code === language, () => setLanguage(code)),
             )}
-          </View>
+          />
         </>
       ) : null}
 
       <Text variant="titleSmall" style={[styles.label, { color: colors.ink }]}>
         {l10n.planTone}
       </Text>
-      <View style={styles.wrap}>
-        {TONES.map((t) => chip(t, toneLabel(l10n, t), t === tone, () => setTone(t)))}
-      </View>
+      <ChoiceChips
+        gap={8}
+        items={TONES.map((t) => chip(t, toneLabel(l10n, t), t === tone, () => setTone(t)))}
+      />
 
       <View style={styles.switchRow}>
         <Text variant="bodyLarge" style={[styles.grow, { color: colors.ink }]}>
@@ -234,7 +227,6 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 20, paddingBottom: 16, gap: 10 },
   head: { gap: 4, marginBottom: 6 },
   label: { marginTop: 8 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   addNetwork: { alignSelf: 'flex-start', marginLeft: -8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 4 },
   grow: { flex: 1 },
