@@ -19,7 +19,7 @@ import { signinEnglishOnly as dev } from '../src/core/l10n/gen/sections/signin';
 const THEMES = ['paper', 'candlelight', 'confetti'] as const;
 type Theme = (typeof THEMES)[number];
 type Locale = (typeof supportedLocales)[number];
-type Scenario = 'none' | 'new_user' | 'ready_package';
+type Scenario = 'none' | 'new_user' | 'ready_package' | 'several_businesses';
 
 const WIDTH = 400;
 const HEIGHT = 860;
@@ -165,6 +165,14 @@ const SCREENS: Record<string, Screen> = {
     scenario: 'ready_package',
     show: (c) => visit(c, '/home', c.page.getByTestId('project-switcher')),
   },
+  projects_sheet: {
+    scenario: 'several_businesses',
+    show: async (c) => {
+      await SCREENS.home!.show(c);
+      await c.page.getByTestId('project-switcher').first().click();
+      await sheet(c).getByText(c.t.projectsTitle).waitFor();
+    },
+  },
   posts: {
     scenario: 'ready_package',
     show: (c) => visit(c, '/posts', c.page.locator('[data-testid^="post-card-"]')),
@@ -184,6 +192,14 @@ const SCREENS: Record<string, Screen> = {
       await SCREENS.post_detail!.show(c);
       await button(c, c.t.postDetailPublish).click();
       await c.page.getByText(c.t.publishTitle).waitFor();
+    },
+  },
+  change_sheet: {
+    scenario: 'ready_package',
+    show: async (c) => {
+      await SCREENS.post_detail!.show(c);
+      await button(c, c.t.postDetailChange).click();
+      await sheet(c).getByText(c.t.postDetailWhatToChange).first().waitFor();
     },
   },
   capture_speaking: {
@@ -217,6 +233,16 @@ const SCREENS: Record<string, Screen> = {
       await SCREENS.plan_ideas!.show(c);
       await planTab(c, 1).click();
       await c.page.getByText(c.t.planUpTo3).first().waitFor();
+    },
+  },
+  which_day_sheet: {
+    scenario: 'ready_package',
+    seed: seedIdeas,
+    show: async (c) => {
+      await SCREENS.plan_ideas!.show(c);
+      await button(c, c.t.planAddToPlan).first().click();
+      await sheet(c).getByText(c.t.planWhichDay).waitFor();
+      await sheet(c).getByRole('radio').first().click();
     },
   },
   generate_sheet: {
@@ -364,11 +390,19 @@ async function signIn(page: Page, base: string, screen: string, email: string): 
   const spec = SCREENS[screen]!;
   const seeded = await control<Seeded>(base, 'seed', { scenario: spec.scenario, email });
   await spec.seed?.(base, seeded);
-  await page.goto(`${base}/`);
-  await page.getByLabel(dev.devEmailLabel).fill(email);
-  await page.getByRole('button', { name: dev.devSignInButton }).click();
-  await page.waitForURL((u) => !u.pathname.startsWith('/signin'));
-  return seeded;
+  // Signed in once the app lands on Home or onboarding; a tap before the page is ready is lost.
+  const landed = (u: URL) => /^\/(home|onboarding)$/.test(u.pathname);
+  for (let attempt = 0; ; attempt++) {
+    await page.goto(`${base}/signin`);
+    await page.getByLabel(dev.devEmailLabel).fill(email);
+    await page.getByRole('button', { name: dev.devSignInButton }).click();
+    try {
+      await page.waitForURL(landed, { timeout: 10_000 });
+      return seeded;
+    } catch (e) {
+      if (attempt === 2) throw e;
+    }
+  }
 }
 
 /** The twelve pictures of one screen, in a browser context signed in as its own account. */

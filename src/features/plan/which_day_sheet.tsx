@@ -5,14 +5,15 @@ import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-p
 import type { PlanItemOut } from '@/api/generated/models/plan_item_out';
 import { formatDate } from '@/core/l10n/dates';
 import { useL10n, useLocaleCode } from '@/core/l10n/l10n';
-import { filledButtonLook, fontFamily } from '@/core/theme/app_theme';
+import { actionColors, filledButtonLook, fontFamily } from '@/core/theme/app_theme';
+import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import type { Sheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 
-import { whichDayChoices } from './plan_choices';
+import { gridRows, whichDayChoices } from './plan_choices';
 import { isoOf, type PlanBoard, usePostingWeekdays, useScheduleItem } from './planning_data';
 
 /** Places `item` on a day chosen from the free days of `board` (as it was when opened). */
@@ -88,7 +89,13 @@ export function WhichDaySheet({
       {others.length > 0 ? (
         <>
           <Heading text={l10n.planOtherDays} />
-          <View style={styles.grid}>{others.map((d) => card(d, false))}</View>
+          {gridRows(others, 3).map((row, r) => (
+            <View key={r} style={styles.row}>
+              {row.map((d, i) =>
+                d === null ? <View key={i} style={styles.cell} /> : card(d, false),
+              )}
+            </View>
+          ))}
         </>
       ) : null}
       <Button
@@ -134,6 +141,8 @@ function DayCard({
   const weekday = formatDate(day, 'E', locale);
   const date = formatDate(day, 'MMMd', locale);
   const status = count === 0 ? l10n.planDayFree : l10n.planDayCount(count);
+  // The chosen day shows by a strong edge and a check, not by its pale fill alone.
+  const mark = actionColors(colors).selected;
   return (
     <TouchableRipple
       onPress={onPress}
@@ -148,12 +157,15 @@ function DayCard({
         wide ? styles.wide : styles.small,
         {
           backgroundColor: selected ? colors.primaryContainer : colors.surface,
-          borderColor: selected ? colors.primary : colors.line,
+          borderColor: selected ? mark : colors.line,
           borderWidth: selected ? 2 : 1,
         },
       ]}
     >
       <View style={styles.cardInner}>
+        {selected ? (
+          <MaterialCommunityIcons name="check-circle" size={18} color={mark} style={styles.check} />
+        ) : null}
         <Text
           numberOfLines={1}
           adjustsFontSizeToFit
@@ -180,11 +192,12 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 20, paddingBottom: 16, gap: 10 },
   heading: { marginTop: 8, letterSpacing: 0.8 },
   row: { flexDirection: 'row', gap: 8 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   card: { borderRadius: 10 },
   wide: { flex: 1, minHeight: 84 },
-  // Three to a row on a phone, whatever its width.
-  small: { width: '31.5%', minHeight: 72 },
+  // Three to a row, as wide as the recommended ones above, whatever the phone's width.
+  small: { flex: 1, minHeight: 72 },
+  cell: { flex: 1 },
+  check: { position: 'absolute', top: 6, right: 6 },
   cardInner: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8, gap: 2 },
   weekday: { fontFamily: fontFamily.semiBold, fontSize: 13 },
   date: { fontFamily: fontFamily.bold, fontSize: 17 },
