@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chipLook } from '@/core/theme/app_theme';
@@ -37,25 +38,42 @@ export function ChoiceChips({ items, gap = 10 }: { items: readonly ChipItem[]; g
   );
 }
 
-/** One chip: a choice when `selected` is given, an action (such as an example to insert) when not. */
-export function ChoiceChip(props: { label: string; selected?: boolean; onPress: () => void }) {
-  const { label, selected, onPress } = props;
+/**
+ * One chip: a choice when `selected` is given, an action (such as an example to insert) when not.
+ * `radio` makes it one of a group where exactly one is chosen (read out as checked or not).
+ */
+export function ChoiceChip(props: {
+  label: string;
+  selected?: boolean;
+  onPress: () => void;
+  icon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  radio?: boolean;
+}) {
+  const { label, selected, onPress, icon, radio = false } = props;
   const colors = useTovraColors();
   const look = chipLook(colors, selected === true);
+  // react-native-web reads only the aria forms: a toggle button says whether it is on, a radio
+  // whether it is the chosen one.
+  const state = radio
+    ? {
+        accessibilityRole: 'radio' as const,
+        accessibilityState: { checked: selected === true },
+        'aria-checked': selected === true,
+      }
+    : {
+        accessibilityRole: 'button' as const,
+        accessibilityState: selected === undefined ? undefined : { selected },
+        'aria-pressed': selected,
+      };
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
-      // react-native-web reads only the aria form: a toggle button says whether it is on.
-      aria-pressed={selected}
-      style={styles.target}
-    >
+    <Pressable onPress={onPress} accessibilityLabel={label} {...state} style={styles.target}>
       {({ pressed }) => (
         <View style={[look.style, styles.chip, pressed && styles.pressed]}>
           {selected === true && (
             <MaterialCommunityIcons name="check" size={16} color={look.iconColor} />
+          )}
+          {icon !== undefined && (
+            <MaterialCommunityIcons name={icon} size={16} color={look.iconColor} />
           )}
           <Text style={[look.textStyle, styles.label]} numberOfLines={1}>
             {label}

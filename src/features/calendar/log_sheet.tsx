@@ -1,18 +1,19 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
 import { formatDate } from '@/core/l10n/dates';
 import { useL10n, useLocaleCode } from '@/core/l10n/l10n';
 import { activeBusinessProvider } from '@/core/session/active_project';
-import { chipLook, filledButtonLook, textColorRoles, textFieldLook } from '@/core/theme/app_theme';
+import { filledButtonLook, textColorRoles, textFieldLook } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import type { Sheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { labelFor } from '@/features/content';
+import { ChoiceChip } from '@/shared/choice_chips';
 
 import { useLogManualPost } from './calendar_providers';
 
@@ -77,7 +78,11 @@ export function LogSheet({
   const button = filledButtonLook(colors, saving.busy);
   return (
     <View style={styles.column}>
-      <Text variant="headlineSmall" style={{ color: colors[textColorRoles.headlineSmall] }}>
+      <Text
+        variant="headlineSmall"
+        accessibilityRole="header"
+        style={{ color: colors[textColorRoles.headlineSmall] }}
+      >
         {l10n.calendarLogTitle}
       </Text>
       <Text variant="bodySmall" style={[styles.date, { color: colors[textColorRoles.bodySmall] }]}>
@@ -94,8 +99,10 @@ export function LogSheet({
           </Text>
           <View style={styles.chips} role="radiogroup" aria-label={l10n.calendarWhereDidYouPost}>
             {platforms.map((platform) => (
-              <NetworkChoice
+              // Choosing another is the only way to unchoose one.
+              <ChoiceChip
                 key={platform}
+                radio
                 label={labelFor(platform)}
                 selected={platform === chosen}
                 onPress={() => setChosen(platform)}
@@ -118,7 +125,6 @@ export function LogSheet({
             onPress={save}
             disabled={saving.busy}
             accessibilityLabel={l10n.calendarLogIt}
-            buttonColor={colors.primary}
             {...button}
           >
             {saving.busy ? (
@@ -133,31 +139,10 @@ export function LogSheet({
   );
 }
 
-/** One network to choose, as a chip; choosing another is the only way to unchoose it. */
-function NetworkChoice(props: { label: string; selected: boolean; onPress: () => void }) {
-  const { label, selected, onPress } = props;
-  const colors = useTovraColors();
-  const look = chipLook(colors, selected);
-  return (
-    <TouchableRipple
-      onPress={onPress}
-      borderless
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      // react-native-web reads only the aria form; a radio without it has no state on web.
-      aria-checked={selected}
-      accessibilityLabel={label}
-      style={[look.style, styles.choice, selected && { borderColor: colors.primary }]}
-    >
-      <Text style={[look.textStyle, selected && { color: colors.primaryDeep }]}>{label}</Text>
-    </TouchableRipple>
-  );
-}
-
 const styles = StyleSheet.create({
-  choice: { minHeight: 36, paddingHorizontal: 14, justifyContent: 'center' },
   column: { alignSelf: 'stretch', paddingHorizontal: 20, paddingBottom: 20 },
   date: { marginTop: 4, marginBottom: 16 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  note: { marginTop: 16, marginBottom: 16 },
+  // The chips' touch areas reach 5 past their drawn edge, so the gaps look 8 and the margins 4 + 5.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, marginTop: 4 },
+  note: { marginTop: 11, marginBottom: 16 },
 });

@@ -113,7 +113,13 @@ function PersonaPicker(props: {
 
 const styles = StyleSheet.create({
   pill: { borderRadius: 999, alignSelf: 'flex-start', maxWidth: '100%' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
   text: { marginLeft: 8, marginRight: 4, flexShrink: 1 },
   // The family carries the weight of 700.
   label: { fontFamily: fontFamily.bold },

@@ -2,14 +2,14 @@ import { router } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Chip, Switch, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
 
 import type { PlanItemOut } from '@/api/generated/models/plan_item_out';
 import type { L10n } from '@/core/l10n/gen/app_localizations';
 import { useL10n } from '@/core/l10n/l10n';
 import { sharedPreferencesProvider } from '@/core/providers';
 import { activeBusinessProvider } from '@/core/session/active_project';
-import { chipLook, filledButtonLook, textButtonLook } from '@/core/theme/app_theme';
+import { actionColors, filledButtonLook, textButtonLook } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
@@ -17,6 +17,7 @@ import type { Sheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { labelFor } from '@/features/content';
 import { PersonaSelectorRow, selectedPersonaProvider } from '@/features/personas';
+import { ChoiceChip } from '@/shared/choice_chips';
 
 import {
   initialGenerateState,
@@ -115,24 +116,8 @@ export function GenerateIdeaSheet({
     label: string,
     selected: boolean,
     onPress: () => void,
-    icon?: string,
-  ) => {
-    const look = chipLook(colors, selected);
-    return (
-      <Chip
-        key={key}
-        selected={selected}
-        showSelectedCheck={false}
-        icon={icon}
-        onPress={onPress}
-        style={[look.style, selected ? { borderColor: colors.primary } : null]}
-        textStyle={[look.textStyle, selected ? { color: colors.primaryDeep } : null]}
-        accessibilityState={{ selected }}
-      >
-        {label}
-      </Chip>
-    );
-  };
+    icon?: 'play',
+  ) => <ChoiceChip key={key} label={label} selected={selected} onPress={onPress} icon={icon} />;
 
   return (
     <ScrollView
@@ -208,7 +193,7 @@ export function GenerateIdeaSheet({
         <Switch
           value={overlay}
           onValueChange={setOverlay}
-          color={colors.primary}
+          color={actionColors(colors).selected}
           accessibilityLabel={l10n.planOverlay}
         />
       </View>
@@ -234,7 +219,8 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 20, paddingBottom: 16, gap: 10 },
   head: { gap: 4, marginBottom: 6 },
   label: { marginTop: 8 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // The chips' touch areas reach 5 past their drawn edge; the drawn chips keep their places.
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, marginVertical: -5 },
   addNetwork: { alignSelf: 'flex-start', marginLeft: -8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 4 },
   grow: { flex: 1 },

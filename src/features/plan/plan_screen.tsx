@@ -12,7 +12,7 @@ import {
   View,
   type RefreshControlProps,
 } from 'react-native';
-import { ActivityIndicator, Appbar, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Text, Tooltip } from 'react-native-paper';
 import { useQueryClient } from '@tanstack/react-query';
 
 import type { PlanItemOut } from '@/api/generated/models/plan_item_out';
@@ -24,7 +24,7 @@ import { useMessenger } from '@/core/ui/messenger';
 import { useSheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { useMountedRef } from '@/core/ui/use_mounted';
-import { TopBar } from '@/shared/top_bar';
+import { BarAction, TopBar } from '@/shared/top_bar';
 
 import { BoardTab } from './board_tab';
 import { showGenerateIdeaSheet } from './generate_idea_sheet';
@@ -75,7 +75,7 @@ export function PlanScreen() {
         title={l10n.planTitle}
         actions={
           <Tooltip title={l10n.planCalendar}>
-            <Appbar.Action
+            <BarAction
               icon="calendar-month-outline"
               color={colors.ink}
               onPress={() => router.push('/calendar')}
@@ -167,6 +167,9 @@ export function Segmented({
           onPress={() => onChange(i)}
           accessibilityRole="tab"
           accessibilityState={{ selected: i === selected }}
+          // react-native-web reads only the aria form; without it neither segment is announced
+          // as chosen.
+          aria-selected={i === selected}
           style={styles.segment}
         >
           <Text
@@ -311,7 +314,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  segment: { flex: 1, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  segment: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   segmentText: { fontSize: 15 },
   list: { padding: 16, gap: 12 },
   fill: { flexGrow: 1, justifyContent: 'center' },

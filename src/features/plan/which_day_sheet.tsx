@@ -5,7 +5,7 @@ import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-p
 import type { PlanItemOut } from '@/api/generated/models/plan_item_out';
 import { formatDate } from '@/core/l10n/dates';
 import { useL10n, useLocaleCode } from '@/core/l10n/l10n';
-import { filledButtonLook, fontFamily } from '@/core/theme/app_theme';
+import { actionColors, filledButtonLook, fontFamily } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
@@ -134,6 +134,10 @@ function DayCard({
   const weekday = formatDate(day, 'E', locale);
   const date = formatDate(day, 'MMMd', locale);
   const status = count === 0 ? l10n.planDayFree : l10n.planDayCount(count);
+  const action = actionColors(colors);
+  // On the chosen day's soft green, muted would read below 4.5:1: its small texts take the deep
+  // green that selected items use.
+  const small = selected ? colors.primaryDeep : colors.muted;
   return (
     <TouchableRipple
       onPress={onPress}
@@ -148,17 +152,13 @@ function DayCard({
         wide ? styles.wide : styles.small,
         {
           backgroundColor: selected ? colors.primaryContainer : colors.surface,
-          borderColor: selected ? colors.primary : colors.line,
+          borderColor: selected ? action.selected : colors.line,
           borderWidth: selected ? 2 : 1,
         },
       ]}
     >
       <View style={styles.cardInner}>
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={[styles.weekday, { color: colors.muted }]}
-        >
+        <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.weekday, { color: small }]}>
           {weekday}
         </Text>
         <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.date, { color: colors.ink }]}>
@@ -167,7 +167,7 @@ function DayCard({
         <Text
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[styles.status, { color: count === 0 ? colors.primary : colors.muted }]}
+          style={[styles.status, { color: count === 0 && !selected ? action.text : small }]}
         >
           {status}
         </Text>
