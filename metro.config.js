@@ -84,7 +84,11 @@ function paperSubset() {
   }
   const out = path.join(__dirname, 'node_modules', '.cache', 'tovra', 'paper_used.js');
   fs.mkdirSync(path.dirname(out), { recursive: true });
-  fs.writeFileSync(out, lines.join('\n') + '\n');
+  // Written beside and renamed: node_modules may be a hard-linked copy shared by several
+  // checkouts, and writing in place would hand them this checkout's paths.
+  const tmp = `${out}.${process.pid}`;
+  fs.writeFileSync(tmp, lines.join('\n') + '\n');
+  fs.renameSync(tmp, out);
   return out;
 }
 const paperUsed = paperSubset();

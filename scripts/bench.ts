@@ -1,13 +1,21 @@
 // Measures the web build against the floor (an empty expo-router app on the same packages),
 // side by side in one run: both are built here, served by the same service code on two ports,
 // and visited alternately. Run with `npm run bench`; `LIGHTHOUSE=<path to lighthouse's cli>`
-// adds Lighthouse's mobile figures for both.
+// adds Lighthouse's mobile figures for both. `BENCH_ONLY=pictures` measures only the posts tab's
+// photos (no floor), and `BENCH_APP_DIST=<folder>` uses that web export instead of building one.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import readline from 'node:readline';
 import zlib from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
+import sharp from 'sharp';
 
 import { chromiumPath } from '../e2e/chromium';
 import { loadCheck } from './load_check';
@@ -97,6 +105,7 @@ async function serve(name: string, port: number, dist: string): Promise<Served> 
 // Builds
 
 function exportApp(): string {
+  if (process.env.BENCH_APP_DIST) return path.resolve(process.env.BENCH_APP_DIST);
   execFileSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'ignore' });
   return path.join(root, 'dist');
 }
@@ -238,11 +247,21 @@ const BROWSER_ARGS = [
   '--disable-sync',
 ];
 
+const SCREEN: BrowserContextOptions = { viewport: { width: 400, height: 860 } };
+/** A current phone: the same screen in points, three device pixels to the point. */
+const PHONE: BrowserContextOptions = {
+  ...SCREEN,
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+};
+
 async function freshPage(
   browser: Browser,
   probes: Probe[],
+  screen: BrowserContextOptions = SCREEN,
 ): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await browser.newContext({ viewport: { width: 400, height: 860 } });
+  const ctx = await browser.newContext(screen);
   await ctx.addInitScript({ content: probeScript(probes) });
   return { ctx, page: await ctx.newPage() };
 }
@@ -294,8 +313,9 @@ async function signedIn(
   app: Served,
   email: string,
   probes: Probe[] = [],
+  screen: BrowserContextOptions = SCREEN,
 ): Promise<{ ctx: BrowserContext; page: Page }> {
-  const { ctx, page } = await freshPage(browser, probes);
+  const { ctx, page } = await freshPage(browser, probes, screen);
   await page.goto(app.base + '/signin');
   await page.getByLabel('Developer e-mail').fill(email);
   await page.getByRole('button', { name: 'Sign in as developer' }).click();
@@ -440,34 +460,183 @@ async function homePolling(
   return { generating, idle };
 }
 
-/** Picture bytes the posts tab fetches for one package. */
-async function postsTabImages(
-  browser: Browser,
-  app: Served,
-): Promise<{ posts: number; requests: number; bytes: number; largest: number; allSized: boolean }> {
-  const seed = await devPost<Seed>(app, '/__dev/seed', {
-    scenario: 'ready_package',
-    email: 'bench-posts@example.com',
-  });
-  const { ctx, page } = await signedIn(browser, app, 'bench-posts@example.com');
-  let total = 0;
-  let largest = 0;
-  let requests = 0;
-  let allSized = true;
-  page.on('response', async (r) => {
+/** One picture the page received from the media proxy. */
+interface Fetched {
+  url: string;
+  /** The width the page asked for (`w`), or null for none. */
+  asked: string | null;
+  type: string;
+  /** What the service did: scaled, original or vector. */
+  scaled: string;
+  bytes: number;
+  /** Width × height of the bytes received. */
+  pixels: string;
+  fromWorker: boolean;
+}
+
+/** Every picture the page receives from the media proxy from now on, bodies read. */
+function watchPictures(page: Page): { done: () => Promise<Fetched[]>; stop: () => void } {
+  const seen: Promise<Fetched | null>[] = [];
+  const listener = (r: import('playwright-core').Response) => {
     const u = new URL(r.url());
     if (!u.pathname.startsWith('/media-proxy')) return;
-    requests += 1;
-    if (u.searchParams.get('w') !== '600') allSized = false;
-    const n = (await r.body().catch(() => Buffer.alloc(0))).length;
-    total += n;
-    largest = Math.max(largest, n);
-  });
-  await page.getByRole('tab', { name: 'Posts' }).click();
+    seen.push(
+      (async () => {
+        const body = await r.body().catch(() => null);
+        if (!body) return null;
+        const meta = await sharp(body)
+          .metadata()
+          .catch(() => null);
+        return {
+          url: r.url(),
+          asked: u.searchParams.get('w'),
+          type: r.headers()['content-type'] ?? '?',
+          scaled: r.headers()['x-tovra-scaled'] ?? '-',
+          bytes: body.length,
+          pixels: meta ? `${meta.width} × ${meta.height}` : '?',
+          fromWorker: r.fromServiceWorker(),
+        };
+      })(),
+    );
+  };
+  page.on('response', listener);
+  return {
+    done: async () => (await Promise.all(seen)).filter((f): f is Fetched => f !== null),
+    stop: () => page.off('response', listener),
+  };
+}
+
+/** Waits until nothing has been fetched for a while (pictures are scaled on first request). */
+async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(2000);
-  await ctx.close();
-  return { posts: seed.post_ids.length, requests, bytes: total, largest, allSized };
+  await page.waitForTimeout(1000);
+}
+
+/** Scrolls the page's scrolling list to its end, a screen at a time, as a thumb would. */
+async function scrollThrough(page: Page): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    const more = await page.evaluate(() => {
+      const lists = Array.from(document.querySelectorAll<HTMLElement>('div')).filter(
+        (e) =>
+          e.scrollHeight > e.clientHeight + 4 && /auto|scroll/.test(getComputedStyle(e).overflowY),
+      );
+      const list = lists.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      if (!list) return false;
+      const before = list.scrollTop;
+      list.scrollBy(0, list.clientHeight * 0.8);
+      return list.scrollTop > before;
+    });
+    await page.waitForTimeout(300);
+    if (!more) break;
+  }
+  await settle(page);
+}
+
+/** Whether a service worker controls the page (after waiting a little for it to take over). */
+async function workerInControl(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    if (!('serviceWorker' in navigator)) return false;
+    const ready = await Promise.race([
+      navigator.serviceWorker.ready,
+      new Promise<null>((r) => setTimeout(() => r(null), 10_000)),
+    ]);
+    if (!ready) return false;
+    if (!navigator.serviceWorker.controller)
+      await Promise.race([
+        new Promise((r) =>
+          navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }),
+        ),
+        new Promise((r) => setTimeout(r, 5000)),
+      ]);
+    return navigator.serviceWorker.controller !== null;
+  });
+}
+
+interface PostsTabPictures {
+  posts: number;
+  /** Pictures received when the tab opens, before any scrolling. */
+  onOpening: Fetched[];
+  /** All pictures received once the list was scrolled to its end. */
+  all: Fetched[];
+  worker: boolean;
+  /** The same tab on a visit after the first: what the page received, and from where. */
+  again: Fetched[];
+  /** Picture requests that reached the service on that visit (its own log). */
+  againReachedService: number;
+}
+
+/** The posts tab of a week of posts with phone photos, on a phone, on a first and a later visit. */
+async function postsTabPictures(browser: Browser, app: Served): Promise<PostsTabPictures> {
+  const email = 'bench-photos@example.com';
+  const seed = await devPost<Seed>(app, '/__dev/seed', { scenario: 'photo_week', email });
+  const { ctx, page } = await signedIn(browser, app, email, [], PHONE);
+  try {
+    const worker = await workerInControl(page);
+    const first = watchPictures(page);
+    await page.getByRole('tab', { name: 'Posts' }).click();
+    await page.getByTestId('post-media-image').first().waitFor();
+    await settle(page);
+    const onOpening = await first.done();
+    await scrollThrough(page);
+    first.stop();
+    const all = await first.done();
+    // The worker stores a picture after handing it to the page; wait until it has them all.
+    const distinct = new Set(all.map((f) => f.url)).size;
+    if (worker)
+      await page
+        .waitForFunction(
+          async (n) => (await (await caches.open('tovra-pictures')).keys()).length >= n,
+          distinct,
+          { timeout: 15_000, polling: 250 },
+        )
+        .catch(() => undefined);
+    const logFrom = app.log.length;
+    const later = watchPictures(page);
+    await page.goto(app.base + '/posts');
+    await page.getByTestId('post-media-image').first().waitFor();
+    await settle(page);
+    await scrollThrough(page);
+    later.stop();
+    const again = await later.done();
+    const againReachedService = app.log
+      .slice(logFrom)
+      .filter((l) => kindOf(l) === 'picture').length;
+    return { posts: seed.post_ids.length, onOpening, all, worker, again, againReachedService };
+  } finally {
+    await ctx.close();
+  }
+}
+
+const KB60 = 60 * 1024;
+
+function reportPictures(p: PostsTabPictures): void {
+  const distinct = [...new Map(p.all.map((f) => [f.url, f])).values()];
+  const total = p.all.reduce((n, f) => n + f.bytes, 0);
+  const largest = Math.max(0, ...p.all.map((f) => f.bytes));
+  console.log(
+    `posts tab, week of ${p.posts} posts with 4000 × 3000 phone photos, 400 × 860 at 3 device pixels per point:`,
+  );
+  console.log(
+    `  on opening: ${p.onOpening.length} picture requests, ${bytes(p.onOpening.reduce((n, f) => n + f.bytes, 0))}`,
+  );
+  console.log(
+    `  scrolled to the end: ${p.all.length} picture requests for ${distinct.length} pictures`,
+  );
+  distinct.forEach((f, i) =>
+    console.log(
+      `  picture ${String(i + 1).padStart(2)}: w=${f.asked ?? '(none)'} → ${f.type} ${f.pixels} (${f.scaled}), ${bytes(f.bytes)}${f.bytes > KB60 ? '  OVER 60 KB' : ''}`,
+    ),
+  );
+  const widths = [...new Set(p.all.map((f) => f.asked ?? '(none)'))].join(', ');
+  const types = [...new Set(p.all.map((f) => f.type))].join(', ');
+  console.log(`  widths asked: ${widths}; formats answered: ${types}`);
+  console.log(
+    `  largest ${bytes(largest)} against 60 KB (${bytes(KB60)}): ${largest <= KB60 ? 'met' : 'NOT met'}; total ${bytes(total)} against 12 × 60 KB (${bytes(12 * KB60)}): ${total <= 12 * KB60 ? 'met' : 'NOT met'}`,
+  );
+  const fromWorker = p.again.filter((f) => f.fromWorker).length;
+  console.log(
+    `  visit after the first (service worker ${p.worker ? 'in control' : 'absent'}): ${p.again.length} pictures shown, ${fromWorker} answered by the worker, ${p.againReachedService} picture requests reached the service (goal: none)`,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -509,8 +678,21 @@ function lighthouse(cli: string, url: string, name: string): LighthouseFigures {
 
 // ---------------------------------------------------------------------------------------------
 
+/** The posts tab's pictures alone: no floor, no timing. */
+async function picturesOnly(): Promise<void> {
+  const app = await serve('app', appPort, exportApp());
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+  try {
+    reportPictures(await postsTabPictures(browser, app));
+  } finally {
+    await browser.close();
+    stopAll();
+  }
+}
+
 async function main(): Promise<void> {
   fs.mkdirSync(work, { recursive: true });
+  if (process.env.BENCH_ONLY === 'pictures') return picturesOnly();
   const readers = readerThroughput();
   console.log(
     `reader: package detail of 300 posts with media: ${readers.recordsPerMs.toFixed(0)} records/ms (median ${readers.msPerRead.toFixed(2)} ms per read)`,
@@ -609,10 +791,7 @@ async function main(): Promise<void> {
     console.log(
       `service: 2000 × GET /api/v1/me over 20 connections: ${load.rps.toFixed(0)} requests/s, p99 ${load.p99ms.toFixed(1)} ms, ${load.errors} errors`,
     );
-    const images = await postsTabImages(browser, app);
-    console.log(
-      `posts tab, package of ${images.posts} posts: ${images.requests} picture requests, ${bytes(images.bytes)} in all, largest ${bytes(images.largest)}, ${images.allSized ? 'all with w=600' : 'NOT all with w=600'}`,
-    );
+    reportPictures(await postsTabPictures(browser, app));
     if (process.env.BENCH_SKIP_POLLING !== '1') {
       const polling = await homePolling(browser, app);
       console.log(`Home tab over 60 s while generating: ${summary(polling.generating)}`);

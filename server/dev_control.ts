@@ -9,23 +9,30 @@ import path from 'node:path';
 import { z } from 'zod';
 
 import { type Ctx, type Fault, faultPattern } from './context';
-import { wipe } from './db';
+import { fromJsonText, wipe } from './db';
 import { HttpError, unprocessable } from './errors';
+import { addDays, dayKeyAt, isoWeekday } from './dates';
+import { nextPlanPosition } from './generation';
 import { HOME_STATES, homeStateOf } from './home_state';
 import { JOB_KINDS } from './jobs';
+import { saveMedia, typeForUpload } from './media';
 import {
   type Business,
+  type MediaRow,
   businessById,
   businessesOf,
+  insertIdea,
   newestReadyPackage,
+  placeIdea,
   postsOfPackage,
   saveBusiness,
 } from './repo';
 import { createBusiness, launchFirstWeek } from './routes/businesses';
+import { phonePhoto } from './sample_photos';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-const SCENARIOS = ['new_user', 'ready_package', 'several_businesses'] as const;
+const SCENARIOS = ['new_user', 'ready_package', 'several_businesses', 'photo_week'] as const;
 
 const schemas = {
   seed: z.object({ scenario: z.enum(SCENARIOS), email: z.string().email().optional() }),
@@ -137,6 +144,123 @@ function launchedWithPackage(ctx: Ctx, b: Business): void {
   ctx.jobs.flush(b.id);
 }
 
+/** How many posts, each with a photo of its own, the photo week holds. */
+export const PHOTO_WEEK_POSTS = 12;
+
+const PHOTO_TOPICS = [
+  'Fresh croissants out of the oven at seven',
+  'Our barista’s latte art, one cup at a time',
+  'Saturday brunch: eggs, greens and sourdough',
+  'The new seasonal blend from a small roaster',
+  'A quiet corner for working with a good coffee',
+  'Homemade lemon cake, baked every morning',
+  'Meet the team behind the counter',
+  'Cold brew is back for the warm days',
+  'Kids eat free at Sunday brunch',
+  'Beans we grind fresh for every cup',
+  'Our terrace is open from today',
+  'Thank you for five years on this corner',
+];
+
+/** Made once per run of the service (a few seconds each), then reused by every seeding. */
+const phonePhotos = new Map<number, Promise<Buffer>>();
+const phonePhotoOnce = (n: number): Promise<Buffer> => {
+  let made = phonePhotos.get(n);
+  if (!made) {
+    made = phonePhoto(n, { sideways: n % 3 === 1 });
+    made.catch(() => phonePhotos.delete(n));
+    phonePhotos.set(n, made);
+  }
+  return made;
+};
+
+/**
+ * Owner photos as a phone takes them (4000 × 3000 JPEG, every third one held upright, so stored
+ * sideways with its EXIF orientation), checked and stored exactly as an upload is.
+ */
+async function uploadPhonePhotos(ctx: Ctx, b: Business, count: number): Promise<MediaRow[]> {
+  const all = Array.from({ length: count }, (_, n) => n);
+  // A few at a time: each takes a few hundred megabytes while it is made.
+  for (let i = 0; i < count; i += 4) await Promise.all(all.slice(i, i + 4).map(phonePhotoOnce));
+  const rows: MediaRow[] = [];
+  for (const n of all) {
+    const bytes = await phonePhotoOnce(n);
+    const name = `IMG_${String(4000 + n)}.JPG`;
+    const mime = typeForUpload('client_photo', name, 'image/jpeg', bytes);
+    if (!mime) throw new Error(`${name}: not taken as a photo`);
+    rows.push(
+      saveMedia(ctx.db, ctx.store, {
+        businessId: b.id,
+        kind: 'client_photo',
+        mime,
+        bytes,
+        nowMs: ctx.now(),
+      }),
+    );
+  }
+  return rows;
+}
+
+/**
+ * A launched business on one network, so every post is a card of its own, whose week holds
+ * `PHOTO_WEEK_POSTS` posts with a photo each: the week's making uses the first photos, and
+ * ideas made from the owner's other photos fill the week (how many days the making gets
+ * depends on the weekday it runs).
+ */
+async function photoWeek(ctx: Ctx, b: Business): Promise<void> {
+  const photos = await uploadPhonePhotos(ctx, b, PHOTO_WEEK_POSTS);
+  launchedWithPackage(ctx, b);
+  const pkg = newestReadyPackage(ctx.db, b.id);
+  if (!pkg) throw new Error('the first week was not made');
+  const made = postsOfPackage(ctx.db, pkg.id);
+  const used = new Set(made.flatMap((p) => fromJsonText<string[]>(p.media_ids, [])));
+  const left = photos.filter((p) => !used.has(p.id));
+  // The added ideas go on the week's days from today on.
+  const today = dayKeyAt(ctx.now(), b.timezone);
+  const first = today > pkg.week_start ? today : pkg.week_start;
+  const days = [0, 1, 2, 3, 4, 5, 6]
+    .map((i) => addDays(first, i))
+    .filter((d) => d < addDays(pkg.week_start, 7));
+  left.slice(0, PHOTO_WEEK_POSTS - made.length).forEach((photo, i) => {
+    const id = crypto.randomUUID();
+    const date = days[i % days.length]!;
+    insertIdea(
+      ctx.db,
+      {
+        id,
+        businessId: b.id,
+        weekStart: pkg.week_start,
+        topic: PHOTO_TOPICS[i % PHOTO_TOPICS.length]!,
+        position: nextPlanPosition(ctx.db, b.id),
+        platform: b.platforms[0]!,
+        language: 'en',
+        format: 'image_post',
+        day: isoWeekday(date),
+        ideaGroup: crypto.randomUUID(),
+      },
+      ctx.now(),
+    );
+    placeIdea(ctx.db, id, date, isoWeekday(date));
+    ctx.jobs.enqueue({
+      businessId: b.id,
+      kind: 'item',
+      targetId: pkg.id,
+      weekStart: pkg.week_start,
+      params: {
+        item_id: id,
+        language: 'en',
+        platforms: null,
+        tone: 'friendly',
+        overlay: false,
+        persona_id: null,
+        photo_asset_id: photo.id,
+        prev_status: 'idea',
+      },
+    });
+  });
+  ctx.jobs.flush(b.id);
+}
+
 async function seed(
   ctx: Ctx,
   scenario: (typeof SCENARIOS)[number],
@@ -162,6 +286,12 @@ async function seed(
       languages: ['en', 'es'],
     });
     createBusiness(ctx, userId, 'Studio Fit');
+  } else if (scenario === 'photo_week') {
+    const b = setUp(ctx, createBusiness(ctx, userId, 'Corner Café'), {
+      ...cafe,
+      platforms: ['instagram'],
+    });
+    await photoWeek(ctx, b);
   }
   const tokens = await ctx.auth.issue(userId);
   const businesses = businessesOf(ctx.db, userId);

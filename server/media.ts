@@ -239,9 +239,40 @@ export function acceptsWebp(accept: string | undefined): boolean {
 }
 
 /**
+ * What a picture asked for at `width` may cost: 60 KB at the 600 pixels of a post card, and in
+ * proportion to the area for other widths. Every box the app shows a picture in is at most as
+ * tall as it is wide, so the budget is that of a square; a tall photo (a phone held upright)
+ * has more pixels than its box shows and would go over it at the usual quality.
+ */
+export function byteBudget(width: number): number {
+  return Math.round(60 * 1024 * (width / 600) ** 2);
+}
+
+const WEBP_QUALITIES = [72, 64, 56, 48, 40];
+const JPEG_QUALITIES = [75, 67, 59, 51, 43];
+
+/**
+ * The picture encoded at the first quality, or at the first of the lower ones that keeps it
+ * within `budget` bytes (the last one when none does).
+ */
+export async function encodeWithin(
+  budget: number,
+  qualities: readonly number[],
+  encode: (quality: number) => Promise<Buffer>,
+): Promise<Buffer> {
+  let bytes = await encode(qualities[0]!);
+  for (const quality of qualities.slice(1)) {
+    if (bytes.length <= budget) break;
+    bytes = await encode(quality);
+  }
+  return bytes;
+}
+
+/**
  * A stored raster picture at most `width` pixels wide, upright, without its metadata: WebP when
- * the browser takes it, else JPEG (PNG when it has transparency). Undecodable bytes, or a picture
- * already narrow enough in a format the browser takes, are answered as stored.
+ * the browser takes it, else JPEG (PNG when it has transparency), at a lower quality only when
+ * the usual one would go over the width's byte budget. Undecodable bytes, or a picture already
+ * narrow enough in a format the browser takes, are answered as stored.
  */
 export async function scalePicture(
   stored: Buffer,
@@ -256,21 +287,33 @@ export async function scalePicture(
     const meta = await image.metadata();
     const fits = (meta.autoOrient?.width ?? meta.width) <= width;
     if (fits && (mime !== 'image/webp' || webp)) return original;
-    const resized = image.rotate().resize({ width, withoutEnlargement: true });
+    // Decoded and scaled once; each quality tried encodes the same pixels.
+    const { data, info } = await image
+      .rotate()
+      .resize({ width, withoutEnlargement: true })
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const pixels = () =>
+      sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
+    const budget = byteBudget(width);
     if (webp)
       return {
-        bytes: await resized.webp({ quality: 72 }).toBuffer(),
+        bytes: await encodeWithin(budget, WEBP_QUALITIES, (quality) =>
+          pixels().webp({ quality }).toBuffer(),
+        ),
         mime: 'image/webp',
         scaled: true,
       };
     if (meta.hasAlpha)
       return {
-        bytes: await resized.png({ palette: true }).toBuffer(),
+        bytes: await pixels().png({ palette: true }).toBuffer(),
         mime: 'image/png',
         scaled: true,
       };
     return {
-      bytes: await resized.jpeg({ quality: 75, mozjpeg: true }).toBuffer(),
+      bytes: await encodeWithin(budget, JPEG_QUALITIES, (quality) =>
+        pixels().jpeg({ quality, mozjpeg: true }).toBuffer(),
+      ),
       mime: 'image/jpeg',
       scaled: true,
     };

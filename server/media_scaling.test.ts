@@ -1,7 +1,8 @@
 import sharp from 'sharp';
 
 import { mediaOutFromJson } from '../src/api/generated/models';
-import { acceptsWebp } from './media';
+import { acceptsWebp, byteBudget, encodeWithin } from './media';
+import { phonePhoto } from './sample_photos';
 import {
   type TestServer,
   JPEG,
@@ -96,6 +97,30 @@ describe('pictures scaled by the media proxy', () => {
     },
   );
 
+  describe('a busy phone photo taken upright (stored sideways, more pixels than a card shows)', () => {
+    let upright: string;
+    beforeAll(async () => {
+      upright = await store('IMG_4007.JPG', await phonePhoto(7, { sideways: true }));
+    });
+
+    it.each([
+      ['a browser that takes WebP', CHROME_ACCEPT, 'image/webp'],
+      ['a browser without WebP', 'image/jpeg,image/png,*/*;q=0.8', 'image/jpeg'],
+    ])('stays within 60 KB on a post card, whole and upright, for %s', async (_l, accept, type) => {
+      const res = await proxy(upright, '600', { accept });
+      expect(res.headers['content-type']).toBe(type);
+      expect(res.rawPayload.length).toBeLessThanOrEqual(60 * 1024);
+      const meta = await sharp(res.rawPayload).metadata();
+      expect([meta.width, meta.height]).toEqual([600, 800]);
+    });
+
+    it.each([300, 900])('keeps within the budget of its width at %i', async (w) => {
+      const res = await proxy(upright, String(w), { accept: CHROME_ACCEPT });
+      expect(res.rawPayload.length).toBeLessThanOrEqual(byteBudget(w));
+      expect((await sharp(res.rawPayload).metadata()).width).toBe(w);
+    });
+  });
+
   it('answers a repeat from its validator without sending the picture again', async () => {
     const first = await proxy(phone, '600', { accept: CHROME_ACCEPT });
     const again = await proxy(phone, '600', {
@@ -133,6 +158,21 @@ describe('pictures scaled by the media proxy', () => {
     expect(res.headers['x-tovra-scaled']).toBe('original');
     expect(res.headers['content-type']).toBe('image/jpeg');
     expect(res.rawPayload.equals(bytes)).toBe(true);
+  });
+
+  // A fake encoder whose output shrinks with the quality: 1 KB per quality point.
+  it.each([
+    ['fits at the first quality', 100_000, [72], 72],
+    ['needs a lower quality', 60_000, [72, 64, 56], 56],
+    ['fits at none', 10_000, [72, 64, 56, 48, 40], 40],
+  ])('encodes within a budget when it %s', async (_label, budget, tried, kept) => {
+    const asked: number[] = [];
+    const bytes = await encodeWithin(budget, [72, 64, 56, 48, 40], async (q) => {
+      asked.push(q);
+      return Buffer.alloc(q * 1000);
+    });
+    expect(asked).toEqual(tried);
+    expect(bytes.length).toBe(kept * 1000);
   });
 
   it.each([

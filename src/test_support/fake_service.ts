@@ -1,12 +1,13 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { TovraApi } from '@/api/generated/tovra_api';
+import {
+  HttpClient,
+  HttpError,
+  HttpHeaders,
+  requestUrl,
+  type HttpRequest,
+  type Transport,
+  type TransportAnswer,
+} from '@/core/network/http';
 
 /** The base URL of the fake service's own client. */
 export const BASE = 'https://api.tovra.test';
@@ -21,19 +22,19 @@ export interface SentRequest {
   readonly path: string;
   /** "METHOD /path", the form routes are given in. */
   readonly route: string;
-  /** The full URL with its query, as axios would send it. */
+  /** The full URL with its query, as the client sends it. */
   readonly url: string;
   readonly query: Readonly<Record<string, string>>;
   /** The JSON body decoded; a form (an upload) as it was given. */
   readonly body: unknown;
   readonly auth: string | undefined;
-  readonly headers: AxiosHeaders;
+  readonly headers: HttpHeaders;
 }
 
 export type Handler = (request: SentRequest) => Reply | Promise<Reply>;
 
-// Plain JSON goes over the wire as text, so answers pass through axios's own decoding; bytes
-// (a downloaded picture) and text (a malformed body) go as they are.
+// Plain JSON goes over the wire as text, so answers pass through the client's own decoding;
+// bytes (a downloaded picture) and text (a malformed body) go as they are.
 function wireData(data: unknown): unknown {
   if (data === undefined) return '{}';
   if (typeof data === 'string' || data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
@@ -42,39 +43,24 @@ function wireData(data: unknown): unknown {
   return JSON.stringify(data);
 }
 
-/** The answer as axios gives it: a response for a 2xx status, otherwise the error it raises. */
-export function fakeAnswer(config: InternalAxiosRequestConfig, reply: Reply): AxiosResponse {
-  if (reply === 'offline') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-  const status = reply.status ?? 200;
-  const response: AxiosResponse = {
-    data: wireData(reply.data),
-    status,
-    statusText: '',
-    headers: {},
-    config,
-  };
-  if (status >= 200 && status < 300) return response;
-  throw new AxiosError(
-    `Request failed with status code ${status}`,
-    status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
-    config,
-    null,
-    response,
-  );
+/** The answer as a transport gives it; 'offline' fails as no connection does. */
+export function fakeAnswer(request: HttpRequest, reply: Reply): TransportAnswer {
+  if (reply === 'offline') throw new HttpError('connectionError', 'Network Error', request);
+  return { status: reply.status ?? 200, data: wireData(reply.data) };
 }
 
-function received(config: InternalAxiosRequestConfig): SentRequest {
-  const method = (config.method ?? 'get').toUpperCase();
-  const url = axios.getUri(config);
+function received(request: HttpRequest): SentRequest {
+  const { method } = request;
+  const url = requestUrl(request);
   const parsed = new URL(url, BASE);
-  const headers = AxiosHeaders.from(config.headers);
+  const headers = new HttpHeaders(request.headers);
   return {
     method,
     path: parsed.pathname,
     route: `${method} ${parsed.pathname}`,
     url,
     query: Object.fromEntries(parsed.searchParams),
-    body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+    body: typeof request.data === 'string' ? JSON.parse(request.data) : request.data,
     auth: headers.get('Authorization')?.toString(),
     headers,
   };
@@ -90,22 +76,22 @@ export function fakeService(opts: { otherwise?: Reply | Handler } = {}) {
   const asHandler = (r: Reply | Handler): Handler => (typeof r === 'function' ? r : () => r);
   let otherwise = asHandler(opts.otherwise ?? { status: 404 });
 
-  const transport: AxiosAdapter = async (config) => {
-    const request = received(config);
-    sent.push(request);
-    const reply = await (routes.get(request.route) ?? otherwise)(request);
-    return fakeAnswer(config, reply);
+  const transport: Transport = async (request) => {
+    const got = received(request);
+    sent.push(got);
+    const reply = await (routes.get(got.route) ?? otherwise)(got);
+    return fakeAnswer(request, reply);
   };
-  const http = axios.create({
-    baseURL: BASE,
+  const http = new HttpClient({
+    baseUrl: BASE,
     headers: { 'Content-Type': 'application/json' },
-    adapter: transport,
+    transport,
   });
 
   const service = {
     /** The generated clients over the fake transport. */
     api: new TovraApi(http),
-    /** The axios instance the API uses (uploads go through it too). */
+    /** The HTTP client the API uses (uploads go through it too). */
     http,
     /** The bare transport, for building the app's real clients over it. */
     transport,

@@ -1,7 +1,5 @@
-import type { AxiosInstance } from 'axios';
-
 import { AuthApi } from './clients/auth_api';
-import type { BaseApi } from './clients/base_api';
+import type { ApiHttpClient, BaseApi } from './clients/base_api';
 import { BusinessesApi } from './clients/businesses_api';
 import { CalendarApi } from './clients/calendar_api';
 import { EventsApi } from './clients/events_api';
@@ -15,9 +13,9 @@ import { WeeklyInputApi } from './clients/weekly_input_api';
 
 /** The service's typed client: one group client per getter, made on first use and kept. */
 export class TovraApi {
-  private readonly groups = new Map<new (http: AxiosInstance) => BaseApi, BaseApi>();
+  private readonly groups = new Map<new (http: ApiHttpClient) => BaseApi, BaseApi>();
 
-  constructor(readonly http: AxiosInstance) {}
+  constructor(readonly http: ApiHttpClient) {}
 
   get auth(): AuthApi {
     return this.group(AuthApi);
@@ -53,7 +51,7 @@ export class TovraApi {
     return this.group(PackagesApi);
   }
 
-  private group<T extends BaseApi>(Client: new (http: AxiosInstance) => T): T {
+  private group<T extends BaseApi>(Client: new (http: ApiHttpClient) => T): T {
     let client = this.groups.get(Client);
     if (!client) {
       client = new Client(this.http);

@@ -1,7 +1,7 @@
 import { Preferences } from '../storage/preferences';
 import { DIAG_LOG_KEY, DiagnosticLog, diagLine, requestPath } from './diagnostic_log';
 import { localIsoString, parseIsoDateTime } from './local_time';
-import { AxiosError } from 'axios';
+import { HttpClient, HttpError } from '../network/http';
 
 function freshLog(initial: string[] = []) {
   const prefs = Preferences.inMemory({ [DIAG_LOG_KEY]: initial });
@@ -86,10 +86,13 @@ describe('time stamps', () => {
 
 describe('diagLine', () => {
   it('names only the request path of a failed request', () => {
-    const err = new AxiosError('Network Error', 'ERR_NETWORK', {
-      url: '/api/v1/me?token=secret',
-      headers: {} as never,
-    });
+    const err = new HttpError(
+      'connectionError',
+      'Network Error',
+      new HttpClient({ baseUrl: 'https://api.example.com' }).resolve({
+        url: '/api/v1/me?token=secret',
+      }),
+    );
     expect(diagLine(err)).toBe('network request failed @ /api/v1/me');
   });
 

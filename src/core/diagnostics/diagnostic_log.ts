@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-
+import { isRequestError, requestPath } from '../network/http';
 import type { Preferences } from '../storage/preferences';
 import { localIsoString, parseIsoDateTime } from './local_time';
 
@@ -87,17 +86,11 @@ function textForm(v: unknown): string {
   return String(v);
 }
 
-/** The path a request was made with: no base URL, no query. */
-export function requestPath(url: string | undefined): string {
-  const u = url ?? '';
-  const noQuery = u.split(/[?#]/)[0] ?? '';
-  const m = /^[a-z][a-z0-9+.-]*:\/\/[^/]*(\/.*)?$/i.exec(noQuery);
-  return m ? (m[1] ?? '/') : noQuery;
-}
+export { requestPath };
 
 /** Detail text for an uncaught error; never includes headers, bodies or queries. */
 export function diagLine(error: unknown): string {
-  if (isAxiosError(error)) return `network request failed @ ${requestPath(error.config?.url)}`;
+  if (isRequestError(error)) return `network request failed @ ${requestPath(error.request.url)}`;
   if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
   return String(error);
 }

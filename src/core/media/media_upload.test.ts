@@ -1,8 +1,8 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 
 import { minimalJson } from '../../api/generated/models/test_samples';
 import { WireFormatError } from '../../api/generated/models/wire';
+import type { HttpRequest } from '../network/http';
 import { createBareHttpClient } from '../network/http_client';
 import { testConfig } from '@/test_support';
 import { contentTypeFor, MEDIA_UPLOAD_PATH, uploadMedia } from './media_upload';
@@ -13,13 +13,12 @@ const NativeFormData = jest.requireActual<{ default: typeof FormData }>(
 ).default;
 
 function service(answer: unknown = { ...minimalJson.MediaOut, id: 'm7' }) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const http = createBareHttpClient(testConfig, async (config) => {
-    sent.push(config);
-    return { data: JSON.stringify(answer), status: 200, statusText: 'OK', headers: {}, config };
+  const sent: HttpRequest[] = [];
+  const http = createBareHttpClient(testConfig, async (request) => {
+    sent.push(request);
+    return { data: JSON.stringify(answer), status: 200 };
   });
-  // What the upload hands to the client, before axios's transforms (which under Node would
-  // rewrite React Native's FormData into Node's).
+  // What the upload hands to the client, with the factory for a repeat.
   const post = jest.spyOn(http, 'post');
   const handed = () => {
     const [url, form, config] = post.mock.calls[0] ?? [];
@@ -61,9 +60,12 @@ describe('on phones', () => {
     });
 
     expect(media.id).toBe('m7');
-    expect(sent[0]?.method).toBe('post');
+    expect(sent[0]?.method).toBe('POST');
     const { url, form } = handed();
     expect(url).toBe(MEDIA_UPLOAD_PATH);
+    // The form itself reaches the platform, which encodes the file from its address.
+    expect(sent[0]?.data).toBe(form);
+    expect(sent[0]?.headers.has('Content-Type')).toBe(false);
     expect(partsOf(form)).toEqual([
       { fieldName: 'business_id', string: 'b1' },
       { fieldName: 'kind', string: 'client_voice' },
@@ -131,7 +133,8 @@ describe('on web', () => {
       file: { uri: 'blob:http://localhost/abc', name, type: blobType || null },
     });
     expect(fetchBlob).toHaveBeenCalledWith('blob:http://localhost/abc');
-    expect(String(sent[0]!.headers.getContentType())).toMatch(/^multipart\/form-data/);
+    // No JSON type, nor a multipart type without the boundary the browser writes.
+    expect(sent[0]!.headers.has('Content-Type')).toBe(false);
     const form = sent[0]!.data as FormData;
     expect(form.get('business_id')).toBe('b1');
     expect(form.get('kind')).toBe('client_voice');

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../network/http';
 import { Platform } from 'react-native';
 
 import { type MediaOut, mediaOutFromJson } from '../../api/generated/models';
@@ -66,7 +66,7 @@ async function filePartOf(file: UploadFile): Promise<FilePart> {
  * since a sent form cannot be sent twice. A body that is not a `MediaOut` object fails.
  */
 export async function uploadMedia(
-  http: AxiosInstance,
+  http: HttpClient,
   { businessId, kind, file }: UploadMediaArgs,
 ): Promise<MediaOut> {
   const part = await filePartOf(file);

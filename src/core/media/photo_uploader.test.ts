@@ -1,6 +1,5 @@
-import axios from 'axios';
-
 import type { MediaOut } from '../../api/generated/models';
+import { HttpClient } from '../network/http';
 import type { PhotoPicker, PickedPhoto } from '../platform/photo_picker';
 import type { UploadMediaArgs } from './media_upload';
 import { PhotoUploader, uploadNameFor } from './photo_uploader';
@@ -44,7 +43,7 @@ function heldUploads() {
 }
 
 const flush = () => new Promise((r) => setImmediate(r));
-const http = axios.create();
+const http = new HttpClient();
 
 describe('uploadNameFor', () => {
   it.each([

@@ -1,11 +1,11 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../network/http';
 
 import type { MediaOut } from '../../api/generated/models';
 import { expoPhotoPicker, type PhotoPicker } from '../platform/photo_picker';
 import { httpClientProvider, provider } from '../providers';
 import { uploadMedia, type UploadMediaArgs } from './media_upload';
 
-export type UploadMedia = (http: AxiosInstance, args: UploadMediaArgs) => Promise<MediaOut>;
+export type UploadMedia = (http: HttpClient, args: UploadMediaArgs) => Promise<MediaOut>;
 
 /**
  * The name a photo is sent under: kept when it already ends in ".jpg" (any case), otherwise
@@ -19,7 +19,7 @@ export function uploadNameFor(name: string): string {
 /** Adds the week's photos: picks, re-encodes and uploads them one at a time. */
 export class PhotoUploader {
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClient,
     private readonly picker: PhotoPicker = expoPhotoPicker,
     private readonly upload: UploadMedia = uploadMedia,
   ) {}

@@ -1,11 +1,9 @@
-import { AxiosError, type AxiosAdapter } from 'axios';
-
 import { fakeAnswer, type Reply } from '@/test_support';
-import { requestPath } from '../diagnostics/diagnostic_log';
 import { MemorySecureStore } from '../storage/secure_store.memory';
 import { TokenStore } from '../storage/token_store';
 import { testConfig } from '@/test_support';
 import { RETRIED_KEY } from './auth_interceptor';
+import { requestPath, type HttpError, type Transport } from './http';
 import { createBareHttpClient, createHttpClient } from './http_client';
 
 interface Sent {
@@ -27,16 +25,16 @@ function setup(opts: {
   const secure = new MemorySecureStore(opts.tokens ?? { access_token: 'A0', refresh_token: 'R0' });
   const tokenStore = new TokenStore(secure);
   const sent: Sent[] = [];
-  const transport: AxiosAdapter = async (config) => {
+  const transport: Transport = async (request) => {
     const req: Sent = {
-      path: requestPath(config.url),
-      url: config.url ?? '',
-      auth: config.headers.get('Authorization')?.toString(),
-      data: config.data,
-      retried: config.extra?.[RETRIED_KEY] === true,
+      path: requestPath(request.url),
+      url: request.url,
+      auth: request.headers.get('Authorization'),
+      data: request.data,
+      retried: request.extra?.[RETRIED_KEY] === true,
     };
     sent.push(req);
-    return fakeAnswer(config, await opts.route(req, sent.length));
+    return fakeAnswer(request, await opts.route(req, sent.length));
   };
   const reasons: string[] = [];
   const refreshClient = createBareHttpClient(testConfig, transport);
@@ -63,7 +61,7 @@ const ok = { status: 200, data: { me: true } };
 const settle = <T>(p: Promise<T>) =>
   p.then(
     (value) => ({ value }),
-    (error: AxiosError) => ({ error }),
+    (error: HttpError) => ({ error }),
   );
 
 describe('outgoing requests', () => {
@@ -198,8 +196,8 @@ describe('a failed request', () => {
       expect(sent.at(-1)).toMatchObject({ auth: 'Bearer A1', retried: true });
     } else {
       if (!('error' in outcome)) throw new Error('expected a failure');
-      expect(outcome.error.response?.status ?? 'none').toBe(row.sees.status);
-      expect(outcome.error.config?.extra?.[RETRIED_KEY] === true).toBe(row.sees.retried);
+      expect(outcome.error.status ?? 'none').toBe(row.sees.status);
+      expect(outcome.error.request.extra?.[RETRIED_KEY] === true).toBe(row.sees.retried);
     }
     // One refresh at most, always with the stored refresh token in the body.
     expect(refreshes().length).toBeLessThanOrEqual(1);
@@ -216,7 +214,7 @@ describe('a failed request', () => {
   it('does not refresh for a 401 from another origin, nor send the token there', async () => {
     const { client, sent, reasons } = setup({ route: () => ({ status: 401 }) });
     const outcome = await settle(client.get('https://cdn.example.com/x.jpg'));
-    expect('error' in outcome && outcome.error.response?.status).toBe(401);
+    expect('error' in outcome && outcome.error.status).toBe(401);
     expect(sent).toHaveLength(1);
     expect(sent[0]?.auth).toBeUndefined();
     expect(reasons).toEqual([]);
@@ -311,7 +309,7 @@ describe('failures arriving together', () => {
       ['/a', '/b', '/c'].map((p) => settle(client.get(`/api/v1${p}`))),
     );
 
-    expect(outcomes.map((o) => 'error' in o && o.error.response?.status)).toEqual([401, 401, 401]);
+    expect(outcomes.map((o) => 'error' in o && o.error.status)).toEqual([401, 401, 401]);
     expect(refreshes()).toHaveLength(1);
     expect(reasons).toEqual([
       'Session refresh rejected @ /api/v1/a',

@@ -1,15 +1,15 @@
-import {
-  AxiosHeaders,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { AuthApi } from '../../api/generated/clients/auth_api';
 import type { TokenOut } from '../../api/generated/models';
-import { requestPath } from '../diagnostics/diagnostic_log';
 import type { TokenStore } from '../storage/token_store';
+import {
+  HttpHeaders,
+  isRequestError,
+  requestPath,
+  requestUrl,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+} from './http';
 
 /** Set in a request's extra map once it has been repeated after a refresh; it is never repeated again. */
 export const RETRIED_KEY = '__tovra_retried';
@@ -39,7 +39,7 @@ class SerialQueue {
 export interface AuthInterceptorOptions {
   readonly tokenStore: TokenStore;
   /** The client without interceptors, for the refresh and the repeat. */
-  readonly refreshClient: AxiosInstance;
+  readonly refreshClient: HttpClient;
   readonly onSessionExpired: SessionExpiredHandler;
   /** The service's base URL: the bearer token goes to this origin only. */
   readonly serviceBaseUrl: string;
@@ -53,7 +53,7 @@ export interface AuthInterceptorOptions {
  */
 export class AuthInterceptor {
   private readonly tokenStore: TokenStore;
-  private readonly refreshClient: AxiosInstance;
+  private readonly refreshClient: HttpClient;
   private readonly onSessionExpired: SessionExpiredHandler;
   private readonly serviceOrigin: string | null;
   private readonly requests = new SerialQueue();
@@ -69,9 +69,9 @@ export class AuthInterceptor {
   }
 
   /** Installs the three hooks on `client`; call once. */
-  attach(client: AxiosInstance): void {
-    client.interceptors.request.use((config) => this.requests.run(() => this.onRequest(config)));
-    client.interceptors.response.use(
+  attach(client: HttpClient): void {
+    client.addRequestHook((request) => this.requests.run(() => this.onRequest(request)));
+    client.addResponseHooks(
       (response) => this.responses.run(async () => response),
       (error: unknown) => this.failures.run(() => this.onError(error)),
     );
@@ -82,27 +82,23 @@ export class AuthInterceptor {
     return this.authApiInstance;
   }
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    if (isAuthEndpoint(requestPath(config.url))) return config;
+  async onRequest(request: HttpRequest): Promise<HttpRequest> {
+    if (isAuthEndpoint(requestPath(request.url))) return request;
     // Read every time: there is no copy in memory to go stale.
     const token = await this.tokenStore.readAccess();
-    if (token && this.goesToService(config)) config.headers.set('Authorization', `Bearer ${token}`);
-    return config;
+    if (token && this.goesToService(request))
+      request.headers.set('Authorization', `Bearer ${token}`);
+    return request;
   }
 
   /** Resolves with the repeated request's response, or rejects with the failure the caller should see. */
-  async onError(failure: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(failure) || !failure.config) throw failure;
-    const config = failure.config;
-    const path = requestPath(config.url);
-    const retried = config.extra?.[RETRIED_KEY] === true;
+  async onError(failure: unknown): Promise<HttpResponse> {
+    if (!isRequestError(failure)) throw failure;
+    const request = failure.request;
+    const path = requestPath(request.url);
+    const retried = request.extra?.[RETRIED_KEY] === true;
     // A 401 from another origin says nothing about our session, and a repeat would carry our token there.
-    if (
-      failure.response?.status !== 401 ||
-      isRefresh(path) ||
-      retried ||
-      !this.goesToService(config)
-    ) {
+    if (failure.status !== 401 || isRefresh(path) || retried || !this.goesToService(request)) {
       throw failure;
     }
 
@@ -117,7 +113,7 @@ export class AuthInterceptor {
     try {
       answer = await this.authApi.refreshApiV1AuthRefreshPost({ refreshIn: { refreshToken } });
     } catch (e) {
-      if (isAxiosError(e) && (e.response?.status === 401 || e.response?.status === 403)) {
+      if (isRequestError(e) && (e.status === 401 || e.status === 403)) {
         await this.tokenStore.clear();
         this.report(`Session refresh rejected @ ${path}`);
       }
@@ -128,19 +124,17 @@ export class AuthInterceptor {
     // An answer without a (usable) refresh token keeps the one just used.
     await this.tokenStore.save(access, answer.refreshToken || refreshToken);
 
-    const headers = new AxiosHeaders(config.headers);
-    headers.set('Authorization', `Bearer ${access}`);
-    const repeat: InternalAxiosRequestConfig = {
-      ...config,
-      headers,
-      extra: { ...config.extra, [RETRIED_KEY]: true },
-      data: config.bodyFactory ? config.bodyFactory() : config.data,
+    const repeat: HttpRequest = {
+      ...request,
+      headers: new HttpHeaders(request.headers).set('Authorization', `Bearer ${access}`),
+      extra: { ...request.extra, [RETRIED_KEY]: true },
+      data: request.bodyFactory ? request.bodyFactory() : request.data,
     };
     try {
       return await this.refreshClient.request(repeat);
     } catch (e) {
-      if (!isAxiosError(e)) throw failure;
-      if (e.response?.status === 401) {
+      if (!isRequestError(e)) throw failure;
+      if (e.status === 401) {
         await this.tokenStore.clear();
         this.report(`Still rejected after refresh @ ${path}`);
       }
@@ -160,8 +154,8 @@ export class AuthInterceptor {
     }
   }
 
-  private goesToService(config: InternalAxiosRequestConfig): boolean {
-    const target = originOf(this.refreshClient.getUri(config));
+  private goesToService(request: HttpRequest): boolean {
+    const target = originOf(requestUrl(request));
     return target !== null && target === this.serviceOrigin;
   }
 }

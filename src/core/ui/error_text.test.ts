@@ -1,23 +1,19 @@
-import { AxiosError, CanceledError } from 'axios';
-
 import { WireFormatError } from '../../api/generated/models';
 import { lookupL10n } from '../l10n/gen/app_localizations';
+import { HttpClient, HttpError, type RequestErrorKind } from '../network/http';
 import { friendlyError, showErrorSnack } from './error_text';
 
-function answered(status: number): AxiosError {
-  const e = new AxiosError(
-    'Request failed',
-    status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
-  );
-  e.response = {
-    data: { detail: 'service text' },
+const request = new HttpClient().resolve({ url: '/api/v1/me' });
+
+function answered(status: number): HttpError {
+  return new HttpError('badResponse', 'Request failed', request, {
     status,
-    statusText: '',
-    headers: {},
-    config: { headers: {} as never },
-  };
-  return e;
+    data: { detail: 'service text' },
+  });
 }
+
+const failed = (kind: RequestErrorKind, message = 'failed') =>
+  new HttpError(kind, message, request);
 
 type Text = 'session' | 'connection' | 'server' | 'generic';
 
@@ -28,12 +24,13 @@ const cases: [string, unknown, Text][] = [
   ['422', answered(422), 'generic'],
   ['500', answered(500), 'server'],
   ['502', answered(502), 'server'],
-  ['receive time-out', new AxiosError('timeout of 60000ms exceeded', 'ETIMEDOUT'), 'connection'],
-  ["the platform's own time-out", new AxiosError('timeout', 'ECONNABORTED'), 'connection'],
-  ['connection error', new AxiosError('Network Error', 'ERR_NETWORK'), 'connection'],
-  ['bad certificate', new AxiosError('cert', 'CERT_HAS_EXPIRED'), 'generic'],
-  ['cancelled', new CanceledError('canceled'), 'generic'],
-  ['unknown request failure', new AxiosError('odd'), 'generic'],
+  ['receive time-out', failed('receiveTimeout', 'timeout of 60000ms exceeded'), 'connection'],
+  ['connect time-out', failed('connectionTimeout'), 'connection'],
+  ['send time-out', failed('sendTimeout'), 'connection'],
+  ['connection error', failed('connectionError', 'Network Error'), 'connection'],
+  ['bad certificate', failed('badCertificate'), 'generic'],
+  ['cancelled', failed('cancelled'), 'generic'],
+  ['unknown request failure', failed('unknown'), 'generic'],
   ['an unreadable answer', new WireFormatError('MeOut', 'user', 'missing'), 'generic'],
   ["the app's own error", new TypeError('x is undefined'), 'generic'],
   ['not an error at all', 'boom', 'generic'],

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import type { L10n } from '../l10n/gen/app_localizations';
 import { useL10n } from '../l10n/l10n';
-import { isRequestError, requestErrorKind } from '../network/http_client';
+import { isRequestError } from '../network/http';
 import { type Messenger, useMessenger } from './messenger';
 
 /**
@@ -11,9 +11,9 @@ import { type Messenger, useMessenger } from './messenger';
  */
 export function friendlyError(error: unknown, l10n: L10n): string {
   if (!isRequestError(error)) return l10n.errorGeneric;
-  const status = error.response?.status;
+  const status = error.status;
   if (status === 401 || status === 403) return l10n.errorSession;
-  switch (requestErrorKind(error)) {
+  switch (error.kind) {
     case 'connectionTimeout':
     case 'sendTimeout':
     case 'receiveTimeout':

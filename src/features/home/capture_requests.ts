@@ -1,12 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
-import type { AxiosInstance } from 'axios';
 
 import { WireDateTime } from '@/api/generated/models/wire_date_time';
 import type { TovraApi } from '@/api/generated/tovra_api';
 import { uploadMedia } from '@/core/media/media_upload';
 import type { RecordedFile } from '@/core/platform/recorder';
 import { extensionOf } from '@/core/platform/recorder_common';
-import { isRequestError } from '@/core/network/http_client';
+import { isRequestError, type HttpClient } from '@/core/network/http';
 
 import { invalidateAfterWeekInput } from './home_state';
 
@@ -31,7 +30,7 @@ export class NoSpeechError extends Error {
  * transcript; an answer of 422 or an empty transcript raises `NoSpeechError`.
  */
 export async function transcribeRecording(
-  http: AxiosInstance,
+  http: HttpClient,
   api: TovraApi,
   businessId: string,
   file: RecordedFile,
@@ -51,7 +50,7 @@ export async function transcribeRecording(
     });
     text = out.text.trim();
   } catch (e) {
-    if (isRequestError(e) && e.response?.status === 422) throw new NoSpeechError();
+    if (isRequestError(e) && e.status === 422) throw new NoSpeechError();
     throw e;
   }
   if (text === '') throw new NoSpeechError();

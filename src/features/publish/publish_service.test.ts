@@ -1,9 +1,8 @@
-import axios from 'axios';
-
 import { postOutFromJson, type PostOut } from '@/api/generated/models';
 import { minimalJson } from '@/api/generated/models/test_samples';
 import type { LocalFile } from '@/core/platform/files';
 import { bareHttpClientProvider, httpClientProvider } from '@/core/providers';
+import { HttpClient } from '@/core/network/http';
 import { createBareHttpClient } from '@/core/network/http_client';
 import { createTestStore, fakeService, testConfig } from '@/test_support';
 
@@ -46,8 +45,8 @@ function world(platformOverrides: Partial<PublishPlatform> = {}) {
   const fake = fakeService({
     otherwise: ({ url }) => (url.includes('broken') ? 'offline' : { data: new ArrayBuffer(4) }),
   });
-  const authenticated = axios.create({
-    adapter: fake.transport,
+  const authenticated = new HttpClient({
+    transport: fake.transport,
     headers: { Authorization: 'Bearer at1' },
   });
   const { platform, saved } = fakePlatform(platformOverrides);

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http';
 import * as Clipboard from 'expo-clipboard';
 
 import type { PostOut } from '@/api/generated/models';
@@ -90,7 +90,7 @@ export function composerUrl(
 export class PublishService {
   constructor(
     /** Without the auth interceptor: media links go to other hosts too, never with our token. */
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClient,
     private readonly resolver: MediaResolver,
     private readonly platform: PublishPlatform,
     private readonly settings: PublishSettings = publishSettings,

@@ -40,12 +40,10 @@ function openSheet(p: PostOut, platform: Partial<PublishPlatform> = {}) {
       s.set(publishPlatformProvider, fake);
       s.set(
         bareHttpClientProvider,
-        createBareHttpClient(testConfig, async (config) => ({
+        createBareHttpClient(testConfig, async () => ({
           data: new ArrayBuffer(2),
           status: 200,
           statusText: 'OK',
-          headers: {},
-          config,
         })),
       );
     },

@@ -1,4 +1,16 @@
-import type { AxiosInstance, Method } from 'axios';
+export type ApiMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** What the group clients need of an HTTP client: the app hands in its own, tests a fake one. */
+export interface ApiHttpClient {
+  request<T = unknown>(options: {
+    readonly method: ApiMethod;
+    readonly url: string;
+    readonly params?: Readonly<Record<string, string>>;
+    readonly headers?: Readonly<Record<string, string>>;
+    readonly data?: unknown;
+    readonly responseType?: 'json';
+  }): Promise<{ readonly data: T }>;
+}
 
 /** Turns a decoded answer into an operation's result. */
 export type Reader<T> = (json: unknown) => T;
@@ -41,10 +53,10 @@ export function apiPath(parts: TemplateStringsArray, ...args: readonly string[])
 
 /** Shared by the group clients: each holds only the HTTP client it was built over. */
 export abstract class BaseApi {
-  constructor(protected readonly http: AxiosInstance) {}
+  constructor(protected readonly http: ApiHttpClient) {}
 
   protected async send<T>(
-    method: Method,
+    method: ApiMethod,
     url: string,
     { authorization }: AuthorizationArg,
     read: Reader<T>,
