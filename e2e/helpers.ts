@@ -22,7 +22,7 @@ export async function dev<T = unknown>(
 
 export async function resetAndSeed(
   request: APIRequestContext,
-  scenario: 'new_user' | 'ready_package' | 'several_businesses',
+  scenario: 'new_user' | 'ready_package' | 'several_businesses' | 'photo_week',
   email: string,
 ): Promise<Seeded> {
   await dev(request, 'reset');

@@ -25,40 +25,58 @@ const kindOf = (r: Request): string | null => {
 };
 
 test.describe('installed web app', () => {
-  test('a second visit fetches no JavaScript, font or picture it already has; the service is still asked', async ({
-    page,
-    context,
-    request,
-  }) => {
-    await resetAndSeed(request, 'ready_package', 'worker@example.com');
-    await devSignIn(page, 'worker@example.com');
-    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-    await workerInControl(page);
-    await page.getByRole('tab', { name: 'Posts' }).click();
-    await expect(page.getByTestId('post-media-image').first()).toBeVisible();
-    await page.waitForLoadState('networkidle');
-
-    const shown = await page.getByTestId('post-media-image').count();
-    await expect
-      .poll(() =>
-        page.evaluate(async () => (await (await caches.open('tovra-pictures')).keys()).length),
-      )
-      .toBeGreaterThanOrEqual(shown);
-    // From here on, every request that reaches the network, from the page or from the worker.
-    const network: string[] = [];
-    context.on('requestfinished', async (r) => {
-      const kind = kindOf(r);
-      if (!kind) return;
-      const fromCache = r.serviceWorker() === null && (await r.response())?.fromServiceWorker();
-      if (!fromCache) network.push(`${kind} ${new URL(r.url()).pathname}`);
+  // Rendered pictures are SVG, sent as stored; owner photos are scaled copies that vary with the
+  // browser's Accept, which the worker's cache has to match.
+  for (const [scenario, pictures] of [
+    ['ready_package', 'rendered pictures'],
+    ['photo_week', 'phone photos'],
+  ] as const)
+    test(`a second visit fetches no JavaScript, font or picture it already has (${pictures}); the service is still asked`, async ({
+      page,
+      context,
+      request,
+    }) => {
+      const email = `worker-${scenario.replace('_', '-')}@example.com`;
+      await resetAndSeed(request, scenario, email);
+      await devSignIn(page, email);
+      await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+      await workerInControl(page);
+      // Pictures out of sight are not loaded yet (lazy); the worker can keep only those that were,
+      // and keeps each once the page has it.
+      const asked = new Set<string>();
+      const received = new Set<string>();
+      const isPicture = (url: string) => new URL(url).pathname === '/media-proxy';
+      page.on('request', (r) => {
+        if (isPicture(r.url())) asked.add(r.url());
+      });
+      page.on('requestfinished', (r) => {
+        if (isPicture(r.url())) received.add(r.url());
+      });
+      await page.getByRole('tab', { name: 'Posts' }).click();
+      await expect(page.getByTestId('post-media-image').first()).toBeVisible();
+      await expect
+        .poll(async () => {
+          const kept = await page.evaluate(
+            async () => (await (await caches.open('tovra-pictures')).keys()).length,
+          );
+          return received.size > 0 && received.size === asked.size && kept >= received.size;
+        })
+        .toBe(true);
+      // From here on, every request that reaches the network, from the page or from the worker.
+      const network: string[] = [];
+      context.on('requestfinished', async (r) => {
+        const kind = kindOf(r);
+        if (!kind) return;
+        const fromCache = r.serviceWorker() === null && (await r.response())?.fromServiceWorker();
+        if (!fromCache) network.push(`${kind} ${new URL(r.url()).pathname}`);
+      });
+      await page.goto('/posts');
+      await expect(page.getByTestId('post-media-image').first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(network.filter((n) => !n.startsWith('api'))).toEqual([]);
+      // Answers of the service are never stored: the posts are asked for again.
+      expect(network.some((n) => n.startsWith('api'))).toBe(true);
     });
-    await page.goto('/posts');
-    await expect(page.getByTestId('post-media-image').first()).toBeVisible();
-    await page.waitForLoadState('networkidle');
-    expect(network.filter((n) => !n.startsWith('api'))).toEqual([]);
-    // Answers of the service are never stored: the posts are asked for again.
-    expect(network.some((n) => n.startsWith('api'))).toBe(true);
-  });
 
   test('offline, a stored session opens the app on the cached profile', async ({
     page,

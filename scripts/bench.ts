@@ -372,6 +372,9 @@ const summary = (xs: string[]) => {
 /** What a request line the service logged was for. */
 function kindOf(line: string): string | null {
   const p = line.split(' ')[1] ?? '';
+  // The browser's check for a new service worker: always asked of the service, and it is what
+  // lets a new build take over; not a file the worker could have answered.
+  if (p === '/sw.js') return 'worker update check';
   if (p.endsWith('.js')) return 'js';
   if (/\.(ttf|woff2?|otf)$/.test(p)) return 'font';
   if (p.startsWith('/media-proxy') || /\.(png|jpe?g|webp)$/.test(p)) return 'picture';
@@ -607,7 +610,8 @@ async function postsTabPictures(browser: Browser, app: Served): Promise<PostsTab
   }
 }
 
-const KB60 = 60 * 1024;
+/** 60 KB read as 60,000 B, the stricter of its two readings. */
+const KB60 = 60_000;
 
 function reportPictures(p: PostsTabPictures): void {
   const distinct = [...new Map(p.all.map((f) => [f.url, f])).values()];
@@ -631,7 +635,7 @@ function reportPictures(p: PostsTabPictures): void {
   const types = [...new Set(p.all.map((f) => f.type))].join(', ');
   console.log(`  widths asked: ${widths}; formats answered: ${types}`);
   console.log(
-    `  largest ${bytes(largest)} against 60 KB (${bytes(KB60)}): ${largest <= KB60 ? 'met' : 'NOT met'}; total ${bytes(total)} against 12 × 60 KB (${bytes(12 * KB60)}): ${total <= 12 * KB60 ? 'met' : 'NOT met'}`,
+    `  largest ${bytes(largest)} against 60 KB (${KB60.toLocaleString('en-US')} B): ${largest <= KB60 ? 'met' : 'NOT met'}; total ${bytes(total)} against 12 × 60 KB (${(12 * KB60).toLocaleString('en-US')} B): ${total <= 12 * KB60 ? 'met' : 'NOT met'}`,
   );
   const fromWorker = p.again.filter((f) => f.fromWorker).length;
   console.log(
@@ -759,10 +763,14 @@ async function main(): Promise<void> {
       const k = kindOf(l);
       if (k) kinds.set(k, (kinds.get(k) ?? 0) + 1);
     }
+    // The files themselves, so a JS, font or picture that should have been cached can be named.
+    const uncached = back.secondVisit
+      .filter((l) => ['js', 'font', 'picture', 'worker update check'].includes(kindOf(l) ?? ''))
+      .map((l) => l.split(' ').slice(0, 3).join(' '));
     console.log(
       `app, second visit (service worker ${back.worker ? 'active' : 'absent'}): requests reaching the service: ${
         [...kinds].map(([k, n]) => `${n} ${k}`).join(', ') || 'none'
-      }`,
+      }${uncached.length ? ` (${uncached.join('; ')})` : ''}`,
     );
 
     const cli = process.env.LIGHTHOUSE;

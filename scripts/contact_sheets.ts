@@ -1,15 +1,16 @@
 // Contact sheets of the main screens: one PNG per screen in docs/contact/, the three themes as
 // rows and the four languages as columns. Needs the web build (`npm run build:web`):
-//   tsx scripts/contact_sheets.ts [screen ...]
-// It serves the build with the local service on a free port and a throwaway data folder, signs
-// in through the developer sign-in, and sets theme and language through the app's own stored
-// preferences before each picture.
+//   npx tsx scripts/contact_sheets.ts [screen ...]
+// It serves the build with the local service on a free port and a throwaway data folder, seeds
+// one account per screen through the service's control surface, signs in through the developer
+// sign-in, and sets theme and language through the app's own stored preferences before each
+// picture. Screens run side by side in one browser, each in a context of its own.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium';
 import { lookupL10n, supportedLocales, type L10n } from '../src/core/l10n/gen/app_localizations';
@@ -18,6 +19,7 @@ import { signinEnglishOnly as dev } from '../src/core/l10n/gen/sections/signin';
 const THEMES = ['paper', 'candlelight', 'confetti'] as const;
 type Theme = (typeof THEMES)[number];
 type Locale = (typeof supportedLocales)[number];
+type Scenario = 'none' | 'new_user' | 'ready_package' | 'several_businesses';
 
 const WIDTH = 400;
 const HEIGHT = 860;
@@ -26,8 +28,12 @@ const OUT = path.resolve('docs', 'contact');
 const SHOTS = path.resolve('.tmp', 'contact');
 /** The grid shows each phone at half size. */
 const SCALE = 0.5;
+/** Screens shot at the same time; each one's twelve pictures are taken in turn. */
+const PARALLEL = Number(process.env.CONTACT_PARALLEL ?? 4);
 
 interface Seeded {
+  access_token: string;
+  businesses: { id: string }[];
   package_id: string | null;
   post_ids: string[];
 }
@@ -36,66 +42,261 @@ interface Ctx {
   base: string;
   page: Page;
   t: L10n;
+  locale: Locale;
   seeded: Seeded;
 }
 
+interface Screen {
+  scenario: Scenario;
+  /** Each picture a new account: the screen's steps change what the account holds. */
+  freshEach?: boolean;
+  /** Extra records for the account, made once through the service before the pictures. */
+  seed?: (base: string, seeded: Seeded) => Promise<void>;
+  show: (c: Ctx) => Promise<void>;
+}
+
+const IDEAS = ['Meet Sara, our new barista', 'Rainy-day hot chocolate special'];
+const pad = (n: number) => String(n).padStart(2, '0');
+const now = new Date();
+/** A day of this month other than today, for the logged posts. */
+const loggedDay = now.getDate() === 3 ? 4 : 3;
+
+/**
+ * Opens an address of the app until `ready` shows. Loading a page restores the session first,
+ * and when that outlasts the first frame the app passes through the splash to Home.
+ */
+async function visit(c: Ctx, route: string, ready: Locator): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await c.page.goto(`${c.base}${route}`);
+    try {
+      await ready.first().waitFor({ timeout: 8000 });
+      return;
+    } catch {
+      // asked for again below
+    }
+  }
+  await ready.first().waitFor({ timeout: 8000 });
+}
+
+const byText = (c: Ctx, text: string) => c.page.getByText(text, { exact: true });
+const button = (c: Ctx, name: string) => c.page.getByRole('button', { name, exact: true });
+const sheet = (c: Ctx) => c.page.getByTestId('sheet');
+const planTab = (c: Ctx, i: number) =>
+  c.page
+    .getByRole('tablist')
+    .filter({ hasText: `${c.t.planIdeasTab} ·` })
+    .getByRole('tab')
+    .nth(i);
+
+async function api(base: string, seeded: Seeded, route: string, body: unknown): Promise<unknown> {
+  const res = await fetch(`${base}/api/v1/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${seeded.access_token}` },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${route}: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+/** Two typed ideas in the week of the package the Posts tab shows. */
+async function seedIdeas(base: string, seeded: Seeded): Promise<void> {
+  const businessId = seeded.businesses[0]!.id;
+  const res = await fetch(`${base}/api/v1/businesses/${businessId}/packages`, {
+    headers: { authorization: `Bearer ${seeded.access_token}` },
+  });
+  const [shown] = (await res.json()) as { week_start: string }[];
+  for (const topic of IDEAS)
+    await api(base, seeded, `businesses/${businessId}/plan-items`, {
+      week_start: shown!.week_start,
+      topic,
+      platform: 'instagram',
+      language: 'en',
+      format: 'image_post',
+      day: 1,
+    });
+}
+
+/** A few posts logged by hand this month, so the month has dots, a summary and a list. */
+async function seedLogged(base: string, seeded: Seeded): Promise<void> {
+  const businessId = seeded.businesses[0]!.id;
+  const month = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`;
+  const logs: [string, number, string | null][] = [
+    ['instagram', loggedDay, 'Story with the new menu'],
+    ['facebook', loggedDay, null],
+    ['instagram', 1, 'Reel of the terrace'],
+  ];
+  for (const [platform, day, note] of logs)
+    await api(base, seeded, `businesses/${businessId}/manual-posts`, {
+      platform,
+      published_on: `${month}-${pad(day)}T00:00:00.000`,
+      note,
+    });
+}
+
 /** Each screen: the account it needs, and how to bring it up once theme and language are set. */
-const SCREENS: Record<
-  string,
-  { scenario: 'none' | 'new_user' | 'ready_package'; show: (c: Ctx) => Promise<void> }
-> = {
+const SCREENS: Record<string, Screen> = {
   signin: {
     scenario: 'none',
-    show: async ({ base, page }) => {
-      await page.goto(`${base}/signin`);
-      await page.getByText(dev.devSignInButton).waitFor();
-    },
+    show: (c) => visit(c, '/signin', c.page.getByText(dev.devSignInButton)),
   },
-  onboarding: {
+  onboarding_welcome: {
     scenario: 'new_user',
-    show: async ({ base, page, t }) => {
-      await page.goto(`${base}/onboarding`);
-      await page.getByRole('button', { name: t.onboardingStart }).click();
-      await page.getByText(t.onboardingTitleOf(1, 6), { exact: true }).waitFor();
+    show: (c) => visit(c, '/onboarding', button(c, c.t.onboardingStart)),
+  },
+  onboarding_networks: {
+    scenario: 'new_user',
+    freshEach: true,
+    show: async (c) => {
+      await SCREENS.onboarding_welcome!.show(c);
+      await button(c, c.t.onboardingStart).click();
+      await c.page.getByRole('textbox').fill('A cozy coffee shop with weekend brunch');
+      await button(c, c.t.onboardingNext).click();
+      await byText(c, c.t.onboardingTitleOf(2, 6)).waitFor();
+      await c.page.getByRole('textbox').fill('Neighbours and students');
+      await button(c, c.t.onboardingNext).click();
+      await byText(c, c.t.onboardingTitleOf(3, 6)).waitFor();
+      await button(c, c.t.onboardingGoalSales).click();
+      await button(c, c.t.onboardingNext).click();
+      // Instagram and Facebook come chosen.
+      await byText(c, c.t.onboardingTitleOf(4, 6)).waitFor();
     },
   },
   home: {
     scenario: 'ready_package',
-    show: async ({ base, page }) => {
-      await page.goto(`${base}/home`);
-      await page.getByTestId('project-switcher').first().waitFor();
+    show: (c) => visit(c, '/home', c.page.getByTestId('project-switcher')),
+  },
+  projects_sheet: {
+    scenario: 'several_businesses',
+    show: async (c) => {
+      await SCREENS.home!.show(c);
+      await c.page.getByTestId('project-switcher').first().click();
+      await sheet(c).getByText(c.t.projectsTitle).waitFor();
     },
   },
   posts: {
     scenario: 'ready_package',
-    show: async ({ base, page }) => {
-      await page.goto(`${base}/posts`);
-      await page.locator('[data-testid^="post-card-"]').first().waitFor();
-    },
+    show: (c) => visit(c, '/posts', c.page.locator('[data-testid^="post-card-"]')),
   },
   post_detail: {
     scenario: 'ready_package',
-    show: async ({ base, page, t, seeded }) => {
-      await page.goto(`${base}/post/${seeded.package_id}/${seeded.post_ids[0]}`);
-      await page.getByRole('button', { name: t.postDetailPublish }).waitFor();
-    },
+    show: (c) =>
+      visit(
+        c,
+        `/post/${c.seeded.package_id}/${c.seeded.post_ids[0]}`,
+        button(c, c.t.postDetailPublish),
+      ),
   },
   publish_sheet: {
     scenario: 'ready_package',
     show: async (c) => {
       await SCREENS.post_detail!.show(c);
-      await c.page.getByRole('button', { name: c.t.postDetailPublish }).click();
+      await button(c, c.t.postDetailPublish).click();
       await c.page.getByText(c.t.publishTitle).waitFor();
     },
   },
-  capture_sheet: {
+  change_sheet: {
+    scenario: 'ready_package',
+    show: async (c) => {
+      await SCREENS.post_detail!.show(c);
+      await button(c, c.t.postDetailChange).click();
+      await sheet(c).getByText(c.t.postDetailWhatToChange).first().waitFor();
+    },
+  },
+  capture_speaking: {
+    scenario: 'ready_package',
+    show: async (c) => {
+      await SCREENS.home!.show(c);
+      await c.page.getByRole('button', { name: c.t.microphone }).first().click();
+      await c.page.getByText(c.t.captureTapToStop).waitFor();
+      // A moment of the fake microphone's tone, so the level shows.
+      await c.page.waitForTimeout(1200);
+    },
+  },
+  capture_typing: {
     scenario: 'ready_package',
     show: async (c) => {
       await SCREENS.home!.show(c);
       await c.page.getByRole('button', { name: c.t.microphone }).first().click();
       await c.page.getByRole('radio', { name: c.t.captureType }).click();
-      await c.page.getByRole('button', { name: c.t.capturePaste }).waitFor();
+      await button(c, c.t.capturePaste).waitFor();
     },
+  },
+  plan_ideas: {
+    scenario: 'ready_package',
+    seed: seedIdeas,
+    show: (c) => visit(c, '/plan', button(c, c.t.planMakePost)),
+  },
+  plan_board: {
+    scenario: 'ready_package',
+    seed: seedIdeas,
+    show: async (c) => {
+      await SCREENS.plan_ideas!.show(c);
+      await planTab(c, 1).click();
+      await c.page.getByText(c.t.planUpTo3).first().waitFor();
+    },
+  },
+  which_day_sheet: {
+    scenario: 'ready_package',
+    seed: seedIdeas,
+    show: async (c) => {
+      await SCREENS.plan_ideas!.show(c);
+      await button(c, c.t.planAddToPlan).first().click();
+      await sheet(c).getByText(c.t.planWhichDay).waitFor();
+      await sheet(c).getByRole('radio').first().click();
+    },
+  },
+  generate_sheet: {
+    scenario: 'ready_package',
+    seed: seedIdeas,
+    show: async (c) => {
+      await SCREENS.plan_ideas!.show(c);
+      await button(c, c.t.planMakePost).first().click();
+      await sheet(c).getByText(c.t.planMakeThisPost).waitFor();
+    },
+  },
+  calendar: {
+    scenario: 'ready_package',
+    seed: seedLogged,
+    show: (c) => visit(c, '/calendar', c.page.getByTestId(`dots-${loggedDay}`)),
+  },
+  calendar_log_sheet: {
+    scenario: 'ready_package',
+    seed: seedLogged,
+    show: async (c) => {
+      await SCREENS.calendar!.show(c);
+      await c.page.getByTestId(`dots-${loggedDay}`).click();
+      await sheet(c).getByText(c.t.calendarLogTitle).waitFor();
+    },
+  },
+  project: {
+    scenario: 'ready_package',
+    show: (c) => visit(c, '/project', c.page.getByLabel(c.t.projectName)),
+  },
+  project_schedule: {
+    scenario: 'ready_package',
+    show: async (c) => {
+      await SCREENS.project!.show(c);
+      await c.page.getByRole('button', { name: c.t.projectSectionSchedule }).click();
+      await c.page.getByLabel(c.t.projectName).waitFor({ state: 'detached' });
+    },
+  },
+  personas_form: {
+    scenario: 'ready_package',
+    show: async (c) => {
+      await visit(c, '/personas', byText(c, c.t.personaYourBusiness));
+      await button(c, c.t.personasAdd).click();
+      await sheet(c).getByText(c.t.personaAsPerson, { exact: true }).click();
+      await sheet(c).getByLabel(c.t.personaFormName).fill('Ana');
+      await sheet(c).getByText(c.t.personaGenderFemale, { exact: true }).click();
+    },
+  },
+  report: {
+    scenario: 'ready_package',
+    show: (c) => visit(c, '/report', button(c, c.t.reportCreate)),
+  },
+  profile: {
+    scenario: 'ready_package',
+    show: (c) => visit(c, '/profile', c.page.getByText(c.t.profileAppearance.toUpperCase())),
   },
 };
 
@@ -138,37 +339,8 @@ async function control<T>(base: string, route: string, body: unknown = {}): Prom
   return (await res.json()) as T;
 }
 
-/** A browser context signed in as a fresh account of the scenario (none: signed out). */
-async function contextFor(
-  browser: Browser,
-  base: string,
-  scenario: 'none' | 'new_user' | 'ready_package',
-): Promise<{ context: BrowserContext; page: Page; seeded: Seeded }> {
-  const context = await browser.newContext({
-    viewport: { width: WIDTH, height: HEIGHT },
-    deviceScaleFactor: 1,
-  });
-  const page = await context.newPage();
-  let seeded: Seeded = { package_id: null, post_ids: [] };
-  if (scenario !== 'none') {
-    const email = `contact.${scenario}@example.com`;
-    await control(base, 'reset');
-    seeded = await control<Seeded>(base, 'seed', { scenario, email });
-    await page.goto(`${base}/`);
-    await page.getByLabel(dev.devEmailLabel).fill(email);
-    await page.getByRole('button', { name: dev.devSignInButton }).click();
-    await page.waitForURL((u) => !u.pathname.startsWith('/signin'));
-  }
-  return { context, page, seeded };
-}
-
 /** One picture: theme and language are stored, the app is reloaded, the screen brought up. */
-async function shoot(
-  c: Omit<Ctx, 't'>,
-  screen: string,
-  theme: Theme,
-  locale: Locale,
-): Promise<Buffer> {
+async function shoot(c: Omit<Ctx, 't' | 'locale'>, screen: string, theme: Theme, locale: Locale) {
   await c.page.evaluate(
     ({ th, lo }) => {
       localStorage.setItem('theme_id', th);
@@ -176,7 +348,7 @@ async function shoot(
     },
     { th: theme, lo: locale },
   );
-  await SCREENS[screen]!.show({ ...c, t: lookupL10n(locale) });
+  await SCREENS[screen]!.show({ ...c, t: lookupL10n(locale), locale });
   await c.page.mouse.move(0, 0);
   // Sheets, theme blends and pictures settle.
   await c.page.waitForTimeout(900);
@@ -195,8 +367,10 @@ async function compose(
     body{margin:0;background:#e9e9ee;font:600 22px system-ui,sans-serif;color:#222}
     table{border-spacing:16px} th{padding:4px} td img{display:block;width:${WIDTH * SCALE}px;height:${HEIGHT * SCALE}px;
     box-shadow:0 1px 6px rgba(0,0,0,.25)} th.row{writing-mode:vertical-rl;transform:rotate(180deg)}
+    caption{text-align:left;padding:16px 16px 0;font-size:26px}
   </style></head><body><table>
-    <tr><th>${screen}</th>${supportedLocales.map((l) => `<th>${l}</th>`).join('')}</tr>
+    <caption>${screen}</caption>
+    <tr><th></th>${supportedLocales.map((l) => `<th>${l}</th>`).join('')}</tr>
     ${THEMES.map(
       (th) =>
         `<tr><th class="row">${th}</th>${supportedLocales
@@ -209,6 +383,66 @@ async function compose(
   const png = await page.locator('table').screenshot();
   await page.close();
   return png;
+}
+
+/** A new account of the screen's scenario, with its extra records, signed in on the page. */
+async function signIn(page: Page, base: string, screen: string, email: string): Promise<Seeded> {
+  const spec = SCREENS[screen]!;
+  const seeded = await control<Seeded>(base, 'seed', { scenario: spec.scenario, email });
+  await spec.seed?.(base, seeded);
+  // Signed in once the app lands on Home or onboarding; a tap before the page is ready is lost.
+  const landed = (u: URL) => /^\/(home|onboarding)$/.test(u.pathname);
+  for (let attempt = 0; ; attempt++) {
+    await page.goto(`${base}/signin`);
+    await page.getByLabel(dev.devEmailLabel).fill(email);
+    await page.getByRole('button', { name: dev.devSignInButton }).click();
+    try {
+      await page.waitForURL(landed, { timeout: 10_000 });
+      return seeded;
+    } catch (e) {
+      if (attempt === 2) throw e;
+    }
+  }
+}
+
+/** The twelve pictures of one screen, in a browser context signed in as its own account. */
+async function sheetOf(browser: Browser, base: string, screen: string): Promise<void> {
+  const spec = SCREENS[screen]!;
+  const context = await browser.newContext({
+    viewport: { width: WIDTH, height: HEIGHT },
+    deviceScaleFactor: 1,
+  });
+  try {
+    const page = await context.newPage();
+    const email = (suffix: string) => `contact.${screen}${suffix}@example.com`;
+    let seeded: Seeded = { access_token: '', businesses: [], package_id: null, post_ids: [] };
+    if (spec.scenario === 'none') await page.goto(`${base}/signin`);
+    else if (!spec.freshEach) seeded = await signIn(page, base, screen, email(''));
+    const shots = new Map<string, Buffer>();
+    for (const theme of THEMES)
+      for (const locale of supportedLocales) {
+        if (spec.freshEach) {
+          if (page.url().startsWith(base)) await page.evaluate(() => localStorage.clear());
+          seeded = await signIn(page, base, screen, email(`.${theme}.${locale}`));
+        }
+        const png = await shoot({ base, page, seeded }, screen, theme, locale).catch(
+          async (e: unknown) => {
+            // What the page showed instead, for a look at why.
+            await page.screenshot({
+              path: path.join(SHOTS, `${screen}-${theme}-${locale}-failed.png`),
+            });
+            throw e;
+          },
+        );
+        fs.writeFileSync(path.join(SHOTS, `${screen}-${theme}-${locale}.png`), png);
+        shots.set(`${theme}/${locale}`, png);
+      }
+    const file = path.join(OUT, `${screen}.png`);
+    fs.writeFileSync(file, await compose(browser, screen, shots));
+    console.log(`wrote ${path.relative(process.cwd(), file)}`);
+  } finally {
+    await context.close();
+  }
 }
 
 async function main(): Promise<void> {
@@ -233,27 +467,30 @@ async function main(): Promise<void> {
       '--use-fake-device-for-media-stream',
     ],
   });
+  const failed: string[] = [];
   try {
     fs.mkdirSync(OUT, { recursive: true });
-    for (const screen of screens) {
-      const { context, page, seeded } = await contextFor(browser, base, SCREENS[screen]!.scenario);
-      const shots = new Map<string, Buffer>();
-      fs.mkdirSync(SHOTS, { recursive: true });
-      for (const theme of THEMES)
-        for (const locale of supportedLocales) {
-          const png = await shoot({ base, page, seeded }, screen, theme, locale);
-          fs.writeFileSync(path.join(SHOTS, `${screen}-${theme}-${locale}.png`), png);
-          shots.set(`${theme}/${locale}`, png);
+    fs.mkdirSync(SHOTS, { recursive: true });
+    await control(base, 'reset');
+    // Posts are made at once, so every seeded account has its week ready.
+    await control(base, 'generation/delay', { delay_ms: 0 });
+    const queue = [...screens];
+    const worker = async () => {
+      for (let screen = queue.shift(); screen; screen = queue.shift()) {
+        try {
+          await sheetOf(browser, base, screen);
+        } catch (e) {
+          failed.push(screen);
+          console.error(`${screen}: ${e instanceof Error ? e.message : String(e)}`);
         }
-      await context.close();
-      const file = path.join(OUT, `${screen}.png`);
-      fs.writeFileSync(file, await compose(browser, screen, shots));
-      console.log(`wrote ${path.relative(process.cwd(), file)}`);
-    }
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(PARALLEL, screens.length) }, worker));
   } finally {
     await browser.close();
     service.kill();
   }
+  if (failed.length > 0) throw new Error(`no sheet for: ${failed.join(', ')}`);
 }
 
 main().catch((e: unknown) => {

@@ -174,31 +174,28 @@ const phonePhotoOnce = (n: number): Promise<Buffer> => {
   return made;
 };
 
-/**
- * Owner photos as a phone takes them (4000 × 3000 JPEG, every third one held upright, so stored
- * sideways with its EXIF orientation), checked and stored exactly as an upload is.
- */
-async function uploadPhonePhotos(ctx: Ctx, b: Business, count: number): Promise<MediaRow[]> {
+/** Owner photos as a phone takes them: 4000 × 3000 JPEG, every third one held upright. */
+async function phonePhotoSet(count: number): Promise<Buffer[]> {
   const all = Array.from({ length: count }, (_, n) => n);
   // A few at a time: each takes a few hundred megabytes while it is made.
   for (let i = 0; i < count; i += 4) await Promise.all(all.slice(i, i + 4).map(phonePhotoOnce));
-  const rows: MediaRow[] = [];
-  for (const n of all) {
-    const bytes = await phonePhotoOnce(n);
+  return Promise.all(all.map(phonePhotoOnce));
+}
+
+/** The photos checked and stored exactly as an upload is. */
+function uploadPhotos(ctx: Ctx, b: Business, photos: readonly Buffer[]): MediaRow[] {
+  return photos.map((bytes, n) => {
     const name = `IMG_${String(4000 + n)}.JPG`;
     const mime = typeForUpload('client_photo', name, 'image/jpeg', bytes);
     if (!mime) throw new Error(`${name}: not taken as a photo`);
-    rows.push(
-      saveMedia(ctx.db, ctx.store, {
-        businessId: b.id,
-        kind: 'client_photo',
-        mime,
-        bytes,
-        nowMs: ctx.now(),
-      }),
-    );
-  }
-  return rows;
+    return saveMedia(ctx.db, ctx.store, {
+      businessId: b.id,
+      kind: 'client_photo',
+      mime,
+      bytes,
+      nowMs: ctx.now(),
+    });
+  });
 }
 
 /**
@@ -207,8 +204,8 @@ async function uploadPhonePhotos(ctx: Ctx, b: Business, count: number): Promise<
  * ideas made from the owner's other photos fill the week (how many days the making gets
  * depends on the weekday it runs).
  */
-async function photoWeek(ctx: Ctx, b: Business): Promise<void> {
-  const photos = await uploadPhonePhotos(ctx, b, PHOTO_WEEK_POSTS);
+function photoWeek(ctx: Ctx, b: Business, taken: readonly Buffer[]): void {
+  const photos = uploadPhotos(ctx, b, taken);
   launchedWithPackage(ctx, b);
   const pkg = newestReadyPackage(ctx.db, b.id);
   if (!pkg) throw new Error('the first week was not made');
@@ -266,6 +263,9 @@ async function seed(
   scenario: (typeof SCENARIOS)[number],
   email: string | undefined,
 ): Promise<Seeded> {
+  // Made before anything is written, so the seeding itself runs in one go, with no other
+  // request (a reset, another seeding) in between.
+  const taken = scenario === 'photo_week' ? await phonePhotoSet(PHOTO_WEEK_POSTS) : [];
   const address =
     email ?? `${scenario.replace(/_/g, '-')}-${crypto.randomBytes(4).toString('hex')}@example.com`;
   const userId = ctx.auth.userFor(address.toLowerCase());
@@ -291,7 +291,7 @@ async function seed(
       ...cafe,
       platforms: ['instagram'],
     });
-    await photoWeek(ctx, b);
+    photoWeek(ctx, b, taken);
   }
   const tokens = await ctx.auth.issue(userId);
   const businesses = businessesOf(ctx.db, userId);

@@ -239,13 +239,13 @@ export function acceptsWebp(accept: string | undefined): boolean {
 }
 
 /**
- * What a picture asked for at `width` may cost: 60 KB at the 600 pixels of a post card, and in
- * proportion to the area for other widths. Every box the app shows a picture in is at most as
- * tall as it is wide, so the budget is that of a square; a tall photo (a phone held upright)
- * has more pixels than its box shows and would go over it at the usual quality.
+ * What a picture asked for at `width` may cost: 60 KB (60,000 B) at the 600 pixels of a post
+ * card, and in proportion to the area for other widths. Every box the app shows a picture in is
+ * at most as tall as it is wide, so the budget is that of a square; a tall photo (a phone held
+ * upright) has more pixels than its box shows and would go over it at the usual quality.
  */
 export function byteBudget(width: number): number {
-  return Math.round(60 * 1024 * (width / 600) ** 2);
+  return Math.round(60_000 * (width / 600) ** 2);
 }
 
 const WEBP_QUALITIES = [72, 64, 56, 48, 40];

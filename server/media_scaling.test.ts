@@ -109,7 +109,7 @@ describe('pictures scaled by the media proxy', () => {
     ])('stays within 60 KB on a post card, whole and upright, for %s', async (_l, accept, type) => {
       const res = await proxy(upright, '600', { accept });
       expect(res.headers['content-type']).toBe(type);
-      expect(res.rawPayload.length).toBeLessThanOrEqual(60 * 1024);
+      expect(res.rawPayload.length).toBeLessThanOrEqual(60_000);
       const meta = await sharp(res.rawPayload).metadata();
       expect([meta.width, meta.height]).toEqual([600, 800]);
     });

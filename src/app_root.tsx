@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { Provider as StoreProvider } from 'jotai';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { AppProviders } from './core/app_providers';
@@ -51,7 +51,9 @@ export default function RootLayout() {
     void startOnce().then((s) => {
       // Built once per store; building it starts the restore and installs the expiry handler.
       authControllerFor(s);
-      if (alive) setStore(s);
+      // The first screen's render is the biggest piece of work at start: as a transition it is
+      // done in slices, so the page keeps answering input meanwhile.
+      if (alive) startTransition(() => setStore(s));
     });
     return () => {
       alive = false;

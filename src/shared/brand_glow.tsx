@@ -1,8 +1,8 @@
 import { useId, useState } from 'react';
 import { type LayoutChangeEvent, type StyleProp, View, type ViewStyle } from 'react-native';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { useTovraColors } from '@/core/theme/tovra_theme';
+import Svg, { Defs, RadialGradient, Rect, Stop } from '@/shared/svg';
 
 const GLOW_HEIGHT = 360;
 const VIOLET = '#6A5BF0';

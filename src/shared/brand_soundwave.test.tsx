@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 
-import { barColor, barHeight, BrandSoundwave } from './brand_soundwave';
+import { barColor, barHeight, barPieces, barSwing, BrandSoundwave } from './brand_soundwave';
 
 // Expected values worked out by hand from sin(0) = 0, sin(π/2) = 1, sin(1.7) ≈ 0.991665,
 // sin(π + 0.85) ≈ −0.751280 and sin(π/4) ≈ 0.707107.
@@ -25,6 +25,29 @@ describe('barHeight', () => {
 
   it('repeats every cycle', () => {
     expect(barHeight(3, 11, 30, 1)).toBeCloseTo(barHeight(3, 11, 30, 0), 9);
+  });
+});
+
+describe('barSwing', () => {
+  // The browser's loop must trace the same wave the frame loop draws.
+  it.each([
+    [0, 2, 100],
+    [1, 2, 30],
+    [3, 11, 30],
+    [10, 11, 30],
+    [12, 13, 36],
+  ])('bar %i of %i in %i peaks, dips and starts where barHeight does', (i, bars, height) => {
+    const { low, high, peak } = barSwing(i, bars, height);
+    expect(peak).toBeGreaterThanOrEqual(0);
+    expect(peak).toBeLessThan(1);
+    expect(barHeight(i, bars, height, peak)).toBeCloseTo(high, 9);
+    expect(barHeight(i, bars, height, (peak + 0.5) % 1)).toBeCloseTo(low, 9);
+    const samples = Array.from({ length: 64 }, (_, k) => barHeight(i, bars, height, k / 64));
+    expect(Math.max(...samples)).toBeLessThanOrEqual(high + 1e-9);
+    expect(Math.min(...samples)).toBeGreaterThanOrEqual(low - 1e-9);
+    // At phase 0 a cosine from the peak gives the frame loop's first frame.
+    const cos = low + ((high - low) * (Math.cos(2 * Math.PI * (0 - peak)) + 1)) / 2;
+    expect(cos).toBeCloseTo(barHeight(i, bars, height, 0), 9);
   });
 });
 
@@ -75,5 +98,68 @@ describe('BrandSoundwave', () => {
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(heights()).toEqual(first);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('barPieces', () => {
+  it.each([
+    // h, high, barWidth, shift, scale
+    [36, 36, 5, 0, 1], // at its peak the bar fills its box
+    [12, 36, 5, 12, 7 / 31], // caps moved in by half the difference, body between their centres
+    [5, 36, 5, 15.5, 0], // only the two caps, touching
+    [4, 4, 4, 0, 1], // a box no taller than the caps
+  ])('a bar %f high in %f with width %f', (h, high, w, shift, scale) => {
+    const p = barPieces(h, high, w);
+    expect(p.shift).toBeCloseTo(shift, 9);
+    expect(p.scale).toBeCloseTo(scale, 9);
+    // What is drawn: the caps' outer edges are h apart.
+    expect(high - 2 * p.shift).toBeCloseTo(h, 9);
+  });
+});
+
+describe('BrandSoundwave in a browser', () => {
+  const os = Platform.OS;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    Platform.OS = 'web';
+  });
+  afterEach(() => {
+    Platform.OS = os;
+    jest.useRealTimers();
+  });
+
+  type Style = Record<string, unknown> & { transform?: Record<string, number>[] };
+  /** Each bar's box and its three pieces (top cap, body, bottom cap), styles flattened. */
+  const bars = () =>
+    screen.getByTestId('brand-soundwave').children.map((bar) => {
+      if (typeof bar === 'string') throw new Error('unexpected text');
+      const pieces = bar
+        .findAll((n) => typeof n.type === 'string' && n !== bar && n.props.style !== undefined)
+        .map((p) => StyleSheet.flatten(p.props.style) as Style)
+        .filter((st) => st.position === 'absolute');
+      return { box: StyleSheet.flatten(bar.props.style) as Style, pieces };
+    });
+  const drawnHeight = ({ box, pieces }: ReturnType<typeof bars>[number]) =>
+    (box.height as number) - 2 * pieces[0]!.transform![0]!.translateY!;
+
+  it("starts from the frame loop's first frame and moves by CSS animation alone", async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    render(<BrandSoundwave bars={2} height={100} barWidth={4} gap={4} />);
+    await act(async () => {});
+    const [first, second] = bars();
+    expect(drawnHeight(first!)).toBeCloseTo(barHeight(0, 2, 100, 0), 9);
+    expect(drawnHeight(second!)).toBeCloseTo(barHeight(1, 2, 100, 0), 9);
+    for (const piece of first!.pieces) expect(piece.animationIterationCount).toBe('infinite');
+    expect(second!.pieces[0]!.animationDelay).not.toBe(first!.pieces[0]!.animationDelay);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('holds the still frame when reduced motion is asked for', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    render(<BrandSoundwave bars={2} height={100} barWidth={4} gap={4} />);
+    await act(async () => {});
+    const pieces = bars().flatMap((b) => b.pieces);
+    expect(pieces.map((p) => p.animationKeyframes)).toEqual(Array(6).fill(undefined));
   });
 });

@@ -1,8 +1,7 @@
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chipLook } from '@/core/theme/app_theme';
-import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
+import { MaterialCommunityIcons, type TovraIconName } from '@/core/theme/icons/tovra_icons';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 
 export interface ChipItem {
@@ -10,6 +9,8 @@ export interface ChipItem {
   readonly label: string;
   readonly selected: boolean;
   readonly onPress: () => void;
+  /** A mark before the label, such as the play sign of a video choice. */
+  readonly icon?: TovraIconName;
 }
 
 /** The drawn chip is this high; its touch area is the 44-point minimum, reaching past it. */
@@ -18,13 +19,25 @@ const TARGET = 44;
 
 /**
  * A wrapping row of chips. A chosen one is filled and carries a check, so the choice shows by
- * colour and by shape; each is read out as a toggle button with its pressed state.
+ * colour and by shape. Each is read out as a toggle button with its pressed state, or with
+ * `single` as a radio of a radio group, for a choice of exactly one.
  */
-export function ChoiceChips({ items, gap = 10 }: { items: readonly ChipItem[]; gap?: number }) {
+export function ChoiceChips({
+  items,
+  gap = 10,
+  single,
+}: {
+  items: readonly ChipItem[];
+  gap?: number;
+  /** The group's name, when exactly one item is chosen at a time. */
+  single?: { label: string };
+}) {
   return (
     // The touch areas overlap the gap between rows, so rows keep `gap` between the drawn chips.
     <View
       style={[styles.chips, { columnGap: gap, rowGap: Math.max(0, gap - (TARGET - CHIP_HEIGHT)) }]}
+      role={single ? 'radiogroup' : undefined}
+      aria-label={single?.label}
     >
       {items.map((item) => (
         <ChoiceChip
@@ -32,41 +45,40 @@ export function ChoiceChips({ items, gap = 10 }: { items: readonly ChipItem[]; g
           label={item.label}
           selected={item.selected}
           onPress={item.onPress}
+          icon={item.icon}
+          radio={single !== undefined}
         />
       ))}
     </View>
   );
 }
 
-/**
- * One chip: a choice when `selected` is given, an action (such as an example to insert) when not.
- * `radio` makes it one of a group where exactly one is chosen (read out as checked or not).
- */
+/** One chip: a choice when `selected` is given, an action (such as an example to insert) when not. */
 export function ChoiceChip(props: {
   label: string;
   selected?: boolean;
   onPress: () => void;
-  icon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon?: TovraIconName;
+  /** Read out as a radio (one of a group) rather than a toggle button. */
   radio?: boolean;
 }) {
-  const { label, selected, onPress, icon, radio = false } = props;
+  const { label, selected, onPress, icon, radio } = props;
   const colors = useTovraColors();
   const look = chipLook(colors, selected === true);
-  // react-native-web reads only the aria forms: a toggle button says whether it is on, a radio
-  // whether it is the chosen one.
-  const state = radio
-    ? {
-        accessibilityRole: 'radio' as const,
-        accessibilityState: { checked: selected === true },
-        'aria-checked': selected === true,
-      }
-    : {
-        accessibilityRole: 'button' as const,
-        accessibilityState: selected === undefined ? undefined : { selected },
-        'aria-pressed': selected,
-      };
+  const state =
+    selected === undefined ? undefined : radio ? { checked: selected, selected } : { selected };
   return (
-    <Pressable onPress={onPress} accessibilityLabel={label} {...state} style={styles.target}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole={radio ? 'radio' : 'button'}
+      accessibilityLabel={label}
+      accessibilityState={state}
+      // react-native-web reads only the aria form: a toggle button says whether it is on, a
+      // radio whether it is the one chosen.
+      aria-pressed={radio ? undefined : selected}
+      aria-checked={radio ? selected === true : undefined}
+      style={styles.target}
+    >
       {({ pressed }) => (
         <View style={[look.style, styles.chip, pressed && styles.pressed]}>
           {selected === true && (

@@ -1,9 +1,9 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { fontFamily } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
+import Svg, { Circle, Path, Rect } from '@/shared/svg';
 
 // Google's own colours: the same in every theme.
 const GOOGLE_BLUE = '#4285F4';

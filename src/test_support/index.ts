@@ -36,4 +36,5 @@ export {
   storedTokens,
   user,
 } from './samples';
+export { labelColors } from './looks';
 export { createTestStore, testConfig } from './store';

@@ -1,7 +1,7 @@
-import { useLocales, type Locale } from 'expo-localization';
 import { useAtomValue } from 'jotai';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
+import { useDeviceLocaleTags } from './device_locales';
 import { useDocumentLanguage } from './document_language';
 import { lookupL10n, type L10n, type SupportedLocale } from './gen/app_localizations';
 import { localeControllerProvider, resolveLocale } from './locale_controller';
@@ -13,17 +13,11 @@ interface L10nValue {
 
 export const L10nContext = createContext<L10nValue | null>(null);
 
-/** The device's preferred languages, best first, as tags ("it-CH"). */
-export function deviceLocaleTags(locales: readonly Locale[]): string[] {
-  return locales.map((l) => l.languageTag || l.languageCode || '').filter((t) => t !== '');
-}
-
 /** Provides the texts of the chosen language, or of the device's when none is chosen. */
 export function LocaleRoot({ children }: { children: ReactNode }) {
   const chosen = useAtomValue(localeControllerProvider);
-  // The hook re-reads the device languages when the app returns to the foreground.
-  const device = useLocales();
-  const code = resolveLocale(chosen, deviceLocaleTags(device));
+  const device = useDeviceLocaleTags();
+  const code = resolveLocale(chosen, device);
   const value = useMemo(() => ({ code, l10n: lookupL10n(code) }), [code]);
   useDocumentLanguage(code);
   return <L10nContext.Provider value={value}>{children}</L10nContext.Provider>;

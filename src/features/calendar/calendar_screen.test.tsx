@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { openUrl } from '@/core/platform/url_launcher';
-import { business, setup, type Reply } from '@/test_support';
+import { contrastRatio } from '@/core/theme/contrast';
+import { business, labelColors, setup, type Reply } from '@/test_support';
 
 import { monthStart } from './calendar_models';
 import { visibleMonthProvider } from './calendar_providers';
@@ -177,9 +178,11 @@ describe('LogSheet', () => {
   it('logs the chosen network on the chosen day, a note of spaces sent as none', async () => {
     const { service } = await openSheet();
     expect(screen.getByText('Where did you post it?')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'Instagram' }).props.accessibilityState).toEqual(
-      expect.objectContaining({ checked: true }),
-    );
+    const instagram = screen.getByRole('radio', { name: 'Instagram' });
+    expect(instagram.props.accessibilityState).toEqual(expect.objectContaining({ checked: true }));
+    // The chosen network's name reads on its fill.
+    const { text, fill } = labelColors(instagram, 'Instagram');
+    expect(contrastRatio(text!, fill!)).toBeGreaterThanOrEqual(4.5);
     fireEvent.press(screen.getByRole('radio', { name: 'Facebook' }));
     fireEvent.changeText(screen.getByLabelText('Note (optional)'), '   ');
     service.answer(`POST ${LOG}`, { id: 'm9' });

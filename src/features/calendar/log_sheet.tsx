@@ -13,7 +13,7 @@ import { useMessenger } from '@/core/ui/messenger';
 import type { Sheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { labelFor } from '@/features/content';
-import { ChoiceChip } from '@/shared/choice_chips';
+import { ChoiceChips } from '@/shared/choice_chips';
 
 import { useLogManualPost } from './calendar_providers';
 
@@ -97,17 +97,18 @@ export function LogSheet({
           <Text variant="labelMedium" style={{ color: colors[textColorRoles.labelMedium] }}>
             {l10n.calendarWhereDidYouPost}
           </Text>
-          <View style={styles.chips} role="radiogroup" aria-label={l10n.calendarWhereDidYouPost}>
-            {platforms.map((platform) => (
-              // Choosing another is the only way to unchoose one.
-              <ChoiceChip
-                key={platform}
-                radio
-                label={labelFor(platform)}
-                selected={platform === chosen}
-                onPress={() => setChosen(platform)}
-              />
-            ))}
+          <View style={styles.chips}>
+            <ChoiceChips
+              gap={8}
+              single={{ label: l10n.calendarWhereDidYouPost }}
+              items={platforms.map((platform) => ({
+                key: platform,
+                label: labelFor(platform),
+                selected: platform === chosen,
+                // Choosing another is the only way to unchoose one.
+                onPress: () => setChosen(platform),
+              }))}
+            />
           </View>
           <TextInput
             mode="outlined"
@@ -142,7 +143,7 @@ export function LogSheet({
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', paddingHorizontal: 20, paddingBottom: 20 },
   date: { marginTop: 4, marginBottom: 16 },
-  // The chips' touch areas reach 5 past their drawn edge, so the gaps look 8 and the margins 4 + 5.
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, marginTop: 4 },
+  chips: { marginTop: 4 },
+  // The chips' touch areas reach 5 below the drawn chips.
   note: { marginTop: 11, marginBottom: 16 },
 });

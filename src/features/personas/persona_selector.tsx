@@ -113,6 +113,7 @@ function PersonaPicker(props: {
 
 const styles = StyleSheet.create({
   pill: { borderRadius: 999, alignSelf: 'flex-start', maxWidth: '100%' },
+  // 44 high: the touch target's minimum.
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,8 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 
 import { sharedPreferencesProvider as sharedPrefs } from '@/core/providers';
 import { sheetsFor } from '@/core/ui/sheet_host';
-import { business } from '@/test_support';
+import { contrastRatio } from '@/core/theme/contrast';
+import { business, labelColors } from '@/test_support';
 
 import { showGenerateIdeaSheet } from './generate_idea_sheet';
 import { planItem, planSetup } from './plan_test_kit';
@@ -55,6 +56,22 @@ const selected = (name: string) =>
   screen.getByRole('button', { name }).props.accessibilityState?.selected === true;
 
 describe('GenerateIdeaSheet', () => {
+  it('draws the chosen network and tone with labels that read on their fill', async () => {
+    await open();
+    for (const name of ['Instagram', 'Friendly', 'Clear']) {
+      const { text, fill } = labelColors(chip(name), name);
+      expect({ name, readable: contrastRatio(text!, fill!) >= 4.5 }).toEqual({
+        name,
+        readable: true,
+      });
+    }
+    expect([selected('Instagram'), selected('Friendly'), selected('Clear')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+
   it('starts on the first network with the video choice off, and sends every video network when on', async () => {
     const s = await open();
     s.service.answer(GENERATE, { package_id: 'k1', status: 'generating' });

@@ -10,6 +10,7 @@ import { useL10n } from '@/core/l10n/l10n';
 import { sharedPreferencesProvider } from '@/core/providers';
 import { activeBusinessProvider } from '@/core/session/active_project';
 import { actionColors, filledButtonLook, textButtonLook } from '@/core/theme/app_theme';
+import type { TovraIconName } from '@/core/theme/icons/tovra_icons';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
@@ -17,7 +18,7 @@ import type { Sheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { labelFor } from '@/features/content';
 import { PersonaSelectorRow, selectedPersonaProvider } from '@/features/personas';
-import { ChoiceChip } from '@/shared/choice_chips';
+import { ChoiceChips, type ChipItem } from '@/shared/choice_chips';
 
 import {
   initialGenerateState,
@@ -116,8 +117,8 @@ export function GenerateIdeaSheet({
     label: string,
     selected: boolean,
     onPress: () => void,
-    icon?: 'play',
-  ) => <ChoiceChip key={key} label={label} selected={selected} onPress={onPress} icon={icon} />;
+    icon?: TovraIconName,
+  ): ChipItem => ({ key, label, selected, onPress, icon });
 
   return (
     <ScrollView
@@ -137,22 +138,27 @@ export function GenerateIdeaSheet({
       <Text variant="titleSmall" style={[styles.label, { color: colors.ink }]}>
         {l10n.planWhereShouldItGo}
       </Text>
-      <View style={styles.wrap}>
-        {plain.map((p) =>
-          chip(p, labelFor(p), platforms.includes(p), () =>
-            setPlatforms((now) => togglePlatform(now, p)),
+      <ChoiceChips
+        gap={8}
+        items={[
+          ...plain.map((p) =>
+            chip(p, labelFor(p), platforms.includes(p), () =>
+              setPlatforms((now) => togglePlatform(now, p)),
+            ),
           ),
-        )}
-        {hasVideo
-          ? chip(
-              'video',
-              l10n.planVideoChip,
-              videoOn,
-              () => setPlatforms((now) => setVideo(now, businessPlatforms, !videoOn)),
-              'play',
-            )
-          : null}
-      </View>
+          ...(hasVideo
+            ? [
+                chip(
+                  'video',
+                  l10n.planVideoChip,
+                  videoOn,
+                  () => setPlatforms((now) => setVideo(now, businessPlatforms, !videoOn)),
+                  'play',
+                ),
+              ]
+            : []),
+        ]}
+      />
       <Button
         mode="text"
         icon="plus"
@@ -171,20 +177,22 @@ export function GenerateIdeaSheet({
           <Text variant="titleSmall" style={[styles.label, { color: colors.ink }]}>
             {l10n.planLanguage}
           </Text>
-          <View style={styles.wrap}>
-            {start.missingLanguages.map((code) =>
+          <ChoiceChips
+            gap={8}
+            items={start.missingLanguages.map((code) =>
               chip(code, code.toUpperCase(), code === language, () => setLanguage(code)),
             )}
-          </View>
+          />
         </>
       ) : null}
 
       <Text variant="titleSmall" style={[styles.label, { color: colors.ink }]}>
         {l10n.planTone}
       </Text>
-      <View style={styles.wrap}>
-        {TONES.map((t) => chip(t, toneLabel(l10n, t), t === tone, () => setTone(t)))}
-      </View>
+      <ChoiceChips
+        gap={8}
+        items={TONES.map((t) => chip(t, toneLabel(l10n, t), t === tone, () => setTone(t)))}
+      />
 
       <View style={styles.switchRow}>
         <Text variant="bodyLarge" style={[styles.grow, { color: colors.ink }]}>
@@ -219,8 +227,6 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 20, paddingBottom: 16, gap: 10 },
   head: { gap: 4, marginBottom: 6 },
   label: { marginTop: 8 },
-  // The chips' touch areas reach 5 past their drawn edge; the drawn chips keep their places.
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, marginVertical: -5 },
   addNetwork: { alignSelf: 'flex-start', marginLeft: -8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 4 },
   grow: { flex: 1 },

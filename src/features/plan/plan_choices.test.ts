@@ -5,6 +5,7 @@ import { minimalJson } from '@/api/generated/models/test_samples';
 import {
   addLanguagePreset,
   genLangs,
+  gridRows,
   initialGenerateState,
   moreIdeasWeekStart,
   newIdeaFields,
@@ -67,6 +68,34 @@ describe('rollingWeeks', () => {
       ['2026-01-09', '2026-01-15', 7],
       ['2026-01-16', '2026-01-22', 7],
     ]);
+  });
+});
+
+describe('gridRows', () => {
+  it.each([
+    ['none', [], []],
+    ['a short row, padded', [1, 2], [[1, 2, null]]],
+    ['one full row', [1, 2, 3], [[1, 2, 3]]],
+    [
+      'a full row and one left',
+      [1, 2, 3, 4],
+      [
+        [1, 2, 3],
+        [4, null, null],
+      ],
+    ],
+    [
+      'the eleven other days of two weeks',
+      [...Array(11).keys()],
+      [
+        [0, 1, 2],
+        [3, 4, 5],
+        [6, 7, 8],
+        [9, 10, null],
+      ],
+    ],
+  ])('%s', (_case, items, rows) => {
+    expect(gridRows(items, 3)).toEqual(rows);
   });
 });
 

@@ -137,3 +137,17 @@ export function rollingWeeks(days: readonly Date[]): Date[][] {
   for (let i = 0; i < days.length; i += 7) weeks.push(days.slice(i, i + 7));
   return weeks;
 }
+
+/**
+ * `items` in rows of `columns`, the last row padded with nulls, so every cell of a grid is as
+ * wide as a cell of a full row and the edges line up.
+ */
+export function gridRows<T>(items: readonly T[], columns: number): (T | null)[][] {
+  const rows: (T | null)[][] = [];
+  for (let i = 0; i < items.length; i += columns) {
+    const row: (T | null)[] = items.slice(i, i + columns);
+    while (row.length < columns) row.push(null);
+    rows.push(row);
+  }
+  return rows;
+}

@@ -17,7 +17,7 @@ import { useQueryClient } from '@tanstack/react-query';
 
 import type { PlanItemOut } from '@/api/generated/models/plan_item_out';
 import { useL10n } from '@/core/l10n/l10n';
-import { fontFamily } from '@/core/theme/app_theme';
+import { actionColors, fontFamily } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
@@ -132,6 +132,8 @@ export function Segmented({
       useNativeDriver,
     }).start();
   }, [offset, selected]);
+  // The chosen segment is filled with the selection colour, 3:1 or more from the track.
+  const action = actionColors(colors);
   const pillWidth = Math.max(0, (width - 2 * TRACK_PAD) / 2);
   const texts = [`${labels[0]} · ${count}`, labels[1]];
   return (
@@ -147,7 +149,7 @@ export function Segmented({
             styles.pill,
             {
               width: pillWidth,
-              backgroundColor: colors.surface,
+              backgroundColor: action.selected,
               shadowColor: colors.shadow,
               transform: [
                 {
@@ -177,7 +179,7 @@ export function Segmented({
             style={[
               styles.segmentText,
               i === selected
-                ? { color: colors.ink, fontFamily: fontFamily.bold }
+                ? { color: action.onSelected, fontFamily: fontFamily.bold }
                 : { color: colors.muted, fontFamily: fontFamily.medium },
             ]}
           >

@@ -6,13 +6,14 @@ import type { PlanItemOut } from '@/api/generated/models/plan_item_out';
 import { formatDate } from '@/core/l10n/dates';
 import { useL10n, useLocaleCode } from '@/core/l10n/l10n';
 import { actionColors, filledButtonLook, fontFamily } from '@/core/theme/app_theme';
+import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import type { Sheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 
-import { whichDayChoices } from './plan_choices';
+import { gridRows, whichDayChoices } from './plan_choices';
 import { isoOf, type PlanBoard, usePostingWeekdays, useScheduleItem } from './planning_data';
 
 /** Places `item` on a day chosen from the free days of `board` (as it was when opened). */
@@ -88,7 +89,13 @@ export function WhichDaySheet({
       {others.length > 0 ? (
         <>
           <Heading text={l10n.planOtherDays} />
-          <View style={styles.grid}>{others.map((d) => card(d, false))}</View>
+          {gridRows(others, 3).map((row, r) => (
+            <View key={r} style={styles.row}>
+              {row.map((d, i) =>
+                d === null ? <View key={i} style={styles.cell} /> : card(d, false),
+              )}
+            </View>
+          ))}
         </>
       ) : null}
       <Button
@@ -134,7 +141,8 @@ function DayCard({
   const weekday = formatDate(day, 'E', locale);
   const date = formatDate(day, 'MMMd', locale);
   const status = count === 0 ? l10n.planDayFree : l10n.planDayCount(count);
-  const action = actionColors(colors);
+  // The chosen day shows by a strong edge and a check, not by its pale fill alone.
+  const mark = actionColors(colors).selected;
   // On the chosen day's soft green, muted would read below 4.5:1: its small texts take the deep
   // green that selected items use.
   const small = selected ? colors.primaryDeep : colors.muted;
@@ -152,12 +160,15 @@ function DayCard({
         wide ? styles.wide : styles.small,
         {
           backgroundColor: selected ? colors.primaryContainer : colors.surface,
-          borderColor: selected ? action.selected : colors.line,
+          borderColor: selected ? mark : colors.line,
           borderWidth: selected ? 2 : 1,
         },
       ]}
     >
       <View style={styles.cardInner}>
+        {selected ? (
+          <MaterialCommunityIcons name="check-circle" size={18} color={mark} style={styles.check} />
+        ) : null}
         <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.weekday, { color: small }]}>
           {weekday}
         </Text>
@@ -167,7 +178,10 @@ function DayCard({
         <Text
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[styles.status, { color: count === 0 && !selected ? action.text : small }]}
+          style={[
+            styles.status,
+            { color: count === 0 && !selected ? actionColors(colors).text : small },
+          ]}
         >
           {status}
         </Text>
@@ -180,11 +194,12 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 20, paddingBottom: 16, gap: 10 },
   heading: { marginTop: 8, letterSpacing: 0.8 },
   row: { flexDirection: 'row', gap: 8 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   card: { borderRadius: 10 },
   wide: { flex: 1, minHeight: 84 },
-  // Three to a row on a phone, whatever its width.
-  small: { width: '31.5%', minHeight: 72 },
+  // Three to a row, as wide as the recommended ones above, whatever the phone's width.
+  small: { flex: 1, minHeight: 72 },
+  cell: { flex: 1 },
+  check: { position: 'absolute', top: 6, right: 6 },
   cardInner: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8, gap: 2 },
   weekday: { fontFamily: fontFamily.semiBold, fontSize: 13 },
   date: { fontFamily: fontFamily.bold, fontSize: 17 },
