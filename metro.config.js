@@ -98,3 +98,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
+
+/**
+ * Web release builds evaluate a module where its binding is first used, not when the module
+ * importing it runs. Start-up work then comes in pieces inside the first render, which React
+ * does in slices, instead of one long evaluation of everything the first screen imports; a
+ * slow phone's page stays responsive and paints sooner. Phones keep the default.
+ */
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDeps) => {
+  const base = await baseTransformOptions(entryPoints, options, getDeps);
+  if (options.platform !== 'web' || options.dev) return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
