@@ -98,6 +98,23 @@ async function api(base: string, seeded: Seeded, route: string, body: unknown): 
   return res.json();
 }
 
+/** Home shows `state` from now on, whatever the account holds. */
+async function forceHome(
+  base: string,
+  seeded: Seeded,
+  state: string,
+  payload: Record<string, unknown> = {},
+): Promise<void> {
+  const d = new Date();
+  d.setDate(d.getDate() + ((8 - d.getDay()) % 7 || 7));
+  const week_start = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  await control(base, 'home-state', {
+    business_id: seeded.businesses[0]!.id,
+    state,
+    payload: { week_start, ...payload },
+  });
+}
+
 /** Two typed ideas in the week of the package the Posts tab shows. */
 async function seedIdeas(base: string, seeded: Seeded): Promise<void> {
   const businessId = seeded.businesses[0]!.id;
@@ -164,6 +181,20 @@ const SCREENS: Record<string, Screen> = {
   home: {
     scenario: 'ready_package',
     show: (c) => visit(c, '/home', c.page.getByTestId('project-switcher')),
+  },
+  home_weekly: {
+    scenario: 'ready_package',
+    seed: (base, seeded) => forceHome(base, seeded, 'weekly_input'),
+    show: (c) => visit(c, '/home', c.page.getByText(c.t.homeWhatsNew)),
+  },
+  home_publish_today: {
+    scenario: 'ready_package',
+    seed: (base, seeded) =>
+      forceHome(base, seeded, 'publish_today', {
+        package_id: seeded.package_id,
+        post_id: seeded.post_ids[0],
+      }),
+    show: (c) => visit(c, '/home', c.page.getByText(c.t.homePublishTodayTitle)),
   },
   projects_sheet: {
     scenario: 'several_businesses',

@@ -29,4 +29,4 @@ export {
 export { colorFor, PlatformChip, PublishChip, StatusBadge, VideoBadge } from './badges';
 export { dayLabel } from './day_label';
 export { KNOWN_NETWORKS, labelFor, NETWORKS, type Network } from './networks';
-export { PostCard, type PostCardProps } from './post_card';
+export { captionPreview, PostCard, type PostCardProps } from './post_card';

@@ -342,6 +342,13 @@ describe('PublishToday', () => {
     expect(router.push).toHaveBeenCalledWith('/post/k1/p1');
   });
 
+  it("previews the caption's lines without its blank ones", async () => {
+    const service = fakeService();
+    service.reply('GET /api/v1/packages/k1', detail('Hi friends! 👋\n\nFresh bread at seven', []));
+    renderBody(home('publish_today', { package_id: 'k1', post_id: 'p1' }), service);
+    expect(await screen.findByText('Hi friends! 👋\nFresh bread at seven')).toBeOnTheScreen();
+  });
+
   it('shows no picture for a post without media', async () => {
     const service = fakeService();
     service.reply('GET /api/v1/packages/k1', detail('Just words', []));

@@ -22,7 +22,7 @@ import { MicButton } from '@/shared/mic_button';
 import { PostMediaImage } from '@/shared/post_media_image';
 import { BrandLogoMono } from '@/shared/tovra_logo';
 
-import { usePost } from '@/features/content';
+import { captionPreview, usePost } from '@/features/content';
 import { useLaunch, useWeeklyActions } from './home_actions';
 import type { HomeState } from './home_state';
 import { showInterviewSheet } from './interview_sheet';
@@ -353,7 +353,7 @@ function PublishTodayPost({
             ellipsizeMode="tail"
             style={{ color: colors.ink }}
           >
-            {post.data?.caption ?? ''}
+            {captionPreview(post.data?.caption ?? null)}
           </Text>
         </View>
       </View>
