@@ -97,7 +97,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-
 /**
  * Web release builds evaluate a module where its binding is first used, not when the module
  * importing it runs. Start-up work then comes in pieces inside the first render, which React
