@@ -2,7 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { devSignIn, resetAndSeed } from './helpers';
+import { addIdeas, devSignIn, resetAndSeed } from './helpers';
+
+const IDEAS = ['Meet Sara, our new barista', 'Rainy-day hot chocolate special'];
 
 interface AxeViolation {
   id: string;
@@ -62,7 +64,35 @@ async function axeViolations(page: Page): Promise<AxeViolation[]> {
   });
 }
 
-/** Records the counts and fails (softly, so every screen is measured) on serious or critical. */
+/**
+ * Controls on screen, not covered by a sheet or dialog, whose box is under 44 × 44. A browser
+ * knows no hit slop, so a small drawn control must sit inside a box of that size. The switch is
+ * left out: react-native-web draws it 40 × 20 whatever its box, while phones draw their own.
+ */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      '[role=button],[role=tab],[role=radio],[role=checkbox],[role=link],button,a[href]',
+    );
+    const small: string[] = [];
+    for (const el of Array.from(controls)) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= window.innerHeight) continue;
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (hit === null || !el.contains(hit)) continue;
+      if (r.width < min || r.height < min) {
+        const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').slice(0, 30);
+        small.push(`"${name}" ${Math.round(r.width)} × ${Math.round(r.height)}`);
+      }
+    }
+    return small;
+  }, 44);
+}
+
+/**
+ * Records the counts and fails (softly, so every screen is measured) on serious or critical
+ * findings and on touch targets under 44.
+ */
 async function check(page: Page, theme: Theme, screen: string): Promise<void> {
   const found = await axeViolations(page);
   const byImpact: Record<string, number> = {};
@@ -75,6 +105,8 @@ async function check(page: Page, theme: Theme, screen: string): Promise<void> {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.help}\n  ${v.nodes.map(describeNode).slice(0, 8).join('\n  ')}`);
   expect.soft(serious, `${theme} / ${screen}\n${serious.join('\n')}`).toEqual([]);
+  const small = await smallTargets(page);
+  expect.soft(small, `${theme} / ${screen}: touch targets under 44`).toEqual([]);
 }
 
 for (const theme of THEMES) {
@@ -129,6 +161,134 @@ for (const theme of THEMES) {
       await check(page, theme, 'capture sheet');
       await page.getByRole('radio', { name: 'Type' }).click();
       await check(page, theme, 'capture sheet, typing');
+    });
+
+    // One account walks every later screen, so the theme's run stays short.
+    test('Plan, calendar, project settings, voices, profile and report', async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(180_000);
+      const email = `a11y.plan.${theme}@example.com`;
+      const seeded = await resetAndSeed(request, 'ready_package', email);
+      await addIdeas(request, seeded, IDEAS);
+      await devSignIn(page, email);
+      await expect(page.getByText('Your posts are ready!')).toBeVisible();
+      // Every sheet is found by the name it gives itself.
+      const sheet = (name: string | RegExp) => page.getByRole('dialog', { name });
+      const opened = (name: string | RegExp) => expect(sheet(name)).toBeVisible();
+      const closeSheet = async () => {
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('sheet')).toHaveCount(0);
+      };
+
+      // Plan: the ideas segment and the sheets an idea opens.
+      await page.getByRole('tab', { name: 'Plan', exact: true }).click();
+      const segments = page.getByRole('tablist').filter({ hasText: 'Ideas ·' });
+      await expect(
+        segments.getByRole('tab', { name: /^Ideas · 2$/, selected: true }),
+      ).toBeVisible();
+      await expect(page.getByText(IDEAS[0]!, { exact: true })).toBeVisible();
+      await check(page, theme, 'plan ideas');
+      await page.getByRole('button', { name: IDEAS[0]!, exact: true }).click();
+      await opened(IDEAS[0]!);
+      await check(page, theme, 'idea actions sheet');
+      await closeSheet();
+      await page.getByRole('button', { name: 'Make a post' }).first().click();
+      await opened('Make this post');
+      await check(page, theme, 'make-post sheet');
+      await closeSheet();
+      await page.getByRole('button', { name: 'Add an idea' }).click();
+      await opened('Add an idea');
+      await check(page, theme, 'add-idea sheet');
+      await closeSheet();
+      // The first idea goes on a day, so the board shows a placed idea too.
+      await page.getByRole('button', { name: 'Add to plan' }).first().click();
+      await opened('Which day?');
+      await sheet('Which day?').getByRole('radio').first().click();
+      await check(page, theme, 'which-day sheet');
+      await sheet('Which day?').getByRole('button', { name: 'Add to plan' }).click();
+      await expect(segments.getByRole('tab', { name: /^Ideas · 1$/ })).toBeVisible();
+
+      await segments.getByRole('tab', { name: 'Plan' }).click();
+      await expect(segments.getByRole('tab', { name: 'Plan', selected: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Remove from this day' })).toBeVisible();
+      await check(page, theme, 'plan board');
+      await page.getByText('+ from ideas').first().click();
+      await opened('Ideas');
+      await check(page, theme, 'board ideas sheet');
+      await closeSheet();
+
+      // The calendar above the plan, and its log sheet.
+      await page.getByRole('button', { name: 'Calendar' }).click();
+      await expect(page.getByRole('heading', { name: 'Calendar' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'This month' })).toBeVisible();
+      await check(page, theme, 'calendar');
+      const now = new Date();
+      const day = now.getDate() === 3 ? 4 : 3;
+      await page
+        .getByRole('button', {
+          name: new Intl.DateTimeFormat('en', { dateStyle: 'long' }).format(
+            new Date(now.getFullYear(), now.getMonth(), day),
+          ),
+          exact: true,
+        })
+        .click();
+      await opened('Log a published post');
+      await check(page, theme, 'calendar log sheet');
+      await page.getByRole('button', { name: 'Log it' }).click();
+      await expect(page.getByTestId('logged-row')).toHaveCount(1);
+      await check(page, theme, 'calendar, a post logged');
+
+      // Project settings, every section open in turn, and the delete dialog.
+      await page.goBack();
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByTestId('project-switcher').click();
+      await page.getByRole('button', { name: 'Project settings' }).click();
+      await expect(page.getByLabel('Project name')).toBeVisible();
+      await check(page, theme, 'project, basics');
+      for (const section of ['About your business', 'What Tovra remembers', 'Content schedule']) {
+        await page.getByRole('button', { name: section }).click();
+        await expect(page.getByRole('button', { name: section, expanded: true })).toBeVisible();
+        await check(page, theme, `project, ${section}`);
+      }
+      await page.getByRole('button', { name: 'Delete project' }).click();
+      await expect(page.getByRole('dialog', { name: 'Danger zone' })).toBeVisible();
+      await check(page, theme, 'project delete dialog');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog', { name: 'Danger zone' })).toHaveCount(0);
+
+      // The voices and the voice form.
+      await page.getByRole('button', { name: /^Project voices/ }).click();
+      await expect(page.getByText('Your business (we)')).toBeVisible();
+      await check(page, theme, 'personas');
+      await page.getByRole('button', { name: 'Add a voice' }).click();
+      await opened('Add a voice');
+      await page.getByText('As a person (I)', { exact: true }).click();
+      await expect(page.getByLabel('Name (optional)')).toBeVisible();
+      await check(page, theme, 'voice form');
+      await closeSheet();
+
+      // Profile, its language sheet, and the report.
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await expect(page.getByText('APPEARANCE')).toBeVisible();
+      await check(page, theme, 'profile');
+      await page.getByRole('button', { name: 'System default' }).click();
+      await opened('App language');
+      await check(page, theme, 'language sheet');
+      await closeSheet();
+      await page.getByRole('button', { name: 'Diagnostics' }).click();
+      await opened('Recent events');
+      await check(page, theme, 'diagnostics sheet');
+      await closeSheet();
+      await page.getByRole('button', { name: 'Strategy report' }).click();
+      await expect(page.getByRole('button', { name: 'Create my report' })).toBeVisible();
+      await check(page, theme, 'report');
+      await page.getByRole('button', { name: 'Create my report' }).click();
+      await expect(page.getByText('Your report is ready 🎉')).toBeVisible({ timeout: 15_000 });
+      await check(page, theme, 'report ready');
     });
   });
 }

@@ -92,3 +92,31 @@ export async function holdProfileRequest(page: Page): Promise<() => void> {
   });
   return release;
 }
+
+/** Typed ideas for the week of the package the Posts tab shows, whatever today's weekday. */
+export async function addIdeas(
+  request: APIRequestContext,
+  seeded: Seeded,
+  topics: readonly string[],
+): Promise<void> {
+  const businessId = seeded.businesses[0]!.id;
+  const auth = { authorization: `Bearer ${seeded.access_token}` };
+  const packages = await request.get(`/api/v1/businesses/${businessId}/packages`, {
+    headers: auth,
+  });
+  const [shown] = (await packages.json()) as { week_start: string }[];
+  for (const topic of topics) {
+    const res = await request.post(`/api/v1/businesses/${businessId}/plan-items`, {
+      headers: auth,
+      data: {
+        week_start: shown!.week_start,
+        topic,
+        platform: 'instagram',
+        language: 'en',
+        format: 'image_post',
+        day: 1,
+      },
+    });
+    expect(res.ok()).toBe(true);
+  }
+}

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { dev, devSignIn, resetAndSeed, watchErrors, type Seeded } from './helpers';
+import { addIdeas, dev, devSignIn, resetAndSeed, watchErrors, type Seeded } from './helpers';
 
 const IDEAS = ['Meet Sara, our new barista', 'Rainy-day hot chocolate special'];
 
@@ -23,27 +23,7 @@ async function withIdeas(
   topics: readonly string[] = IDEAS,
 ): Promise<Seeded> {
   const seeded = await resetAndSeed(request, 'ready_package', email);
-  const businessId = seeded.businesses[0]!.id;
-  const auth = { authorization: `Bearer ${seeded.access_token}` };
-  // The ideas belong to the week of the package the Posts tab shows, whatever today's weekday.
-  const packages = await request.get(`/api/v1/businesses/${businessId}/packages`, {
-    headers: auth,
-  });
-  const [shown] = (await packages.json()) as { week_start: string }[];
-  for (const topic of topics) {
-    const res = await request.post(`/api/v1/businesses/${businessId}/plan-items`, {
-      headers: auth,
-      data: {
-        week_start: shown!.week_start,
-        topic,
-        platform: 'instagram',
-        language: 'en',
-        format: 'image_post',
-        day: 1,
-      },
-    });
-    expect(res.ok()).toBe(true);
-  }
+  await addIdeas(request, seeded, topics);
   await devSignIn(page, email);
   await expect(page.getByText('Your posts are ready!')).toBeVisible();
   return seeded;

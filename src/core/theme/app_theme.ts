@@ -279,6 +279,16 @@ export const looks = {
   touchTarget: 44,
 } as const;
 
+/**
+ * Paper's icon button is 40 with 6 around it: at 44 with 4 around it takes the same room and
+ * reaches the touch target.
+ */
+export const iconButtonTarget = {
+  width: looks.touchTarget,
+  height: looks.touchTarget,
+  margin: 4,
+} as const satisfies ViewStyle;
+
 export function appBarLook(
   c: TovraColors,
   script: HeadlineScript = 'latin',

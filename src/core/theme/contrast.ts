@@ -11,7 +11,7 @@ function luminance(css: string): number {
 }
 
 /** `top` painted over the opaque `bottom`, as the screen shows it. */
-function over(top: string, bottom: string): string {
+export function over(top: string, bottom: string): string {
   const t = parseColor(top);
   const b = parseColor(bottom);
   const mix = (p: number, q: number) => Math.round(p * t.a + q * (1 - t.a));

@@ -1,5 +1,6 @@
 import { actionColors, snackBarColors } from './app_theme';
-import { AA, contrastRatio, deepenUnder } from './contrast';
+import { AA, contrastRatio, deepenUnder, over } from './contrast';
+import { dangerColorsFor } from './danger_colors';
 import { networkBrandColors } from './network_colors';
 import { candlelightColors, confettiColors, paperColors, type TovraColors } from './tovra_theme';
 
@@ -61,6 +62,16 @@ const pairs: [string, Pick, string, Pick, number][] = [
   ['snack text', snack('text'), 'snack panel', snack('background'), AA.text],
   ['snack action', snack('action'), 'snack panel', snack('background'), AA.text],
   ['snack panel', snack('background'), 'sheet', role('surface'), AA.ui],
+  // The delete box (its pale red over the page), the dialog on the sheet colour, its button.
+  [
+    'danger red',
+    (c) => dangerColorsFor(c).red,
+    'danger box',
+    (c) => over(dangerColorsFor(c).fill, c.background),
+    AA.text,
+  ],
+  ['danger red', (c) => dangerColorsFor(c).red, 'surface', role('surface'), AA.text],
+  ['action label', action('onFill'), 'solid danger red', (c) => dangerColorsFor(c).solid, AA.text],
 ];
 
 describe('palette contrast', () => {

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useAtom, useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useL10n } from '@/core/l10n/l10n';
 import { activeBusinessProvider } from '@/core/session/active_project';
@@ -14,7 +14,7 @@ import { useSheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { useMountedRef } from '@/core/ui/use_mounted';
 import { ProjectSwitcher } from '@/shared/project_switcher';
-import { TopBar } from '@/shared/top_bar';
+import { TopBar, TopBarBack } from '@/shared/top_bar';
 
 import { type CalMark, monthStart, stepMonth } from './calendar_models';
 import {
@@ -29,9 +29,6 @@ import { MonthGrid } from './month_grid';
 import { MonthHeader } from './month_header';
 import { SubscribeButton } from './subscribe_button';
 import { SummaryCard } from './summary_card';
-
-/** Mirrored right to left. Kept as one object: Paper cross-fades whenever the icon changes. */
-const BACK_ICON = { source: 'arrow-left', direction: 'auto' } as const;
 
 /** One month of the active business: posts per day, against the plan, and the feed. */
 export function CalendarScreen() {
@@ -116,14 +113,7 @@ export function CalendarScreen() {
       <TopBar
         title={<ProjectSwitcher />}
         titleSpacing={12}
-        leading={
-          <Appbar.Action
-            icon={BACK_ICON}
-            onPress={leave}
-            color={colors.ink}
-            accessibilityLabel={l10n.calendarBack}
-          />
-        }
+        leading={<TopBarBack label={l10n.calendarBack} onPress={leave} />}
       />
       <Text
         variant="headlineMedium"

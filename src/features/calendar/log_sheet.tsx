@@ -78,7 +78,11 @@ export function LogSheet({
   const button = filledButtonLook(colors, saving.busy);
   return (
     <View style={styles.column}>
-      <Text variant="headlineSmall" style={{ color: colors[textColorRoles.headlineSmall] }}>
+      <Text
+        variant="headlineSmall"
+        accessibilityRole="header"
+        style={{ color: colors[textColorRoles.headlineSmall] }}
+      >
         {l10n.calendarLogTitle}
       </Text>
       <Text variant="bodySmall" style={[styles.date, { color: colors[textColorRoles.bodySmall] }]}>
@@ -122,7 +126,6 @@ export function LogSheet({
             onPress={save}
             disabled={saving.busy}
             accessibilityLabel={l10n.calendarLogIt}
-            buttonColor={colors.primary}
             {...button}
           >
             {saving.busy ? (

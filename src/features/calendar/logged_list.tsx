@@ -70,5 +70,6 @@ const styles = StyleSheet.create({
   // Wide enough for two digits, so chips line up down the list.
   day: { minWidth: 24, marginRight: 14 },
   description: { flex: 1, marginLeft: 8 },
-  remove: { margin: 0, width: 36, height: 36 },
+  // A 44 target in the room of a 36 one.
+  remove: { margin: -4, width: 44, height: 44 },
 });

@@ -3,7 +3,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { formatDate } from '@/core/l10n/dates';
 import { useL10n, useLocaleCode } from '@/core/l10n/l10n';
-import { textColorRoles } from '@/core/theme/app_theme';
+import { iconButtonTarget, textColorRoles } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 
 /** "March 2025" between the steps to the month before and the month after. */
@@ -17,6 +17,7 @@ export function MonthHeader({ month, onStep }: { month: Date; onStep: (step: -1 
         icon="chevron-left"
         iconColor={colors.ink}
         onPress={() => onStep(-1)}
+        style={iconButtonTarget}
         accessibilityLabel={l10n.calendarPreviousMonth}
       />
       <Text
@@ -30,6 +31,7 @@ export function MonthHeader({ month, onStep }: { month: Date; onStep: (step: -1 
         icon="chevron-right"
         iconColor={colors.ink}
         onPress={() => onStep(1)}
+        style={iconButtonTarget}
         accessibilityLabel={l10n.calendarNextMonth}
       />
     </View>

@@ -1,26 +1,29 @@
 import { useRouter } from 'expo-router';
 import { useStore } from 'jotai';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, FAB, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, FAB, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PersonaOut } from '@/api/generated/models/persona_out';
 import type { L10n } from '@/core/l10n/gen/app_localizations';
 import { useL10n } from '@/core/l10n/l10n';
 import { activeBusinessProvider } from '@/core/session/active_project';
-import { fontFamily, looks, textColorRoles } from '@/core/theme/app_theme';
+import {
+  actionColors,
+  fontFamily,
+  iconButtonTarget,
+  looks,
+  textColorRoles,
+} from '@/core/theme/app_theme';
 import { DecorativeIcon } from '@/core/ui/decorative_icon';
 import { useTovraColors, withOpacity } from '@/core/theme/tovra_theme';
 import { friendlyError, useShowErrorSnack } from '@/core/ui/error_text';
 import { useSheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
-import { TopBar } from '@/shared/top_bar';
+import { TopBar, TopBarBack } from '@/shared/top_bar';
 
 import { PersonaForm } from './persona_form';
 import { labelFor, useDeletePersona, usePersonas } from './personas_providers';
-
-/** Mirrored right to left. Kept as one object: Paper cross-fades whenever the icon changes. */
-const BACK_ICON = { source: 'arrow-left', direction: 'auto' } as const;
 
 /** On this screen the service's default persona is named as the business itself. */
 function cardLabel(l10n: L10n, persona: PersonaOut): string {
@@ -100,22 +103,18 @@ export function PersonasScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <TopBar
         title={l10n.personasTitle}
-        leading={
-          <Appbar.Action
-            icon={BACK_ICON}
-            onPress={leave}
-            color={colors.ink}
-            accessibilityLabel={l10n.projectBack}
-          />
-        }
+        leading={<TopBarBack label={l10n.projectBack} onPress={leave} />}
       />
       {body}
       <FAB
         icon="plus"
         label={l10n.personasAdd}
         onPress={add}
-        color={colors.onPrimary}
-        style={[styles.fab, { backgroundColor: colors.primary, bottom: 16 + insets.bottom }]}
+        color={actionColors(colors).onFill}
+        style={[
+          styles.fab,
+          { backgroundColor: actionColors(colors).fill, bottom: 16 + insets.bottom },
+        ]}
       />
     </View>
   );
@@ -157,6 +156,7 @@ export function PersonaCard(props: { label: string; persona: PersonaOut; onDelet
           icon="trash-can-outline"
           iconColor={colors.muted}
           onPress={onDelete}
+          style={iconButtonTarget}
           accessibilityLabel={l10n.personasDelete(label)}
         />
       ) : null}

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactElement } from 'react';
 import {
+  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -237,15 +238,18 @@ function BoardChip(props: {
   color: string;
 }) {
   return (
-    <TouchableRipple
+    <Pressable
       onPress={props.onPress}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      borderless
-      style={[styles.chip, props.look]}
+      style={styles.chipTarget}
     >
-      <Text style={[styles.chipText, { color: props.color }]}>{props.text}</Text>
-    </TouchableRipple>
+      {({ pressed }) => (
+        <View style={[styles.chip, props.look, pressed && styles.pressed]}>
+          <Text style={[styles.chipText, { color: props.color }]}>{props.text}</Text>
+        </View>
+      )}
+    </Pressable>
   );
 }
 
@@ -325,9 +329,18 @@ const styles = StyleSheet.create({
   item: { borderRadius: 10, borderWidth: 1, paddingVertical: 8, paddingHorizontal: 12, gap: 8 },
   itemRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
-  remove: { margin: -6, width: 32, height: 32 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  // A 44 target in the room of a 20 one, centred where the smaller one was.
+  remove: { margin: -12, width: 44, height: 44 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 6 },
   chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  // The 24-high chip inside a 44 touch area that takes no room of its own.
+  chipTarget: {
+    paddingVertical: 10,
+    marginVertical: -10,
+    paddingHorizontal: 4,
+    marginHorizontal: -4,
+  },
+  pressed: { opacity: 0.7 },
   addChip: { borderWidth: 1 },
   chipText: { fontFamily: fontFamily.semiBold, fontSize: 12, lineHeight: 16 },
   addTile: {

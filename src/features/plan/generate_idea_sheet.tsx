@@ -9,7 +9,7 @@ import type { L10n } from '@/core/l10n/gen/app_localizations';
 import { useL10n } from '@/core/l10n/l10n';
 import { sharedPreferencesProvider } from '@/core/providers';
 import { activeBusinessProvider } from '@/core/session/active_project';
-import { filledButtonLook, textButtonLook } from '@/core/theme/app_theme';
+import { actionColors, filledButtonLook, textButtonLook } from '@/core/theme/app_theme';
 import type { TovraIconName } from '@/core/theme/icons/tovra_icons';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useShowErrorSnack } from '@/core/ui/error_text';
@@ -201,7 +201,7 @@ export function GenerateIdeaSheet({
         <Switch
           value={overlay}
           onValueChange={setOverlay}
-          color={colors.primary}
+          color={actionColors(colors).selected}
           accessibilityLabel={l10n.planOverlay}
         />
       </View>

@@ -6,6 +6,7 @@ import { Button, IconButton, List, Text, TouchableRipple } from 'react-native-pa
 import type { PlanItemOut } from '@/api/generated/models/plan_item_out';
 import { useL10n } from '@/core/l10n/l10n';
 import {
+  actionColors,
   cardLook,
   filledButtonLook,
   outlinedButtonLook,
@@ -23,7 +24,9 @@ export interface IdeaActions {
   readonly addToPlan: (item: PlanItemOut) => void;
 }
 
+// The pencil's drawn room; its 44 target reaches past it, centred on the same spot.
 const PENCIL = 32;
+const PENCIL_TARGET = 44;
 
 function present(text: string | null): text is string {
   return text !== null && text.trim() !== '';
@@ -45,6 +48,7 @@ export function IdeaCard({
   const filled = filledButtonLook(colors);
   const outlined = outlinedButtonLook(colors);
   const text = textButtonLook(colors);
+  const green = actionColors(colors).text;
   return (
     <View style={[cardLook(colors), styles.card]}>
       <View>
@@ -105,6 +109,7 @@ export function IdeaCard({
           onPress={() => actions.archive(item)}
           disabled={busy}
           textColor={colors.secondaryText}
+          contentStyle={text.contentStyle}
           labelStyle={[text.labelStyle, { color: colors.secondaryText }]}
           compact
         >
@@ -115,10 +120,10 @@ export function IdeaCard({
           mode="outlined"
           icon="calendar-plus"
           onPress={() => actions.addToPlan(item)}
-          textColor={colors.primary}
-          style={[outlined.style, styles.addButton, { borderColor: colors.primary }]}
+          textColor={green}
+          style={[outlined.style, styles.addButton, { borderColor: green }]}
           contentStyle={styles.smallButton}
-          labelStyle={[outlined.labelStyle, styles.smallLabel, { color: colors.primary }]}
+          labelStyle={[outlined.labelStyle, styles.smallLabel, { color: green }]}
         >
           {l10n.planAddToPlan}
         </Button>
@@ -192,17 +197,25 @@ function IdeaActionsSheet({ topic, onPick }: { topic: string; onPick: (key: Acti
 
 const styles = StyleSheet.create({
   card: { padding: 12, gap: 10 },
-  texts: { borderRadius: 8 },
+  // The touch area reaches 7 past the texts (44 for a one-line topic) without moving them.
+  texts: { borderRadius: 8, paddingVertical: 7, marginVertical: -7 },
   textColumn: { padding: 4, gap: 6 },
   // Room for the pencil that lies over the first line's end.
   topic: { paddingRight: PENCIL },
-  pencil: { position: 'absolute', top: -4, right: -4, margin: 0, width: PENCIL, height: PENCIL },
+  pencil: {
+    position: 'absolute',
+    top: -4 - (PENCIL_TARGET - PENCIL) / 2,
+    right: -4 - (PENCIL_TARGET - PENCIL) / 2,
+    margin: 0,
+    width: PENCIL_TARGET,
+    height: PENCIL_TARGET,
+  },
   purpose: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   grow: { flex: 1 },
   mainButton: { minHeight: 48 },
   row: { flexDirection: 'row', alignItems: 'center' },
   addButton: { alignSelf: 'auto' },
-  smallButton: { minHeight: 40 },
+  smallButton: { minHeight: 44 },
   smallLabel: { fontSize: 15 },
   sheet: { paddingBottom: 8 },
   sheetTitle: { paddingHorizontal: 24, paddingTop: 4, paddingBottom: 8 },

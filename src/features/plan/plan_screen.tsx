@@ -12,7 +12,7 @@ import {
   View,
   type RefreshControlProps,
 } from 'react-native';
-import { ActivityIndicator, Appbar, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Text, Tooltip } from 'react-native-paper';
 import { useQueryClient } from '@tanstack/react-query';
 
 import type { PlanItemOut } from '@/api/generated/models/plan_item_out';
@@ -24,7 +24,7 @@ import { useMessenger } from '@/core/ui/messenger';
 import { useSheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { useMountedRef } from '@/core/ui/use_mounted';
-import { TopBar } from '@/shared/top_bar';
+import { BarAction, TopBar } from '@/shared/top_bar';
 
 import { BoardTab } from './board_tab';
 import { showGenerateIdeaSheet } from './generate_idea_sheet';
@@ -75,7 +75,7 @@ export function PlanScreen() {
         title={l10n.planTitle}
         actions={
           <Tooltip title={l10n.planCalendar}>
-            <Appbar.Action
+            <BarAction
               icon="calendar-month-outline"
               color={colors.ink}
               onPress={() => router.push('/calendar')}
@@ -169,6 +169,9 @@ export function Segmented({
           onPress={() => onChange(i)}
           accessibilityRole="tab"
           accessibilityState={{ selected: i === selected }}
+          // react-native-web reads only the aria form; without it neither segment is announced
+          // as chosen.
+          aria-selected={i === selected}
           style={styles.segment}
         >
           <Text

@@ -143,6 +143,9 @@ function DayCard({
   const status = count === 0 ? l10n.planDayFree : l10n.planDayCount(count);
   // The chosen day shows by a strong edge and a check, not by its pale fill alone.
   const mark = actionColors(colors).selected;
+  // On the chosen day's soft green, muted would read below 4.5:1: its small texts take the deep
+  // green that selected items use.
+  const small = selected ? colors.primaryDeep : colors.muted;
   return (
     <TouchableRipple
       onPress={onPress}
@@ -166,11 +169,7 @@ function DayCard({
         {selected ? (
           <MaterialCommunityIcons name="check-circle" size={18} color={mark} style={styles.check} />
         ) : null}
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={[styles.weekday, { color: colors.muted }]}
-        >
+        <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.weekday, { color: small }]}>
           {weekday}
         </Text>
         <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.date, { color: colors.ink }]}>
@@ -179,7 +178,10 @@ function DayCard({
         <Text
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[styles.status, { color: count === 0 ? colors.primary : colors.muted }]}
+          style={[
+            styles.status,
+            { color: count === 0 && !selected ? actionColors(colors).text : small },
+          ]}
         >
           {status}
         </Text>

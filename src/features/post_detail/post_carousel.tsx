@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import type { PostMediaOut } from '@/api/generated/models';
+import { actionColors } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { PostMediaImage } from '@/shared/post_media_image';
 
@@ -55,7 +56,10 @@ export function PostCarousel({ media }: { media: readonly PostMediaOut[] }) {
             <View
               key={`${i}:${item.id}`}
               testID={i === page ? 'page-dot-current' : 'page-dot'}
-              style={[styles.dot, { backgroundColor: i === page ? colors.primary : colors.line }]}
+              style={[
+                styles.dot,
+                { backgroundColor: i === page ? actionColors(colors).selected : colors.line },
+              ]}
             />
           ))}
         </View>

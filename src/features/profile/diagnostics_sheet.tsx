@@ -5,7 +5,7 @@ import { Button, Divider, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { DiagnosticLog, type DiagEvent } from '@/core/diagnostics/diagnostic_log';
 import { useL10n } from '@/core/l10n/l10n';
-import { fontFamily, textButtonLook } from '@/core/theme/app_theme';
+import { fontFamily, iconButtonTarget, textButtonLook } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import type { Messenger } from '@/core/ui/messenger';
 import type { Sheets } from '@/core/ui/sheet_host';
@@ -66,6 +66,7 @@ function DiagnosticsSheet(props: {
             <IconButton
               icon="content-copy"
               onPress={() => onCopy(l10n.diagCopied)}
+              style={iconButtonTarget}
               accessibilityLabel={l10n.diagCopy}
             />
           </Tooltip>

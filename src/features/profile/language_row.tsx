@@ -24,6 +24,8 @@ export function LanguageRow() {
     void sheets
       .showSheet<LanguageChoice>((close) => <LanguagePicker onPick={close} />, {
         dragHandle: true,
+        // The picker shows no title of its own.
+        label: l10n.profileAppLanguage,
       })
       .then((picked) => {
         if (picked !== undefined) void controller.select(picked);

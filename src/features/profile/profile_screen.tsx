@@ -8,7 +8,7 @@ import { authControllerProvider, useAuthController } from '@/core/auth/auth_cont
 import { useL10n, useLocaleCode } from '@/core/l10n/l10n';
 import { openUrl } from '@/core/platform/url_launcher';
 import { appConfigProvider } from '@/core/providers';
-import { fontFamily, paletteFor, textButtonLook } from '@/core/theme/app_theme';
+import { actionColors, fontFamily, paletteFor, textButtonLook } from '@/core/theme/app_theme';
 import {
   TovraThemeId,
   themeControllerProvider,
@@ -166,7 +166,7 @@ export function Swatch(props: {
           styles.swatchBox,
           {
             backgroundColor: palette.background,
-            borderColor: selected ? colors.primary : colors.line,
+            borderColor: selected ? actionColors(colors).selected : colors.line,
             borderWidth: selected ? 2.5 : 1,
           },
         ]}
@@ -216,7 +216,7 @@ export function EmailRemindersRow({ initial }: { initial: boolean }) {
         // iOS tells screen readers only through this; Android and web take it from `disabled`.
         accessibilityState={{ disabled: guard.busy }}
         onValueChange={toggle}
-        color={colors.primary}
+        color={actionColors(colors).selected}
         accessibilityLabel={l10n.profileByEmail}
       />
     </View>

@@ -4,7 +4,7 @@ import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
 import { useL10n } from '@/core/l10n/l10n';
 import { textButtonLook, textFieldLook } from '@/core/theme/app_theme';
-import { dangerColors } from '@/core/theme/danger_colors';
+import { dangerColorsFor } from '@/core/theme/danger_colors';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useDismissKeys } from '@/core/ui/sheet_host';
 import { BusyButton } from '@/shared/busy_button';
@@ -18,6 +18,7 @@ import { deleteConfirmed } from './delete_word';
 export function DeleteDialog({ onClose }: { onClose: (confirmed: boolean) => void }) {
   const l10n = useL10n();
   const colors = useTovraColors();
+  const danger = dangerColorsFor(colors);
   const [typed, setTyped] = useState('');
   const field = textFieldLook(colors);
   const confirmed = deleteConfirmed(typed, l10n.projectDeleteWord);
@@ -30,7 +31,7 @@ export function DeleteDialog({ onClose }: { onClose: (confirmed: boolean) => voi
         style={[styles.dialog, { backgroundColor: colors.surface }]}
       >
         <View role="dialog" aria-modal aria-label={l10n.projectDangerZone}>
-          <Dialog.Title style={[styles.title, { color: dangerColors.red }]}>
+          <Dialog.Title style={[styles.title, { color: danger.red }]}>
             {l10n.projectDangerZone}
           </Dialog.Title>
           <Dialog.Content>
@@ -51,7 +52,7 @@ export function DeleteDialog({ onClose }: { onClose: (confirmed: boolean) => voi
                 if (confirmed) onClose(true);
               }}
               {...field}
-              activeOutlineColor={dangerColors.red}
+              activeOutlineColor={danger.red}
               style={[field.style, styles.field]}
             />
           </Dialog.Content>
@@ -65,7 +66,7 @@ export function DeleteDialog({ onClose }: { onClose: (confirmed: boolean) => voi
                 busy={false}
                 disabled={!confirmed}
                 onPress={() => onClose(true)}
-                color={dangerColors.red}
+                color={danger.solid}
                 style={styles.delete}
               />
             </View>

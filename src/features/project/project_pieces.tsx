@@ -6,7 +6,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { useL10n } from '@/core/l10n/l10n';
 import { fontFamily, outlinedButtonLook } from '@/core/theme/app_theme';
-import { dangerColors } from '@/core/theme/danger_colors';
+import { dangerColorsFor } from '@/core/theme/danger_colors';
 import { DecorativeIcon } from '@/core/ui/decorative_icon';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { BusyButton } from '@/shared/busy_button';
@@ -153,16 +153,12 @@ export function SaveBar(props: { dirty: boolean; saving: boolean; onSave: () => 
 /** The box at the end of the list that deletes the project. */
 export function DangerZone({ onDelete }: { onDelete: () => void }) {
   const colors = useTovraColors();
+  const danger = dangerColorsFor(colors);
   const l10n = useL10n();
   const look = outlinedButtonLook(colors);
   return (
-    <View
-      style={[
-        styles.danger,
-        { backgroundColor: dangerColors.fill, borderColor: dangerColors.border },
-      ]}
-    >
-      <Text variant="titleMedium" style={{ color: dangerColors.red }}>
+    <View style={[styles.danger, { backgroundColor: danger.fill, borderColor: danger.border }]}>
+      <Text variant="titleMedium" style={{ color: danger.red }}>
         {l10n.projectDangerZone}
       </Text>
       <Text variant="bodySmall" style={[styles.dangerBody, { color: colors.secondaryText }]}>
@@ -171,13 +167,13 @@ export function DangerZone({ onDelete }: { onDelete: () => void }) {
       <Button
         mode="outlined"
         icon={({ size }) => (
-          <DecorativeIcon name="trash-can-outline" size={size} color={dangerColors.red} />
+          <DecorativeIcon name="trash-can-outline" size={size} color={danger.red} />
         )}
         onPress={onDelete}
-        textColor={dangerColors.red}
-        style={[look.style, styles.dangerButton, { borderColor: dangerColors.red }]}
+        textColor={danger.red}
+        style={[look.style, styles.dangerButton, { borderColor: danger.red }]}
         contentStyle={look.contentStyle}
-        labelStyle={[look.labelStyle, { color: dangerColors.red }]}
+        labelStyle={[look.labelStyle, { color: danger.red }]}
       >
         {l10n.projectDelete}
       </Button>

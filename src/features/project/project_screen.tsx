@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { useL10n } from '@/core/l10n/l10n';
 import { activeBusinessProvider } from '@/core/session/active_project';
@@ -12,7 +12,7 @@ import { useMessenger } from '@/core/ui/messenger';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { useMountedRef } from '@/core/ui/use_mounted';
 import { usePersonas } from '@/features/personas';
-import { TopBar } from '@/shared/top_bar';
+import { TopBar, TopBarBack } from '@/shared/top_bar';
 
 import { memoryTypeLabel } from './business_memory';
 import { DeleteDialog } from './delete_dialog';
@@ -23,9 +23,6 @@ import { useDeleteProject } from './project_data';
 import { aboutFilled, mainComplete } from './project_form';
 import { DangerZone, RingPercent, SaveBar, Section, UnsavedBanner } from './project_pieces';
 import { AboutBody, BasicsBody, DaysBody } from './project_sections';
-
-/** Mirrored right to left. Kept as one object: Paper cross-fades whenever the icon changes. */
-const BACK_ICON = { source: 'arrow-left', direction: 'auto' } as const;
 
 type SectionKey = 'main' | 'about' | 'memory' | 'plan' | '';
 
@@ -51,14 +48,7 @@ export function ProjectScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <TopBar
         title={business?.name ?? ''}
-        leading={
-          <Appbar.Action
-            icon={BACK_ICON}
-            onPress={leave}
-            color={colors.ink}
-            accessibilityLabel={l10n.projectBack}
-          />
-        }
+        leading={<TopBarBack label={l10n.projectBack} onPress={leave} />}
         actions={
           form ? (
             <View style={styles.ring}>

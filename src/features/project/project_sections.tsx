@@ -4,7 +4,12 @@ import { Button, Text, TextInput } from 'react-native-paper';
 
 import type { L10n } from '@/core/l10n/gen/app_localizations';
 import { useL10n } from '@/core/l10n/l10n';
-import { fontFamily, outlinedButtonLook, textFieldLook } from '@/core/theme/app_theme';
+import {
+  actionColors,
+  fontFamily,
+  outlinedButtonLook,
+  textFieldLook,
+} from '@/core/theme/app_theme';
 import { DecorativeIcon } from '@/core/ui/decorative_icon';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { labelFor as networkLabel, NETWORKS } from '@/features/content';
@@ -136,6 +141,7 @@ export function AboutBody(props: { edit: Editable; update: UpdateForm; onPrefill
   const l10n = useL10n();
   const colors = useTovraColors();
   const button = outlinedButtonLook(colors);
+  const green = actionColors(colors).text;
   return (
     <>
       <View style={styles.hintRow}>
@@ -145,12 +151,12 @@ export function AboutBody(props: { edit: Editable; update: UpdateForm; onPrefill
         <Button
           mode="outlined"
           compact
-          icon={({ size }) => <DecorativeIcon name="auto-fix" size={size} color={colors.primary} />}
+          icon={({ size }) => <DecorativeIcon name="auto-fix" size={size} color={green} />}
           onPress={onPrefill}
           accessibilityLabel={l10n.projectAiLabel}
-          textColor={colors.primary}
+          textColor={green}
           style={[button.style, styles.aiButton]}
-          labelStyle={[styles.aiLabel, { color: colors.primary }]}
+          labelStyle={[styles.aiLabel, { color: green }]}
         >
           {l10n.projectAi}
         </Button>

@@ -125,6 +125,7 @@ export function PublishSheet({ post, onPosted }: { post: PostOut; onPosted: () =
         // The sheet stays open while the share sheet is up.
         onPress={() => void service().sharePost(post)}
         style={styles.share}
+        contentStyle={textButton.contentStyle}
         labelStyle={textButton.labelStyle}
         textColor={textButton.textColor}
       >
