@@ -4,6 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { paperExports } = require('./scripts/metro/paper_exports');
+
 const config = getDefaultConfig(__dirname);
 
 /**
@@ -24,15 +26,13 @@ const ZOD_UNUSED =
   /^\.\/(compile|json-schema-processors|to-json-schema|json-schema-generator|json-schema)\.c?js$/;
 
 /**
- * Paper's entry pulls in all of its fifty components. The app's own imports of it go instead to
- * a module written here that exports just the names the sources import, each from its own file.
+ * Paper's entry pulls in all of its fifty components. The app's imports of it are split per
+ * name by a Babel plugin (scripts/metro/paper_imports.js); what is left over (a name it could
+ * not place) comes here instead, to a module written here that exports just the names the
+ * sources import, each from its own file.
  */
 function paperSubset() {
-  const paperSrc = path.join(
-    path.dirname(require.resolve('react-native-paper/package.json')),
-    'src',
-  );
-  const index = fs.readFileSync(path.join(paperSrc, 'index.tsx'), 'utf8');
+  const { themesFile, locate } = paperExports();
   const used = new Set();
   const walk = (dir) => {
     for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -53,34 +53,16 @@ function paperSubset() {
     }
   };
   walk(path.join(__dirname, 'src'));
-  const from = (rel) => JSON.stringify(path.join(paperSrc, rel));
-  const lines = [`export * from ${from('styles/themes')};`];
-  const types = new Set(
-    [...index.matchAll(/export type \{([^}]*)\}/g)].flatMap((m) =>
-      m[1].split(',').map((n) =>
-        n
-          .trim()
-          .split(/\s+as\s+/)
-          .pop(),
-      ),
-    ),
-  );
-  // export { a, default as B } from './file': exported name → where it comes from.
-  const valueExports = new Map();
-  for (const m of index.matchAll(/export \{([^}]*)\} from '\.\/([^']+)'/g)) {
-    for (const part of m[1].split(',')) {
-      const [local, exported = local] = part.trim().split(/\s+as\s+/);
-      if (local) valueExports.set(exported, { local, file: m[2] });
-    }
-  }
-  const themes = fs.readFileSync(path.join(paperSrc, 'styles/themes/index.ts'), 'utf8');
+  const lines = [`export * from ${JSON.stringify(themesFile)};`];
   for (const name of [...used].sort()) {
-    const listed = valueExports.get(name);
-    const namespace = index.match(new RegExp(`import \\* as ${name} from '\\./([^']+)'`));
-    if (listed) lines.push(`export { ${listed.local} as ${name} } from ${from(listed.file)};`);
-    else if (namespace) lines.push(`export * as ${name} from ${from(namespace[1])};`);
-    else if (!types.has(name) && !themes.includes(` ${name} `))
+    const where = locate(name);
+    if (where === null)
       throw new Error(`metro.config.js: where does react-native-paper export "${name}"?`);
+    if (where === 'type') continue;
+    const file = JSON.stringify(where.file);
+    if (where.namespace) lines.push(`export * as ${name} from ${file};`);
+    else if (where.file !== themesFile)
+      lines.push(`export { ${where.local} as ${name} } from ${file};`);
   }
   const out = path.join(__dirname, 'node_modules', '.cache', 'tovra', 'paper_used.js');
   fs.mkdirSync(path.dirname(out), { recursive: true });
@@ -113,6 +95,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: zodUnused };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+/**
+ * Web release builds evaluate a module where its binding is first used, not when the module
+ * importing it runs. Start-up work then comes in pieces inside the first render, which React
+ * does in slices, instead of one long evaluation of everything the first screen imports; a
+ * slow phone's page stays responsive and paints sooner. Phones keep the default.
+ */
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDeps) => {
+  const base = await baseTransformOptions(entryPoints, options, getDeps);
+  if (options.platform !== 'web' || options.dev) return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 module.exports = config;
