@@ -257,6 +257,10 @@ const SCREENS: Record<string, Screen> = {
     seed: seedIdeas,
     show: (c) => visit(c, '/plan', button(c, c.t.planMakePost)),
   },
+  plan_empty: {
+    scenario: 'ready_package',
+    show: (c) => visit(c, '/plan', c.page.getByText(c.t.planNoIdeas)),
+  },
   plan_board: {
     scenario: 'ready_package',
     seed: seedIdeas,
