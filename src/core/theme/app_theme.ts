@@ -193,6 +193,16 @@ export function actionColors(c: TovraColors): ActionColors {
 }
 
 /**
+ * The colour of a symbol drawn on a bright fill that carries no text (the microphone): the light
+ * label colour where it keeps 3:1, else whichever of the page's ink and background stands out
+ * most, so the symbol is seen without darkening the fill.
+ */
+export function glyphOn(c: TovraColors, fill: string): string {
+  if (contrastRatio(c.onPrimary, fill) >= AA.ui) return c.onPrimary;
+  return contrastRatio(c.ink, fill) >= contrastRatio(c.background, fill) ? c.ink : c.background;
+}
+
+/**
  * Every colour Paper reads is set: a partial scheme lets Paper's default purple through
  * (FAB labels, contained icon buttons, the snack bar action).
  */

@@ -1,4 +1,4 @@
-import { actionColors, filledButtonLook, snackBarColors } from './app_theme';
+import { actionColors, filledButtonLook, glyphOn, snackBarColors } from './app_theme';
 import { AA, contrastRatio, deepenUnder, over } from './contrast';
 import { dangerColorsFor } from './danger_colors';
 import { networkBrandColors } from './network_colors';
@@ -72,6 +72,9 @@ const pairs: [string, Pick, string, Pick, number][] = [
   ],
   ['danger red', (c) => dangerColorsFor(c).red, 'surface', role('surface'), AA.text],
   ['action label', action('onFill'), 'solid danger red', (c) => dangerColorsFor(c).solid, AA.text],
+  // The microphone keeps the bright fills, idle and recording; its symbol must still be seen.
+  ['microphone', (c) => glyphOn(c, c.primary), 'primary', role('primary'), AA.ui],
+  ['microphone', (c) => glyphOn(c, c.secondary), 'secondary', role('secondary'), AA.ui],
 ];
 
 describe('palette contrast', () => {
