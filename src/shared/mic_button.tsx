@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { useL10n } from '@/core/l10n/l10n';
+import { glyphOn } from '@/core/theme/app_theme';
 import { useTovraColors, withOpacity } from '@/core/theme/tovra_theme';
 
 /** One pulse of the button. */
@@ -118,7 +119,11 @@ export function MicButton({
           },
         ]}
       >
-        <MaterialCommunityIcons name="microphone" size={0.42 * size} color={colors.onPrimary} />
+        <MaterialCommunityIcons
+          name="microphone"
+          size={0.42 * size}
+          color={glyphOn(colors, base)}
+        />
       </Animated.View>
     </Pressable>
   );

@@ -193,6 +193,16 @@ export function actionColors(c: TovraColors): ActionColors {
 }
 
 /**
+ * The colour of a symbol drawn on a bright fill that carries no text (the microphone): the light
+ * label colour where it keeps 3:1, else whichever of the page's ink and background stands out
+ * most, so the symbol is seen without darkening the fill.
+ */
+export function glyphOn(c: TovraColors, fill: string): string {
+  if (contrastRatio(c.onPrimary, fill) >= AA.ui) return c.onPrimary;
+  return contrastRatio(c.ink, fill) >= contrastRatio(c.background, fill) ? c.ink : c.background;
+}
+
+/**
  * Every colour Paper reads is set: a partial scheme lets Paper's default purple through
  * (FAB labels, contained icon buttons, the snack bar action).
  */
@@ -268,7 +278,7 @@ export function buildTovraTheme(id: TovraThemeId): TovraTheme {
 /** Sizes of the standard component looks; the style helpers below add the palette's colours. */
 export const looks = {
   card: { radius: 10, borderWidth: 1 },
-  filledButton: { minHeight: 58, radius: 6, disabledOpacity: 0.4 },
+  filledButton: { minHeight: 58, radius: 6, disabledOpacity: 0.4, disabledLabelOpacity: 0.38 },
   outlinedButton: { minHeight: 56, radius: 6, borderWidth: 1.5 },
   textField: { radius: 6, padding: 16, idleBorderWidth: 1, focusedBorderWidth: 2 },
   chip: { radius: 999, borderWidth: 1 },
@@ -342,9 +352,21 @@ export function filledButtonLook(c: TovraColors, disabled = false) {
       fontFamily: fontFamily.bold,
       fontSize: 17,
       lineHeight: 22.1,
-      color: actionColors(c).onFill,
+      color: disabled ? disabledFillLabel(c) : actionColors(c).onFill,
     } satisfies TextStyle,
   };
+}
+
+/**
+ * The label of a disabled filled button. On a light page the faded fill already pulls the light
+ * label towards the page; on a dark one the faded fill darkens under it, which would make the
+ * label read better than an enabled one, so there the label fades too.
+ */
+export function disabledFillLabel(c: TovraColors): string {
+  const onFill = actionColors(c).onFill;
+  return c.brightness === 'dark'
+    ? withOpacity(onFill, looks.filledButton.disabledLabelOpacity)
+    : onFill;
 }
 
 /** Props for Paper's `Button` in mode "outlined". */

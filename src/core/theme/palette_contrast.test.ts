@@ -1,4 +1,4 @@
-import { actionColors, snackBarColors } from './app_theme';
+import { actionColors, filledButtonLook, glyphOn, snackBarColors } from './app_theme';
 import { AA, contrastRatio, deepenUnder, over } from './contrast';
 import { dangerColorsFor } from './danger_colors';
 import { networkBrandColors } from './network_colors';
@@ -72,6 +72,9 @@ const pairs: [string, Pick, string, Pick, number][] = [
   ],
   ['danger red', (c) => dangerColorsFor(c).red, 'surface', role('surface'), AA.text],
   ['action label', action('onFill'), 'solid danger red', (c) => dangerColorsFor(c).solid, AA.text],
+  // The microphone keeps the bright fills, idle and recording; its symbol must still be seen.
+  ['microphone', (c) => glyphOn(c, c.primary), 'primary', role('primary'), AA.ui],
+  ['microphone', (c) => glyphOn(c, c.secondary), 'secondary', role('secondary'), AA.ui],
 ];
 
 describe('palette contrast', () => {
@@ -84,6 +87,25 @@ describe('palette contrast', () => {
   )('%s: %s on %s', (_theme, _fgName, _bgName, c, fg, bg, needed) => {
     const ratio = Math.round(contrastRatio(fg(c), bg(c)) * 100) / 100;
     expect(ratio).toBeGreaterThanOrEqual(needed);
+  });
+});
+
+describe('a disabled filled button', () => {
+  // The owner must see that it cannot be pressed: it stands out less than an enabled one in
+  // both its label and its edge against the page.
+  it.each(palettes)('%s: reads weaker than an enabled one', (_theme, c) => {
+    const shown = (disabled: boolean) => {
+      const look = filledButtonLook(c, disabled);
+      const fill = over(look.style.backgroundColor, c.background);
+      return {
+        label: contrastRatio(look.labelStyle.color, fill),
+        edge: contrastRatio(fill, c.background),
+      };
+    };
+    const on = shown(false);
+    const off = shown(true);
+    expect(off.label).toBeLessThan(on.label);
+    expect(off.edge).toBeLessThan(Math.min(on.edge, AA.ui));
   });
 });
 
