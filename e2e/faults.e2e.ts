@@ -51,7 +51,25 @@ test.describe('holding up under faults', () => {
       refreshes.push({ start: t.startTime, end: t.startTime + t.responseEnd });
     });
     await dev(request, 'tokens/expire-access', {});
-    // A reload starts the profile, the package list and the home state together, all refused.
+    // A reload of Posts asks for the profile and the package list close together, but the list
+    // may leave only after the profile's refresh is over. The first wave is held until both have
+    // left (or 3 s), so both meet the expired token.
+    const wave: (() => Promise<void>)[] = [];
+    let released = false;
+    const release = () => {
+      released = true;
+      for (const go of wave.splice(0)) void go();
+    };
+    await page.route('**/api/v1/**', (route) => {
+      const held = () => route.continue().catch(() => undefined);
+      if (released || new URL(route.request().url()).pathname === '/api/v1/auth/refresh') {
+        return held();
+      }
+      wave.push(held);
+      if (wave.length === 1) setTimeout(release, 3000);
+      if (wave.length >= 2) release();
+      return undefined;
+    });
     await page.reload();
     await expect(page.locator('[data-testid^="post-card-"]').first()).toBeVisible();
     await expect(page.getByText('Continue with Google')).toHaveCount(0);
