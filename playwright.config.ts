@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { chromiumPath } from './e2e/chromium';
+import { chromiumArgs, chromiumPath, fakeMicrophoneArgs } from './e2e/chromium';
 import { e2ePort } from './e2e/free_port';
 
 const port = e2ePort();
@@ -26,17 +26,7 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        // A fake microphone that needs no permission prompt.
-        '--use-fake-ui-for-media-stream',
-        '--use-fake-device-for-media-stream',
-      ],
+      args: [...chromiumArgs, ...fakeMicrophoneArgs],
     },
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],

@@ -17,7 +17,7 @@ import {
 } from 'playwright-core';
 import sharp from 'sharp';
 
-import { chromiumPath } from '../e2e/chromium';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { loadCheck } from './load_check';
 import { readerThroughput } from './bench_readers';
 
@@ -237,15 +237,6 @@ async function loadedBy(page: Page, by: number): Promise<Loaded> {
 
 const jsGzip = (served: Served, files: string[]) =>
   files.reduce((n, f) => n + gzipSize(path.join(served.dist, f.replace(/^\//, ''))), 0);
-
-const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 const SCREEN: BrowserContextOptions = { viewport: { width: 400, height: 860 } };
 /** A current phone: the same screen in points, three device pixels to the point. */
@@ -664,7 +655,7 @@ function lighthouse(cli: string, url: string, name: string): LighthouseFigures {
       '--output=json',
       `--output-path=${out}`,
       '--quiet',
-      `--chrome-flags=--headless=new ${BROWSER_ARGS.join(' ')}${process.getuid?.() === 0 ? ' --no-sandbox' : ''}`,
+      `--chrome-flags=--headless=new ${chromiumArgs.join(' ')}${process.getuid?.() === 0 ? ' --no-sandbox' : ''}`,
     ],
     { stdio: 'ignore', env: { ...process.env, CHROME_PATH: chromiumPath() }, timeout: 180_000 },
   );
@@ -685,7 +676,7 @@ function lighthouse(cli: string, url: string, name: string): LighthouseFigures {
 /** The posts tab's pictures alone: no floor, no timing. */
 async function picturesOnly(): Promise<void> {
   const app = await serve('app', appPort, exportApp());
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     reportPictures(await postsTabPictures(browser, app));
   } finally {
@@ -706,7 +697,7 @@ async function main(): Promise<void> {
   const appDist = exportApp();
   const floor = await serve('floor', floorPort, floorDist);
   const app = await serve('app', appPort, appDist);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     const fl = allJs(floorDist);
     const al = allJs(appDist);

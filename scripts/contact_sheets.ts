@@ -12,7 +12,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/chromium';
+import { chromiumArgs, chromiumPath, fakeMicrophoneArgs } from '../e2e/chromium';
 import { lookupL10n, supportedLocales, type L10n } from '../src/core/l10n/gen/app_localizations';
 import { signinEnglishOnly as dev } from '../src/core/l10n/gen/sections/signin';
 
@@ -492,15 +492,7 @@ async function main(): Promise<void> {
   const base = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      // A fake microphone, so the capture sheet records instead of showing its error.
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
+    args: [...chromiumArgs, ...fakeMicrophoneArgs],
   });
   const failed: string[] = [];
   try {

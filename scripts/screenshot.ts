@@ -2,21 +2,14 @@
 // Theme and language are set through the app's own stored preferences before it starts.
 import { chromium } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/chromium';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 
 async function main(): Promise<void> {
   const [url = 'http://127.0.0.1:8787/', out = 'shot.png', theme, locale, waitMs = '1500'] =
     process.argv.slice(2);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
   const ctx = await browser.newContext({
     viewport: { width: 400, height: 860 },
