@@ -1,6 +1,5 @@
 import { DiagnosticLog } from './core/diagnostics/diagnostic_log';
 import { installPlatformErrorHook } from './core/diagnostics/error_hooks';
-import { loadDateFormatting } from './core/l10n/dates';
 import { createTovraStore, sharedPreferencesProvider, type TovraStore } from './core/providers';
 import { Preferences } from './core/storage/preferences';
 
@@ -9,8 +8,6 @@ import { Preferences } from './core/storage/preferences';
  * (it sits in the tree, so it is in place before the first screen draws).
  */
 export async function main(): Promise<TovraStore> {
-  // The platform binding is ready by the time JS runs under React Native; nothing to await.
-  await loadDateFormatting();
   const prefs = await Preferences.open();
   DiagnosticLog.init(prefs);
   installPlatformErrorHook();

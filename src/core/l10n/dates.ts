@@ -22,9 +22,3 @@ export function formatDate(date: Date, skeleton: DateSkeleton, localeCode: strin
   }
   return formatter.format(date);
 }
-
-/**
- * The start-up step that loads date formatting data. The JavaScript engine ships its locale
- * data with `Intl`, so there is nothing to load; the step stays so start-up keeps its order.
- */
-export async function loadDateFormatting(): Promise<void> {}

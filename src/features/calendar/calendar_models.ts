@@ -2,6 +2,7 @@ import type { z } from 'zod';
 
 import { jsonCodec, nested, wireRecord } from '@/api/generated/models/wire';
 import { int, list, optional, text, withDefault } from '@/api/generated/models/wire_fields';
+import { dayKeyOf, localMonthKey } from '@/core/l10n/local_date';
 
 /** The `source` of a mark the owner logged by hand; a mark without a source is one of these. */
 export const SELF_SOURCE = 'self';
@@ -37,18 +38,12 @@ export type CalendarMonth = z.infer<typeof calendarMonthSchema>;
 /** Strict: a required key missing or of the wrong type fails the whole month. */
 export const [calendarMonthFromJson] = jsonCodec(calendarMonthSchema);
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** "2025-03" for any moment of March 2025, read on the device's clock. */
-export function monthKey(month: Date): string {
-  return `${month.getFullYear()}-${pad2(month.getMonth() + 1)}`;
-}
+export const monthKey = localMonthKey;
 
 /** "2025-03-07" for the 7th day of the month `month` lies in. */
 export function dayKey(month: Date, day: number): string {
-  return `${monthKey(month)}-${pad2(day)}`;
+  return dayKeyOf(month.getFullYear(), month.getMonth() + 1, day);
 }
 
 /** The month's marks under their `published_on` text, each list in answer order. */

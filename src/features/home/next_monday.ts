@@ -1,9 +1,4 @@
-/** A local calendar date as the service names weeks and days: "2025-03-10". */
-export function isoDay(date: Date): string {
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}-${month}-${day}`;
-}
+import { localDayKey } from '@/core/l10n/local_date';
 
 /** The Monday strictly after today, in local time: on a Monday, the one a week later. */
 export function nextMondayIso(now: Date = new Date()): string {
@@ -11,5 +6,5 @@ export function nextMondayIso(now: Date = new Date()): string {
   const weekday = now.getDay() === 0 ? 7 : now.getDay();
   const days = (8 - weekday) % 7 || 7;
   // Calendar arithmetic, not 24-hour steps, so a daylight-saving change cannot shift the day.
-  return isoDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days));
+  return localDayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days));
 }

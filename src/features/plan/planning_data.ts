@@ -14,6 +14,7 @@ import type { PlanItemOut } from '@/api/generated/models/plan_item_out';
 import { WireFormatError } from '@/api/generated/models/wire';
 import { WireDateTime } from '@/api/generated/models/wire_date_time';
 import type { TovraApi } from '@/api/generated/tovra_api';
+import { dayKeyOf, localDayKey } from '@/core/l10n/local_date';
 import { sharedPreferencesProvider, tovraApiProvider } from '@/core/providers';
 import { activeBusinessProvider } from '@/core/session/active_project';
 import { invalidatePackages } from '@/features/content';
@@ -74,19 +75,13 @@ export function invalidatePlan(queryClient: QueryClient): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: planKeys.all });
 }
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /**
  * The day key of a date: "2025-03-05". A JS Date is read in local time; a wire value by its own
  * fields, so a UTC value keeps its UTC day even where the local day is already the next one.
  */
 export function isoOf(date: Date | WireDateTime): string {
-  if (date instanceof Date) {
-    return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-  }
-  return `${date.year}-${pad2(date.month)}-${pad2(date.day)}`;
+  if (date instanceof Date) return localDayKey(date);
+  return dayKeyOf(date.year, date.month, date.day);
 }
 
 /** A day holding this many items is full. */
