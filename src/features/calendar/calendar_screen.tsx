@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useAtom, useAtomValue } from 'jotai';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -12,7 +12,7 @@ import { useTovraColors } from '@/core/theme/tovra_theme';
 import { friendlyError, useShowErrorSnack } from '@/core/ui/error_text';
 import { useSheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
-import { useMountedRef } from '@/core/ui/use_mounted';
+import { usePullToRefresh } from '@/core/ui/use_pull_to_refresh';
 import { ProjectSwitcher } from '@/shared/project_switcher';
 import { TopBar, TopBarBack } from '@/shared/top_bar';
 
@@ -38,12 +38,10 @@ export function CalendarScreen() {
   const queryClient = useQueryClient();
   const sheets = useSheets();
   const showError = useShowErrorSnack();
-  const mounted = useMountedRef();
   const business = useAtomValue(activeBusinessProvider);
   const [month, setMonth] = useAtom(visibleMonthProvider);
   const query = useCalendarMonth();
   const removeMark = useRemoveManualPost();
-  const [refreshing, setRefreshing] = useState(false);
 
   // Opened from a link or a reload there is nothing to go back to: the plan is where it opens from.
   const leave = useCallback(() => {
@@ -51,14 +49,7 @@ export function CalendarScreen() {
     else router.replace('/plan');
   }, [router]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await invalidateCalendarMonth(queryClient);
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
+  const pull = usePullToRefresh(() => invalidateCalendarMonth(queryClient));
 
   const openDay = (day: number) => {
     if (business === null) return;
@@ -125,15 +116,7 @@ export function CalendarScreen() {
       <ScrollView
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            progressViewOffset={40}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={<RefreshControl {...pull} progressViewOffset={40} />}
       >
         <MonthHeader month={month} onStep={(step) => setMonth(stepMonth(month, step))} />
         <View style={styles.content}>{content}</View>

@@ -1,15 +1,15 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useL10n } from '@/core/l10n/l10n';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { friendlyError } from '@/core/ui/error_text';
+import { usePullToRefresh } from '@/core/ui/use_pull_to_refresh';
 import { ProjectSwitcher } from '@/shared/project_switcher';
 import { TopBar } from '@/shared/top_bar';
 
-import { useMountedRef } from '@/core/ui/use_mounted';
 import { HomeBody, HomeCard } from './home_cards';
 import { invalidateHomeState, useHomeState, useHomeStatePolling } from './home_state';
 
@@ -67,30 +67,14 @@ export function HomeScreen() {
 function Pullable({ children }: { children: ReactNode }) {
   const colors = useTovraColors();
   const queryClient = useQueryClient();
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useMountedRef();
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    // The indicator turns until the new value (or failure) has arrived.
-    await invalidateHomeState(queryClient);
-    if (mounted.current) setRefreshing(false);
-  };
+  const pull = usePullToRefresh(() => invalidateHomeState(queryClient));
 
   return (
     <ScrollView
       style={styles.root}
       contentContainerStyle={styles.scrollContent}
       alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void onRefresh()}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-          progressBackgroundColor={colors.surface}
-        />
-      }
+      refreshControl={<RefreshControl {...pull} progressBackgroundColor={colors.surface} />}
       testID="home-scroll"
     >
       {children}

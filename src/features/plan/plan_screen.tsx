@@ -23,7 +23,7 @@ import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import { useSheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
-import { useMountedRef } from '@/core/ui/use_mounted';
+import { usePullToRefresh } from '@/core/ui/use_pull_to_refresh';
 import { BarAction, TopBar } from '@/shared/top_bar';
 
 import { BoardTab } from './board_tab';
@@ -48,26 +48,9 @@ export function PlanScreen() {
   const queryClient = useQueryClient();
   const plan = usePlan();
   const board = usePlanBoard();
-  const mounted = useMountedRef();
   const [tab, setTab] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await invalidatePlan(queryClient);
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
-      colors={[colors.primary]}
-      tintColor={colors.primary}
-    />
-  );
+  const pull = usePullToRefresh(() => invalidatePlan(queryClient));
+  const refreshControl = <RefreshControl {...pull} />;
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>

@@ -1,5 +1,4 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,7 +6,7 @@ import { useL10n } from '@/core/l10n/l10n';
 import { textColorRoles } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { friendlyError } from '@/core/ui/error_text';
-import { useMountedRef } from '@/core/ui/use_mounted';
+import { usePullToRefresh } from '@/core/ui/use_pull_to_refresh';
 import { invalidatePackageDetail, invalidatePackages, useLatestPackage } from '@/features/content';
 import { HelperEmptyState } from '@/shared/empty_state';
 import { ProjectSwitcher } from '@/shared/project_switcher';
@@ -22,28 +21,12 @@ export function PostsScreen() {
   const l10n = useL10n();
   const queryClient = useQueryClient();
   const latest = useLatestPackage();
-  const mounted = useMountedRef();
-  const [refreshing, setRefreshing] = useState(false);
-
   // The shown package's posts are reloaded too: the newest package is often the same one, and a
   // pull that left its posts as they were would show nothing new.
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await Promise.all([invalidatePackages(queryClient), invalidatePackageDetail(queryClient)]);
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
-      progressViewOffset={40}
-      colors={[colors.primary]}
-      tintColor={colors.primary}
-    />
+  const pull = usePullToRefresh(() =>
+    Promise.all([invalidatePackages(queryClient), invalidatePackageDetail(queryClient)]),
   );
+  const refreshControl = <RefreshControl {...pull} progressViewOffset={40} />;
 
   let body;
   if (latest.isPending) {
