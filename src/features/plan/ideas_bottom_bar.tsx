@@ -10,10 +10,10 @@ import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import { useSheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
+import { showTextEntrySheet } from '@/shared/text_entry_sheet';
 
 import { moreIdeasWeekStart, newIdeaFields } from './plan_choices';
 import { useAddIdea, useMoreIdeas, usePlan } from './planning_data';
-import { showTextEntrySheet } from './text_entry_sheet';
 
 /** Under the ideas: add one by typing, or ask the service for a batch for next week. */
 export function IdeasBottomBar() {

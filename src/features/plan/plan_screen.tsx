@@ -24,6 +24,7 @@ import { useMessenger } from '@/core/ui/messenger';
 import { useSheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { usePullToRefresh } from '@/core/ui/use_pull_to_refresh';
+import { showTextEntrySheet } from '@/shared/text_entry_sheet';
 import { BarAction, TopBar } from '@/shared/top_bar';
 
 import { BoardTab } from './board_tab';
@@ -38,7 +39,6 @@ import {
   usePlan,
   usePlanBoard,
 } from './planning_data';
-import { showTextEntrySheet } from './text_entry_sheet';
 import { showWhichDaySheet } from './which_day_sheet';
 
 /** The second tab: the open ideas, and the board of the next fourteen days. */

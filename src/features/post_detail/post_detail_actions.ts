@@ -56,7 +56,9 @@ export function usePostDetailActions({
 
   // The sheet sends the instruction itself and stays open on failure, keeping the text.
   const change = async () => {
-    const sent = await showChangeSheet(sheets, (text) => revisePost.mutateAsync({ ...post, text }));
+    const sent = await showChangeSheet(sheets, l10n, (text) =>
+      revisePost.mutateAsync({ ...post, text }),
+    );
     if (sent) messenger.showSnack(l10n.postDetailChangeSent);
   };
 

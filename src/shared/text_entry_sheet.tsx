@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, Text, TextInput } from 'react-native-paper';
+
+import { useL10n } from '@/core/l10n/l10n';
+import { textFieldLook } from '@/core/theme/app_theme';
+import { useTovraColors } from '@/core/theme/tovra_theme';
+import { friendlyError, useShowErrorSnack } from '@/core/ui/error_text';
+import type { SheetOptions, Sheets } from '@/core/ui/sheet_host';
+import { useBusyAction } from '@/core/ui/use_busy_action';
+import { BusyButton } from '@/shared/busy_button';
+
+export interface TextEntry {
+  readonly title: string;
+  readonly hint: string;
+  readonly actionLabel: string;
+  readonly initialText?: string;
+  /**
+   * Sends the trimmed text while the sheet stays open. The sheet closes once it resolves; when
+   * it fails, the sheet stays open with the text and the failure's reason, to send again.
+   * Without it the sheet closes at once with the text.
+   */
+  readonly send?: (text: string) => Promise<unknown>;
+  /** True for a text that needs no sending (empty, unchanged): the sheet just closes with it. */
+  readonly nothingToSend?: (text: string) => boolean;
+  /** Where a failed send says why: a snack (the default) or a line under the field. */
+  readonly failureShown?: 'snack' | 'underField';
+  /** The field shows two lines at first and grows to this many (five unless given), then scrolls. */
+  readonly maxLines?: number;
+}
+
+/**
+ * One multi-line field; resolves the trimmed text (empty when nothing was typed), or undefined
+ * when dismissed. `options` change how the sheet is shown.
+ */
+export function showTextEntrySheet(
+  sheets: Sheets,
+  entry: TextEntry,
+  options: SheetOptions = {},
+): Promise<string | undefined> {
+  return sheets.showSheet<string>((close) => <TextEntrySheet entry={entry} onDone={close} />, {
+    dragHandle: true,
+    scrollControlled: true,
+    ...options,
+  });
+}
+
+const LINE = 22.1;
+const FIELD_PADDING = 32;
+
+export function TextEntrySheet({
+  entry,
+  onDone,
+}: {
+  entry: TextEntry;
+  onDone: (text: string) => void;
+}) {
+  const l10n = useL10n();
+  const colors = useTovraColors();
+  const showErrorSnack = useShowErrorSnack();
+  const { busy, run } = useBusyAction();
+  const [text, setText] = useState(entry.initialText ?? '');
+  const [error, setError] = useState<string | null>(null);
+  const field = textFieldLook(colors);
+  const { send, nothingToSend, failureShown = 'snack', maxLines = 5 } = entry;
+
+  const submit = () => {
+    const trimmed = text.trim();
+    if (send === undefined || trimmed === '' || nothingToSend?.(trimmed) === true) {
+      onDone(trimmed);
+      return;
+    }
+    setError(null);
+    void run(() => send(trimmed), {
+      onDone: () => onDone(trimmed),
+      onError: failureShown === 'snack' ? showErrorSnack : (e) => setError(friendlyError(e, l10n)),
+    });
+  };
+
+  return (
+    <View style={styles.column}>
+      <Text variant="headlineSmall" style={{ color: colors.ink }} accessibilityRole="header">
+        {entry.title}
+      </Text>
+      <TextInput
+        mode="outlined"
+        multiline
+        autoFocus
+        value={text}
+        onChangeText={setText}
+        placeholder={entry.hint}
+        accessibilityLabel={entry.title}
+        {...field}
+        style={[
+          field.style,
+          { minHeight: 2 * LINE + FIELD_PADDING, maxHeight: maxLines * LINE + FIELD_PADDING },
+        ]}
+      />
+      {error !== null && (
+        <HelperText type="error" visible accessibilityLiveRegion="polite" style={styles.error}>
+          {error}
+        </HelperText>
+      )}
+      <BusyButton label={entry.actionLabel} busy={busy} onPress={submit} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch', paddingHorizontal: 20, paddingBottom: 16, gap: 12 },
+  error: { paddingHorizontal: 0 },
+});
