@@ -1,18 +1,19 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 
 import { formatDate } from '@/core/l10n/dates';
 import { useL10n, useLocaleCode } from '@/core/l10n/l10n';
 import { activeBusinessProvider } from '@/core/session/active_project';
-import { filledButtonLook, textColorRoles, textFieldLook } from '@/core/theme/app_theme';
+import { textColorRoles, textFieldLook } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import type { Sheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { labelFor } from '@/features/content';
+import { BusyButton } from '@/shared/busy_button';
 import { ChoiceChips } from '@/shared/choice_chips';
 
 import { useLogManualPost } from './calendar_providers';
@@ -75,7 +76,6 @@ export function LogSheet({
   };
 
   const field = textFieldLook(colors);
-  const button = filledButtonLook(colors, saving.busy);
   return (
     <View style={styles.column}>
       <Text
@@ -121,19 +121,12 @@ export function LogSheet({
             {...field}
             style={[field.style, styles.note]}
           />
-          <Button
-            mode="contained"
+          <BusyButton
+            label={l10n.calendarLogIt}
+            busy={saving.busy}
             onPress={save}
-            disabled={saving.busy}
-            accessibilityLabel={l10n.calendarLogIt}
-            {...button}
-          >
-            {saving.busy ? (
-              <ActivityIndicator size={20} color={colors.onPrimary} testID="log-busy" />
-            ) : (
-              l10n.calendarLogIt
-            )}
-          </Button>
+            testID="log-busy"
+          />
         </>
       )}
     </View>

@@ -18,6 +18,7 @@ import {
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useMessenger } from '@/core/ui/messenger';
 import { useSheets } from '@/core/ui/sheet_host';
+import { BusyButton } from '@/shared/busy_button';
 import { MicButton } from '@/shared/mic_button';
 import { PostMediaImage } from '@/shared/post_media_image';
 import { BrandLogoMono } from '@/shared/tovra_logo';
@@ -65,7 +66,6 @@ export function HomeCard({
   weekStart,
 }: HomeCardProps) {
   const colors = useTovraColors();
-  const look = filledButtonLook(colors, actionBusy);
   return (
     <View style={styles.card}>
       {busy ? (
@@ -92,19 +92,7 @@ export function HomeCard({
       )}
       {actionLabel !== undefined && onAction !== undefined && (
         <View style={styles.action}>
-          <Button
-            mode="contained"
-            onPress={onAction}
-            disabled={actionBusy}
-            accessibilityLabel={actionLabel}
-            {...look}
-          >
-            {actionBusy ? (
-              <ActivityIndicator size={20} color={actionColors(colors).onFill} />
-            ) : (
-              actionLabel
-            )}
-          </Button>
+          <BusyButton label={actionLabel} busy={actionBusy} onPress={onAction} />
         </View>
       )}
       {weekStart != null && (

@@ -2,14 +2,14 @@ import { router } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
+import { Button, Switch, Text } from 'react-native-paper';
 
 import type { PlanItemOut } from '@/api/generated/models/plan_item_out';
 import type { L10n } from '@/core/l10n/gen/app_localizations';
 import { useL10n } from '@/core/l10n/l10n';
 import { sharedPreferencesProvider } from '@/core/providers';
 import { activeBusinessProvider } from '@/core/session/active_project';
-import { actionColors, filledButtonLook, textButtonLook } from '@/core/theme/app_theme';
+import { actionColors, textButtonLook } from '@/core/theme/app_theme';
 import type { TovraIconName } from '@/core/theme/icons/tovra_icons';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useShowErrorSnack } from '@/core/ui/error_text';
@@ -18,6 +18,7 @@ import type { Sheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { labelFor } from '@/features/content';
 import { PersonaSelectorRow, selectedPersonaProvider } from '@/features/personas';
+import { BusyButton } from '@/shared/busy_button';
 import { ChoiceChips, type ChipItem } from '@/shared/choice_chips';
 
 import {
@@ -94,7 +95,6 @@ export function GenerateIdeaSheet({
   const hasVideo = businessPlatforms.some((p) => VIDEO_PLATFORMS.has(p));
   const videoOn = businessPlatforms.some((p) => VIDEO_PLATFORMS.has(p) && platforms.includes(p));
   const canMake = !busy && platforms.length > 0;
-  const filled = filledButtonLook(colors, !canMake);
 
   const makeIt = () =>
     void run(
@@ -208,17 +208,13 @@ export function GenerateIdeaSheet({
 
       <PersonaSelectorRow />
 
-      <Button
-        mode="contained"
-        onPress={makeIt}
+      <BusyButton
+        label={l10n.planMakeIt}
+        busy={busy}
         disabled={!canMake}
-        style={[filled.style, styles.make]}
-        contentStyle={filled.contentStyle}
-        labelStyle={filled.labelStyle}
-        accessibilityLabel={l10n.planMakeIt}
-      >
-        {busy ? <ActivityIndicator size={18} color={colors.onPrimary} /> : l10n.planMakeIt}
-      </Button>
+        onPress={makeIt}
+        style={styles.make}
+      />
     </ScrollView>
   );
 }

@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { PlanItemOut } from '@/api/generated/models/plan_item_out';
 import { formatDate } from '@/core/l10n/dates';
 import { useL10n, useLocaleCode } from '@/core/l10n/l10n';
-import { actionColors, filledButtonLook, fontFamily } from '@/core/theme/app_theme';
+import { actionColors, fontFamily } from '@/core/theme/app_theme';
 import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import type { Sheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
+import { BusyButton } from '@/shared/busy_button';
 
 import { gridRows, whichDayChoices } from './plan_choices';
 import { isoOf, type PlanBoard, usePostingWeekdays, useScheduleItem } from './planning_data';
@@ -43,7 +44,6 @@ export function WhichDaySheet({
   const [selected, setSelected] = useState<Date | null>(null);
   const { recommended, others } = whichDayChoices(board, weekdays);
   const canAdd = !busy && selected !== null;
-  const filled = filledButtonLook(colors, !canAdd);
 
   const add = () => {
     if (selected === null) return;
@@ -98,17 +98,13 @@ export function WhichDaySheet({
           ))}
         </>
       ) : null}
-      <Button
-        mode="contained"
-        onPress={add}
+      <BusyButton
+        label={l10n.planAddToPlan}
+        busy={busy}
         disabled={!canAdd}
-        style={[filled.style, styles.button]}
-        contentStyle={filled.contentStyle}
-        labelStyle={filled.labelStyle}
-        accessibilityLabel={l10n.planAddToPlan}
-      >
-        {busy ? <ActivityIndicator size={18} color={colors.onPrimary} /> : l10n.planAddToPlan}
-      </Button>
+        onPress={add}
+        style={styles.button}
+      />
     </ScrollView>
   );
 }
