@@ -7,7 +7,7 @@ import path from 'node:path';
 import { Auth, loadOrCreateSecret } from './auth';
 import { type Ctx, newDevState } from './context';
 import { openDb } from './db';
-import { applyFaults, devControlRoutes } from './dev_control';
+import { applyFaults, devControlRoutes, loopbackHostGuard } from './dev_control';
 import {
   ROUTED_METHODS,
   clientErrorHandler,
@@ -92,6 +92,32 @@ export function loggedPath(url: string): string {
     .replace(/^(\/api\/v1\/calendar\/)[^/]+?(\.ics)?$/, '$1***$2');
 }
 
+/** The service's own routes, to tell a known path asked with another method from an unknown one. */
+class RouteTable {
+  private readonly routes: { method: string; pattern: RegExp }[] = [];
+
+  add(method: string | string[], url: string): void {
+    const pattern = new RegExp(
+      `^${url
+        .split('/')
+        .map((part) =>
+          part.startsWith(':')
+            ? '[^/]+'
+            : part === '*'
+              ? '.*'
+              : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+        )
+        .join('/')}$`,
+    );
+    for (const m of Array.isArray(method) ? method : [method])
+      this.routes.push({ method: m, pattern });
+  }
+
+  methodsOf(path: string): string[] {
+    return [...new Set(this.routes.filter((r) => r.pattern.test(path)).map((r) => r.method))];
+  }
+}
+
 /** The local development service: the app's REST contract, media, feeds, and the web build. */
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const log = opts.log ?? ((line: string) => process.stdout.write(`${line}\n`));
@@ -152,6 +178,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       );
     });
   }
+  const routeTable = new RouteTable();
+  app.addHook('onRoute', (route) => routeTable.add(route.method, route.url));
+  if (devMode) app.addHook('onRequest', loopbackHostGuard);
   app.addHook('onRequest', (req, reply) => applyFaults(ctx, req, reply));
   await app.register(multipart, { limits: { fileSize: ctx.maxUploadBytes, files: 1 } });
 
@@ -191,6 +220,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       return reply
         .code(405)
         .header('allow', ROUTED_METHODS.join(', '))
+        .send({ detail: 'Method not allowed' });
+    }
+    // A path the service knows, asked with a method it does not take there.
+    const allowed = routeTable.methodsOf(p);
+    if (allowed.length > 0) {
+      return reply
+        .code(405)
+        .header('allow', allowed.join(', '))
         .send({ detail: 'Method not allowed' });
     }
     if (!web || req.method !== 'GET' || service || path.extname(p) !== '') {

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { meOutFromJson, tokenOutFromJson } from '../src/api/generated/models';
+import { REFRESH_REUSE_LEEWAY_MS } from './auth';
 import { type TestServer, call, signIn, testServer } from './testing';
 
 describe('sign-in and sessions', () => {
@@ -63,6 +64,8 @@ describe('sign-in and sessions', () => {
       refresh_token: t1.refreshToken,
     });
     expect(t2.statusCode).toBe(200);
+    // Past the leeway a racing client of the same sign-in is given.
+    s.clock.now += REFRESH_REUSE_LEEWAY_MS + 1;
     expect(
       (
         await call(s.app, 'POST', '/api/v1/auth/refresh', undefined, {
@@ -127,6 +130,87 @@ describe('sign-in and sessions', () => {
     });
     expect(res.statusCode).toBe(401);
     await prod.app.close();
+  });
+});
+
+describe('sign-out and refreshes that race', () => {
+  let s: TestServer;
+  beforeEach(async () => {
+    s = await testServer({ accessTokenTtlSeconds: 60 });
+  });
+  afterEach(() => s.app.close());
+
+  const refreshWith = (token: string) =>
+    call(s.app, 'POST', '/api/v1/auth/refresh', undefined, { refresh_token: token });
+  const logout = (token: unknown) =>
+    call(s.app, 'POST', '/api/v1/auth/logout', undefined, { refresh_token: token });
+  const meWith = async (access: string) =>
+    (await call(s.app, 'GET', '/api/v1/me', access)).statusCode;
+
+  it('withdraws the signed-out sign-in, its access and refresh tokens, and only it', async () => {
+    const leaving = await signIn(s.app, 'a@b.c');
+    const renewed = tokenOutFromJson((await refreshWith(leaving.refresh)).json());
+    const other = await signIn(s.app, 'a@b.c');
+    expect((await logout(renewed.refreshToken)).statusCode).toBe(204);
+    for (const access of [leaving.access, renewed.accessToken])
+      expect(await meWith(access)).toBe(401);
+    expect((await refreshWith(renewed.refreshToken!)).statusCode).toBe(401);
+    expect(await meWith(other.access)).toBe(200);
+    expect((await refreshWith(other.refresh)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['an unknown token', 'not-a-token-we-issued'],
+    ['an empty token', ''],
+  ])('answers a sign-out with %s the same way, changing nothing', async (_label, token) => {
+    const kept = await signIn(s.app, 'a@b.c');
+    expect((await logout(token)).statusCode).toBe(204);
+    expect(await meWith(kept.access)).toBe(200);
+  });
+
+  it('refuses a sign-out body without a refresh token', async () => {
+    expect((await logout(42)).statusCode).toBe(422);
+  });
+
+  it('answers two refreshes at once with one and the same new pair, which then works', async () => {
+    const { refresh } = await signIn(s.app, 'a@b.c');
+    const [a, b] = await Promise.all([refreshWith(refresh), refreshWith(refresh)]);
+    expect([a.statusCode, b.statusCode]).toEqual([200, 200]);
+    const pairA = tokenOutFromJson(a.json());
+    expect(tokenOutFromJson(b.json())).toEqual(pairA);
+    expect(await meWith(pairA.accessToken)).toBe(200);
+    expect((await refreshWith(pairA.refreshToken!)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['within the leeway', REFRESH_REUSE_LEEWAY_MS - 1_000, 200],
+    ['after the leeway', REFRESH_REUSE_LEEWAY_MS + 1_000, 401],
+  ])('answers a spent refresh token shown again %s with %s', async (_label, later, status) => {
+    const { refresh } = await signIn(s.app, 'a@b.c');
+    const first = tokenOutFromJson((await refreshWith(refresh)).json());
+    s.clock.now += later;
+    const again = await refreshWith(refresh);
+    expect(again.statusCode).toBe(status);
+    if (status === 200) {
+      expect(tokenOutFromJson(again.json())).toEqual(first);
+      expect(await meWith(first.accessToken)).toBe(200);
+    } else {
+      // A reuse: the whole chain is withdrawn, the pair the first refresh made included.
+      expect(await meWith(first.accessToken)).toBe(401);
+      expect((await refreshWith(first.refreshToken!)).statusCode).toBe(401);
+    }
+  });
+
+  it('treats a replay as reuse once the pair it would get was used, and after a sign-out', async () => {
+    const { refresh } = await signIn(s.app, 'a@b.c');
+    const first = tokenOutFromJson((await refreshWith(refresh)).json());
+    expect((await refreshWith(first.refreshToken!)).statusCode).toBe(200);
+    expect((await refreshWith(refresh)).statusCode).toBe(401);
+
+    const second = await signIn(s.app, 'b@b.c');
+    const next = tokenOutFromJson((await refreshWith(second.refresh)).json());
+    await logout(next.refreshToken);
+    expect((await refreshWith(second.refresh)).statusCode).toBe(401);
   });
 });
 

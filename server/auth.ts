@@ -42,13 +42,38 @@ export function loadOrCreateSecret(file?: string): Uint8Array {
   return new Uint8Array(secret);
 }
 
-/** A refresh token's `used`: 0 not yet, 1 spent by a refresh, 2 withdrawn by the control surface. */
+/** A refresh token's `used`: 0 not yet, 1 spent by a refresh, 2 withdrawn (control surface, sign-out). */
 const SPENT = 1;
 const WITHDRAWN = 2;
+
+/**
+ * How long a spent refresh token shown again counts as the same client racing itself (two tabs
+ * refreshing at once, a lost answer) and gets the pair it already produced, not a withdrawal.
+ */
+export const REFRESH_REUSE_LEEWAY_MS = 10_000;
+
+interface Rotation {
+  /** The pair the spent token produced; pending while it is being signed. */
+  pair: Promise<TokenPair>;
+  spentAt: number;
+}
+
+interface RefreshRow {
+  user_id: string;
+  expires_at: number;
+  used: number;
+  sign_in_id: string | null;
+  revoked: number;
+}
 
 export class Auth {
   /** Imported once: importing the raw secret on every request cost a quarter of the service's time. */
   private readonly key: Promise<CryptoKey>;
+  /**
+   * Recent rotations by the spent token's hash, kept in memory only for the leeway, so that no
+   * usable refresh token is ever written down in the clear.
+   */
+  private readonly rotations = new Map<string, Rotation>();
 
   constructor(
     private readonly db: Db,
@@ -129,33 +154,71 @@ export class Auth {
   /**
    * Rotation: the presented token is spent whether or not the new pair is used. A token shown
    * again after it was spent means two holders: the whole chain of that sign-in is withdrawn
-   * (its refresh and access tokens), and the owner's other sign-ins are untouched.
+   * (its refresh and access tokens), and the owner's other sign-ins are untouched. Within a few
+   * seconds of the spending, while the pair it produced is still unspent, the same pair is
+   * answered instead: two tabs of one browser refreshing at once are one holder.
    */
   async refresh(refreshToken: string): Promise<TokenPair> {
     const hash = sha256(refreshToken);
+    const nowMs = this.settings.now();
+    this.forgetOldRotations(nowMs);
     const spend = this.db.transaction(() => {
-      const row = sql(
-        this.db,
-        `SELECT t.user_id, t.expires_at, t.used, t.sign_in_id, COALESCE(s.revoked, 0) AS revoked
-           FROM refresh_tokens t LEFT JOIN sign_ins s ON s.id = t.sign_in_id WHERE t.hash = ?`,
-      ).get(hash) as
-        | {
-            user_id: string;
-            expires_at: number;
-            used: number;
-            sign_in_id: string | null;
-            revoked: number;
-          }
-        | undefined;
+      const row = this.refreshRow(hash);
       if (!row) return undefined;
+      if (row.used === SPENT && !row.revoked) {
+        const recent = this.rotations.get(hash);
+        if (recent && nowMs - recent.spentAt <= REFRESH_REUSE_LEEWAY_MS) return recent;
+      }
       if (row.used === SPENT && row.sign_in_id) this.withdrawSignIn(row.sign_in_id);
-      if (row.used || row.revoked || row.expires_at <= this.settings.now()) return undefined;
+      if (row.used || row.revoked || row.expires_at <= nowMs) return undefined;
       sql(this.db, 'UPDATE refresh_tokens SET used = ? WHERE hash = ?').run(SPENT, hash);
-      return { userId: row.user_id, signInId: row.sign_in_id ?? undefined };
+      // Registered before the pair is signed, so a second refresh meanwhile waits for this one.
+      const rotation: Rotation = {
+        pair: this.issue(row.user_id, row.sign_in_id ?? undefined),
+        spentAt: nowMs,
+      };
+      rotation.pair.catch(() => this.rotations.delete(hash));
+      this.rotations.set(hash, rotation);
+      return { ...rotation, fresh: true };
     });
     const spent = spend();
     if (!spent) throw unauthorized('Refresh token is not valid');
-    return this.issue(spent.userId, spent.signInId);
+    const pair = await spent.pair;
+    if ('fresh' in spent) return pair;
+    // A replay gets the pair only while nobody has used it yet; else it is a reuse after all.
+    const next = this.refreshRow(sha256(pair.refreshToken));
+    if (next && next.used === 0 && !next.revoked) return pair;
+    const row = this.refreshRow(hash);
+    if (row?.sign_in_id) this.withdrawSignIn(row.sign_in_id);
+    throw unauthorized('Refresh token is not valid');
+  }
+
+  /**
+   * Sign-out: the sign-in this refresh token belongs to is withdrawn, its access tokens with it.
+   * An unknown or spent token changes nothing and is not told apart, so the answer reveals nothing.
+   */
+  logout(refreshToken: string): void {
+    const hash = sha256(refreshToken);
+    this.db.transaction(() => {
+      const row = this.refreshRow(hash);
+      if (!row) return;
+      if (row.sign_in_id) this.withdrawSignIn(row.sign_in_id);
+      else sql(this.db, 'UPDATE refresh_tokens SET used = ? WHERE hash = ?').run(WITHDRAWN, hash);
+    })();
+    this.rotations.delete(hash);
+  }
+
+  private refreshRow(hash: string): RefreshRow | undefined {
+    return sql(
+      this.db,
+      `SELECT t.user_id, t.expires_at, t.used, t.sign_in_id, COALESCE(s.revoked, 0) AS revoked
+         FROM refresh_tokens t LEFT JOIN sign_ins s ON s.id = t.sign_in_id WHERE t.hash = ?`,
+    ).get(hash) as RefreshRow | undefined;
+  }
+
+  private forgetOldRotations(nowMs: number): void {
+    for (const [hash, r] of this.rotations)
+      if (nowMs - r.spentAt > REFRESH_REUSE_LEEWAY_MS) this.rotations.delete(hash);
   }
 
   private withdrawSignIn(signInId: string): void {

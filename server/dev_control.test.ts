@@ -91,6 +91,60 @@ describe('who may use the control surface', () => {
   });
 });
 
+describe('the whole service in dev mode', () => {
+  /** A request over a real socket with the given `Host`, as a page under that name would send it. */
+  async function withHost(devMode: boolean, host: (port: number) => string) {
+    const s = await testServer({ devMode });
+    await s.app.listen({ host: '127.0.0.1', port: 0 });
+    const port = (s.app.server.address() as AddressInfo).port;
+    const send = (method: string, path: string, body?: unknown) =>
+      new Promise<number>((resolve, reject) => {
+        const req = http.request(
+          {
+            host: '127.0.0.1',
+            port,
+            method,
+            path,
+            headers: { host: host(port), 'content-type': 'application/json' },
+          },
+          (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          },
+        );
+        req.on('error', reject);
+        req.end(body === undefined ? undefined : JSON.stringify(body));
+      });
+    const statuses = [
+      await send('POST', '/api/v1/auth/google', { id_token: 'dev:a@b.c' }),
+      await send('GET', '/api/v1/me'),
+    ];
+    const users = (s.app.tovra.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number })
+      .n;
+    await s.app.close();
+    return { statuses, users };
+  }
+
+  it.each([
+    ['a rebound DNS name', () => 'rebind.example'],
+    ['a rebound name with our port', (port: number) => `rebind.example:${port}`],
+    ['our address on another port', (port: number) => `127.0.0.1:${port + 1}`],
+  ])('refuses %s before anything runs, the developer sign-in included', async (_label, host) => {
+    expect(await withHost(true, host)).toEqual({ statuses: [403, 403], users: 0 });
+  });
+
+  it.each([
+    ['127.0.0.1', (port: number) => `127.0.0.1:${port}`],
+    ['localhost', (port: number) => `localhost:${port}`],
+  ])('answers under %s with its own port', async (_label, host) => {
+    expect(await withHost(true, host)).toEqual({ statuses: [200, 401], users: 1 });
+  });
+
+  it('does not look at the host outside dev mode (no developer sign-in there)', async () => {
+    expect((await withHost(false, () => 'tovra.example')).statuses).toEqual([401, 401]);
+  });
+});
+
 describe('the control surface', () => {
   let s: TestServer;
   const dev = async (

@@ -76,6 +76,18 @@ function isOwnHost(host: string, port: number | undefined): boolean {
 }
 
 /**
+ * Dev mode signs anyone in as any owner, so the whole service answers only under this machine's
+ * own names: a page reaching it under a rebound DNS name is refused before anything runs.
+ */
+export async function loopbackHostGuard(
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply | undefined> {
+  if (isOwnHost(req.headers.host ?? '', req.socket.localPort)) return undefined;
+  return reply.code(403).send({ detail: 'In dev mode this service answers only on this machine' });
+}
+
+/**
  * Why a request may not use the control surface, or null when it plainly comes from this
  * machine's own tools: a loopback socket, nothing relayed, our own host name and port (a
  * rebound DNS name is not), no page of another origin, and JSON bodies only, which a page of

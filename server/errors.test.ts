@@ -88,6 +88,27 @@ describe('every failure is a short JSON detail with the right status', () => {
     expect(res.body).not.toMatch(/ at |\.ts:|node_modules/);
   });
 
+  it.each([
+    ['GET', '/api/v1/auth/logout', 'POST'],
+    ['DELETE', '/api/v1/me', 'GET'],
+    ['PUT', '/api/v1/businesses/some-id/plan/generate', 'POST'],
+    ['POST', '/api/v1/plan-items/some-id', 'PATCH'],
+  ])('answers %s on %s, a path routed for other methods, with 405', async (method, url, allow) => {
+    const res = await s.app.inject({
+      method: method as 'GET',
+      url,
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(res.statusCode).toBe(405);
+    expect(res.json()).toEqual({ detail: 'Method not allowed' });
+    expect(String(res.headers.allow).split(', ')).toContain(allow);
+  });
+
+  it('still answers 404 for a path no method is routed for', async () => {
+    const res = await s.app.inject({ method: 'POST', url: '/api/v1/nothing-here' });
+    expect(res.statusCode).toBe(404);
+  });
+
   it('refuses a text field longer than its limit instead of cutting it', async () => {
     const form = multipartBody(
       { business_id: business, kind: 'client_photo', note: 'SELECT-me'.repeat(120) },

@@ -25,6 +25,7 @@ import {
   type MediaRow,
   answersOf,
   businessById,
+  insertIdea,
   packageById,
   planItemById,
   postById,
@@ -299,6 +300,12 @@ function makeWeek(deps: GenDeps, job: Job): void {
     : b.contentLanguages.length
       ? b.contentLanguages
       : ['en'];
+  if (weekMadeBefore(db, job)) {
+    addIdeas(deps, b, job.weekStart, note, dates, platforms[0]!, languages[0]!);
+    rememberFromNote(deps, b, note, job.weekStart);
+    if (input) sql(db, "UPDATE weekly_inputs SET status = 'used' WHERE id = ?").run(input.id);
+    return;
+  }
   const voice = voiceOf(db, b.id, params.persona_id);
   const tone = profileTone(b);
   const ideas = ideasFor(b, note, dates.length, languages[0]!);
@@ -373,6 +380,61 @@ function makeWeek(deps: GenDeps, job: Job): void {
     "UPDATE packages SET status = 'ready', plan_summary = ?, delivered_at = ? WHERE id = ?",
   ).run(summary, nowIso(deps.now()), pkg.id);
   if (input) sql(db, "UPDATE weekly_inputs SET status = 'used' WHERE id = ?").run(input.id);
+}
+
+/** Whether an earlier making of this week went through: a week's posts are made once. */
+const weekMadeBefore = (db: Db, job: Job): boolean =>
+  sql(
+    db,
+    "SELECT 1 FROM jobs WHERE business_id = ? AND kind = 'week' AND week_start = ? AND status = 'done' AND id != ? LIMIT 1",
+  ).get(job.businessId, job.weekStart, job.id) !== undefined;
+
+/** How many ideas one more asking for a made week adds, at least. */
+const MORE_IDEAS = 3;
+
+/**
+ * Asking again for a week that has its posts adds ideas to it, not posts: the note's first, then
+ * the usual ones the plan does not hold yet. An idea already there is not added twice.
+ */
+function addIdeas(
+  deps: GenDeps,
+  b: Business,
+  weekStart: DayKey,
+  note: string,
+  dates: readonly DayKey[],
+  platform: string,
+  language: string,
+): void {
+  const { db } = deps;
+  const known = new Set(
+    (
+      sql(db, 'SELECT topic FROM plan_items WHERE business_id = ?').all(b.id) as {
+        topic: string;
+      }[]
+    ).map((r) => r.topic.toLowerCase()),
+  );
+  const fresh = ideasFor(b, note, Number.MAX_SAFE_INTEGER, language)
+    .filter((idea) => !known.has(idea.topic.toLowerCase()))
+    .slice(0, Math.max(MORE_IDEAS, dates.length));
+  fresh.forEach((idea, i) => {
+    const day = dates.length > 0 ? dates[i % dates.length]! : weekStart;
+    insertIdea(
+      db,
+      {
+        id: crypto.randomUUID(),
+        businessId: b.id,
+        weekStart,
+        topic: idea.topic,
+        position: nextPlanPosition(db, b.id),
+        platform,
+        language,
+        format: 'image_post',
+        day: isoWeekday(day),
+        ideaGroup: crypto.randomUUID(),
+      },
+      deps.now(),
+    );
+  });
 }
 
 interface ItemParams {

@@ -370,6 +370,9 @@ const RU: Phrasebook = {
 const BOOKS: Record<string, Phrasebook> = { en: EN, es: ES, it: IT, ru: RU };
 
 /** Languages without their own texts (de, fr, pt, ...) are written with the English ones. */
+/** The languages this service writes in (a report asks for one of these). */
+export const WRITTEN_LANGUAGES: readonly string[] = Object.keys(BOOKS);
+
 export function phrasebook(language: string): Phrasebook {
   return BOOKS[language.slice(0, 2).toLowerCase()] ?? EN;
 }

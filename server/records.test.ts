@@ -386,7 +386,8 @@ describe('answers read back with the app’s own readers', () => {
         'POST',
         `/api/v1/plan-items/${list(planItemOutFromJson, await get('GET', `/api/v1/businesses/${b}/plan`))[0]!.id}/generate`,
         {
-          language: 'es',
+          // A language the week's making did not write this idea in: an existing post is answered as it is.
+          language: 'it',
           platforms: ['instagram'],
           tone: 'energetic',
           overlay: true,

@@ -358,6 +358,18 @@ export const queuedItemMaking = (db: Db, itemId: string, language: string): stri
     ).get(itemId, language) as { target_id: string } | undefined
   )?.target_id;
 
+/** The posts made of one idea in one language, oldest first. */
+export const postsOfIdea = (
+  db: Db,
+  businessId: string,
+  ideaGroup: string,
+  language: string,
+): { id: string; package_id: string; platform: string }[] =>
+  sql(
+    db,
+    'SELECT id, package_id, platform FROM posts WHERE business_id = ? AND idea_group = ? AND language = ? ORDER BY created_at, rowid',
+  ).all(businessId, ideaGroup, language) as { id: string; package_id: string; platform: string }[];
+
 // ---- Plan -------------------------------------------------------------------------------------
 
 /** The plan in its order: placed ideas by position, then by week; archived ones only when asked. */
@@ -624,6 +636,20 @@ export const reportsOf = (db: Db, businessId: string): ReportRow[] =>
   sql(db, 'SELECT * FROM reports WHERE business_id = ? ORDER BY created_at DESC, rowid DESC').all(
     businessId,
   ) as ReportRow[];
+
+/** A report of this kind and language that is still being written, if any. */
+export const reportInTheMaking = (
+  db: Db,
+  businessId: string,
+  kind: string,
+  language: string,
+): string | undefined =>
+  (
+    sql(
+      db,
+      "SELECT id FROM reports WHERE business_id = ? AND kind = ? AND language = ? AND status = 'generating' ORDER BY created_at DESC LIMIT 1",
+    ).get(businessId, kind, language) as { id: string } | undefined
+  )?.id;
 
 export function insertReport(
   db: Db,

@@ -7,6 +7,7 @@ import {
   onboardingAnswerInFromJson,
   onboardingCompleteInFromJson,
 } from '../../src/api/generated/models';
+import { MAX_GOALS } from '../../src/features/project/project_form';
 import type { Ctx } from '../context';
 
 import { dayKeyAt, defaultTimeZone, isValidTimeZone, mondayOf } from '../dates';
@@ -26,15 +27,44 @@ import {
 import { businessOut } from '../views';
 import {
   type BusinessParams,
+  boundedText,
   businessOf,
   checkLanguages,
   checkNetworks,
   checkWeekdays,
+  checkWholeNumbers,
   requiredText,
 } from './util';
 
 /** The answer keys the project settings edit; onboarding may send its own keys as well. */
 const ABOUT_KEYS = ['what_we_do', 'audience', 'tone', 'dont_say', 'links', 'city_area'];
+
+/** Business types, goals and the other chosen words are short wire words. */
+const WORD_MAX = 60;
+const ANSWER_MAX = 4000;
+/** Room for every answer at its longest, and the rest of the profile. */
+const BRAND_PROFILE_MAX = 64_000;
+const PROFILE_TEXT_MAX = {
+  goal_primary: WORD_MAX,
+  goal_secondary: WORD_MAX,
+  city_area: 200,
+  style: WORD_MAX,
+  logo_asset_id: 100,
+  mascot_asset_id: 100,
+};
+
+/** At most the form's number of goals, each a short word; a list kept as it was stored passes. */
+function checkGoals(goals: readonly string[] | null, stored: unknown): void {
+  if (goals === null) return;
+  const same =
+    Array.isArray(stored) &&
+    stored.length === goals.length &&
+    goals.every((g, i) => g === stored[i]);
+  if (same) return;
+  if (goals.length > MAX_GOALS) throw unprocessable(`goals: at most ${MAX_GOALS}`);
+  if (goals.some((g) => g.length > WORD_MAX))
+    throw unprocessable(`goals: each at most ${WORD_MAX} characters`);
+}
 
 export function createBusiness(ctx: Ctx, userId: string, name: string): Business {
   const id = crypto.randomUUID();
@@ -81,16 +111,20 @@ export function businessRoutes(app: FastifyInstance, ctx: Ctx): void {
   // A null key leaves its field as it is; the keys without a column of their own live in the brand profile.
   app.patch<BusinessParams>('/api/v1/businesses/:business_id', async (req) => {
     const b = businessOf(ctx, req);
+    checkWholeNumbers(req.body, 'posting_days');
     const p = readBody(businessPatchFromJson, req.body);
     if (p.name !== null) b.name = requiredText(p.name, 'name', 120);
     if (p.platforms !== null) b.platforms = checkNetworks(p.platforms, 'platforms');
     if (p.contentLanguages !== null)
       b.contentLanguages = checkLanguages(p.contentLanguages, 'content_languages');
     if (p.postingDays !== null) b.postingDays = checkWeekdays(p.postingDays, 'posting_days');
-    if (p.niche !== null) b.niche = p.niche.trim() || null;
+    if (p.niche !== null) b.niche = boundedText(p.niche.trim(), 'niche', WORD_MAX, b.niche) || null;
+    checkGoals(p.goals, b.brandProfile.goals);
     if (p.brandProfile !== null) {
       if (typeof p.brandProfile !== 'object' || Array.isArray(p.brandProfile))
         throw unprocessable('brand_profile: must be an object');
+      if (JSON.stringify(p.brandProfile).length > BRAND_PROFILE_MAX)
+        throw unprocessable(`brand_profile: longer than ${BRAND_PROFILE_MAX} characters`);
       b.brandProfile = { ...(p.brandProfile as Record<string, unknown>) };
     }
     const profileKeys = {
@@ -104,6 +138,10 @@ export function businessRoutes(app: FastifyInstance, ctx: Ctx): void {
       use_logo: p.useLogo,
       use_mascot: p.useMascot,
     };
+    for (const [key, max] of Object.entries(PROFILE_TEXT_MAX)) {
+      const value = profileKeys[key as keyof typeof profileKeys];
+      if (typeof value === 'string') boundedText(value, key, max, b.brandProfile[key]);
+    }
     for (const [key, value] of Object.entries(profileKeys))
       if (value !== null) b.brandProfile[key] = value;
     saveBusiness(db, b);
@@ -128,13 +166,18 @@ export function businessRoutes(app: FastifyInstance, ctx: Ctx): void {
     const key = body.questionKey.trim();
     if (!/^[a-z][a-z0-9_]{0,39}$/.test(key))
       throw unprocessable('question_key: lower-case words joined by "_"');
-    b.brandProfile.answers = { ...answersOf(b), [key]: requiredText(body.text, 'text', 4000) };
+    // An emptied answer comes as an empty text: the answer is removed.
+    const answers = { ...answersOf(b) };
+    if (body.text.trim() === '') delete answers[key];
+    else answers[key] = requiredText(body.text, 'text', ANSWER_MAX);
+    b.brandProfile.answers = answers;
     saveBusiness(db, b);
     return businessOut(b);
   });
 
   app.post<BusinessParams>('/api/v1/businesses/:business_id/onboarding/complete', async (req) => {
     const b = businessOf(ctx, req);
+    checkWholeNumbers(req.body, 'posting_days');
     const body = readBody(onboardingCompleteInFromJson, req.body);
     const platforms = checkNetworks(body.platforms, 'platforms');
     const languages = checkLanguages(body.contentLanguages, 'content_languages');

@@ -8,12 +8,12 @@ import {
 } from '../../src/api/generated/models';
 import type { Ctx } from '../context';
 
-import { mondayOf } from '../dates';
+import { dayKeyAt, mondayOf } from '../dates';
 import { notFound, readBody, unprocessable } from '../errors';
 import { fill, phrasebook } from '../phrases';
 import { type Business, mediaOfBusiness, saveWeeklyInput, userById } from '../repo';
 import { weeklyInputOut } from '../views';
-import { type BusinessParams, businessOf, dayOf } from './util';
+import { type BusinessParams, businessOf, dayOf, plausibleWeek } from './util';
 
 function languageOf(ctx: Ctx, b: Business, userId: string): string {
   if (b.contentLanguages[0]) return b.contentLanguages[0];
@@ -50,7 +50,8 @@ export function captureRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post<BusinessParams>('/api/v1/businesses/:business_id/weekly-input', async (req) => {
     const b = businessOf(ctx, req);
     const body = readBody(weeklyInputInFromJson, req.body);
-    const week = mondayOf(dayOf(body.weekStart, b));
+    const day = dayOf(body.weekStart, b);
+    const week = mondayOf(plausibleWeek(day, dayKeyAt(ctx.now(), b.timezone), 'week_start', false));
     const assets = [
       ...(body.voiceAssetId ? [body.voiceAssetId] : []),
       ...body.photoAssetIds,

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import crypto from 'node:crypto';
 
-import { personaInFromJson } from '../../src/api/generated/models';
+import { PersonaGender, personaInFromJson } from '../../src/api/generated/models';
 import type { Ctx } from '../context';
 import { toJsonText } from '../db';
 
@@ -24,6 +24,9 @@ export function personaRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post<BusinessParams>('/api/v1/businesses/:business_id/personas', async (req) => {
     const b = businessOf(ctx, req);
     const body = readBody(personaInFromJson, req.body);
+    // The records read a gender they do not know as "unknown"; only known ones are stored.
+    if (body.gender === PersonaGender.$unknown)
+      throw unprocessable('gender: male, female or neutral');
     // Speaking as a real person needs that person's agreement.
     if (body.narrationMode === 'first_person' && !body.consentGiven)
       throw unprocessable('consent_given: needed to speak as a person');

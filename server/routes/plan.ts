@@ -12,7 +12,7 @@ import {
 } from '../../src/api/generated/models';
 import type { Ctx } from '../context';
 
-import { WEEKDAY_CODES, isDayKey, isoWeekday, mondayOf } from '../dates';
+import { WEEKDAY_CODES, dayKeyAt, isDayKey, isoWeekday, mondayOf } from '../dates';
 import { readBody, unprocessable } from '../errors';
 import { nextPlanPosition } from '../generation';
 import {
@@ -27,6 +27,7 @@ import {
   placeIdea,
   planItemById,
   planOf,
+  postsOfIdea,
   queuedItemMaking,
   queuedWeekMaking,
   saveSchedule,
@@ -38,7 +39,9 @@ import {
   businessOf,
   checkLanguage,
   checkNetworks,
+  checkWholeNumbers,
   dayOf,
+  plausibleWeek,
   requiredText,
 } from './util';
 
@@ -61,6 +64,7 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx): void {
   const item = (req: FastifyRequest<ItemParams>): PlanItemRow =>
     ownPlanItem(db, req.userId, req.params.item_id);
   const answer = (id: string) => planItemOut(planItemById(db, id)!);
+  const today = (b: Business) => dayKeyAt(ctx.now(), b.timezone);
   const personaOk = (b: Business, id: string | null) =>
     id === null || personaOfBusiness(db, b.id, id) !== undefined;
 
@@ -81,8 +85,10 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post<BusinessParams>('/api/v1/businesses/:business_id/plan-items', async (req) => {
     const b = businessOf(ctx, req);
+    checkWholeNumbers(req.body, 'day');
     const body = readBody(planItemInFromJson, req.body);
     const [platform] = checkNetworks([body.platform], 'platform');
+    const week = plausibleWeek(dayOf(body.weekStart, b), today(b), 'week_start', false);
     if (body.day < 1 || body.day > 7) throw unprocessable('day: 1 (Monday) to 7 (Sunday)');
     const id = crypto.randomUUID();
     insertIdea(
@@ -90,7 +96,7 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx): void {
       {
         id,
         businessId: b.id,
-        weekStart: mondayOf(dayOf(body.weekStart, b)),
+        weekStart: mondayOf(week),
         topic: requiredText(body.topic, 'topic', 500),
         position: nextPlanPosition(db, b.id),
         platform: platform!,
@@ -106,6 +112,7 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.patch<ItemParams>('/api/v1/plan-items/:item_id', async (req) => {
     const it = item(req);
+    checkWholeNumbers(req.body, 'day');
     const body = readBody(planItemPatchFromJson, req.body);
     if (body.status !== null && !PATCHABLE_STATUS.includes(body.status))
       throw unprocessable(`status: one of ${PATCHABLE_STATUS.join(', ')}`);
@@ -144,10 +151,15 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw unprocessable('platforms: choose at least one network, or send null');
     if (!personaOk(b, body.personaId))
       throw unprocessable('persona_id: not a voice of this business');
-    // A repeat while the idea is being made in that language is answered with that making.
-    const packageId = db.transaction(() => {
+    // A repeat while the idea is being made in that language is answered with that making, and
+    // one for networks that have their post in that language already with that post's package.
+    const answer = db.transaction(() => {
       const making = queuedItemMaking(db, it.id, language);
-      if (making) return making;
+      if (making) return { packageId: making, status: 'generating' };
+      const made = postsOfIdea(db, b.id, it.idea_group, language);
+      const wanted = platforms ?? [it.platform];
+      const missing = wanted.filter((p) => !made.some((m) => m.platform === p));
+      if (missing.length === 0) return { packageId: made[0]!.package_id, status: 'ready' };
       const id = packageForWeek(db, b.id, it.week_start, ctx.now());
       ctx.jobs.enqueue({
         businessId: b.id,
@@ -157,7 +169,7 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx): void {
         params: {
           item_id: it.id,
           language,
-          platforms,
+          platforms: platforms === null ? null : missing,
           tone: body.tone,
           overlay: body.overlay,
           persona_id: body.personaId,
@@ -165,16 +177,16 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx): void {
           prev_status: it.status,
         },
       });
-      return id;
+      return { packageId: id, status: 'generating' };
     })();
-    return generateOutToJson({ packageId, status: 'generating' });
+    return generateOutToJson(answer);
   });
 
   // Asking twice for a week that is still being made does not make it twice.
   app.post<BusinessParams>('/api/v1/businesses/:business_id/plan/generate', async (req) => {
     const b = businessOf(ctx, req);
     const body = readBody(generateInFromJson, req.body);
-    const week = mondayOf(dayOf(body.weekStart, b));
+    const week = plausibleWeek(dayOf(body.weekStart, b), today(b), 'week_start', true);
     if (body.language !== null) checkLanguage(body.language, 'language');
     if (body.platforms !== null) checkNetworks(body.platforms, 'platforms');
     if (!personaOk(b, body.personaId))

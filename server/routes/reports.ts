@@ -3,11 +3,22 @@ import crypto from 'node:crypto';
 
 import { reportCreateInFromJson } from '../../src/api/generated/models';
 import { type Ctx, baseUrlOf } from '../context';
-import { notFound, readBody } from '../errors';
+import { notFound, readBody, unprocessable } from '../errors';
+import { WRITTEN_LANGUAGES } from '../phrases';
 import { renderPdf } from '../render';
-import { businessById, insertReport, reportById, reportOfBusiness, reportsOf } from '../repo';
+import {
+  businessById,
+  insertReport,
+  reportById,
+  reportInTheMaking,
+  reportOfBusiness,
+  reportsOf,
+} from '../repo';
 import { reportOut } from '../views';
-import { type BusinessParams, businessOf, checkLanguage, requiredText, sameSecret } from './util';
+import { type BusinessParams, businessOf, checkLanguage, sameSecret } from './util';
+
+/** The report kinds the app knows; the free one is the one it asks for. */
+const REPORT_KINDS = ['onboarding_free', 'deep_dive', 'quarterly'];
 
 export function reportRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -16,15 +27,24 @@ export function reportRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post<BusinessParams>('/api/v1/businesses/:business_id/strategy-report', async (req) => {
     const b = businessOf(ctx, req);
     const body = readBody(reportCreateInFromJson, req.body);
-    const id = crypto.randomUUID();
-    db.transaction(() => {
+    const kind = body.kind.trim();
+    if (!REPORT_KINDS.includes(kind))
+      throw unprocessable(`kind: one of ${REPORT_KINDS.join(', ')}`);
+    const language = checkLanguage(body.language, 'language');
+    if (!WRITTEN_LANGUAGES.includes(language.slice(0, 2)))
+      throw unprocessable(`language: one of ${WRITTEN_LANGUAGES.join(', ')}`);
+    // Asking again while the same report is being written is answered with that one.
+    const id = db.transaction(() => {
+      const making = reportInTheMaking(db, b.id, kind, language);
+      if (making) return making;
+      const id = crypto.randomUUID();
       insertReport(
         db,
         {
           id,
           business_id: b.id,
-          kind: requiredText(body.kind, 'kind', 60),
-          language: checkLanguage(body.language, 'language'),
+          kind,
+          language,
           pdf_token: crypto.randomBytes(24).toString('base64url'),
         },
         ctx.now(),
@@ -36,6 +56,7 @@ export function reportRoutes(app: FastifyInstance, ctx: Ctx): void {
         weekStart: null,
         params: {},
       });
+      return id;
     })();
     return reportOut(row(b.id, id)!, baseUrlOf(ctx, req));
   });

@@ -4,7 +4,7 @@ import crypto from 'node:crypto';
 import type { WireDateTime } from '../../src/api/generated/models';
 import { KNOWN_NETWORKS } from '../../src/features/content/networks';
 import type { Ctx } from '../context';
-import { type DayKey, dayKeyOfWire } from '../dates';
+import { type DayKey, addDays, dayKeyOfWire, isoWeekday } from '../dates';
 import { unprocessable } from '../errors';
 import { type Business, ownBusiness } from '../repo';
 
@@ -33,6 +33,37 @@ export function checkWeekdays(list: readonly number[], key: string): number[] {
   if (list.some((d) => !Number.isInteger(d) || d < 1 || d > 7))
     throw unprocessable(`${key}: weekdays are 1 (Monday) to 7 (Sunday)`);
   return [...new Set(list)].sort((a, b) => a - b);
+}
+
+/**
+ * The wire records drop a number's fraction when they read it (2.5 reads as 2); a day or a
+ * count that is not a whole number is refused here, on the body as it came.
+ */
+export function checkWholeNumbers(body: unknown, key: string): void {
+  const raw = (body as Record<string, unknown> | null)?.[key];
+  if (raw === undefined || raw === null) return;
+  const list = Array.isArray(raw) ? raw : [raw];
+  if (list.some((n) => typeof n === 'number' && !Number.isInteger(n)))
+    throw unprocessable(`${key}: whole numbers only`);
+}
+
+/** A text of at most `max` characters; at most as long as it was, a value kept as it is passes. */
+export function boundedText(value: string, key: string, max: number, stored?: unknown): string {
+  if (value.length > max && value !== stored)
+    throw unprocessable(`${key}: longer than ${max} characters`);
+  return value;
+}
+
+/** How far from today a week may lie that is asked for. */
+const WEEKS_AROUND_TODAY = 53;
+
+/** A week the owner can plan: within about a year of today and, when asked, named by its Monday. */
+export function plausibleWeek(day: DayKey, today: DayKey, key: string, monday: boolean): DayKey {
+  if (monday && isoWeekday(day) !== 1) throw unprocessable(`${key}: a Monday`);
+  const span = WEEKS_AROUND_TODAY * 7;
+  if (day < addDays(today, -span) || day > addDays(today, span))
+    throw unprocessable(`${key}: within a year of today`);
+  return day;
 }
 
 export function requiredText(value: string, key: string, max = 2000): string {

@@ -4,7 +4,7 @@ import { DiagnosticLog } from '../diagnostics/diagnostic_log';
 import { secureStorageProvider } from '../providers';
 import { ME_CACHE_KEY } from '../storage/me_cache';
 import { Preferences } from '../storage/preferences';
-import { authControllerFor, authControllerProvider } from './auth_controller';
+import { SIGN_OUT_WAIT_MS, authControllerFor, authControllerProvider } from './auth_controller';
 import { AuthState } from './auth_state';
 import {
   authHarness,
@@ -325,13 +325,50 @@ describe('AuthController.refreshMe', () => {
 });
 
 describe('AuthController.signOut', () => {
-  it('signs Google out, clears tokens and cache and ends signed out, without telling the service', async () => {
+  const logoutCalls = (sent: readonly SentRequest[]) =>
+    sent.map((r) => [r.route, r.body, r.auth ?? null]);
+
+  it.each<[string, () => Reply | Promise<Reply>]>([
+    ['the service withdraws the session', () => ({ status: 204 })],
+    ['a service without sign-out (404)', () => ({ status: 404 })],
+    ['a server error', () => ({ status: 500 })],
+    ['no connection', () => 'offline'],
+  ])(
+    'tells the service, then signs Google out, clears tokens and cache and ends signed out: %s',
+    async (_name, reply) => {
+      const h = await signedInOffline();
+      h.answer(reply);
+      await h.auth.signOut();
+      expect(logoutCalls(h.sent)).toEqual([
+        ['POST /api/v1/auth/logout', { refresh_token: 'R0' }, null],
+      ]);
+      expect(h.google.signOut).toHaveBeenCalledTimes(1);
+      expect([...h.secure.values.keys()]).toEqual([]);
+      expect(h.store.get(authControllerProvider)).toEqual(AuthState.signedOut());
+    },
+  );
+
+  it('does not wait long for a service that does not answer', async () => {
     const h = await signedInOffline();
-    await h.auth.signOut();
-    expect(h.google.signOut).toHaveBeenCalledTimes(1);
+    h.answer(() => new Promise<Reply>(() => {}));
+    jest.useFakeTimers();
+    try {
+      const out = h.auth.signOut();
+      await jest.advanceTimersByTimeAsync(SIGN_OUT_WAIT_MS);
+      await out;
+    } finally {
+      jest.useRealTimers();
+    }
     expect([...h.secure.values.keys()]).toEqual([]);
     expect(h.store.get(authControllerProvider)).toEqual(AuthState.signedOut());
+  });
+
+  it('tells the service nothing when no refresh token is stored', async () => {
+    const h = await signedInOffline();
+    h.secure.values.delete('refresh_token');
+    await h.auth.signOut();
     expect(h.sent).toEqual([]);
+    expect(h.store.get(authControllerProvider)).toEqual(AuthState.signedOut());
   });
 });
 

@@ -34,6 +34,9 @@ function googleError(error: unknown): string {
   return signinEnglishOnly.googleFailed;
 }
 
+/** How long sign-out waits for the service to withdraw the session before going on without it. */
+export const SIGN_OUT_WAIT_MS = 2000;
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -84,12 +87,35 @@ export class AuthController {
     }
   }
 
+  /**
+   * Signs out on the device whatever the service says: telling it (so this sign-in's tokens stop
+   * working there too) is waited for only briefly, and a service without sign-out, a failure or
+   * no connection changes nothing here.
+   */
   async signOut(): Promise<void> {
     this.endedSessions++;
+    const withdrawn = this.withdrawSession();
     await this.store.get(googleAuthServiceProvider).signOut();
+    await withdrawn;
     await this.store.get(tokenStoreProvider).clear();
     await this.store.get(meCacheProvider).clear();
     this.set(AuthState.signedOut());
+  }
+
+  /** Settles within `SIGN_OUT_WAIT_MS` and never fails; the request itself may go on. */
+  private withdrawSession(): Promise<void> {
+    const telling = (async () => {
+      const refreshToken = await this.store.get(tokenStoreProvider).readRefresh();
+      if (!refreshToken) return;
+      await this.store
+        .get(tovraApiProvider)
+        .auth.logoutApiV1AuthLogoutPost({ refreshIn: { refreshToken } });
+    })().catch(() => undefined);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const enough = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, SIGN_OUT_WAIT_MS);
+    });
+    return Promise.race([telling, enough]).finally(() => clearTimeout(timer));
   }
 
   /** Called by the interceptor once it has cleared the tokens it could not renew. */

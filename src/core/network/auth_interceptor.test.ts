@@ -2,7 +2,7 @@ import { fakeAnswer, type Reply } from '@/test_support';
 import { MemorySecureStore } from '../storage/secure_store.memory';
 import { TokenStore } from '../storage/token_store';
 import { testConfig } from '@/test_support';
-import { RETRIED_KEY } from './auth_interceptor';
+import { REFRESH_LOCK, RETRIED_KEY, type RefreshLocks, browserLocks } from './auth_interceptor';
 import { requestPath, type HttpError, type Transport } from './http';
 import { createBareHttpClient, createHttpClient } from './http_client';
 
@@ -346,3 +346,137 @@ async function waitFor(check: () => boolean): Promise<void> {
   for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 0));
   if (!check()) throw new Error('condition never met');
 }
+
+describe('tabs of one browser sharing the stored tokens', () => {
+  /** The Web Locks API as the browser gives it: one holder of a name at a time, in order. */
+  function fakeLocks(): RefreshLocks & { names: string[] } {
+    let tail: Promise<unknown> = Promise.resolve();
+    const names: string[] = [];
+    return {
+      names,
+      request<T>(name: string, callback: () => Promise<T>): Promise<T> {
+        names.push(name);
+        const run = tail.then(callback);
+        tail = run.catch(() => undefined);
+        return run;
+      },
+    };
+  }
+
+  /** Two authenticated clients over one secure store and one set of locks, as two tabs have. */
+  function twoTabs(route: (req: Sent) => Reply | Promise<Reply>, locks: RefreshLocks | null) {
+    const secure = new MemorySecureStore({ access_token: 'A0', refresh_token: 'R0' });
+    const sent: Sent[] = [];
+    const transport: Transport = async (request) => {
+      const req: Sent = {
+        path: requestPath(request.url),
+        url: request.url,
+        auth: request.headers.get('Authorization'),
+        data: request.data,
+        retried: request.extra?.[RETRIED_KEY] === true,
+      };
+      sent.push(req);
+      return fakeAnswer(request, await route(req));
+    };
+    const reasons: string[] = [];
+    const tab = () =>
+      createHttpClient({
+        config: testConfig,
+        tokenStore: new TokenStore(secure),
+        refreshClient: createBareHttpClient(testConfig, transport),
+        onSessionExpired: (reason) => void reasons.push(reason),
+        transport,
+        locks,
+      });
+    return { tabs: [tab(), tab()], secure, sent, reasons };
+  }
+
+  /** A service that rotates refresh tokens and counts a spent one shown again as reuse. */
+  function rotatingService(arrive: () => Promise<void>, rejectEveryRefresh = false) {
+    const spent = new Set<string>();
+    let issued = 0;
+    return async (req: Sent): Promise<Reply> => {
+      if (req.path === '/api/v1/auth/refresh') {
+        const token = (JSON.parse(String(req.data)) as { refresh_token: string }).refresh_token;
+        if (rejectEveryRefresh || spent.has(token)) return { status: 401 };
+        spent.add(token);
+        issued += 1;
+        return { status: 200, data: { access_token: `A${issued}`, refresh_token: `R${issued}` } };
+      }
+      if (req.retried) return { status: 200, data: { auth: req.auth } };
+      await arrive();
+      return first;
+    };
+  }
+
+  function together(n: number) {
+    let open: () => void = () => {};
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    let count = 0;
+    return async () => {
+      if (++count === n) open();
+      await opened;
+    };
+  }
+
+  it('renews once when both tabs meet the expired token; the other tab takes the new tokens', async () => {
+    const locks = fakeLocks();
+    const { tabs, secure, sent, reasons } = twoTabs(rotatingService(together(2)), locks);
+    const results = await Promise.all(tabs.map((t) => t.get('/api/v1/me')));
+
+    expect(results.map((r) => r.data)).toEqual([{ auth: 'Bearer A1' }, { auth: 'Bearer A1' }]);
+    expect(sent.filter((s) => s.path === '/api/v1/auth/refresh')).toHaveLength(1);
+    expect(reasons).toEqual([]);
+    expect(Object.fromEntries(secure.values)).toEqual({ access_token: 'A1', refresh_token: 'R1' });
+    expect(new Set(locks.names)).toEqual(new Set([REFRESH_LOCK]));
+  });
+
+  it('without locks (a phone, an old browser) the second tab still sends its spent token', async () => {
+    // What the service's short leeway for a replayed refresh token is there for.
+    const { tabs, sent } = twoTabs(rotatingService(together(2)), null);
+    await Promise.all(tabs.map((t) => settle(t.get('/api/v1/me'))));
+    expect(
+      sent.filter((s) => s.path === '/api/v1/auth/refresh').map((s) => String(s.data)),
+    ).toEqual(['{"refresh_token":"R0"}', '{"refresh_token":"R0"}']);
+  });
+
+  it('a tab that waited while the other one lost the session reports it and passes its 401 on', async () => {
+    const { tabs, sent, reasons, secure } = twoTabs(
+      rotatingService(together(2), true),
+      fakeLocks(),
+    );
+    const outcomes = await Promise.all(tabs.map((t) => settle(t.get('/api/v1/me'))));
+
+    expect(outcomes.map((o) => 'error' in o && o.error.status)).toEqual([401, 401]);
+    expect(sent.filter((s) => s.path === '/api/v1/auth/refresh')).toHaveLength(1);
+    expect(reasons).toEqual([
+      'Session refresh rejected @ /api/v1/me',
+      'No saved session to refresh @ /api/v1/me',
+    ]);
+    expect(secure.values.size).toBe(0);
+  });
+
+  it.each([
+    ['a browser with the Web Locks API', { locks: { request: () => Promise.resolve() } }, true],
+    ['a browser without it', {}, false],
+    ['no navigator at all', undefined, false],
+  ])('uses the browser’s locks: %s', (_name, navigator, found) => {
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', { value: navigator, configurable: true });
+    try {
+      expect(browserLocks() !== null).toBe(found);
+    } finally {
+      if (saved) Object.defineProperty(globalThis, 'navigator', saved);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+    }
+  });
+});
+
+describe('sign-out', () => {
+  it('carries no bearer token and is never renewed on a 401', async () => {
+    const { client, sent, reasons } = setup({ route: () => first });
+    await settle(client.post('/api/v1/auth/logout', { refresh_token: 'R0' }));
+    expect(sent.map((s) => [s.path, s.auth])).toEqual([['/api/v1/auth/logout', undefined]]);
+    expect(reasons).toEqual([]);
+  });
+});

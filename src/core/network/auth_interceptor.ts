@@ -25,6 +25,25 @@ export function isRefresh(path: string): boolean {
   return path.includes('/auth/refresh');
 }
 
+/** Sign-out carries the refresh token itself: no bearer token, and a 401 there is not renewed. */
+export function isLogout(path: string): boolean {
+  return path.includes('/auth/logout');
+}
+
+/** The part of the Web Locks API used here: `callback` runs while no other tab holds `name`. */
+export interface RefreshLocks {
+  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+}
+
+/** One lock for every tab of this origin: only one of them renews the session at a time. */
+export const REFRESH_LOCK = 'tovra_token_refresh';
+
+/** The browser's locks where there are any (web, secure origin); none on phones. */
+export function browserLocks(): RefreshLocks | null {
+  const locks = (globalThis as { navigator?: { locks?: Partial<RefreshLocks> } }).navigator?.locks;
+  return typeof locks?.request === 'function' ? (locks as RefreshLocks) : null;
+}
+
 /** Runs tasks strictly one after another, in the order they were queued. */
 class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve();
@@ -43,13 +62,17 @@ export interface AuthInterceptorOptions {
   readonly onSessionExpired: SessionExpiredHandler;
   /** The service's base URL: the bearer token goes to this origin only. */
   readonly serviceBaseUrl: string;
+  /** Locks shared with the other tabs; the browser's when left out, none when null. */
+  readonly locks?: RefreshLocks | null;
 }
 
 /**
  * Puts the stored access token on every request to the service and, on a 401, renews the
  * session once and repeats the request. Requests, responses and failures each go through their
  * own first-in-first-out queue, one item at a time: several 401s are renewed one after another,
- * each with the refresh token the previous one saved.
+ * each with the refresh token the previous one saved. Across tabs the renewal runs under a lock:
+ * a tab that finds the tokens renewed by another while it waited takes those instead of sending
+ * its own refresh token, which the service has just spent.
  */
 export class AuthInterceptor {
   private readonly tokenStore: TokenStore;
@@ -59,9 +82,11 @@ export class AuthInterceptor {
   private readonly requests = new SerialQueue();
   private readonly responses = new SerialQueue();
   private readonly failures = new SerialQueue();
+  private readonly locks: RefreshLocks | null;
   private authApiInstance: AuthApi | null = null;
 
   constructor(options: AuthInterceptorOptions) {
+    this.locks = options.locks === undefined ? browserLocks() : options.locks;
     this.tokenStore = options.tokenStore;
     this.refreshClient = options.refreshClient;
     this.onSessionExpired = options.onSessionExpired;
@@ -83,7 +108,8 @@ export class AuthInterceptor {
   }
 
   async onRequest(request: HttpRequest): Promise<HttpRequest> {
-    if (isAuthEndpoint(requestPath(request.url))) return request;
+    const path = requestPath(request.url);
+    if (isAuthEndpoint(path) || isLogout(path)) return request;
     // Read every time: there is no copy in memory to go stale.
     const token = await this.tokenStore.readAccess();
     if (token && this.goesToService(request))
@@ -98,7 +124,13 @@ export class AuthInterceptor {
     const path = requestPath(request.url);
     const retried = request.extra?.[RETRIED_KEY] === true;
     // A 401 from another origin says nothing about our session, and a repeat would carry our token there.
-    if (failure.status !== 401 || isRefresh(path) || retried || !this.goesToService(request)) {
+    if (
+      failure.status !== 401 ||
+      isRefresh(path) ||
+      isLogout(path) ||
+      retried ||
+      !this.goesToService(request)
+    ) {
       throw failure;
     }
 
@@ -109,20 +141,16 @@ export class AuthInterceptor {
       throw failure;
     }
 
-    let answer: TokenOut;
-    try {
-      answer = await this.authApi.refreshApiV1AuthRefreshPost({ refreshIn: { refreshToken } });
-    } catch (e) {
-      if (isRequestError(e) && (e.status === 401 || e.status === 403)) {
-        await this.tokenStore.clear();
-        this.report(`Session refresh rejected @ ${path}`);
-      }
-      // Any other refresh failure keeps the tokens for the next try; the caller sees its own 401.
+    const access = await this.oneRenewalAtATime(async () => {
+      const current = await this.tokenStore.readRefresh();
+      if (current === refreshToken) return this.renew(refreshToken, path, failure);
+      // Another tab renewed the session (or ended it) while this one waited for the lock.
+      const renewed = current ? await this.tokenStore.readAccess() : null;
+      if (renewed) return renewed;
+      await this.tokenStore.clear();
+      this.report(`No saved session to refresh @ ${path}`);
       throw failure;
-    }
-    const access = answer.accessToken;
-    // An answer without a (usable) refresh token keeps the one just used.
-    await this.tokenStore.save(access, answer.refreshToken || refreshToken);
+    });
 
     const repeat: HttpRequest = {
       ...request,
@@ -140,6 +168,28 @@ export class AuthInterceptor {
       }
       throw e;
     }
+  }
+
+  /** Renews the session with `refreshToken` and saves the new tokens; rejects with `failure`. */
+  private async renew(refreshToken: string, path: string, failure: unknown): Promise<string> {
+    let answer: TokenOut;
+    try {
+      answer = await this.authApi.refreshApiV1AuthRefreshPost({ refreshIn: { refreshToken } });
+    } catch (e) {
+      if (isRequestError(e) && (e.status === 401 || e.status === 403)) {
+        await this.tokenStore.clear();
+        this.report(`Session refresh rejected @ ${path}`);
+      }
+      // Any other refresh failure keeps the tokens for the next try; the caller sees its own 401.
+      throw failure;
+    }
+    // An answer without a (usable) refresh token keeps the one just used.
+    await this.tokenStore.save(answer.accessToken, answer.refreshToken || refreshToken);
+    return answer.accessToken;
+  }
+
+  private oneRenewalAtATime<T>(task: () => Promise<T>): Promise<T> {
+    return this.locks ? this.locks.request(REFRESH_LOCK, task) : task();
   }
 
   /**

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config/app_config';
 import type { TokenStore } from '../storage/token_store';
-import { AuthInterceptor, type SessionExpiredHandler } from './auth_interceptor';
+import { AuthInterceptor, type RefreshLocks, type SessionExpiredHandler } from './auth_interceptor';
 import {
   HttpClient,
   HttpError,
@@ -111,6 +111,8 @@ export function createHttpClient(options: {
   readonly refreshClient: HttpClient;
   readonly onSessionExpired: SessionExpiredHandler;
   readonly transport?: Transport;
+  /** The tabs' shared locks; the browser's when left out. */
+  readonly locks?: RefreshLocks | null;
 }): HttpClient {
   const client = new HttpClient(baseOptions(options.config, options.transport));
   new AuthInterceptor({
@@ -118,6 +120,7 @@ export function createHttpClient(options: {
     refreshClient: options.refreshClient,
     onSessionExpired: options.onSessionExpired,
     serviceBaseUrl: options.config.apiBaseUrl,
+    locks: options.locks,
   }).attach(client);
   return client;
 }

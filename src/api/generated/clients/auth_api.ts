@@ -6,9 +6,9 @@ import {
   refreshInToJson,
   tokenOutFromJson,
 } from '../models';
-import { BaseApi } from './base_api';
+import { BaseApi, nothing } from './base_api';
 
-/** Sign-in and token refresh: the one group without an `authorization` argument. */
+/** Sign-in, token refresh and sign-out: the one group without an `authorization` argument. */
 export class AuthApi extends BaseApi {
   async googleLoginApiV1AuthGooglePost(args: {
     readonly googleAuthIn: GoogleAuthInInput;
@@ -22,5 +22,11 @@ export class AuthApi extends BaseApi {
   }): Promise<TokenOut> {
     const body = refreshInToJson(args.refreshIn);
     return this.send('POST', '/api/v1/auth/refresh', {}, tokenOutFromJson, { body });
+  }
+
+  /** Withdraws the sign-in the refresh token belongs to: its access and refresh tokens stop working. */
+  async logoutApiV1AuthLogoutPost(args: { readonly refreshIn: RefreshInInput }): Promise<void> {
+    const body = refreshInToJson(args.refreshIn);
+    return this.send('POST', '/api/v1/auth/logout', {}, nothing, { body });
   }
 }

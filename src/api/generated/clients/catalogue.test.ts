@@ -23,6 +23,13 @@ describe('the endpoint catalogue', () => {
       { refresh_token: 'r' },
       s.TokenOut,
     ],
+    [
+      'POST',
+      '/api/v1/auth/logout',
+      (a) => a.auth.logoutApiV1AuthLogoutPost({ refreshIn: { refreshToken: 'r' } }),
+      { refresh_token: 'r' },
+      '',
+    ],
     ['GET', '/api/v1/me', (a) => a.businesses.meApiV1MeGet(), undefined, s.MeOut],
     [
       'PATCH',
