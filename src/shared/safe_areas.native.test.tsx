@@ -1,5 +1,6 @@
-import { act, screen, type ReactTestInstance } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { sheetsFor } from '@/core/ui/sheet_host';
 import { renderWithRoot } from '@/test_support';
