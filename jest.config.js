@@ -17,6 +17,16 @@ const PHONE_TESTS = '\\.native\\.test\\.[jt]sx?$';
 const phoneProject = (platform) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
+  // The preset's transform, as the bundler configures Babel for this platform, plus `import()`.
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      {
+        caller: { name: 'metro', bundler: 'metro', platform },
+        plugins: [require.resolve('./scripts/jest_dynamic_import.js')],
+      },
+    ],
+  },
   roots: ['<rootDir>/src'],
   testMatch: ['**/*.native.test.[jt]s?(x)'],
   setupFiles: appSetupFiles,
