@@ -3,6 +3,20 @@ import { Platform } from 'react-native';
 
 import { createTestStore } from '@/test_support';
 import { googleAuthServiceProvider } from './google_auth_service';
+import { iosClientIdOf } from './google_auth_service.native';
+
+// The public app configuration a build embeds, with the scheme it gave the sign-in plugin.
+jest.mock('expo-constants', () => ({
+  expoConfig: {
+    plugins: [
+      'expo-router',
+      [
+        '@react-native-google-signin/google-signin',
+        { iosUrlScheme: 'com.googleusercontent.apps.123-abc' },
+      ],
+    ],
+  },
+}));
 
 jest.mock('@react-native-google-signin/google-signin', () => ({
   GoogleSignin: {
@@ -33,6 +47,8 @@ describe('Google sign-in on the phone', () => {
     await expect(service().signInIdToken()).resolves.toBe('id-token');
     expect(GoogleSignin.configure).toHaveBeenCalledWith({
       webClientId: 'server-id',
+      // iOS needs its own client id as well; Android finds its client by package and signature.
+      ...(Platform.OS === 'ios' ? { iosClientId: '123-abc.apps.googleusercontent.com' } : {}),
       scopes: ['email', 'profile'],
       offlineAccess: false,
     });
@@ -50,6 +66,24 @@ describe('Google sign-in on the phone', () => {
   ])('gives no token for %s', async (_case, answer) => {
     signIn.mockImplementation(answer as never);
     await expect(service().signInIdToken()).resolves.toBeNull();
+  });
+
+  it.each([
+    [
+      [
+        [
+          '@react-native-google-signin/google-signin',
+          { iosUrlScheme: 'com.googleusercontent.apps.9-x' },
+        ],
+      ],
+      '9-x.apps.googleusercontent.com',
+    ],
+    [[['@react-native-google-signin/google-signin', { iosUrlScheme: 'myapp' }]], undefined],
+    [[['@react-native-google-signin/google-signin']], undefined],
+    [['@react-native-google-signin/google-signin'], undefined],
+    [undefined, undefined],
+  ])('the iOS client id of plugins %j is %s', (plugins, expected) => {
+    expect(iosClientIdOf(plugins)).toBe(expected);
   });
 
   it('passes other failures on, and signing out never fails', async () => {
