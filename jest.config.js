@@ -1,4 +1,39 @@
-/** Two projects: the app under jest-expo, the local service under plain node. */
+/**
+ * The app under jest-expo, the same app's phone code under the iOS and Android presets, the
+ * local service and the build tools under plain node.
+ */
+const appSetupFiles = [
+  '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+  '<rootDir>/jest.setup.ts',
+];
+const appModuleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const appTransformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|jotai|fast-check|pure-rand|standard-navigation))',
+];
+// Phone tests are named `*.native.test.ts(x)`: only the phone projects run them, once per
+// platform, with `.native`/`.ios`/`.android` files resolved and `Platform.OS` inlined as on the
+// device; the 'app' project leaves them out so each runs where its platform is real.
+const PHONE_TESTS = '\\.native\\.test\\.[jt]sx?$';
+const phoneProject = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  // The preset's transform, as the bundler configures Babel for this platform, plus `import()`.
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      {
+        caller: { name: 'metro', bundler: 'metro', platform },
+        plugins: [require.resolve('./scripts/jest_dynamic_import.js')],
+      },
+    ],
+  },
+  roots: ['<rootDir>/src'],
+  testMatch: ['**/*.native.test.[jt]s?(x)'],
+  setupFiles: appSetupFiles,
+  moduleNameMapper: appModuleNameMapper,
+  transformIgnorePatterns: appTransformIgnorePatterns,
+});
+
 module.exports = {
   // Component tests of whole sheets can pass 5 s on a loaded machine; a slow test is not a failure.
   testTimeout: 60_000,
@@ -7,15 +42,13 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
-      setupFiles: [
-        '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
-        '<rootDir>/jest.setup.ts',
-      ],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|jotai|fast-check|pure-rand|standard-navigation))',
-      ],
+      testPathIgnorePatterns: ['/node_modules/', PHONE_TESTS],
+      setupFiles: appSetupFiles,
+      moduleNameMapper: appModuleNameMapper,
+      transformIgnorePatterns: appTransformIgnorePatterns,
     },
+    phoneProject('ios'),
+    phoneProject('android'),
     {
       displayName: 'server',
       testEnvironment: 'node',

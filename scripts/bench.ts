@@ -19,6 +19,7 @@ import sharp from 'sharp';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { loadCheck } from './load_check';
+import { exportPhones, readBundle } from './phone_bundles';
 import { readerThroughput } from './bench_readers';
 
 const root = path.resolve(__dirname, '..');
@@ -140,6 +141,14 @@ function exportFloor(): string {
   if (fs.existsSync(post))
     execFileSync('node', [post, dist, '--no-app-shell'], { cwd: root, stdio: 'ignore' });
   return dist;
+}
+
+/** The Android bundle's bytes (Hermes bytecode) exported from `projectDir`. */
+function androidBundleBytes(projectDir: string, name: string): number {
+  const out = path.join(work, `${name}-android`);
+  fs.rmSync(out, { recursive: true, force: true });
+  exportPhones(projectDir, out, ['android']);
+  return readBundle(out, 'android').bytes;
 }
 
 const gzipSize = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
@@ -714,6 +723,11 @@ async function main(): Promise<void> {
     );
     console.log(
       `all JavaScript, raw: ${bytes(al.raw)} | ${bytes(fl.raw)} | ${ratio(al.raw, fl.raw)}`,
+    );
+    const androidApp = androidBundleBytes(root, 'app');
+    const androidFloor = androidBundleBytes(path.dirname(floorDist), 'floor');
+    console.log(
+      `Android bundle, Hermes bytecode: ${bytes(androidApp)} | ${bytes(androidFloor)} | ${ratio(androidApp, androidFloor)}`,
     );
     console.log(
       `bytes on the wire before the first screen (as served): ${bytes(appLoad.transfer)} | ${bytes(floorLoad.transfer)} | ${ratio(appLoad.transfer, floorLoad.transfer)}`,

@@ -32,6 +32,8 @@ const step = (label, cmd, args, env) => {
 ok = step('type-check', 'npx', ['tsc', '--noEmit']) && ok;
 ok = step('lint', 'npx', ['eslint', '.', '--max-warnings=0']) && ok;
 ok = step('format', 'npx', ['prettier', '--check', '.', '--log-level=warn']) && ok;
+// The phone bundles as a store build makes them, checked for modules of the web build.
+ok = step('phone bundles', 'npx', ['tsx', 'scripts/phone_bundles.ts']) && ok;
 const unitRan = run('unit tests', 'npx', [
   'jest',
   '--ci',

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { authControllerProvider } from '@/core/auth/auth_controller';
 import type { TovraStore } from '@/core/providers';
-import { hasSealedValue } from '@/core/storage/secure_store.web';
+import { hasSealedValue } from '@/core/storage/secure_store';
 import { REFRESH_TOKEN_KEY } from '@/core/storage/token_store';
 import { SplashScreen } from '@/features/splash/splash_screen';
 

@@ -17,4 +17,9 @@ class NativeSecureStore implements SecureStore {
   }
 }
 
+/** The Keychain and the Keystore answer only asynchronously: nothing is known up front. */
+export function hasSealedValue(_key: string): boolean {
+  return false;
+}
+
 export const createSecureStore: CreateSecureStore = () => new NativeSecureStore();

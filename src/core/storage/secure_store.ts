@@ -13,6 +13,15 @@ export interface SecureStore {
 
 export type CreateSecureStore = () => SecureStore;
 
+/**
+ * Whether a value is kept under `key`, told without opening the store (no key, no waiting), or
+ * false where the platform cannot tell that cheaply. Enough to know at start that a session is
+ * probably stored.
+ */
+export function hasSealedValue(_key: string): boolean {
+  return false;
+}
+
 /** Only reached on a platform with neither file; storing secrets in the clear is not an option. */
 export const createSecureStore: CreateSecureStore = () => {
   throw new Error('No secure store for this platform');

@@ -164,6 +164,7 @@ function SheetView({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }) {
         behavior={Platform.OS === 'web' ? undefined : 'padding'}
         style={[styles.bottom, { paddingTop: insets.top }]}
         pointerEvents="box-none"
+        testID="sheet-keyboard-area"
       >
         <Animated.View
           accessibilityViewIsModal

@@ -1,4 +1,5 @@
 import { localeControllerProvider } from '@/core/l10n/locale_controller';
+import { onAppBackground } from '@/core/platform/app_background';
 import type { RecordedFile, Recorder } from '@/core/platform/recorder';
 import { isMicrophoneRefused } from '@/core/platform/recorder_common';
 import { recorderFactoryProvider } from '@/core/platform/recorder_provider';
@@ -36,6 +37,7 @@ export class InterviewController extends SheetFlow<InterviewState> {
   private recordingFile: RecordedFile | null = null;
   private startingRecording = false;
   private disposed = false;
+  private unsubscribeBackground: () => void = () => {};
 
   constructor(private readonly env: InterviewEnv) {
     super(env.store, initialInterviewState);
@@ -44,11 +46,18 @@ export class InterviewController extends SheetFlow<InterviewState> {
   open(): void {
     this.disposed = false;
     this.recorder = this.env.store.get(recorderFactoryProvider)();
+    // A phone going to the background ends the answer being spoken; it is kept and transcribed.
+    this.unsubscribeBackground();
+    this.unsubscribeBackground = onAppBackground(() => {
+      if (this.state.recording) void this.stopAndTranscribe();
+    });
     void this.fetchNext();
   }
 
   dispose(): void {
     this.disposed = true;
+    this.unsubscribeBackground();
+    this.unsubscribeBackground = () => {};
     this.recorder?.dispose();
     this.recorder = null;
   }

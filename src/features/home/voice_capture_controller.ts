@@ -1,3 +1,4 @@
+import { onAppBackground } from '@/core/platform/app_background';
 import type { Recorder } from '@/core/platform/recorder';
 import { isMicrophoneRefused } from '@/core/platform/recorder_common';
 import { recorderFactoryProvider } from '@/core/platform/recorder_provider';
@@ -46,6 +47,7 @@ export class VoiceCaptureController extends SheetFlow<VoiceCaptureState> {
   private starting = false;
   /** After a successful send, while the sheet is still shown: close it and say so. */
   private onSent: () => void = () => {};
+  private unsubscribeBackground: () => void = () => {};
 
   constructor(private readonly env: VoiceCaptureEnv) {
     super(env.store, initialCaptureState);
@@ -58,11 +60,19 @@ export class VoiceCaptureController extends SheetFlow<VoiceCaptureState> {
   open(): void {
     this.disposed = false;
     this.recorder = this.env.store.get(recorderFactoryProvider)();
+    // A phone going to the background ends the recording: kept as recorded, to use on return.
+    // Only a running one: Android's microphone question also sends the app to the background.
+    this.unsubscribeBackground();
+    this.unsubscribeBackground = onAppBackground(() => {
+      if (!this.starting && this.recorder?.isRecording) void this.stop();
+    });
     void this.start();
   }
 
   dispose(): void {
     this.disposed = true;
+    this.unsubscribeBackground();
+    this.unsubscribeBackground = () => {};
     this.generation++;
     this.cancelTicker();
     this.recorder?.dispose();

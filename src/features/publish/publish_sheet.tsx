@@ -10,6 +10,7 @@ import { deepenUnder } from '@/core/theme/contrast';
 import { dividerLook, filledButtonLook, textButtonLook } from '@/core/theme/app_theme';
 import { argb, useTovraColors } from '@/core/theme/tovra_theme';
 import type { Sheets } from '@/core/ui/sheet_host';
+import { showErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { useMountedRef } from '@/core/ui/use_mounted';
@@ -53,7 +54,7 @@ export function PublishSheet({ post, onPosted }: { post: PostOut; onPosted: () =
   // Read at each action, so the sheet always uses the store's current service.
   const service = () => store.get(publishServiceProvider);
 
-  // Failures of Open, Copy and Share are left to the app's error hooks: nothing here to retry.
+  // Failures of Open and Copy are left to the app's error hooks: nothing here to retry.
   const open = async () => {
     const s = service();
     // Networks that take no text get it from the clipboard.
@@ -64,6 +65,15 @@ export function PublishSheet({ post, onPosted }: { post: PostOut; onPosted: () =
   const copy = async () => {
     await service().copyCaption(post);
     if (mounted.current) messenger.showSnack(l10n.publishTextCopied);
+  };
+
+  // A share sheet that could not be shown is said, or the owner would wait for it.
+  const share = async () => {
+    try {
+      await service().sharePost(post);
+    } catch (e) {
+      if (mounted.current) showErrorSnack(messenger, l10n, e);
+    }
   };
 
   const download = () =>
@@ -123,7 +133,7 @@ export function PublishSheet({ post, onPosted }: { post: PostOut; onPosted: () =
         mode="text"
         icon={icon('share-variant', 18)}
         // The sheet stays open while the share sheet is up.
-        onPress={() => void service().sharePost(post)}
+        onPress={() => void share()}
         style={styles.share}
         contentStyle={textButton.contentStyle}
         labelStyle={textButton.labelStyle}
