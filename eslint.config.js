@@ -79,18 +79,21 @@ module.exports = defineConfig([
   },
   {
     // A new visitor's first load carries the sign-in path only: every other screen comes from
-    // the signed-in bundle (add it to src/signed_in.ts and src/signed_in_routes.tsx).
+    // the signed-in bundle (add its module to src/signed_in.ts). A route file names its screen's
+    // module by a type import, which loads nothing, and picks the screen with `signedIn`.
     files: ['src/app/**/*.{ts,tsx}'],
     ignores: ['src/app/signin.tsx', 'src/app/splash.tsx'],
     rules: {
-      'no-restricted-imports': [
+      ...restrictedImports(),
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [iconPackageRoot],
           patterns: [
             {
               group: ['@/features/*'],
-              message: "Route a signed-in screen through '@/signed_in_routes'.",
+              allowTypeImports: true,
+              message:
+                "Name a signed-in screen's module by `import type` and pick it with signedIn from '@/signed_in_routes'.",
             },
           ],
         },

@@ -1,6 +1,7 @@
 // Two module swaps that take weight out of the web bundle (and the phone's) without any
 // experimental bundler feature.
 const { getDefaultConfig } = require('expo/metro-config');
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -24,6 +25,26 @@ const zodUnused = path.resolve(__dirname, 'scripts/metro/zod_unused.js');
 const ZOD_ENTRIES = /zod[\\/]v4[\\/](core[\\/]index|mini[\\/]external)\.c?js$/;
 const ZOD_UNUSED =
   /^\.\/(compile|json-schema-processors|to-json-schema|json-schema-generator|json-schema)\.c?js$/;
+
+const hashOf = (text) => crypto.createHash('sha256').update(text).digest('hex').slice(0, 16);
+
+/**
+ * The transform cache is keyed by babel.config.js but not by the plugins it names: the Paper
+ * plugin's own files and the Paper version its table is read from go into the key, so a change
+ * to either is never answered with what the old plugin wrote.
+ */
+config.cacheVersion = [
+  config.cacheVersion,
+  hashOf(
+    [
+      './scripts/metro/paper_imports.js',
+      './scripts/metro/paper_exports.js',
+      'react-native-paper/package.json',
+    ]
+      .map((file) => fs.readFileSync(require.resolve(file), 'utf8'))
+      .join('\0'),
+  ),
+].join(':');
 
 /**
  * Paper's entry pulls in all of its fifty components. The app's imports of it are split per
@@ -64,12 +85,22 @@ function paperSubset() {
     else if (where.file !== themesFile)
       lines.push(`export { ${where.local} as ${name} } from ${file};`);
   }
-  const out = path.join(__dirname, 'node_modules', '.cache', 'tovra', 'paper_used.js');
+  const text = lines.join('\n') + '\n';
+  // Named by its content: node_modules may be shared by several checkouts (a hard-linked copy,
+  // a link to one folder), each importing its own set of names; none then reads another's list.
+  // The names inside are package paths, so checkouts with the same sources share one file.
+  const out = path.join(
+    __dirname,
+    'node_modules',
+    '.cache',
+    'tovra',
+    `paper_used.${hashOf(text)}.js`,
+  );
+  if (fs.existsSync(out)) return out;
   fs.mkdirSync(path.dirname(out), { recursive: true });
-  // Written beside and renamed: node_modules may be a hard-linked copy shared by several
-  // checkouts, and writing in place would hand them this checkout's paths.
+  // Written beside and renamed, so a bundler starting meanwhile never reads half a file.
   const tmp = `${out}.${process.pid}`;
-  fs.writeFileSync(tmp, lines.join('\n') + '\n');
+  fs.writeFileSync(tmp, text);
   fs.renameSync(tmp, out);
   return out;
 }

@@ -17,8 +17,6 @@ import { HOME_STATES, homeStateOf } from './home_state';
 import { JOB_KINDS } from './jobs';
 import { saveMedia, typeForUpload } from './media';
 import {
-  type Business,
-  type MediaRow,
   businessById,
   businessesOf,
   insertIdea,
@@ -27,6 +25,7 @@ import {
   postsOfPackage,
   saveBusiness,
 } from './repo';
+import type { Business, MediaRow } from './rows';
 import { createBusiness, launchFirstWeek } from './routes/businesses';
 import { phonePhoto } from './sample_photos';
 

@@ -4,7 +4,7 @@
  */
 import crypto from 'node:crypto';
 
-import { labelFor } from '../src/features/content/networks';
+import { labelFor } from '../src/api/networks';
 import { captionFor, hashtagsFor } from './captions';
 import { type Db, fromJsonText, toJsonText, sql } from './db';
 import { type DayKey, addDays, dayKeyAt, isoWeekday, localDateTime, nowIso } from './dates';
@@ -20,16 +20,8 @@ import {
   toneOf,
 } from './phrases';
 import { renderPostImage } from './render';
-import {
-  type Business,
-  type MediaRow,
-  answersOf,
-  businessById,
-  insertIdea,
-  packageById,
-  planItemById,
-  postById,
-} from './repo';
+import { answersOf, businessById, insertIdea, packageById, planItemById, postById } from './repo';
+import type { Business, MediaRow } from './rows';
 
 export interface GenDeps {
   db: Db;

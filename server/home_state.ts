@@ -1,6 +1,6 @@
 import { type Db, sql } from './db';
 import { addDays, dayKeyAt, mondayOf } from './dates';
-import type { Business } from './repo';
+import type { Business } from './rows';
 
 export interface HomeState {
   state: string;

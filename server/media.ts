@@ -5,7 +5,7 @@ import sharp from 'sharp';
 
 import { type Db, sql } from './db';
 import { nowIso } from './dates';
-import type { MediaRow } from './repo';
+import type { MediaRow } from './rows';
 
 /**
  * Media live as files in one folder and are named by object-store URLs on a host the app's media

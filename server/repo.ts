@@ -3,16 +3,18 @@ import crypto from 'node:crypto';
 import { type Db, fromJsonText, nextSeq, sql, toJsonText } from './db';
 import { nowIso } from './dates';
 import { notFound } from './errors';
-import type { MemoryRow, PersonaRow, ReportRow, WeeklyInputRow } from './views';
-
-export interface UserRow {
-  id: string;
-  email: string;
-  name: string | null;
-  locale: string;
-  email_reminders: number;
-  is_admin: number;
-}
+import type {
+  Business,
+  MediaRow,
+  MemoryRow,
+  PackageRow,
+  PersonaRow,
+  PlanItemRow,
+  PostRow,
+  ReportRow,
+  UserRow,
+  WeeklyInputRow,
+} from './rows';
 
 interface BusinessRow {
   id: string;
@@ -28,90 +30,6 @@ interface BusinessRow {
   brand_profile: string;
   niche: string | null;
   calendar_token: string;
-  created_at: string;
-}
-
-export interface Business {
-  id: string;
-  userId: string;
-  name: string;
-  platforms: string[];
-  contentLanguages: string[];
-  postingDays: number[];
-  scheduleFormats: Record<string, string>;
-  timezone: string;
-  onboarded: boolean;
-  launched: boolean;
-  brandProfile: Record<string, unknown>;
-  niche: string | null;
-  calendarToken: string;
-}
-
-export interface PostRow {
-  id: string;
-  package_id: string;
-  business_id: string;
-  seq: number;
-  platform: string;
-  language: string;
-  format: string;
-  topic: string;
-  tone: string;
-  narration: string;
-  created_at: string;
-  scheduled_for: string | null;
-  caption: string | null;
-  hashtags: string;
-  status: string;
-  revision: number;
-  revision_count: number;
-  media_ids: string;
-  source_key: string | null;
-  idea_group: string | null;
-  purpose: string | null;
-  published_on: string | null;
-}
-
-export interface PackageRow {
-  id: string;
-  business_id: string;
-  week_start: string;
-  status: string;
-  plan_summary: string | null;
-  delivered_at: string | null;
-  media_pending: number;
-  created_at: string;
-}
-
-export interface PlanItemRow {
-  id: string;
-  business_id: string;
-  week_start: string;
-  topic: string;
-  description: string | null;
-  purpose: string | null;
-  scheduled_date: string | null;
-  position: number | null;
-  platform: string;
-  language: string;
-  format: string;
-  day: number;
-  rubric: string;
-  status: string;
-  post_id: string | null;
-  idea_group: string;
-  generated_languages: string;
-  created_at: string;
-}
-
-export interface MediaRow {
-  id: string;
-  business_id: string;
-  kind: string;
-  mime: string;
-  object_key: string;
-  size: number;
-  used: number;
   created_at: string;
 }
 

@@ -19,7 +19,18 @@ import {
 import { type Db, fromJsonText, sql } from './db';
 import { instant, localDateTime } from './dates';
 import type { ObjectStore } from './media';
-import type { Business, MediaRow, PackageRow, PlanItemRow, PostRow, UserRow } from './repo';
+import type {
+  Business,
+  MediaRow,
+  MemoryRow,
+  PackageRow,
+  PersonaRow,
+  PlanItemRow,
+  PostRow,
+  ReportRow,
+  UserRow,
+  WeeklyInputRow,
+} from './rows';
 
 const localOrNull = (text: string | null): WireDateTime | null =>
   text ? (WireDateTime.parse(text) ?? null) : null;
@@ -148,20 +159,6 @@ export function planItemOut(i: PlanItemRow): Record<string, unknown> {
   });
 }
 
-export interface PersonaRow {
-  id: string;
-  name: string | null;
-  narration_mode: string;
-  gender: string | null;
-  role: string | null;
-  voice_description: string | null;
-  samples: string | null;
-  sample_source: string | null;
-  consent_given: number;
-  is_default: number;
-  created_at: string;
-}
-
 export function personaOut(p: PersonaRow): Record<string, unknown> {
   const samples = fromJsonText<string[] | null>(p.samples, null);
   return personaOutToJson({
@@ -179,17 +176,6 @@ export function personaOut(p: PersonaRow): Record<string, unknown> {
   });
 }
 
-export interface MemoryRow {
-  id: string;
-  entity_type: string;
-  title: string | null;
-  tags: string | null;
-  payload: string | null;
-  weight: number;
-  confirmed: number;
-  created_at: string;
-}
-
 export function memoryOut(m: MemoryRow): Record<string, unknown> {
   return memoryItemOutToJson({
     id: m.id,
@@ -201,17 +187,6 @@ export function memoryOut(m: MemoryRow): Record<string, unknown> {
     confirmed: m.confirmed === 1,
     createdAt: instant(m.created_at),
   });
-}
-
-export interface ReportRow {
-  id: string;
-  business_id: string;
-  kind: string;
-  language: string;
-  status: string;
-  content_md: string | null;
-  pdf_token: string;
-  created_at: string;
 }
 
 export const reportPdfPath = (r: ReportRow): string => `/files/reports/${r.id}/${r.pdf_token}.pdf`;
@@ -226,16 +201,6 @@ export function reportOut(r: ReportRow, baseUrl: string): Record<string, unknown
     pdfUrl: r.status === 'ready' ? baseUrl + reportPdfPath(r) : null,
     createdAt: instant(r.created_at),
   });
-}
-
-export interface WeeklyInputRow {
-  id: string;
-  week_start: string;
-  text_note: string | null;
-  transcript: string | null;
-  photo_asset_ids: string;
-  doc_asset_ids: string;
-  status: string;
 }
 
 export function weeklyInputOut(w: WeeklyInputRow): Record<string, unknown> {

@@ -1,12 +1,13 @@
 // Every screen past sign-in, in one bundle of its own: a new visitor's first load carries only
-// the sign-in path and the splash. Route files reach these through signed_in_routes.
-export { CalendarScreen } from '@/features/calendar/calendar_screen';
-export { HomeScreen } from '@/features/home/home_screen';
-export { OnboardingScreen } from '@/features/onboarding/onboarding_screen';
-export { PersonasScreen } from '@/features/personas/personas_screen';
-export { PlanScreen } from '@/features/plan/plan_screen';
-export { PostDetailScreen } from '@/features/post_detail/post_detail_screen';
-export { PostsScreen } from '@/features/posts/posts_screen';
-export { ProfileScreen } from '@/features/profile/profile_screen';
-export { ProjectScreen } from '@/features/project/project_screen';
-export { ReportScreen } from '@/features/report/report_screen';
+// the sign-in path and the splash. Route files pick their screen from here with `signedIn`
+// (src/signed_in_routes.tsx); a screen module missing here fails type-checking in its route.
+export * from '@/features/calendar/calendar_screen';
+export * from '@/features/home/home_screen';
+export * from '@/features/onboarding/onboarding_screen';
+export * from '@/features/personas/personas_screen';
+export * from '@/features/plan/plan_screen';
+export * from '@/features/post_detail/post_detail_screen';
+export * from '@/features/posts/posts_screen';
+export * from '@/features/profile/profile_screen';
+export * from '@/features/project/project_screen';
+export * from '@/features/report/report_screen';

@@ -8,7 +8,6 @@ import { REFRESH_TOKEN_KEY } from '@/core/storage/token_store';
 import { SplashScreen } from '@/features/splash/splash_screen';
 
 type Screens = typeof import('./signed_in');
-type ScreenName = keyof Screens;
 
 let screens: Screens | null = null;
 let loading: Promise<Screens> | null = null;
@@ -71,31 +70,26 @@ const subscribe = (notify: () => void) => {
 const current = () => screens;
 
 /**
- * A route's screen from the signed-in bundle. Until the bundle is there it draws the splash
- * itself, without suspending: React holds a Suspense fallback back for a while, which made the
- * first signed-in screen later, not sooner.
+ * A route's screen from the signed-in bundle, picked by a function typed with the screen's own
+ * module, so the route file names that module and go-to-definition reaches the screen at once:
+ *
+ *   import type * as Screen from '@/features/plan/plan_screen';
+ *   export default signedIn((screen: typeof Screen) => screen.PlanScreen);
+ *
+ * The type import loads nothing (the bundle does), and a module the bundle lacks fails
+ * type-checking there. Until the bundle is there the route draws the splash itself, without
+ * suspending: React holds a Suspense fallback back for a while, which made the first signed-in
+ * screen later, not sooner.
  */
-function signedInScreen<K extends ScreenName>(name: K): ComponentType {
+export function signedIn(pick: (screens: Screens) => ComponentType<object>): ComponentType {
   function SignedInRoute(props: object) {
     const loaded = useSyncExternalStore(subscribe, current, current);
     useEffect(() => {
       if (!loaded) loadSignedInScreens().catch(() => {});
     }, [loaded]);
     if (!loaded) return <SplashScreen />;
-    const Screen = loaded[name] as ComponentType<object>;
+    const Screen = pick(loaded);
     return <Screen {...props} />;
   }
-  SignedInRoute.displayName = `SignedIn(${name})`;
   return SignedInRoute;
 }
-
-export const CalendarScreen = signedInScreen('CalendarScreen');
-export const HomeScreen = signedInScreen('HomeScreen');
-export const OnboardingScreen = signedInScreen('OnboardingScreen');
-export const PersonasScreen = signedInScreen('PersonasScreen');
-export const PlanScreen = signedInScreen('PlanScreen');
-export const PostDetailScreen = signedInScreen('PostDetailScreen');
-export const PostsScreen = signedInScreen('PostsScreen');
-export const ProfileScreen = signedInScreen('ProfileScreen');
-export const ProjectScreen = signedInScreen('ProjectScreen');
-export const ReportScreen = signedInScreen('ReportScreen');

@@ -3,6 +3,14 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+/**
+ * Files are named from the package (`react-native-paper/src/components/Button/Button`), never
+ * by where this checkout keeps it: the bundler caches what the Babel plugin writes by the
+ * source file's content and its path in the project, so an absolute path would be handed to
+ * every other checkout on the machine that shares the cache.
+ */
+const inPackage = (file) => path.posix.join('react-native-paper/src', file);
+
 function paperExports() {
   const paperSrc = path.join(
     path.dirname(require.resolve('react-native-paper/package.json')),
@@ -24,11 +32,11 @@ function paperExports() {
   for (const m of index.matchAll(/export \{([^}]*)\} from '\.\/([^']+)'/g)) {
     for (const part of m[1].split(',')) {
       const [local, exported = local] = part.trim().split(/\s+as\s+/);
-      if (local) valueExports.set(exported, { local, file: path.join(paperSrc, m[2]) });
+      if (local) valueExports.set(exported, { local, file: inPackage(m[2]) });
     }
   }
-  const themesFile = path.join(paperSrc, 'styles/themes');
-  const themes = fs.readFileSync(path.join(themesFile, 'index.ts'), 'utf8');
+  const themesFile = inPackage('styles/themes');
+  const themes = fs.readFileSync(path.join(paperSrc, 'styles/themes/index.ts'), 'utf8');
   /**
    * { file, local } for a name exported from a file, { file, namespace: true } for a module
    * exported whole, 'type' for a type, null for a name the entry does not have.
@@ -37,7 +45,7 @@ function paperExports() {
     const listed = valueExports.get(name);
     if (listed) return listed;
     const namespace = index.match(new RegExp(`import \\* as ${name} from '\\./([^']+)'`));
-    if (namespace) return { file: path.join(paperSrc, namespace[1]), namespace: true };
+    if (namespace) return { file: inPackage(namespace[1]), namespace: true };
     if (themes.includes(` ${name} `)) return { file: themesFile, local: name };
     if (types.has(name)) return 'type';
     return null;

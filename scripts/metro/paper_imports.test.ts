@@ -1,4 +1,5 @@
 import { transformSync } from '@babel/core';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { paperExports } from './paper_exports';
@@ -20,16 +21,15 @@ describe('Paper imports taken file by file', () => {
     const out = transform(
       "import { Button, List as L, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';",
     );
-    expect(out).toContain(
-      `import Button from "${path.join(paperSrc, 'components/Button/Button')}"`,
-    );
-    expect(out).toContain(`import * as L from "${path.join(paperSrc, 'components/List/List')}"`);
-    expect(out).toContain(
-      `import { MD3LightTheme } from "${path.join(paperSrc, 'styles/themes')}"`,
-    );
-    expect(out).toContain(`import { useTheme } from "${path.join(paperSrc, 'core/theming')}"`);
+    expect(out).toContain('import Button from "react-native-paper/src/components/Button/Button"');
+    expect(out).toContain('import * as L from "react-native-paper/src/components/List/List"');
+    expect(out).toContain('import { MD3LightTheme } from "react-native-paper/src/styles/themes"');
+    expect(out).toContain('import { useTheme } from "react-native-paper/src/core/theming"');
     expect(out).not.toContain('MD3Theme');
     expect(out).not.toContain("'react-native-paper'");
+    // The bundler's cache hands this text to every checkout on the machine.
+    expect(out).not.toContain(root);
+    expect(out).not.toContain(paperSrc);
   });
 
   it('drops names that are only types, and leaves unknown names and other files alone', () => {
@@ -45,9 +45,16 @@ describe('Paper imports taken file by file', () => {
     );
   });
 
-  it('places every name the sources import', () => {
+  it('places every name the sources import, in a file the package path leads to', () => {
     const { locate } = paperExports();
-    for (const name of ['ActivityIndicator', 'Appbar', 'Portal', 'Snackbar', 'TextInput'])
-      expect(locate(name)).toMatchObject({ file: expect.stringContaining(paperSrc) });
+    for (const name of ['ActivityIndicator', 'Appbar', 'Portal', 'Snackbar', 'TextInput', 'List']) {
+      const where = locate(name) as { file: string };
+      expect(where).toMatchObject({ file: expect.stringMatching(/^react-native-paper\/src\//) });
+      const onDisk = path.join(paperSrc, where.file.slice('react-native-paper/src/'.length));
+      const found = ['.tsx', '.ts', '/index.tsx', '/index.ts'].filter((ext) =>
+        fs.existsSync(onDisk + ext),
+      );
+      expect([name, found.length]).toEqual([name, 1]);
+    }
   });
 });

@@ -3,7 +3,8 @@ import { z } from 'zod';
 
 import type { Ctx } from '../context';
 import { notFound, unprocessable } from '../errors';
-import { type UserRow, businessesOf, setEmailReminders, userById } from '../repo';
+import { businessesOf, setEmailReminders, userById } from '../repo';
+import type { UserRow } from '../rows';
 import { businessOut, userOut } from '../views';
 
 /** The reminder switch's body is a bare map, not one of the shared records. */

@@ -15,7 +15,6 @@ import { conflict, readBody, unprocessable } from '../errors';
 import { DEFAULT_POSTING_DAYS, postingDates, postingDaysOf } from '../generation';
 import { homeStateOf } from '../home_state';
 import {
-  type Business,
   answersOf,
   businessById,
   deleteBusiness,
@@ -24,6 +23,7 @@ import {
   packageForWeek,
   saveBusiness,
 } from '../repo';
+import type { Business } from '../rows';
 import { businessOut } from '../views';
 import {
   type BusinessParams,

@@ -7,7 +7,7 @@ import type { Ctx } from '../context';
 import { fromJsonText } from '../db';
 import { daysOfMonth, isMonthKey, isoWeekday } from '../dates';
 import { notFound, readBody, unprocessable } from '../errors';
-import { labelFor } from '../../src/features/content/networks';
+import { labelFor } from '../../src/api/networks';
 import {
   type ManualPostRow,
   businessById,

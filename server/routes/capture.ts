@@ -11,7 +11,8 @@ import type { Ctx } from '../context';
 import { dayKeyAt, mondayOf } from '../dates';
 import { notFound, readBody, unprocessable } from '../errors';
 import { fill, phrasebook } from '../phrases';
-import { type Business, mediaOfBusiness, saveWeeklyInput, userById } from '../repo';
+import { mediaOfBusiness, saveWeeklyInput, userById } from '../repo';
+import type { Business } from '../rows';
 import { weeklyInputOut } from '../views';
 import { type BusinessParams, businessOf, dayOf, plausibleWeek } from './util';
 

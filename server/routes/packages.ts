@@ -5,7 +5,6 @@ import type { Ctx } from '../context';
 import { dayKeyAt } from '../dates';
 import { conflict, readBody } from '../errors';
 import {
-  type PostRow,
   businessById,
   markPostPublished,
   offeredPackages,
@@ -14,6 +13,7 @@ import {
   postById,
   setPostStatus,
 } from '../repo';
+import type { PostRow } from '../rows';
 import { packageDetailOut, packageOut, postOut } from '../views';
 import { type BusinessParams, businessOf, dayOf, intQuery, requiredText } from './util';
 

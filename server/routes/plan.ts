@@ -16,8 +16,6 @@ import { WEEKDAY_CODES, dayKeyAt, isDayKey, isoWeekday, mondayOf } from '../date
 import { readBody, unprocessable } from '../errors';
 import { nextPlanPosition } from '../generation';
 import {
-  type Business,
-  type PlanItemRow,
   archiveIdea,
   businessById,
   insertIdea,
@@ -33,6 +31,7 @@ import {
   saveSchedule,
   updateIdea,
 } from '../repo';
+import type { Business, PlanItemRow } from '../rows';
 import { planItemOut } from '../views';
 import {
   type BusinessParams,

@@ -2,11 +2,12 @@ import type { FastifyRequest } from 'fastify';
 import crypto from 'node:crypto';
 
 import type { WireDateTime } from '../../src/api/generated/models';
-import { KNOWN_NETWORKS } from '../../src/features/content/networks';
+import { KNOWN_NETWORKS } from '../../src/api/networks';
 import type { Ctx } from '../context';
 import { type DayKey, addDays, dayKeyOfWire, isoWeekday } from '../dates';
 import { unprocessable } from '../errors';
-import { type Business, ownBusiness } from '../repo';
+import { ownBusiness } from '../repo';
+import type { Business } from '../rows';
 
 export type BusinessParams = { Params: { business_id: string } };
 

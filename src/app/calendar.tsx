@@ -1,1 +1,4 @@
-export { CalendarScreen as default } from '@/signed_in_routes';
+import type * as Screen from '@/features/calendar/calendar_screen';
+import { signedIn } from '@/signed_in_routes';
+
+export default signedIn((screen: typeof Screen) => screen.CalendarScreen);

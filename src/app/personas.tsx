@@ -1,1 +1,4 @@
-export { PersonasScreen as default } from '@/signed_in_routes';
+import type * as Screen from '@/features/personas/personas_screen';
+import { signedIn } from '@/signed_in_routes';
+
+export default signedIn((screen: typeof Screen) => screen.PersonasScreen);

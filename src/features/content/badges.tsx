@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { labelFor } from '@/api/networks';
 import type { L10n } from '@/core/l10n/gen/app_localizations';
 import { useL10n } from '@/core/l10n/l10n';
 import { actionColors, fontFamily, textColorRoles } from '@/core/theme/app_theme';
 import { networkBrandColors, overPictureColors } from '@/core/theme/network_colors';
 import { useTovraColors, type ColorRole } from '@/core/theme/tovra_theme';
-
-import { labelFor } from './networks';
 
 /** The network's brand colour, or undefined for an unknown id (each caller picks its fallback). */
 export function colorFor(id: string): string | undefined {

@@ -28,5 +28,5 @@ export {
 } from './content_providers';
 export { colorFor, PlatformChip, PublishChip, StatusBadge, VideoBadge } from './badges';
 export { dayLabel } from './day_label';
-export { KNOWN_NETWORKS, labelFor, NETWORKS, type Network } from './networks';
+export { KNOWN_NETWORKS, labelFor, NETWORKS, type Network } from '@/api/networks';
 export { captionPreview, PostCard, type PostCardProps } from './post_card';

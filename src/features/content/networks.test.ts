@@ -1,7 +1,7 @@
 import { argb } from '@/core/theme/tovra_theme';
 
 import { colorFor } from './badges';
-import { labelFor } from './networks';
+import { labelFor } from '@/api/networks';
 
 describe('the network table', () => {
   it.each([

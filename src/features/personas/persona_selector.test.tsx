@@ -6,7 +6,7 @@ import { queryClientProvider, sharedPreferencesProvider } from '@/core/providers
 import { renderWithRoot } from '@/test_support';
 
 import { PersonaSelectorRow } from './persona_selector';
-import { personaJson, personasStore, type PersonasRoute } from './personas_test_kit';
+import { personaJson, personasStore, type PersonasRoute } from '@/test_support/personas_test_kit';
 
 const personas = [
   personaJson('d0', { is_default: true, name: 'Default voice' }),

@@ -13,7 +13,7 @@ import {
   selectedPersonaFor,
   selectedPersonaProvider,
 } from './personas_providers';
-import { personaJson, personasStore } from './personas_test_kit';
+import { personaJson, personasStore } from '@/test_support/personas_test_kit';
 
 describe('selected persona', () => {
   it('is kept under "persona_none" until a project is picked, then under the picked one', async () => {

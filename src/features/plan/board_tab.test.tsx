@@ -8,7 +8,7 @@ import { contentLangFilterProvider } from '@/features/content';
 import { business } from '@/test_support';
 
 import { BoardTab } from './board_tab';
-import { dayFromToday, itemJson, planItem, planSetup } from './plan_test_kit';
+import { dayFromToday, itemJson, planItem, planSetup } from '@/test_support/plan_test_kit';
 import { buildBoard } from './planning_data';
 import { showWhichDaySheet } from './which_day_sheet';
 

@@ -6,7 +6,7 @@ import { contrastRatio } from '@/core/theme/contrast';
 import { business, labelColors } from '@/test_support';
 
 import { showGenerateIdeaSheet } from './generate_idea_sheet';
-import { planItem, planSetup } from './plan_test_kit';
+import { planItem, planSetup } from '@/test_support/plan_test_kit';
 import { GEN_LAST_PLATFORMS_KEY } from './planning_data';
 
 jest.mock('expo-router', () => ({

@@ -6,7 +6,7 @@ import { business, type FakeService } from '@/test_support';
 
 import { moreIdeasWeekStart } from './plan_choices';
 import { PlanScreen } from './plan_screen';
-import { dayFromToday, itemJson, PLAN, planSetup } from './plan_test_kit';
+import { dayFromToday, itemJson, PLAN, planSetup } from '@/test_support/plan_test_kit';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() },

@@ -5,7 +5,7 @@ import { packagesKeys } from '@/features/content';
 import { homeStateKeys } from '@/features/home';
 import { business, fakeService, setup } from '@/test_support';
 
-import { itemJson } from './plan_test_kit';
+import { itemJson } from '@/test_support/plan_test_kit';
 import {
   planKeys,
   useAddIdea,

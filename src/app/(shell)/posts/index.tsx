@@ -1,1 +1,4 @@
-export { PostsScreen as default } from '@/signed_in_routes';
+import type * as Screen from '@/features/posts/posts_screen';
+import { signedIn } from '@/signed_in_routes';
+
+export default signedIn((screen: typeof Screen) => screen.PostsScreen);

@@ -1,1 +1,4 @@
-export { ProfileScreen as default } from '@/signed_in_routes';
+import type * as Screen from '@/features/profile/profile_screen';
+import { signedIn } from '@/signed_in_routes';
+
+export default signedIn((screen: typeof Screen) => screen.ProfileScreen);

@@ -1,6 +1,6 @@
 /**
- * The network table, shared by the app and the local service (which imports this file by its
- * path, so it imports nothing itself).
+ * The network table, shared by the app and the local service: it sits beside the records so the
+ * service needs nothing else of the app, and it imports nothing itself.
  */
 
 /** The networks a business can choose, in the order they are offered. */

@@ -1,6 +1,8 @@
-import { business, fakeService, setup } from '@/test_support';
+import { fakeService } from './fake_service';
+import { setup } from './render';
+import { business } from './samples';
 
-export { personaJson } from '@/test_support';
+export { personaJson } from './samples';
 
 /** Test support only: the personas tests' world, over the one fake service. */
 

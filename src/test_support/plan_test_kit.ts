@@ -1,8 +1,10 @@
 /** Test support only: plan items as the service sends them, and a signed-in plan service. */
 import { planItemOutFromJson, type PlanItemOut } from '@/api/generated/models/plan_item_out';
-import { business, fakeService, minimalJson, setup, type SetupOptions } from '@/test_support';
+import { isoOf } from '@/features/plan/planning_data';
 
-import { isoOf } from './planning_data';
+import { fakeService } from './fake_service';
+import { setup, type SetupOptions } from './render';
+import { business, minimalJson } from './samples';
 
 export const PLAN = 'GET /api/v1/businesses/b1/plan';
 export const SCHEDULE = 'GET /api/v1/businesses/b1/schedule';
