@@ -7,7 +7,6 @@ import {
   onboardingAnswerInFromJson,
   onboardingCompleteInFromJson,
 } from '../../src/api/generated/models';
-import { MAX_GOALS } from '../../src/features/project/project_form';
 import type { Ctx } from '../context';
 
 import { dayKeyAt, defaultTimeZone, isValidTimeZone, mondayOf } from '../dates';
@@ -40,6 +39,8 @@ import {
 const ABOUT_KEYS = ['what_we_do', 'audience', 'tone', 'dont_say', 'links', 'city_area'];
 
 /** Business types, goals and the other chosen words are short wire words. */
+// The project form adds at most three goals; the service holds new input to the same.
+const MAX_GOALS = 3;
 const WORD_MAX = 60;
 const ANSWER_MAX = 4000;
 /** Room for every answer at its longest, and the rest of the profile. */
