@@ -44,7 +44,7 @@ describe('ProjectScreen', () => {
     await open();
     expect(screen.getByText('Corner Café')).toBeTruthy();
     expect(screen.getByLabelText('Project name')).toBeTruthy();
-    expect(await screen.findByText('3 voice(s)')).toBeTruthy();
+    expect(await screen.findByText('3 voices')).toBeTruthy();
     expect(screen.getByText('2/6')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: /^Basics/ }));

@@ -1,3 +1,5 @@
+import { countText } from '../../plural';
+
 export const homeEn = {
   homeNoBusinessTitle: "Let's set up your business",
   homeErrorTitle: "That didn't go through",
@@ -28,7 +30,10 @@ export const homeEn = {
   homeAddPhotos: 'Add fresh photos',
   homeMakeFromExisting: 'Nothing new? Make posts from what we have',
   homeSeeWeekPlan: "See this week's plan",
-  homePhotosAdded: (count: number) => `${count} photo(s) added 📸`,
+  homePhotosAdded: countText('en', {
+    one: '{count} photo added 📸',
+    other: '{count} photos added 📸',
+  }),
 
   homePublishTodayTitle: "Time to publish today's post",
   homePublishNow: 'Publish now',
@@ -63,7 +68,10 @@ export const homeEs: typeof homeEn = {
   homeAddPhotos: 'Añadir fotos nuevas',
   homeMakeFromExisting: '¿Nada nuevo? Crea publicaciones con lo que tenemos',
   homeSeeWeekPlan: 'Ver el plan de esta semana',
-  homePhotosAdded: (count) => `${count} foto(s) añadida(s) 📸`,
+  homePhotosAdded: countText('es', {
+    one: '{count} foto añadida 📸',
+    other: '{count} fotos añadidas 📸',
+  }),
 
   homePublishTodayTitle: 'Hora de publicar el post de hoy',
   homePublishNow: 'Publicar ahora',
@@ -98,7 +106,10 @@ export const homeIt: typeof homeEn = {
   homeAddPhotos: 'Aggiungi foto nuove',
   homeMakeFromExisting: 'Niente di nuovo? Crea post da quello che abbiamo',
   homeSeeWeekPlan: 'Vedi il piano di questa settimana',
-  homePhotosAdded: (count) => `${count} foto aggiunte 📸`,
+  homePhotosAdded: countText('it', {
+    one: '{count} foto aggiunta 📸',
+    other: '{count} foto aggiunte 📸',
+  }),
 
   homePublishTodayTitle: 'È ora di pubblicare il post di oggi',
   homePublishNow: 'Pubblica ora',
@@ -133,7 +144,11 @@ export const homeRu: typeof homeEn = {
   homeAddPhotos: 'Добавить свежие фото',
   homeMakeFromExisting: 'Ничего нового? Сделать посты из того, что есть',
   homeSeeWeekPlan: 'План на эту неделю',
-  homePhotosAdded: (count) => `Добавлено фото: ${count} 📸`,
+  homePhotosAdded: countText('ru', {
+    one: 'Добавлена {count} фотография 📸',
+    few: 'Добавлены {count} фотографии 📸',
+    many: 'Добавлено {count} фотографий 📸',
+  }),
 
   homePublishTodayTitle: 'Пора опубликовать сегодняшний пост',
   homePublishNow: 'Опубликовать',

@@ -1,3 +1,5 @@
+import { countText } from '../../plural';
+
 // The posting-day chips read the same in every language.
 const weekdayChips = {
   projectDayMon: 'Mon',
@@ -27,8 +29,8 @@ export const projectEn = {
   projectSectionVoices: 'Project voices',
   projectSectionMemory: 'What Tovra remembers',
   projectSectionSchedule: 'Content schedule',
-  /** The voices row's badge, e.g. "2 voice(s)". */
-  projectVoiceCount: (count: number) => `${count} voice(s)`,
+  /** The voices row's badge, e.g. "2 voices". */
+  projectVoiceCount: countText('en', { one: '{count} voice', other: '{count} voices' }),
 
   projectName: 'Project name',
   projectBusinessType: 'Business type',
@@ -103,7 +105,7 @@ export const projectEs: typeof projectEn = {
   projectSectionVoices: 'Voces del proyecto',
   projectSectionMemory: 'Lo que Tovra recuerda',
   projectSectionSchedule: 'Calendario de contenido',
-  projectVoiceCount: (count) => `${count} voz(ces)`,
+  projectVoiceCount: countText('es', { one: '{count} voz', other: '{count} voces' }),
 
   projectName: 'Nombre del proyecto',
   projectBusinessType: 'Tipo de negocio',
@@ -175,7 +177,7 @@ export const projectIt: typeof projectEn = {
   projectSectionVoices: 'Voci del progetto',
   projectSectionMemory: 'Cosa ricorda Tovra',
   projectSectionSchedule: 'Calendario dei contenuti',
-  projectVoiceCount: (count) => `${count} voce/i`,
+  projectVoiceCount: countText('it', { one: '{count} voce', other: '{count} voci' }),
 
   projectName: 'Nome del progetto',
   projectBusinessType: 'Tipo di attività',
@@ -248,7 +250,11 @@ export const projectRu: typeof projectEn = {
   projectSectionVoices: 'Голоса проекта',
   projectSectionMemory: 'Что помнит Tovra',
   projectSectionSchedule: 'График публикаций',
-  projectVoiceCount: (count) => `${count} голос(а)`,
+  projectVoiceCount: countText('ru', {
+    one: '{count} голос',
+    few: '{count} голоса',
+    many: '{count} голосов',
+  }),
 
   projectName: 'Название проекта',
   projectBusinessType: 'Тип бизнеса',
