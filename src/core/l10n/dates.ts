@@ -23,6 +23,12 @@ export function formatDate(date: Date, skeleton: DateSkeleton, localeCode: strin
   return formatter.format(date);
 }
 
+/** The short name of an ISO weekday (1 Monday … 7 Sunday) in a language, as the dates show it. */
+export function weekdayName(isoWeekday: number, localeCode: string): string {
+  // 1 January 2024 was a Monday.
+  return formatDate(new Date(2024, 0, isoWeekday), 'E', localeCode);
+}
+
 /**
  * The start-up step that loads date formatting data. The JavaScript engine ships its locale
  * data with `Intl`, so there is nothing to load; the step stays so start-up keeps its order.

@@ -1,7 +1,7 @@
 import type { Recorder } from '@/core/platform/recorder';
 import { isMicrophoneRefused } from '@/core/platform/recorder_common';
 import { recorderFactoryProvider } from '@/core/platform/recorder_provider';
-import { localeControllerProvider } from '@/core/l10n/locale_controller';
+import { shownLanguage } from '@/core/l10n/locale_controller';
 import {
   httpClientProvider,
   queryClientProvider,
@@ -223,7 +223,7 @@ export class VoiceCaptureController extends SheetFlow<VoiceCaptureState> {
       businessId,
       weekStart,
       text,
-      uiLanguage: store.get(localeControllerProvider),
+      uiLanguage: shownLanguage(store),
     });
     if (!this.disposed) this.onSent();
   }

@@ -62,12 +62,12 @@ export function defaultPostLanguage(interfaceLanguage: string): PostLanguage {
 }
 
 /**
- * The name of the business onboarding creates. It is data, not interface text, so it stays in
- * English whatever the language.
+ * The name of the business onboarding creates, in the interface language the owner onboarded in
+ * (the owner can rename it on the project screen).
  */
-export function newProjectName(user: { readonly name: string | null } | null): string {
+export function newProjectName(user: { readonly name: string | null } | null, l10n: L10n): string {
   const name = user?.name?.trim() ?? '';
-  return name === '' ? 'My project' : `${name}'s project`;
+  return name === '' ? l10n.onboardingMyProject : l10n.onboardingNamedProject(name);
 }
 
 export interface OnboardingAnswers {

@@ -47,6 +47,10 @@ export const onboardingEn = {
   onboardingGoalEducation: 'Teach my audience',
   onboardingGoalLaunch: 'Launch something',
 
+  /** The name of the project onboarding creates, with the owner's name or without one. */
+  onboardingNamedProject: (name: string) => `${name}'s project`,
+  onboardingMyProject: 'My project',
+
   ...postLanguageNames,
 };
 
@@ -87,6 +91,9 @@ export const onboardingEs: typeof onboardingEn = {
   onboardingGoalEducation: 'Educar a mi público',
   onboardingGoalLaunch: 'Lanzar algo nuevo',
 
+  onboardingNamedProject: (name) => `Proyecto de ${name}`,
+  onboardingMyProject: 'Mi proyecto',
+
   ...postLanguageNames,
 };
 
@@ -124,6 +131,9 @@ export const onboardingIt: typeof onboardingEn = {
   onboardingGoalTrust: 'Creare fiducia',
   onboardingGoalEducation: 'Insegnare al mio pubblico',
   onboardingGoalLaunch: 'Lanciare qualcosa',
+
+  onboardingNamedProject: (name) => `Progetto di ${name}`,
+  onboardingMyProject: 'Il mio progetto',
 
   ...postLanguageNames,
 };
@@ -163,6 +173,10 @@ export const onboardingRu: typeof onboardingEn = {
   onboardingGoalTrust: 'Завоевать доверие',
   onboardingGoalEducation: 'Обучать аудиторию',
   onboardingGoalLaunch: 'Запустить что-то новое',
+
+  // «Проект Анны» needs the name declined, which the app cannot do: the plain name reads right.
+  onboardingNamedProject: () => 'Мой проект',
+  onboardingMyProject: 'Мой проект',
 
   ...postLanguageNames,
 };

@@ -1,16 +1,5 @@
 import { countText } from '../../plural';
 
-// The posting-day chips read the same in every language.
-const weekdayChips = {
-  projectDayMon: 'Mon',
-  projectDayTue: 'Tue',
-  projectDayWed: 'Wed',
-  projectDayThu: 'Thu',
-  projectDayFri: 'Fri',
-  projectDaySat: 'Sat',
-  projectDaySun: 'Sun',
-};
-
 // Named in its own language like the other post languages (the rest come with onboarding's texts).
 const dutchName = { projectLanguageNl: 'Nederlands' };
 
@@ -88,7 +77,6 @@ export const projectEn = {
   memoryHint: 'These feed every post. Tap forget to drop one.',
   memoryForget: 'Forget',
 
-  ...weekdayChips,
   ...dutchName,
 };
 
@@ -160,7 +148,6 @@ export const projectEs: typeof projectEn = {
   memoryHint: 'Alimentan cada publicación. Toca olvidar para quitar uno.',
   memoryForget: 'Olvidar',
 
-  ...weekdayChips,
   ...dutchName,
 };
 
@@ -233,7 +220,6 @@ export const projectIt: typeof projectEn = {
   memoryHint: 'Alimentano ogni post. Tocca dimentica per toglierne uno.',
   memoryForget: 'Dimentica',
 
-  ...weekdayChips,
   ...dutchName,
 };
 
@@ -308,6 +294,5 @@ export const projectRu: typeof projectEn = {
   memoryHint: 'Это питает каждый пост. Нажмите «Забыть», чтобы убрать.',
   memoryForget: 'Забыть',
 
-  ...weekdayChips,
   ...dutchName,
 };
