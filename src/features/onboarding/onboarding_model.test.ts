@@ -120,7 +120,11 @@ describe('answers', () => {
     expect(after.platforms).toEqual(['facebook', 'tiktok', 'instagram']);
   });
 
-  it('labels a network chip with its first letter raised', () => {
-    expect(['tiktok', 'whatsapp'].map(networkChipLabel)).toEqual(['Tiktok', 'Whatsapp']);
+  it('labels a network chip as the brand writes it', () => {
+    expect(['tiktok', 'whatsapp', 'instagram'].map(networkChipLabel)).toEqual([
+      'TikTok',
+      'WhatsApp',
+      'Instagram',
+    ]);
   });
 });

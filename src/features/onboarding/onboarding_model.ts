@@ -1,3 +1,4 @@
+import { labelFor } from '@/features/content';
 import type { L10n } from '@/core/l10n/gen/app_localizations';
 
 /** Steps 0 (intro) to 6 (all set); the title counts steps 1 to 6. */
@@ -33,9 +34,9 @@ export function goalLabel(l10n: L10n, goal: Goal): string {
 
 export const NETWORKS = ['instagram', 'facebook', 'tiktok', 'threads', 'telegram', 'whatsapp'];
 
-/** A network's chip reads its wire value with the first letter raised: "Tiktok". */
+/** A network's chip reads its name as the brand writes it: "TikTok". */
 export function networkChipLabel(network: string): string {
-  return network.charAt(0).toUpperCase() + network.slice(1);
+  return labelFor(network);
 }
 
 /** Post languages in the order they are offered. */

@@ -40,7 +40,7 @@ describe('language row', () => {
     [null, 'en', 'System default'],
     [null, 'es', 'Predeterminado del sistema'],
     [null, 'it', 'Predefinita del sistema'],
-    [null, 'ru', 'Как в системе'],
+    [null, 'ru', 'Как в\u00A0системе'],
     ['en', 'ru', 'English'],
     ['es', 'en', 'Español'],
     ['ru', 'it', 'Русский'],
@@ -53,7 +53,7 @@ describe('language row', () => {
   });
 
   it.each([
-    [null, 'ru', 'Как в системе · Русский'],
+    [null, 'ru', 'Как в\u00A0системе · Русский'],
     [null, 'en', 'System default · English'],
     [null, 'it', 'Predefinita del sistema · Italiano'],
     ['es', 'es', 'Español'],

@@ -131,7 +131,7 @@ describe('ProjectScreen', () => {
       fireEvent.press(deleteButtons()[0]!);
       expect(screen.getAllByText(title).length).toBeGreaterThan(1);
       const field = screen.getByLabelText(
-        locale === 'en' ? 'Type "delete" to confirm' : 'Escribe "eliminar" para confirmar',
+        locale === 'en' ? 'Type "delete" to confirm' : 'Escribe «eliminar» para confirmar',
       );
       fireEvent.changeText(field, typed);
       const confirm = deleteButtons().at(-1)!;

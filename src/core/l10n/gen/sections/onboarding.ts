@@ -73,7 +73,7 @@ export const onboardingEs: typeof onboardingEn = {
   onboardingAudienceHint: 'p. ej., vecinos, estudiantes, familias jóvenes de la zona',
   onboardingGoalQuestion: '¿Cuál es tu objetivo principal?',
   onboardingNetworksQuestion: '¿Dónde publicamos?',
-  onboardingNetworksSubtitle: 'Elige las redes que usas. Puedes cambiarlo más adelante.',
+  onboardingNetworksSubtitle: 'Elige las redes sociales que usas. Puedes cambiarlo más adelante.',
   onboardingLanguagesQuestion: '¿En qué idioma serán tus publicaciones?',
   onboardingLanguagesSubtitle:
     'Es el idioma en el que se escriben tus publicaciones, independiente del idioma de la app.',

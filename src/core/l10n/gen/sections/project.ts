@@ -81,7 +81,7 @@ export const projectEn = {
 };
 
 export const projectEs: typeof projectEn = {
-  projectCompletion: (percent) => `${percent} % completado`,
+  projectCompletion: (percent) => `Completado al ${percent} %`,
   projectBack: 'Atrás',
   projectUnsaved: 'Tienes cambios sin guardar',
   projectNotSaved: 'Sin guardar',
@@ -99,7 +99,7 @@ export const projectEs: typeof projectEn = {
   projectBusinessType: 'Tipo de negocio',
   projectGoal: 'Objetivo',
   projectGoalCount: (count) => `${count} de 3`,
-  projectPlatforms: 'Plataformas',
+  projectPlatforms: 'Redes sociales',
   projectContentLanguages: 'Idiomas del contenido',
 
   projectNicheRestaurant: 'Restaurante',
@@ -124,9 +124,9 @@ export const projectEs: typeof projectEn = {
   projectQuestionAudience: '¿Quiénes son tus clientes?',
   projectQuestionTone: '¿Qué tono o estilo?',
   projectQuestionDontSay: '¿Algo que evitar decir?',
-  projectQuestionLinks: 'Enlaces: web, reservas?',
+  projectQuestionLinks: 'Enlaces: ¿web, reservas?',
   projectQuestionCityArea: '¿Ciudad / zona?',
-  projectLinksPlaceholder: 'p. ej., web, instagram, carta',
+  projectLinksPlaceholder: 'p. ej., web, Instagram, carta',
 
   projectDaysHint: 'Días que te sugeriremos para publicar.',
 
@@ -136,7 +136,7 @@ export const projectEs: typeof projectEn = {
   projectDelete: 'Eliminar proyecto',
   projectCancel: 'Cancelar',
   projectDeleteWord: 'eliminar',
-  projectDeleteInstruction: 'Escribe "eliminar" para confirmar',
+  projectDeleteInstruction: 'Escribe «eliminar» para confirmar',
   projectDeleted: 'Proyecto eliminado',
 
   memoryKindOffer: 'Oferta',
@@ -145,14 +145,14 @@ export const projectEs: typeof projectEn = {
   memoryKindObjection: 'Objeción',
   memoryKindAudience: 'Público',
   memoryEmpty: 'Nada aún — a medida que compartes, Tovra recuerda tus ofertas, casos y reseñas.',
-  memoryHint: 'Alimentan cada publicación. Toca olvidar para quitar uno.',
+  memoryHint: 'Alimentan cada publicación. Toca «Olvidar» para quitar uno.',
   memoryForget: 'Olvidar',
 
   ...dutchName,
 };
 
 export const projectIt: typeof projectEn = {
-  projectCompletion: (percent) => `${percent}% completo`,
+  projectCompletion: (percent) => `Completato al ${percent} %`,
   projectBack: 'Indietro',
   projectUnsaved: 'Hai modifiche non salvate',
   projectNotSaved: 'Non salvato',
@@ -170,7 +170,7 @@ export const projectIt: typeof projectEn = {
   projectBusinessType: 'Tipo di attività',
   projectGoal: 'Obiettivo',
   projectGoalCount: (count) => `${count} di 3`,
-  projectPlatforms: 'Piattaforme',
+  projectPlatforms: 'Social',
   projectContentLanguages: 'Lingue dei contenuti',
 
   projectNicheRestaurant: 'Ristorante',
@@ -197,17 +197,17 @@ export const projectIt: typeof projectEn = {
   projectQuestionDontSay: 'Qualcosa da evitare di dire?',
   projectQuestionLinks: 'Link: sito, prenotazioni?',
   projectQuestionCityArea: 'Città / zona?',
-  projectLinksPlaceholder: 'es. sito, instagram, menù',
+  projectLinksPlaceholder: 'es. sito, Instagram, menù',
 
   projectDaysHint: 'I giorni che ti suggeriremo per i post.',
 
-  projectDangerZone: 'Zona pericolosa',
+  projectDangerZone: 'Zona di pericolo',
   projectDangerBody:
     'Eliminando questo progetto si cancellano tutti i suoi post, le foto e i piani. Non si può annullare.',
   projectDelete: 'Elimina progetto',
   projectCancel: 'Annulla',
   projectDeleteWord: 'elimina',
-  projectDeleteInstruction: 'Scrivi "elimina" per confermare',
+  projectDeleteInstruction: 'Scrivi «elimina» per confermare',
   projectDeleted: 'Progetto eliminato',
 
   memoryKindOffer: 'Offerta',
@@ -217,7 +217,7 @@ export const projectIt: typeof projectEn = {
   memoryKindAudience: 'Pubblico',
   memoryEmpty:
     'Ancora niente — man mano che condividi, Tovra ricorda le tue offerte, casi e recensioni.',
-  memoryHint: 'Alimentano ogni post. Tocca dimentica per toglierne uno.',
+  memoryHint: 'Alimentano ogni post. Tocca «Dimentica» per toglierne uno.',
   memoryForget: 'Dimentica',
 
   ...dutchName,
@@ -246,7 +246,7 @@ export const projectRu: typeof projectEn = {
   projectBusinessType: 'Тип бизнеса',
   projectGoal: 'Цель',
   projectGoalCount: (count) => `${count} из 3`,
-  projectPlatforms: 'Платформы',
+  projectPlatforms: 'Соцсети',
   projectContentLanguages: 'Языки контента',
 
   projectNicheRestaurant: 'Ресторан',
@@ -273,7 +273,7 @@ export const projectRu: typeof projectEn = {
   projectQuestionDontSay: 'Чего не говорить?',
   projectQuestionLinks: 'Ссылки: сайт, запись?',
   projectQuestionCityArea: 'Город / район?',
-  projectLinksPlaceholder: 'напр. сайт, instagram, меню',
+  projectLinksPlaceholder: 'например, сайт, Instagram, меню',
 
   projectDaysHint: 'Дни, которые мы предложим для постов.',
 
@@ -285,12 +285,13 @@ export const projectRu: typeof projectEn = {
   projectDeleteInstruction: 'Введите «удалить» для подтверждения',
   projectDeleted: 'Проект удалён',
 
-  memoryKindOffer: 'Оффер',
-  memoryKindCase: 'Кейс',
+  memoryKindOffer: 'Предложение',
+  memoryKindCase: 'Пример из практики',
   memoryKindTestimonial: 'Отзыв',
   memoryKindObjection: 'Возражение',
   memoryKindAudience: 'Аудитория',
-  memoryEmpty: 'Пока ничего — по мере общения Tovra запоминает ваши офферы, кейсы и отзывы.',
+  memoryEmpty:
+    'Пока ничего — по мере общения Tovra запоминает ваши предложения, примеры из практики и отзывы.',
   memoryHint: 'Это питает каждый пост. Нажмите «Забыть», чтобы убрать.',
   memoryForget: 'Забыть',
 
