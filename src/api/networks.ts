@@ -27,6 +27,10 @@ const fixedLabels: ReadonlyMap<string, string> = new Map([
   ['youtube', 'Reels'],
   ['google_business', 'Google'],
   ['x', 'X'],
+  // Written as the brands write them.
+  ['tiktok', 'TikTok'],
+  ['whatsapp', 'WhatsApp'],
+  ['linkedin', 'LinkedIn'],
 ]);
 
 /** A network's name, the same in every language; an unknown id gets its first letter upper-cased. */

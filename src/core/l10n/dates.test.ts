@@ -1,4 +1,4 @@
-import { formatDate, type DateSkeleton } from './dates';
+import { formatDate, weekdayName, type DateSkeleton } from './dates';
 
 describe('formatDate', () => {
   // Built from local parts, so the device time zone does not move the day.
@@ -21,5 +21,16 @@ describe('formatDate', () => {
   it('keeps formatters apart per language', () => {
     expect(formatDate(monday, 'MMMd', 'it')).toBe('6 gen');
     expect(formatDate(monday, 'MMMd', 'en')).toBe('Jan 6');
+  });
+});
+
+describe('weekdayName', () => {
+  it.each([
+    ['en', ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']],
+    ['es', ['lun', 'mar', 'mié', 'jue', 'vie', 'sáb', 'dom']],
+    ['it', ['lun', 'mar', 'mer', 'gio', 'ven', 'sab', 'dom']],
+    ['ru', ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс']],
+  ])('%s, Monday first', (code, names) => {
+    expect([1, 2, 3, 4, 5, 6, 7].map((day) => weekdayName(day, code))).toEqual(names);
   });
 });

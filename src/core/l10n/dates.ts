@@ -22,3 +22,9 @@ export function formatDate(date: Date, skeleton: DateSkeleton, localeCode: strin
   }
   return formatter.format(date);
 }
+
+/** The short name of an ISO weekday (1 Monday … 7 Sunday) in a language, as the dates show it. */
+export function weekdayName(isoWeekday: number, localeCode: string): string {
+  // 1 January 2024 was a Monday.
+  return formatDate(new Date(2024, 0, isoWeekday), 'E', localeCode);
+}

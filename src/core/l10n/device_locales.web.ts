@@ -27,3 +27,8 @@ function subscribe(notify: () => void): () => void {
 export function useDeviceLocaleTags(): readonly string[] {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
+
+/** The browser's preferred language tags now, for code outside the screens (requests). */
+export function readDeviceLocaleTags(): readonly string[] {
+  return snapshot();
+}

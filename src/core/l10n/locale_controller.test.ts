@@ -6,6 +6,7 @@ import {
   localeControllerFor,
   localeControllerProvider,
   resolveLocale,
+  shownLanguage,
 } from './locale_controller';
 
 describe('resolveLocale', () => {
@@ -19,6 +20,23 @@ describe('resolveLocale', () => {
     ['unsupported choice falls back to device', 'de', ['es-ES'], 'es'],
   ] as const)('%s', (_case, chosen, device, shown) => {
     expect(resolveLocale(chosen, device)).toBe(shown);
+  });
+});
+
+describe('shownLanguage, the language requests carry', () => {
+  it.each([
+    ['nothing chosen, Swiss Italian device', undefined, ['it-CH', 'en-US'], 'it'],
+    ['nothing chosen, German device', undefined, ['de-DE'], 'en'],
+    ['Russian chosen', 'ru', ['it-CH'], 'ru'],
+  ] as const)('%s: %s', (_case, stored, device, expected) => {
+    const prefs = Preferences.inMemory(stored === undefined ? {} : { ui_locale: stored });
+    const store = createTestStore({ prefs });
+    expect(shownLanguage(store, () => device)).toBe(expected);
+  });
+
+  it("reads the device's languages when none is chosen, never none", () => {
+    // jest's device is en-US.
+    expect(shownLanguage(createTestStore())).toBe('en');
   });
 });
 

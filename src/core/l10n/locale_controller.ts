@@ -12,6 +12,7 @@ import {
   languageCodeOf,
   type SupportedLocale,
 } from './gen/app_localizations';
+import { readDeviceLocaleTags } from './device_locales';
 
 export { canonicalLanguageCode };
 
@@ -34,6 +35,17 @@ export function resolveLocale(
     if (code !== null) return code;
   }
   return 'en';
+}
+
+/**
+ * The language the app is shown in, for requests that carry it: the choice, or what the device
+ * language resolves to when none is made, so the service never has to guess.
+ */
+export function shownLanguage(
+  store: TovraStore,
+  deviceTags: () => readonly string[] = readDeviceLocaleTags,
+): SupportedLocale {
+  return resolveLocale(store.get(localeControllerProvider), deviceTags());
 }
 
 /** The chosen language code, or null when the device language is followed. */

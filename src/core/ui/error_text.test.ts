@@ -43,11 +43,12 @@ const expected: Record<'en' | 'ru', Record<Text, string>> = {
     server: 'Something went wrong on our side. Please try again.',
     generic: "Something didn't work. Please try again.",
   },
+  // Short Russian words are bound to the next by a non-breaking space.
   ru: {
     session: 'Сессия истекла. Войдите снова.',
-    connection: 'Не удалось соединиться. Проверьте связь и попробуйте снова.',
-    server: 'Что-то пошло не так на нашей стороне. Попробуйте снова.',
-    generic: 'Что-то не сработало. Попробуйте снова.',
+    connection: 'Не\u00A0удалось соединиться. Проверьте связь и\u00A0попробуйте снова.',
+    server: 'Что-то пошло не\u00A0так на\u00A0нашей стороне. Попробуйте снова.',
+    generic: 'Что-то не\u00A0сработало. Попробуйте снова.',
   },
 };
 

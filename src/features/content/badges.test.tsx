@@ -31,11 +31,11 @@ describe('StatusBadge', () => {
     expect(pillColor('status-badge')).toBe(paperColors[background]);
   });
 
-  it('is not translated', () => {
+  it('speaks the app language', () => {
     const store = createTestStore();
     store.set(localeControllerProvider, 'ru');
     renderWithRoot(<StatusBadge status="revising" />, { store });
-    expect(screen.getByText('Redoing')).toBeOnTheScreen();
+    expect(screen.getByText('Переделываем')).toBeOnTheScreen();
   });
 });
 

@@ -7,14 +7,14 @@ describe('the network table', () => {
   it.each([
     ['instagram', 'Instagram', 0xffe1306c],
     ['facebook', 'Facebook', 0xff1877f2],
-    ['tiktok', 'Tiktok', 0xff010101],
+    ['tiktok', 'TikTok', 0xff010101],
     ['threads', 'Threads', 0xff000000],
     ['telegram', 'Telegram', 0xff26a5e4],
-    ['whatsapp', 'Whatsapp', 0xff25d366],
+    ['whatsapp', 'WhatsApp', 0xff25d366],
     ['youtube', 'Reels', 0xffff0000],
     ['x', 'X', 0xff000000],
     ['twitter', 'Twitter', 0xff1da1f2],
-    ['linkedin', 'Linkedin', 0xff0a66c2],
+    ['linkedin', 'LinkedIn', 0xff0a66c2],
     ['google_business', 'Google', 0xff4285f4],
   ])('%s is labelled %s', (id, label, color) => {
     expect(labelFor(id)).toBe(label);

@@ -61,7 +61,7 @@ export interface WeekSubmission {
   readonly businessId: string;
   readonly weekStart: WireDateTime;
   readonly text: string;
-  /** The interface language chosen in the app, or null when the device's is followed. */
+  /** The language the app is shown in (the device's, resolved, when none is chosen). */
   readonly uiLanguage: string | null;
 }
 

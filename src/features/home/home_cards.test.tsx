@@ -242,10 +242,10 @@ describe('WeeklyAsk', () => {
     }
 
     it.each([
-      ['en', '2 photo(s) added 📸'],
-      ['es', '2 foto(s) añadida(s) 📸'],
+      ['en', '2 photos added 📸'],
+      ['es', '2 fotos añadidas 📸'],
       ['it', '2 foto aggiunte 📸'],
-      ['ru', 'Добавлено фото: 2 📸'],
+      ['ru', 'Добавлены 2 фотографии 📸'],
     ])('counts the added photos (%s)', async (locale, text) => {
       const { uploads } = withPhotos(['a.jpg', 'b.png'], async () => ({ id: 'm' }), locale);
       fireEvent.press(screen.getByTestId('home-add-photos'));

@@ -37,10 +37,11 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
  * Russian are wider than the card. Paper keeps button labels on one line; the browser honours
  * this override, phones cut the label with an ellipsis instead.
  */
+// A wrapped label's lines start beside its icon, so the icon is not left alone at the edge.
 const wrapLabel: TextStyle =
   Platform.OS === 'web'
-    ? ({ whiteSpace: 'normal', flexShrink: 1 } as TextStyle)
-    : { flexShrink: 1 };
+    ? ({ whiteSpace: 'normal', flexShrink: 1, textAlign: 'left' } as TextStyle)
+    : { flexShrink: 1, textAlign: 'left' };
 
 export interface HomeCardProps {
   /** A progress circle in place of the brand mark. */

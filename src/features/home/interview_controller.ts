@@ -1,4 +1,4 @@
-import { localeControllerProvider } from '@/core/l10n/locale_controller';
+import { shownLanguage } from '@/core/l10n/locale_controller';
 import { onAppBackground } from '@/core/platform/app_background';
 import type { RecordedFile, Recorder } from '@/core/platform/recorder';
 import { isMicrophoneRefused } from '@/core/platform/recorder_common';
@@ -76,7 +76,7 @@ export class InterviewController extends SheetFlow<InterviewState> {
           businessId: business.id,
           interviewNextIn: {
             turns: this.state.turns,
-            uiLanguage: store.get(localeControllerProvider),
+            uiLanguage: shownLanguage(store),
           },
         });
       question = nextQuestionOf(json);
@@ -185,7 +185,7 @@ export class InterviewController extends SheetFlow<InterviewState> {
           businessId: business.id,
           weekStart,
           text,
-          uiLanguage: store.get(localeControllerProvider),
+          uiLanguage: shownLanguage(store),
         });
       }
     } catch (e) {

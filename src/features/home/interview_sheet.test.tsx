@@ -82,7 +82,8 @@ it('three questions with the second skipped send two blocks as the week', async 
       { q: QUESTIONS[1], a: '' },
       { q: QUESTIONS[2], a: 'Open late on Friday' },
     ],
-    ui_language: null,
+    // jest's device is en-US: the language the app is shown in, never none.
+    ui_language: 'en',
   });
   expect(bodiesOf(WEEKLY)).toEqual([
     {
@@ -94,7 +95,7 @@ it('three questions with the second skipped send two blocks as the week', async 
     },
   ]);
   expect(bodiesOf(GENERATE)).toEqual([
-    expect.objectContaining({ week_start: '2025-03-10T00:00:00.000', ui_language: null }),
+    expect.objectContaining({ week_start: '2025-03-10T00:00:00.000', ui_language: 'en' }),
   ]);
   expect(invalidate).toHaveBeenCalledWith({ queryKey: homeStateKeys.all });
 });

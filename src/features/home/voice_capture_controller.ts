@@ -2,7 +2,7 @@ import { onAppBackground } from '@/core/platform/app_background';
 import type { Recorder } from '@/core/platform/recorder';
 import { isMicrophoneRefused } from '@/core/platform/recorder_common';
 import { recorderFactoryProvider } from '@/core/platform/recorder_provider';
-import { localeControllerProvider } from '@/core/l10n/locale_controller';
+import { shownLanguage } from '@/core/l10n/locale_controller';
 import {
   httpClientProvider,
   queryClientProvider,
@@ -233,7 +233,7 @@ export class VoiceCaptureController extends SheetFlow<VoiceCaptureState> {
       businessId,
       weekStart,
       text,
-      uiLanguage: store.get(localeControllerProvider),
+      uiLanguage: shownLanguage(store),
     });
     if (!this.disposed) this.onSent();
   }

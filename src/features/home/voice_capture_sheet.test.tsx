@@ -186,11 +186,12 @@ describe('sending the voice note', () => {
     upload.mockRestore();
   });
 
-  it('sends no interface language when the app follows the device', async () => {
+  it("sends the device's language, resolved, when the app follows the device", async () => {
+    // jest's device is en-US; the service would otherwise fall back to the post language.
     const { bodyOf, isClosed } = await recordAndSend();
     press('Use this');
     await waitFor(() => expect(isClosed()).toBe(true));
-    expect(bodyOf(GENERATE)).toEqual([expect.objectContaining({ ui_language: null })]);
+    expect(bodyOf(GENERATE)).toEqual([expect.objectContaining({ ui_language: 'en' })]);
     expect(screen.getByText(SENT)).toBeTruthy();
   });
 

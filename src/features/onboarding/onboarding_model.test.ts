@@ -1,3 +1,4 @@
+import { lookupL10n } from '@/core/l10n/gen/app_localizations';
 import {
   canAdvance,
   defaultPostLanguage,
@@ -44,7 +45,18 @@ describe('newProjectName', () => {
     ['no name', { name: null }, 'My project'],
     ['no signed-in user', null, 'My project'],
   ])('%s', (_case, user, expected) => {
-    expect(newProjectName(user)).toBe(expected);
+    expect(newProjectName(user, lookupL10n('en'))).toBe(expected);
+  });
+
+  it.each([
+    ['es', { name: 'Ana' }, 'Proyecto de Ana'],
+    ['it', { name: 'Ana' }, 'Progetto di Ana'],
+    // A Russian name would need declining («Проект Анны»); the plain name never reads wrong.
+    ['ru', { name: 'Анна' }, 'Мой проект'],
+    ['es', null, 'Mi proyecto'],
+    ['it', { name: ' ' }, 'Il mio progetto'],
+  ] as const)('in %s for %j: %s', (code, user, expected) => {
+    expect(newProjectName(user, lookupL10n(code))).toBe(expected);
   });
 });
 
@@ -108,7 +120,11 @@ describe('answers', () => {
     expect(after.platforms).toEqual(['facebook', 'tiktok', 'instagram']);
   });
 
-  it('labels a network chip with its first letter raised', () => {
-    expect(['tiktok', 'whatsapp'].map(networkChipLabel)).toEqual(['Tiktok', 'Whatsapp']);
+  it('labels a network chip as the brand writes it', () => {
+    expect(['tiktok', 'whatsapp', 'instagram'].map(networkChipLabel)).toEqual([
+      'TikTok',
+      'WhatsApp',
+      'Instagram',
+    ]);
   });
 });

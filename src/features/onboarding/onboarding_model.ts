@@ -1,3 +1,4 @@
+import { labelFor } from '@/features/content';
 import type { L10n } from '@/core/l10n/gen/app_localizations';
 
 /** Steps 0 (intro) to 6 (all set); the title counts steps 1 to 6. */
@@ -33,9 +34,9 @@ export function goalLabel(l10n: L10n, goal: Goal): string {
 
 export const NETWORKS = ['instagram', 'facebook', 'tiktok', 'threads', 'telegram', 'whatsapp'];
 
-/** A network's chip reads its wire value with the first letter raised: "Tiktok". */
+/** A network's chip reads its name as the brand writes it: "TikTok". */
 export function networkChipLabel(network: string): string {
-  return network.charAt(0).toUpperCase() + network.slice(1);
+  return labelFor(network);
 }
 
 /** Post languages in the order they are offered. */
@@ -62,12 +63,12 @@ export function defaultPostLanguage(interfaceLanguage: string): PostLanguage {
 }
 
 /**
- * The name of the business onboarding creates. It is data, not interface text, so it stays in
- * English whatever the language.
+ * The name of the business onboarding creates, in the interface language the owner onboarded in
+ * (the owner can rename it on the project screen).
  */
-export function newProjectName(user: { readonly name: string | null } | null): string {
+export function newProjectName(user: { readonly name: string | null } | null, l10n: L10n): string {
   const name = user?.name?.trim() ?? '';
-  return name === '' ? 'My project' : `${name}'s project`;
+  return name === '' ? l10n.onboardingMyProject : l10n.onboardingNamedProject(name);
 }
 
 export interface OnboardingAnswers {

@@ -94,7 +94,7 @@ describe('OnboardingScreen', () => {
 
     // Instagram and Facebook come chosen; the set keeps the order of picking.
     await press('Instagram');
-    await press('Tiktok');
+    await press('TikTok');
     await press('Instagram');
     await press('Next');
 

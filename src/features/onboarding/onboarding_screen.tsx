@@ -59,7 +59,7 @@ export function OnboardingScreen() {
     if (id === undefined) {
       const session = store.get(authControllerProvider);
       const user = session.kind === 'signedIn' ? session.user : null;
-      id = await requests.createBusiness(newProjectName(user));
+      id = await requests.createBusiness(newProjectName(user, l10n));
     }
     if (mounted.current) dispatch({ type: 'businessKnown', businessId: id });
     return id;

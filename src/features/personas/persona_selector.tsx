@@ -59,9 +59,9 @@ export function PersonaSelectorRow() {
     >
       <View style={styles.row}>
         <MaterialCommunityIcons name="account-voice" size={18} color={colors.secondaryText} />
+        {/* A long voice name wraps rather than being cut. */}
         <Text
           variant="bodySmall"
-          numberOfLines={1}
           style={[styles.text, { color: colors[textColorRoles.bodySmall] }]}
         >
           {`${l10n.personaWhoseVoice}  `}

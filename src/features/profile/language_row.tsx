@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { View } from 'react-native';
 
-import { useL10n } from '@/core/l10n/l10n';
+import { useL10n, useLocaleCode } from '@/core/l10n/l10n';
 import { localeControllerProvider, useLocaleController } from '@/core/l10n/locale_controller';
 import { useSheets } from '@/core/ui/sheet_host';
 import { RadioRow } from '@/shared/radio_row';
@@ -10,6 +10,7 @@ import { Tile } from './profile_rows';
 import {
   LANGUAGE_CHOICES,
   languageChoiceOf,
+  languageRowTitle,
   languageTitle,
   type LanguageChoice,
 } from './profile_model';
@@ -19,6 +20,7 @@ export function LanguageRow() {
   const l10n = useL10n();
   const sheets = useSheets();
   const choice = languageChoiceOf(useAtomValue(localeControllerProvider));
+  const shown = useLocaleCode();
   const controller = useLocaleController();
   const pick = () =>
     void sheets
@@ -30,7 +32,7 @@ export function LanguageRow() {
       .then((picked) => {
         if (picked !== undefined) void controller.select(picked);
       });
-  return <Tile icon="earth" title={languageTitle(choice, l10n)} onPress={pick} />;
+  return <Tile icon="earth" title={languageRowTitle(choice, shown, l10n)} onPress={pick} />;
 }
 
 function LanguagePicker({ onPick }: { onPick: (choice: LanguageChoice) => void }) {

@@ -7,6 +7,7 @@ import {
   displayNameOf,
   LANGUAGE_CHOICES,
   languageChoiceOf,
+  languageRowTitle,
   languageTitle,
   legalUrl,
   tsOf,
@@ -39,7 +40,7 @@ describe('language row', () => {
     [null, 'en', 'System default'],
     [null, 'es', 'Predeterminado del sistema'],
     [null, 'it', 'Predefinita del sistema'],
-    [null, 'ru', 'Как в системе'],
+    [null, 'ru', 'Как в\u00A0системе'],
     ['en', 'ru', 'English'],
     ['es', 'en', 'Español'],
     ['ru', 'it', 'Русский'],
@@ -49,6 +50,15 @@ describe('language row', () => {
     ['de', 'en', 'System default'],
   ])('choice %s shown in %s reads "%s"', (stored, shownIn, title) => {
     expect(languageTitle(languageChoiceOf(stored), lookupL10n(shownIn))).toBe(title);
+  });
+
+  it.each([
+    [null, 'ru', 'Как в\u00A0системе · Русский'],
+    [null, 'en', 'System default · English'],
+    [null, 'it', 'Predefinita del sistema · Italiano'],
+    ['es', 'es', 'Español'],
+  ] as const)('the row for choice %s shown in %s reads "%s"', (choice, shown, title) => {
+    expect(languageRowTitle(choice, shown, lookupL10n(shown))).toBe(title);
   });
 });
 

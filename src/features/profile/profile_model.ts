@@ -40,6 +40,17 @@ export function languageTitle(choice: LanguageChoice, l10n: L10n): string {
   return choice === null ? l10n.profileSystemDefault : LANGUAGE_NAMES[choice];
 }
 
+/** The language row's title: the choice, and for the device's what it resolved to. */
+export function languageRowTitle(
+  choice: LanguageChoice,
+  shown: SupportedLocale,
+  l10n: L10n,
+): string {
+  return choice === null
+    ? `${l10n.profileSystemDefault} · ${LANGUAGE_NAMES[shown]}`
+    : languageTitle(choice, l10n);
+}
+
 export type LegalPage = 'terms' | 'privacy';
 
 /** A legal page of the product site in the language the app is shown in: "<site>/es/terms". */

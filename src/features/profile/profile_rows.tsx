@@ -26,7 +26,7 @@ export function Note({ text }: { text: string }) {
   );
 }
 
-/** A bordered row: icon, title, chevron; the whole row is the button. */
+/** A bordered row: icon, title, chevron; the whole row is the button. A long title wraps. */
 export function Tile(props: { icon: TovraIconName; title: string; onPress: () => void }) {
   const { icon, title, onPress } = props;
   const colors = useTovraColors();
@@ -44,7 +44,7 @@ export function Tile(props: { icon: TovraIconName; title: string; onPress: () =>
       ]}
     >
       <RowIcon name={icon} />
-      <Text variant="bodyMedium" style={styles.rowTitle} numberOfLines={1}>
+      <Text variant="bodyMedium" style={styles.rowTitle}>
         {title}
       </Text>
       <RowIcon name="chevron-right" color={colors.muted} />
@@ -74,6 +74,7 @@ const styles = StyleSheet.create({
     gap: 14,
     minHeight: 56,
     paddingHorizontal: 16,
+    paddingVertical: 8,
     borderRadius: 10,
     borderWidth: 1,
   },

@@ -63,7 +63,7 @@ describe('ProfileScreen', () => {
 
   it('names the device language and switches the app language from the picker', async () => {
     const { store } = await openProfile();
-    fireEvent.press(screen.getByRole('button', { name: 'System default' }));
+    fireEvent.press(screen.getByRole('button', { name: 'System default · English' }));
     const sheet = await screen.findByTestId('sheet');
     expect(within(sheet).getByRole('radio', { name: 'System default' })).toBeChecked();
     expect(

@@ -50,13 +50,5 @@ export const CONTENT_LANGUAGES: readonly (readonly [string, Label])[] = [
   ['nl', (l) => l.projectLanguageNl],
 ];
 
-/** The posting-day chips, Monday (1) to Sunday (7). */
-export const WEEKDAY_CHIPS: readonly (readonly [number, Label])[] = [
-  [1, (l) => l.projectDayMon],
-  [2, (l) => l.projectDayTue],
-  [3, (l) => l.projectDayWed],
-  [4, (l) => l.projectDayThu],
-  [5, (l) => l.projectDayFri],
-  [6, (l) => l.projectDaySat],
-  [7, (l) => l.projectDaySun],
-];
+/** The posting-day chips' ISO weekdays, Monday (1) to Sunday (7), as the board orders them. */
+export const WEEKDAY_CHIPS: readonly number[] = [1, 2, 3, 4, 5, 6, 7];

@@ -44,7 +44,7 @@ describe('ProjectScreen', () => {
     await open();
     expect(screen.getByText('Corner Café')).toBeTruthy();
     expect(screen.getByLabelText('Project name')).toBeTruthy();
-    expect(await screen.findByText('3 voice(s)')).toBeTruthy();
+    expect(await screen.findByText('3 voices')).toBeTruthy();
     expect(screen.getByText('2/6')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: /^Basics/ }));
@@ -131,7 +131,7 @@ describe('ProjectScreen', () => {
       fireEvent.press(deleteButtons()[0]!);
       expect(screen.getAllByText(title).length).toBeGreaterThan(1);
       const field = screen.getByLabelText(
-        locale === 'en' ? 'Type "delete" to confirm' : 'Escribe "eliminar" para confirmar',
+        locale === 'en' ? 'Type "delete" to confirm' : 'Escribe «eliminar» para confirmar',
       );
       fireEvent.changeText(field, typed);
       const confirm = deleteButtons().at(-1)!;

@@ -3,7 +3,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import type { L10n } from '@/core/l10n/gen/app_localizations';
-import { useL10n } from '@/core/l10n/l10n';
+import { weekdayName } from '@/core/l10n/dates';
+import { useL10n, useLocaleCode } from '@/core/l10n/l10n';
 import {
   actionColors,
   fontFamily,
@@ -212,6 +213,7 @@ function AnswerField(props: {
 
 export function DaysBody({ edit, update }: { edit: Editable; update: UpdateForm }) {
   const l10n = useL10n();
+  const locale = useLocaleCode();
   const colors = useTovraColors();
   return (
     <>
@@ -220,9 +222,9 @@ export function DaysBody({ edit, update }: { edit: Editable; update: UpdateForm 
       </Text>
       <ChoiceChips
         gap={8}
-        items={WEEKDAY_CHIPS.map(([day, label]) => ({
+        items={WEEKDAY_CHIPS.map((day) => ({
           key: String(day),
-          label: label(l10n),
+          label: weekdayName(day, locale),
           selected: edit.days.has(day),
           onPress: () =>
             update((e) => {

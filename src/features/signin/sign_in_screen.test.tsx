@@ -59,7 +59,7 @@ describe('SignInScreen', () => {
         'sessionExpired',
         'Could not sign in with Google. Please try again.',
       ),
-      banner: 'Tu sesión expiró. Vuelve a iniciar sesión.',
+      banner: 'Tu sesión ha caducado. Vuelve a iniciar sesión.',
     },
     {
       name: 'after a failed sign-in: its message as it is',

@@ -2,6 +2,7 @@ import { L10nEn } from './app_localizations_en';
 import { L10nEs } from './app_localizations_es';
 import { L10nIt } from './app_localizations_it';
 import { L10nRu } from './app_localizations_ru';
+import { typesetAll } from '../typography';
 
 /**
  * The texts of one language. Derived from English, so a text missing from (or misspelt in)
@@ -13,7 +14,12 @@ export type L10n = typeof L10nEn;
 export const supportedLocales = ['en', 'es', 'it', 'ru'] as const;
 export type SupportedLocale = (typeof supportedLocales)[number];
 
-const byCode: Record<SupportedLocale, L10n> = { en: L10nEn, es: L10nEs, it: L10nIt, ru: L10nRu };
+const byCode: Record<SupportedLocale, L10n> = {
+  en: L10nEn,
+  es: typesetAll('es', L10nEs),
+  it: typesetAll('it', L10nIt),
+  ru: typesetAll('ru', L10nRu),
+};
 
 // Deprecated ISO 639 codes that platforms still report, with their current ones (IANA registry).
 const deprecatedCodes: ReadonlyMap<string, string> = new Map([

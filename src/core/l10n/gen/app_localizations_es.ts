@@ -20,19 +20,19 @@ export const L10nEs: L10n = {
   themeCandlelight: 'Luz de vela',
   themeConfetti: 'Confeti',
 
-  errorBoundaryTitle: 'Algo salió mal',
+  errorBoundaryTitle: 'Algo ha salido mal',
   errorBoundaryBody:
-    'Tovra tuvo un problema del que no pudo recuperarse. Reinicia para volver a intentarlo.',
+    'Tovra ha tenido un problema del que no ha podido recuperarse. Reinicia para volver a intentarlo.',
   errorBoundaryRestart: 'Reiniciar',
 
   microphone: 'Micrófono',
 
   sheetClose: 'Cerrar',
 
-  errorSession: 'Tu sesión expiró. Vuelve a iniciar sesión.',
-  errorConnection: 'No pudimos conectar. Revisa tu conexión e inténtalo de nuevo.',
-  errorServer: 'Algo falló de nuestro lado. Inténtalo de nuevo.',
-  errorGeneric: 'Algo no funcionó. Inténtalo de nuevo.',
+  errorSession: 'Tu sesión ha caducado. Vuelve a iniciar sesión.',
+  errorConnection: 'No hemos podido conectar. Revisa tu conexión y vuelve a intentarlo.',
+  errorServer: 'Algo ha fallado por nuestra parte. Vuelve a intentarlo.',
+  errorGeneric: 'Algo no ha funcionado. Vuelve a intentarlo.',
   ...onboardingEs,
   ...personasEs,
   ...projectEs,

@@ -27,11 +27,11 @@ export const calendarEs: typeof calendarEn = {
   calendarRemove: 'Quitar',
   calendarAddToMyCalendar: 'Añadir a mi calendario',
   calendarLogTitle: 'Registrar una publicación',
-  calendarWhereDidYouPost: '¿Dónde la publicaste?',
+  calendarWhereDidYouPost: '¿Dónde la has publicado?',
   calendarNoteHint: 'Nota (opcional)',
   calendarLogIt: 'Registrar',
-  calendarAddPlatformFirst: 'Primero añade una plataforma a tu proyecto.',
-  calendarLogged: 'Registrado 🎉',
+  calendarAddPlatformFirst: 'Primero añade una red social a tu proyecto.',
+  calendarLogged: 'Registrada 🎉',
 };
 
 export const calendarIt: typeof calendarEn = {
@@ -47,7 +47,7 @@ export const calendarIt: typeof calendarEn = {
   calendarWhereDidYouPost: "Dove l'hai pubblicato?",
   calendarNoteHint: 'Nota (facoltativa)',
   calendarLogIt: 'Registra',
-  calendarAddPlatformFirst: 'Aggiungi prima una piattaforma al tuo progetto.',
+  calendarAddPlatformFirst: 'Aggiungi prima un social al tuo progetto.',
   calendarLogged: 'Registrato 🎉',
 };
 
@@ -59,11 +59,11 @@ export const calendarRu: typeof calendarEn = {
   calendarThisMonth: 'В этом месяце',
   calendarYouLogged: 'отмечено вами',
   calendarRemove: 'Убрать',
-  calendarAddToMyCalendar: 'Добавить в мой календарь',
+  calendarAddToMyCalendar: 'Добавить в календарь',
   calendarLogTitle: 'Отметить публикацию',
   calendarWhereDidYouPost: 'Где опубликовали?',
   calendarNoteHint: 'Заметка (необязательно)',
   calendarLogIt: 'Отметить',
-  calendarAddPlatformFirst: 'Сначала добавьте площадку в проект.',
+  calendarAddPlatformFirst: 'Сначала добавьте соцсеть в проект.',
   calendarLogged: 'Отмечено 🎉',
 };

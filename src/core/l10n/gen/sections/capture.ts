@@ -45,9 +45,9 @@ export const captureEs: typeof captureEn = {
   captureType: 'Escribir',
   captureMicOff:
     'El acceso al micrófono está desactivado. Actívalo en los ajustes o escribe en su lugar.',
-  captureNoSpeech: 'No pude entenderlo — escríbelo en su lugar.',
+  captureNoSpeech: 'No he podido entenderlo — escríbelo mejor.',
   captureCancel: 'Cancelar',
-  captureTryAgain: 'Intentar de nuevo',
+  captureTryAgain: 'Reintentar',
   captureTapToStop: 'Toca para detener',
   captureStop: 'Detener',
   captureStartOver: 'Empezar de nuevo',
@@ -55,7 +55,7 @@ export const captureEs: typeof captureEn = {
   captureTypeHint: 'Escribe tu idea…',
   captureNudge: '¿Necesitas una idea? Toca una:',
   captureExamples:
-    'Un plato nuevo|Un cliente contento|Detrás de cámaras|Una oferta de esta semana|Algo de lo que estamos orgullosos',
+    'Un plato nuevo|Un cliente contento|Entre bastidores|Una oferta de esta semana|Algo de lo que estamos orgullosos',
   capturePaste: 'Pegar',
   captureSent: '¡Listo! Estamos preparando ideas para ti.',
 
@@ -70,7 +70,7 @@ export const captureEs: typeof captureEn = {
   interviewDoneTitle: '¡Listo!',
   interviewDoneBody: 'Convertiremos tus respuestas en las ideas de esta semana.',
   interviewDone: 'Hecho',
-  interviewTryAgain: 'Intentar de nuevo',
+  interviewTryAgain: 'Reintentar',
   interviewClose: 'Cerrar',
 };
 
@@ -80,8 +80,8 @@ export const captureIt: typeof captureEn = {
   captureSpeak: 'Parla',
   captureType: 'Scrivi',
   captureMicOff:
-    "L'accesso al microfono è disattivato. Attivalo nelle impostazioni o scrivi invece.",
-  captureNoSpeech: 'Non ho capito bene — scrivilo invece.',
+    "L'accesso al microfono è disattivato. Attivalo nelle impostazioni oppure scrivi il testo.",
+  captureNoSpeech: 'Non ho capito bene — prova a scriverlo.',
   captureCancel: 'Annulla',
   captureTryAgain: 'Riprova',
   captureTapToStop: 'Tocca per fermare',
@@ -118,7 +118,7 @@ export const captureRu: typeof captureEn = {
   captureMicOff: 'Доступ к микрофону выключен. Включите его в настройках или напишите текстом.',
   captureNoSpeech: 'Не удалось разобрать — напишите текстом.',
   captureCancel: 'Отмена',
-  captureTryAgain: 'Попробовать снова',
+  captureTryAgain: 'Повторить',
   captureTapToStop: 'Нажмите, чтобы остановить',
   captureStop: 'Стоп',
   captureStartOver: 'Записать заново',
@@ -130,9 +130,9 @@ export const captureRu: typeof captureEn = {
   captureSent: 'Готово! Мы готовим для вас идеи.',
 
   interviewQuestion: (n: number) => `Вопрос ${n}`,
-  interviewThinking: 'Думаю…',
+  interviewThinking: 'Думаем…',
   interviewAnswerHint: 'Скажите или напишите ответ',
-  interviewListening: 'Слушаю…',
+  interviewListening: 'Слушаем…',
   interviewSpeak: 'Сказать',
   interviewNext: 'Далее  →',
   interviewSkip: 'Пропустить',
@@ -140,6 +140,6 @@ export const captureRu: typeof captureEn = {
   interviewDoneTitle: 'Готово!',
   interviewDoneBody: 'Мы превратим ваши ответы в идеи на эту неделю.',
   interviewDone: 'Готово',
-  interviewTryAgain: 'Попробовать снова',
+  interviewTryAgain: 'Повторить',
   interviewClose: 'Закрыть',
 };

@@ -1,3 +1,5 @@
+import { countText } from '../../plural';
+
 export const homeEn = {
   homeNoBusinessTitle: "Let's set up your business",
   homeErrorTitle: "That didn't go through",
@@ -28,7 +30,10 @@ export const homeEn = {
   homeAddPhotos: 'Add fresh photos',
   homeMakeFromExisting: 'Nothing new? Make posts from what we have',
   homeSeeWeekPlan: "See this week's plan",
-  homePhotosAdded: (count: number) => `${count} photo(s) added 📸`,
+  homePhotosAdded: countText('en', {
+    one: '{count} photo added 📸',
+    other: '{count} photos added 📸',
+  }),
 
   homePublishTodayTitle: "Time to publish today's post",
   homePublishNow: 'Publish now',
@@ -46,11 +51,12 @@ export const homeEs: typeof homeEn = {
   homeSeeMyPosts: 'Ver mis publicaciones',
   homePlanReadyTitle: 'Tu plan para la próxima semana está listo',
   homeReviewPlan: 'Revisar el plan',
-  homeGenerationFailedBody: 'Algo salió mal al preparar tus publicaciones. Intentémoslo de nuevo.',
+  homeGenerationFailedBody:
+    'Algo ha salido mal al preparar tus publicaciones. Volvamos a intentarlo.',
   homePausedTitle: 'Tu proyecto está en pausa',
   homeSetupTitle: 'Terminemos la configuración',
   homeContinue: 'Continuar',
-  homeReadyToLaunchTitle: '¿Listo para preparar tu primera semana?',
+  homeReadyToLaunchTitle: '¿Preparamos tu primera semana?',
   homeMakeMyPosts: 'Preparar mis publicaciones',
   homeOneMoment: 'Un momento…',
   homeGotIt: '¡Entendido! Estamos preparando ideas para ti.',
@@ -59,13 +65,16 @@ export const homeEs: typeof homeEn = {
   homeHello: (name) => `¡Hola, ${name}!`,
   homeTapAndTalk: 'Toca y habla',
   homeComingSoon: 'Próximamente',
-  homeAnswerQuestions: 'Mejor responde unas preguntas',
+  homeAnswerQuestions: 'O responde unas preguntas',
   homeAddPhotos: 'Añadir fotos nuevas',
   homeMakeFromExisting: '¿Nada nuevo? Crea publicaciones con lo que tenemos',
   homeSeeWeekPlan: 'Ver el plan de esta semana',
-  homePhotosAdded: (count) => `${count} foto(s) añadida(s) 📸`,
+  homePhotosAdded: countText('es', {
+    one: '{count} foto añadida 📸',
+    other: '{count} fotos añadidas 📸',
+  }),
 
-  homePublishTodayTitle: 'Hora de publicar el post de hoy',
+  homePublishTodayTitle: 'Es hora de subir la publicación de hoy',
   homePublishNow: 'Publicar ahora',
   homeDictateIdea: 'Dicta una idea',
 };
@@ -85,7 +94,7 @@ export const homeIt: typeof homeEn = {
   homePausedTitle: 'Il tuo progetto è in pausa',
   homeSetupTitle: 'Finiamo la configurazione',
   homeContinue: 'Continua',
-  homeReadyToLaunchTitle: 'Pronto a preparare la tua prima settimana?',
+  homeReadyToLaunchTitle: 'Prepariamo la tua prima settimana?',
   homeMakeMyPosts: 'Prepara i miei post',
   homeOneMoment: 'Un momento…',
   homeGotIt: 'Ricevuto! Stiamo preparando delle idee per te.',
@@ -94,11 +103,14 @@ export const homeIt: typeof homeEn = {
   homeHello: (name) => `Ciao, ${name}!`,
   homeTapAndTalk: 'Tocca e parla',
   homeComingSoon: 'Prossimamente',
-  homeAnswerQuestions: 'Rispondi invece a qualche domanda',
+  homeAnswerQuestions: 'Oppure rispondi a qualche domanda',
   homeAddPhotos: 'Aggiungi foto nuove',
   homeMakeFromExisting: 'Niente di nuovo? Crea post da quello che abbiamo',
   homeSeeWeekPlan: 'Vedi il piano di questa settimana',
-  homePhotosAdded: (count) => `${count} foto aggiunte 📸`,
+  homePhotosAdded: countText('it', {
+    one: '{count} foto aggiunta 📸',
+    other: '{count} foto aggiunte 📸',
+  }),
 
   homePublishTodayTitle: 'È ora di pubblicare il post di oggi',
   homePublishNow: 'Pubblica ora',
@@ -108,7 +120,7 @@ export const homeIt: typeof homeEn = {
 export const homeRu: typeof homeEn = {
   homeNoBusinessTitle: 'Давайте настроим ваш бизнес',
   homeErrorTitle: 'Не получилось',
-  homeTryAgain: 'Попробовать снова',
+  homeTryAgain: 'Повторить',
   homeGeneratingTitle: 'Готовим ваши посты…',
   homeFirstWeekTitle: 'Готовим вашу первую неделю ✨',
   homeGeneratingBody: 'Это займёт несколько минут. Можно закрыть приложение — мы сообщим.',
@@ -121,7 +133,7 @@ export const homeRu: typeof homeEn = {
   homeSetupTitle: 'Давайте закончим настройку',
   homeContinue: 'Продолжить',
   homeReadyToLaunchTitle: 'Готовы сделать первую неделю?',
-  homeMakeMyPosts: 'Сделать мои посты',
+  homeMakeMyPosts: 'Подготовить посты',
   homeOneMoment: 'Минуточку…',
   homeGotIt: 'Принято! Готовим для вас идеи.',
 
@@ -129,11 +141,15 @@ export const homeRu: typeof homeEn = {
   homeHello: (name) => `Привет, ${name}!`,
   homeTapAndTalk: 'Нажмите и просто говорите',
   homeComingSoon: 'Скоро',
-  homeAnswerQuestions: 'Лучше ответить на несколько вопросов',
+  homeAnswerQuestions: 'Или ответьте на вопросы',
   homeAddPhotos: 'Добавить свежие фото',
-  homeMakeFromExisting: 'Ничего нового? Сделать посты из того, что есть',
+  homeMakeFromExisting: 'Ничего нового? Сделаем посты из того, что есть',
   homeSeeWeekPlan: 'План на эту неделю',
-  homePhotosAdded: (count) => `Добавлено фото: ${count} 📸`,
+  homePhotosAdded: countText('ru', {
+    one: 'Добавлена {count} фотография 📸',
+    few: 'Добавлены {count} фотографии 📸',
+    many: 'Добавлено {count} фотографий 📸',
+  }),
 
   homePublishTodayTitle: 'Пора опубликовать сегодняшний пост',
   homePublishNow: 'Опубликовать',

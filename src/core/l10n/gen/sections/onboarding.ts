@@ -47,6 +47,10 @@ export const onboardingEn = {
   onboardingGoalEducation: 'Teach my audience',
   onboardingGoalLaunch: 'Launch something',
 
+  /** The name of the project onboarding creates, with the owner's name or without one. */
+  onboardingNamedProject: (name: string) => `${name}'s project`,
+  onboardingMyProject: 'My project',
+
   ...postLanguageNames,
 };
 
@@ -69,7 +73,7 @@ export const onboardingEs: typeof onboardingEn = {
   onboardingAudienceHint: 'p. ej., vecinos, estudiantes, familias jóvenes de la zona',
   onboardingGoalQuestion: '¿Cuál es tu objetivo principal?',
   onboardingNetworksQuestion: '¿Dónde publicamos?',
-  onboardingNetworksSubtitle: 'Elige las redes que usas. Puedes cambiarlo más adelante.',
+  onboardingNetworksSubtitle: 'Elige las redes sociales que usas. Puedes cambiarlo más adelante.',
   onboardingLanguagesQuestion: '¿En qué idioma serán tus publicaciones?',
   onboardingLanguagesSubtitle:
     'Es el idioma en el que se escriben tus publicaciones, independiente del idioma de la app.',
@@ -86,6 +90,9 @@ export const onboardingEs: typeof onboardingEn = {
   onboardingGoalTrust: 'Generar confianza',
   onboardingGoalEducation: 'Educar a mi público',
   onboardingGoalLaunch: 'Lanzar algo nuevo',
+
+  onboardingNamedProject: (name) => `Proyecto de ${name}`,
+  onboardingMyProject: 'Mi proyecto',
 
   ...postLanguageNames,
 };
@@ -125,6 +132,9 @@ export const onboardingIt: typeof onboardingEn = {
   onboardingGoalEducation: 'Insegnare al mio pubblico',
   onboardingGoalLaunch: 'Lanciare qualcosa',
 
+  onboardingNamedProject: (name) => `Progetto di ${name}`,
+  onboardingMyProject: 'Il mio progetto',
+
   ...postLanguageNames,
 };
 
@@ -163,6 +173,10 @@ export const onboardingRu: typeof onboardingEn = {
   onboardingGoalTrust: 'Завоевать доверие',
   onboardingGoalEducation: 'Обучать аудиторию',
   onboardingGoalLaunch: 'Запустить что-то новое',
+
+  // «Проект Анны» needs the name declined, which the app cannot do: the plain name reads right.
+  onboardingNamedProject: () => 'Мой проект',
+  onboardingMyProject: 'Мой проект',
 
   ...postLanguageNames,
 };

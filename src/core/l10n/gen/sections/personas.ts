@@ -44,7 +44,7 @@ export const personasEs: typeof personasEn = {
   personaFormRole: 'Su rol (opcional)',
   personaFormConsent: 'Si es un miembro real del equipo (no tú), asegúrate de que esté de acuerdo.',
   personaFormSamples: 'Pega 1–2 de sus publicaciones reales (opcional)',
-  personaFormSamplesHelper: 'Aprendemos la voz de estas.',
+  personaFormSamplesHelper: 'Con ellas aprendemos la voz.',
   personaFormSave: 'Guardar voz',
   personaSaved: 'Voz guardada',
 };
@@ -57,7 +57,7 @@ export const personasIt: typeof personasEn = {
   personasTitle: 'Voci',
   personasAdd: 'Aggiungi una voce',
   personasIntro:
-    'Scegli a chi devono assomigliare i tuoi post. Per impostazione predefinita parlano come la tua attività ("noi"). I post non sono mai firmati con un nome.',
+    'Scegli a chi devono assomigliare i tuoi post. Per impostazione predefinita parlano come la tua attività («noi»). I post non sono mai firmati con un nome.',
   personasDelete: (label) => `Elimina ${label}`,
   personaFormHow: 'Come deve parlare?',
   personaFormName: 'Nome (facoltativo)',
@@ -75,7 +75,7 @@ export const personasIt: typeof personasEn = {
 
 export const personasRu: typeof personasEn = {
   personaWhoseVoice: 'Чьим голосом?',
-  personaYourBusiness: 'Ваша компания (мы)',
+  personaYourBusiness: 'Компания (мы)',
   personaAsPerson: 'От первого лица (я)',
   personaAsBusiness: 'От лица компании (мы)',
   personasTitle: 'Голоса',

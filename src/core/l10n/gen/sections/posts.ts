@@ -15,7 +15,7 @@ export const postsEn = {
   /** The publish chip on a post card. */
   postsPublished: 'Published',
   postsNotPublished: 'Not published',
-  /** The status badge's labels are the same in every language. */
+  /** The status badge's labels. */
   postsStatusApproved: 'Approved',
   postsStatusPublished: 'Published',
   postsStatusScheduled: 'Scheduled',
@@ -24,29 +24,25 @@ export const postsEn = {
   postsStatusDraft: 'Draft',
 };
 
-const statusLabels = {
-  postsStatusApproved: postsEn.postsStatusApproved,
-  postsStatusPublished: postsEn.postsStatusPublished,
-  postsStatusScheduled: postsEn.postsStatusScheduled,
-  postsStatusRevising: postsEn.postsStatusRevising,
-  postsStatusSkipped: postsEn.postsStatusSkipped,
-  postsStatusDraft: postsEn.postsStatusDraft,
-};
-
 export const postsEs: typeof postsEn = {
   postsTitle: 'Tus publicaciones',
   postsEmpty: 'Tus publicaciones aparecerán aquí cuando tu primera semana esté lista.',
   postsTryAgain: 'Reintentar',
   postsRecentlyPostedAbout: 'Has publicado hace poco sobre',
-  postsMovedToArchive: 'Movido al archivo',
+  postsMovedToArchive: 'Movidas al archivo',
   postsArchiveCard: 'Mover al archivo',
   postsArchiveCardQuestion:
     '¿Mover al archivo todas las publicaciones de esta tarjeta? Podrás encontrarlas en la web.',
   postsShowAllLanguages: 'Mostrar todos los idiomas',
   postsVideo: 'Vídeo',
-  postsPublished: 'Publicado',
+  postsPublished: 'Publicada',
   postsNotPublished: 'Sin publicar',
-  ...statusLabels,
+  postsStatusApproved: 'Aprobada',
+  postsStatusPublished: 'Publicada',
+  postsStatusScheduled: 'Programada',
+  postsStatusRevising: 'Rehaciendo',
+  postsStatusSkipped: 'Omitida',
+  postsStatusDraft: 'Borrador',
 };
 
 export const postsIt: typeof postsEn = {
@@ -62,7 +58,12 @@ export const postsIt: typeof postsEn = {
   postsVideo: 'Video',
   postsPublished: 'Pubblicato',
   postsNotPublished: 'Non pubblicato',
-  ...statusLabels,
+  postsStatusApproved: 'Approvato',
+  postsStatusPublished: 'Pubblicato',
+  postsStatusScheduled: 'Programmato',
+  postsStatusRevising: 'In rifacimento',
+  postsStatusSkipped: 'Saltato',
+  postsStatusDraft: 'Bozza',
 };
 
 export const postsRu: typeof postsEn = {
@@ -78,5 +79,10 @@ export const postsRu: typeof postsEn = {
   postsVideo: 'Видео',
   postsPublished: 'Опубликовано',
   postsNotPublished: 'Не опубликовано',
-  ...statusLabels,
+  postsStatusApproved: 'Одобрен',
+  postsStatusPublished: 'Опубликован',
+  postsStatusScheduled: 'Запланирован',
+  postsStatusRevising: 'Переделываем',
+  postsStatusSkipped: 'Пропущен',
+  postsStatusDraft: 'Черновик',
 };

@@ -1,13 +1,4 @@
-// The posting-day chips read the same in every language.
-const weekdayChips = {
-  projectDayMon: 'Mon',
-  projectDayTue: 'Tue',
-  projectDayWed: 'Wed',
-  projectDayThu: 'Thu',
-  projectDayFri: 'Fri',
-  projectDaySat: 'Sat',
-  projectDaySun: 'Sun',
-};
+import { countText } from '../../plural';
 
 // Named in its own language like the other post languages (the rest come with onboarding's texts).
 const dutchName = { projectLanguageNl: 'Nederlands' };
@@ -27,8 +18,8 @@ export const projectEn = {
   projectSectionVoices: 'Project voices',
   projectSectionMemory: 'What Tovra remembers',
   projectSectionSchedule: 'Content schedule',
-  /** The voices row's badge, e.g. "2 voice(s)". */
-  projectVoiceCount: (count: number) => `${count} voice(s)`,
+  /** The voices row's badge, e.g. "2 voices". */
+  projectVoiceCount: countText('en', { one: '{count} voice', other: '{count} voices' }),
 
   projectName: 'Project name',
   projectBusinessType: 'Business type',
@@ -86,12 +77,11 @@ export const projectEn = {
   memoryHint: 'These feed every post. Tap forget to drop one.',
   memoryForget: 'Forget',
 
-  ...weekdayChips,
   ...dutchName,
 };
 
 export const projectEs: typeof projectEn = {
-  projectCompletion: (percent) => `${percent} % completado`,
+  projectCompletion: (percent) => `Completado al ${percent} %`,
   projectBack: 'Atrás',
   projectUnsaved: 'Tienes cambios sin guardar',
   projectNotSaved: 'Sin guardar',
@@ -103,13 +93,13 @@ export const projectEs: typeof projectEn = {
   projectSectionVoices: 'Voces del proyecto',
   projectSectionMemory: 'Lo que Tovra recuerda',
   projectSectionSchedule: 'Calendario de contenido',
-  projectVoiceCount: (count) => `${count} voz(ces)`,
+  projectVoiceCount: countText('es', { one: '{count} voz', other: '{count} voces' }),
 
   projectName: 'Nombre del proyecto',
   projectBusinessType: 'Tipo de negocio',
   projectGoal: 'Objetivo',
   projectGoalCount: (count) => `${count} de 3`,
-  projectPlatforms: 'Plataformas',
+  projectPlatforms: 'Redes sociales',
   projectContentLanguages: 'Idiomas del contenido',
 
   projectNicheRestaurant: 'Restaurante',
@@ -134,9 +124,9 @@ export const projectEs: typeof projectEn = {
   projectQuestionAudience: '¿Quiénes son tus clientes?',
   projectQuestionTone: '¿Qué tono o estilo?',
   projectQuestionDontSay: '¿Algo que evitar decir?',
-  projectQuestionLinks: 'Enlaces: web, reservas?',
+  projectQuestionLinks: 'Enlaces: ¿web, reservas?',
   projectQuestionCityArea: '¿Ciudad / zona?',
-  projectLinksPlaceholder: 'p. ej., web, instagram, carta',
+  projectLinksPlaceholder: 'p. ej., web, Instagram, carta',
 
   projectDaysHint: 'Días que te sugeriremos para publicar.',
 
@@ -146,7 +136,7 @@ export const projectEs: typeof projectEn = {
   projectDelete: 'Eliminar proyecto',
   projectCancel: 'Cancelar',
   projectDeleteWord: 'eliminar',
-  projectDeleteInstruction: 'Escribe "eliminar" para confirmar',
+  projectDeleteInstruction: 'Escribe «eliminar» para confirmar',
   projectDeleted: 'Proyecto eliminado',
 
   memoryKindOffer: 'Oferta',
@@ -155,15 +145,14 @@ export const projectEs: typeof projectEn = {
   memoryKindObjection: 'Objeción',
   memoryKindAudience: 'Público',
   memoryEmpty: 'Nada aún — a medida que compartes, Tovra recuerda tus ofertas, casos y reseñas.',
-  memoryHint: 'Alimentan cada publicación. Toca olvidar para quitar uno.',
+  memoryHint: 'Alimentan cada publicación. Toca «Olvidar» para quitar uno.',
   memoryForget: 'Olvidar',
 
-  ...weekdayChips,
   ...dutchName,
 };
 
 export const projectIt: typeof projectEn = {
-  projectCompletion: (percent) => `${percent}% completo`,
+  projectCompletion: (percent) => `Completato al ${percent} %`,
   projectBack: 'Indietro',
   projectUnsaved: 'Hai modifiche non salvate',
   projectNotSaved: 'Non salvato',
@@ -175,13 +164,13 @@ export const projectIt: typeof projectEn = {
   projectSectionVoices: 'Voci del progetto',
   projectSectionMemory: 'Cosa ricorda Tovra',
   projectSectionSchedule: 'Calendario dei contenuti',
-  projectVoiceCount: (count) => `${count} voce/i`,
+  projectVoiceCount: countText('it', { one: '{count} voce', other: '{count} voci' }),
 
   projectName: 'Nome del progetto',
   projectBusinessType: 'Tipo di attività',
   projectGoal: 'Obiettivo',
   projectGoalCount: (count) => `${count} di 3`,
-  projectPlatforms: 'Piattaforme',
+  projectPlatforms: 'Social',
   projectContentLanguages: 'Lingue dei contenuti',
 
   projectNicheRestaurant: 'Ristorante',
@@ -208,17 +197,17 @@ export const projectIt: typeof projectEn = {
   projectQuestionDontSay: 'Qualcosa da evitare di dire?',
   projectQuestionLinks: 'Link: sito, prenotazioni?',
   projectQuestionCityArea: 'Città / zona?',
-  projectLinksPlaceholder: 'es. sito, instagram, menù',
+  projectLinksPlaceholder: 'es. sito, Instagram, menù',
 
   projectDaysHint: 'I giorni che ti suggeriremo per i post.',
 
-  projectDangerZone: 'Zona pericolosa',
+  projectDangerZone: 'Zona di pericolo',
   projectDangerBody:
     'Eliminando questo progetto si cancellano tutti i suoi post, le foto e i piani. Non si può annullare.',
   projectDelete: 'Elimina progetto',
   projectCancel: 'Annulla',
   projectDeleteWord: 'elimina',
-  projectDeleteInstruction: 'Scrivi "elimina" per confermare',
+  projectDeleteInstruction: 'Scrivi «elimina» per confermare',
   projectDeleted: 'Progetto eliminato',
 
   memoryKindOffer: 'Offerta',
@@ -228,10 +217,9 @@ export const projectIt: typeof projectEn = {
   memoryKindAudience: 'Pubblico',
   memoryEmpty:
     'Ancora niente — man mano che condividi, Tovra ricorda le tue offerte, casi e recensioni.',
-  memoryHint: 'Alimentano ogni post. Tocca dimentica per toglierne uno.',
+  memoryHint: 'Alimentano ogni post. Tocca «Dimentica» per toglierne uno.',
   memoryForget: 'Dimentica',
 
-  ...weekdayChips,
   ...dutchName,
 };
 
@@ -248,13 +236,17 @@ export const projectRu: typeof projectEn = {
   projectSectionVoices: 'Голоса проекта',
   projectSectionMemory: 'Что помнит Tovra',
   projectSectionSchedule: 'График публикаций',
-  projectVoiceCount: (count) => `${count} голос(а)`,
+  projectVoiceCount: countText('ru', {
+    one: '{count} голос',
+    few: '{count} голоса',
+    many: '{count} голосов',
+  }),
 
   projectName: 'Название проекта',
   projectBusinessType: 'Тип бизнеса',
   projectGoal: 'Цель',
   projectGoalCount: (count) => `${count} из 3`,
-  projectPlatforms: 'Платформы',
+  projectPlatforms: 'Соцсети',
   projectContentLanguages: 'Языки контента',
 
   projectNicheRestaurant: 'Ресторан',
@@ -281,7 +273,7 @@ export const projectRu: typeof projectEn = {
   projectQuestionDontSay: 'Чего не говорить?',
   projectQuestionLinks: 'Ссылки: сайт, запись?',
   projectQuestionCityArea: 'Город / район?',
-  projectLinksPlaceholder: 'напр. сайт, instagram, меню',
+  projectLinksPlaceholder: 'например, сайт, Instagram, меню',
 
   projectDaysHint: 'Дни, которые мы предложим для постов.',
 
@@ -293,15 +285,15 @@ export const projectRu: typeof projectEn = {
   projectDeleteInstruction: 'Введите «удалить» для подтверждения',
   projectDeleted: 'Проект удалён',
 
-  memoryKindOffer: 'Оффер',
-  memoryKindCase: 'Кейс',
+  memoryKindOffer: 'Предложение',
+  memoryKindCase: 'Пример из практики',
   memoryKindTestimonial: 'Отзыв',
   memoryKindObjection: 'Возражение',
   memoryKindAudience: 'Аудитория',
-  memoryEmpty: 'Пока ничего — по мере общения Tovra запоминает ваши офферы, кейсы и отзывы.',
+  memoryEmpty:
+    'Пока ничего — по мере общения Tovra запоминает ваши предложения, примеры из практики и отзывы.',
   memoryHint: 'Это питает каждый пост. Нажмите «Забыть», чтобы убрать.',
   memoryForget: 'Забыть',
 
-  ...weekdayChips,
   ...dutchName,
 };

@@ -20,7 +20,7 @@ export const reportEs: typeof reportEn = {
   reportOpenPdf: 'Abrir el PDF',
   reportIntro:
     'Un plan personal: quiénes son tus clientes, qué redes valen tu tiempo y qué publicar. Cuantos más datos de tu negocio completes, más útil será.',
-  reportFailed: 'No funcionó. Intentémoslo de nuevo.',
+  reportFailed: 'No ha funcionado. Volvamos a intentarlo.',
   reportTryAgain: 'Reintentar',
   reportCreate: 'Crear mi informe',
 };
@@ -47,6 +47,6 @@ export const reportRu: typeof reportEn = {
   reportIntro:
     'Личный план: кто ваши клиенты, на какие соцсети стоит тратить время и что публиковать. Чем полнее заполнены данные о бизнесе, тем полезнее отчёт.',
   reportFailed: 'Не получилось. Давайте попробуем ещё раз.',
-  reportTryAgain: 'Попробовать снова',
-  reportCreate: 'Создать мой отчёт',
+  reportTryAgain: 'Повторить',
+  reportCreate: 'Получить отчёт',
 };
