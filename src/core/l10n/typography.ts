@@ -42,7 +42,8 @@ export function typesetAll<T extends object>(code: SupportedLocale, texts: T): T
         return typeof result === 'string' ? typeset(code, result) : result;
       };
       // Keeps what marks a count text (its forms) on the wrapper.
-      out[key] = Object.assign(set, fn);
+      // and its arity, which tells a translation that drops an argument.
+      out[key] = Object.defineProperty(Object.assign(set, fn), 'length', { value: fn.length });
     } else out[key] = value;
   }
   return out as T;

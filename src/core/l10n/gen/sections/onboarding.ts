@@ -175,7 +175,7 @@ export const onboardingRu: typeof onboardingEn = {
   onboardingGoalLaunch: 'Запустить что-то новое',
 
   // «Проект Анны» needs the name declined, which the app cannot do: the plain name reads right.
-  onboardingNamedProject: () => 'Мой проект',
+  onboardingNamedProject: (_name) => 'Мой проект',
   onboardingMyProject: 'Мой проект',
 
   ...postLanguageNames,
