@@ -6,6 +6,8 @@ const appSetupFiles = [
   '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
   '<rootDir>/jest.setup.ts',
 ];
+// Lets a rendered tree take its late answers inside act() before it unmounts.
+const appSetupAfterEnv = ['<rootDir>/src/test_support/finish_in_act.ts'];
 const appModuleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const appTransformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|jotai|fast-check|pure-rand|standard-navigation))',
@@ -30,6 +32,7 @@ const phoneProject = (platform) => ({
   roots: ['<rootDir>/src'],
   testMatch: ['**/*.native.test.[jt]s?(x)'],
   setupFiles: appSetupFiles,
+  setupFilesAfterEnv: appSetupAfterEnv,
   moduleNameMapper: appModuleNameMapper,
   transformIgnorePatterns: appTransformIgnorePatterns,
 });
@@ -44,6 +47,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testPathIgnorePatterns: ['/node_modules/', PHONE_TESTS],
       setupFiles: appSetupFiles,
+      setupFilesAfterEnv: appSetupAfterEnv,
       moduleNameMapper: appModuleNameMapper,
       transformIgnorePatterns: appTransformIgnorePatterns,
     },

@@ -37,4 +37,4 @@ export {
   user,
 } from './samples';
 export { labelColors } from './looks';
-export { createTestStore, testConfig } from './store';
+export { createTestStore, quietQueryClient, testConfig } from './store';

@@ -21,6 +21,19 @@ export const testConfig: AppConfig = {
   receiveTimeoutMs: 60_000,
 };
 
+/**
+ * A query client that neither retries nor collects: an endless cache time, for queries and
+ * changes alike, leaves no garbage-collection timer behind to keep jest's workers alive.
+ */
+export function quietQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { gcTime: Infinity },
+    },
+  });
+}
+
 /** A fresh store with in-memory preferences, a fixed config and a quiet query client. */
 export function createTestStore(
   opts: { prefs?: Preferences; config?: Partial<AppConfig>; more?: (s: TovraStore) => void } = {},
@@ -28,11 +41,7 @@ export function createTestStore(
   return createTovraStore((s) => {
     s.set(sharedPreferencesProvider, opts.prefs ?? Preferences.inMemory());
     s.set(appConfigProvider, { ...testConfig, ...opts.config });
-    // An endless cache time keeps jest from waiting on React Query's garbage-collection timers.
-    s.set(
-      queryClientProvider,
-      new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } }),
-    );
+    s.set(queryClientProvider, quietQueryClient());
     opts.more?.(s);
   });
 }

@@ -11,11 +11,12 @@ import {
 /** A client over a transport that records what it is handed and answers `answer`. */
 function recording(
   answer: TransportAnswer | ((r: HttpRequest) => TransportAnswer) = { status: 200, data: '{}' },
+  headers: Readonly<Record<string, string>> = { 'Content-Type': 'application/json' },
 ) {
   const sent: HttpRequest[] = [];
   const client = new HttpClient({
     baseUrl: 'https://api.test',
-    headers: { 'Content-Type': 'application/json' },
+    headers,
     transport: async (request) => {
       sent.push(request);
       return typeof answer === 'function' ? answer(request) : answer;
@@ -76,7 +77,10 @@ describe('HttpClient', () => {
     }
   });
 
+  // XHR follows redirects itself, so a 3xx that reaches the client is an answer it cannot use.
   it.each([
+    [301, 'badResponse'],
+    [304, 'badResponse'],
     [404, 'badResponse'],
     [422, 'badResponse'],
     [502, 'badResponse'],
@@ -99,6 +103,33 @@ describe('HttpClient', () => {
     expect(sent[0]?.headers.has('Content-Type')).toBe(false);
     expect(sent[1]?.data).toBe(form);
     expect(sent[1]?.headers.has('Content-Type')).toBe(false);
+  });
+
+  it.each<[string, Record<string, string>, Record<string, string>, string]>([
+    ['the JSON default without a type of its own', {}, {}, 'application/json'],
+    [
+      "the caller's type over the default one",
+      { 'Content-Type': 'application/json' },
+      { 'Content-Type': 'application/merge-patch+json' },
+      'application/merge-patch+json',
+    ],
+    [
+      "the caller's type however its name is written",
+      { 'Content-Type': 'application/json' },
+      { 'content-type': 'text/plain; charset=utf-8' },
+      'text/plain; charset=utf-8',
+    ],
+    [
+      "the client's own default type",
+      { 'Content-Type': 'application/vnd.tovra+json' },
+      {},
+      'application/vnd.tovra+json',
+    ],
+  ])('sends a plain value as JSON with %s', async (_name, defaults, headers, type) => {
+    const { client, sent } = recording(undefined, defaults);
+    await client.post('/x', { a: 1 }, { headers });
+    expect(sent[0]?.data).toBe('{"a":1}');
+    expect(sent[0]?.headers.get('Content-Type')).toBe(type);
   });
 
   it('merges headers given over the defaults, names compared without case', async () => {

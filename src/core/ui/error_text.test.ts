@@ -20,6 +20,7 @@ type Text = 'session' | 'connection' | 'server' | 'generic';
 const cases: [string, unknown, Text][] = [
   ['401', answered(401), 'session'],
   ['403 (not refreshed, still the session text)', answered(403), 'session'],
+  ['a redirect that reached the app (302)', answered(302), 'generic'],
   ['404', answered(404), 'generic'],
   ['422', answered(422), 'generic'],
   ['500', answered(500), 'server'],

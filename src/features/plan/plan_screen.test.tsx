@@ -25,7 +25,7 @@ async function renderPlan(
   const s = planSetup(items, opts);
   s.render(<PlanScreen />);
   await waitFor(() => expect(s.service.count(PLAN)).toBe(1));
-  await waitFor(() => expect(screen.queryByTestId('plan-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('plan-loading')).not.toBeOnTheScreen());
   return s;
 }
 
@@ -107,7 +107,7 @@ describe('editing an idea', () => {
     ['erased', '   '],
   ])('sends nothing when %s', async (_, text) => {
     const s = await editTo(text);
-    await waitFor(() => expect(screen.queryByPlaceholderText(HINT)).toBeNull());
+    await waitFor(() => expect(screen.queryByPlaceholderText(HINT)).not.toBeOnTheScreen());
     expect(s.service.count(PATCH)).toBe(0);
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
@@ -212,7 +212,7 @@ describe('the ideas bottom bar', () => {
   it('sends nothing for an empty idea', async () => {
     const s = await renderPlan([]);
     await typeIdea('   ');
-    await waitFor(() => expect(screen.queryByPlaceholderText(HINT)).toBeNull());
+    await waitFor(() => expect(screen.queryByPlaceholderText(HINT)).not.toBeOnTheScreen());
     expect(s.service.count(ADD)).toBe(0);
   });
 
