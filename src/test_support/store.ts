@@ -1,8 +1,7 @@
-import { QueryClient } from '@tanstack/react-query';
-
 import type { AppConfig } from '@/core/config/app_config';
 import {
   appConfigProvider,
+  createQueryClient,
   createTovraStore,
   queryClientProvider,
   sharedPreferencesProvider,
@@ -28,11 +27,14 @@ export function createTestStore(
   return createTovraStore((s) => {
     s.set(sharedPreferencesProvider, opts.prefs ?? Preferences.inMemory());
     s.set(appConfigProvider, { ...testConfig, ...opts.config });
-    // An endless cache time keeps jest from waiting on React Query's garbage-collection timers.
-    s.set(
-      queryClientProvider,
-      new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } }),
-    );
+    // The app's own defaults, with an endless cache time that keeps jest from waiting on React
+    // Query's garbage-collection timers.
+    const client = createQueryClient();
+    client.setDefaultOptions({
+      ...client.getDefaultOptions(),
+      queries: { ...client.getDefaultOptions().queries, gcTime: Infinity },
+    });
+    s.set(queryClientProvider, client);
     opts.more?.(s);
   });
 }
