@@ -54,10 +54,20 @@ export function useStrategyReports() {
   return useQuery(strategyReportsProvider(api, businessId));
 }
 
+/** The longest wait between two looks that failed in a row. */
+export const REPORT_RETRY_MAX_MS = 60_000;
+
+/** The wait before the next try after a failed look (`tried` earlier tries): 3 s, 6 s, 12 s… at most a minute. */
+export function reportRetryDelay(tried: number): number {
+  return Math.min(REPORT_POLL_MS * 2 ** tried, REPORT_RETRY_MAX_MS);
+}
+
 /**
  * Looks at `report` every 3 seconds while it is being made, and puts each answer into the
- * business's report list, which stays the one copy the screen reads. Stops once it is finished,
- * when a look fails, or when the screen stops watching.
+ * business's report list, which stays the one copy the screen reads. A failed look is tried
+ * again, waiting longer each time, for as long as the screen is shown (the query library holds
+ * the tries while the app is in the background or offline). Stops once the report is finished
+ * or the screen stops watching.
  */
 export function useFollowReport(report: ReportOut | null) {
   const api = useAtomValue(tovraApiProvider);
@@ -87,10 +97,10 @@ export function useFollowReport(report: ReportOut | null) {
     initialData: following ?? undefined,
     staleTime: Infinity,
     gcTime: 0,
+    retry: true,
+    retryDelay: reportRetryDelay,
     refetchInterval: (query) =>
-      query.state.status === 'error' || (query.state.data && isFinished(query.state.data))
-        ? false
-        : REPORT_POLL_MS,
+      query.state.data && isFinished(query.state.data) ? false : REPORT_POLL_MS,
   });
 }
 

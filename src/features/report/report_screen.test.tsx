@@ -1,3 +1,4 @@
+import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ReportOut } from '@/api/generated/models/report_out';
@@ -43,7 +44,9 @@ describe('ReportScreen', () => {
       ]),
     );
     expect(await screen.findByText('Your report is ready 🎉')).toBeTruthy();
-    expect(screen.getByText('# Your plan\nPost on Fridays.')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Your plan' })).toBeTruthy();
+    expect(screen.getByText('Post on Fridays.')).toBeTruthy();
+    expect(screen.queryByText(/#/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Open the PDF' }));
     expect(openUrl).toHaveBeenCalledWith(PDF);
   });
@@ -169,13 +172,42 @@ describe('ReportScreen', () => {
       expect(service.requests(ONE())).toHaveLength(0);
     });
 
-    it('keeps showing the progress when a look fails, and stops looking', async () => {
+    it('goes on looking after a failed look, waiting longer each time, and offers to look at once', async () => {
       const { service } = open((s) => s.answer(LIST, [reportJson({ status: 'generating' })]));
       service.fail(ONE(), 'offline');
       expect(await screen.findByText(/Putting your report together/)).toBeTruthy();
-      await act(() => jest.advanceTimersByTimeAsync(30_000));
-      expect(service.requests(ONE())).toHaveLength(1);
+      const looks = () => service.requests(ONE()).length;
+      await act(() => jest.advanceTimersByTimeAsync(3000));
+      expect(looks()).toBe(1);
+      expect(await screen.findByText(/couldn't check on your report/)).toBeTruthy();
       expect(screen.getByText(/Putting your report together/)).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(3000));
+      expect(looks()).toBe(2);
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+      expect(looks()).toBe(2);
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(looks()).toBe(3);
+
+      service.answer(ONE(), reportJson({ status: 'ready', content_md: 'Done' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Your report is ready 🎉')).toBeTruthy();
+      expect(looks()).toBe(4);
+      await act(() => jest.advanceTimersByTimeAsync(120_000));
+      expect(looks()).toBe(4);
+    });
+
+    it('holds its tries while the app is in the background', async () => {
+      const { service } = open((s) => s.answer(LIST, [reportJson({ status: 'generating' })]));
+      service.fail(ONE(), 'offline');
+      expect(await screen.findByText(/Putting your report together/)).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(3000));
+      act(() => focusManager.setFocused(false));
+      await act(() => jest.advanceTimersByTimeAsync(120_000));
+      expect(service.requests(ONE())).toHaveLength(1);
+      service.answer(ONE(), reportJson({ status: 'ready' }));
+      act(() => focusManager.setFocused(true));
+      expect(await screen.findByText('Your report is ready 🎉')).toBeTruthy();
+      expect(service.requests(ONE())).toHaveLength(2);
     });
   });
 });

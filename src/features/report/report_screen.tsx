@@ -16,6 +16,7 @@ import { useBusyAction } from '@/core/ui/use_busy_action';
 import { HelperAvatar } from '@/shared/helper_avatar';
 import { TopBar, TopBarBack } from '@/shared/top_bar';
 
+import { ReportMarkdown } from './report_markdown_view';
 import { chooseReport, reportView, type ReportView } from './report_model';
 import { useCreateReport, useFollowReport, useStrategyReports } from './report_providers';
 
@@ -33,7 +34,10 @@ export function ReportScreen() {
   const create = useCreateReport();
   // A list that failed to load offers a new report, as if there were none.
   const report = list.data ? chooseReport(list.data) : null;
-  useFollowReport(report);
+  const follow = useFollowReport(report);
+  // A look that failed is tried again by itself; the owner may ask at once.
+  const lookFailed = follow.failureCount > 0;
+  const lookAgain = () => void follow.refetch();
 
   const guard = useBusyAction();
   const generate = () => {
@@ -63,7 +67,13 @@ export function ReportScreen() {
         <ScrollView contentContainerStyle={styles.content}>
           <HelperAvatar size={56} />
           <View style={styles.gap20} />
-          <ReportBody view={view} busy={busy} onGenerate={generate} />
+          <ReportBody
+            view={view}
+            busy={busy}
+            onGenerate={generate}
+            lookFailed={lookFailed}
+            onLookAgain={lookAgain}
+          />
         </ScrollView>
       )}
     </View>
@@ -74,8 +84,11 @@ function ReportBody(props: {
   view: Exclude<ReportView, { kind: 'loading' }>;
   busy: boolean;
   onGenerate: () => void;
+  /** The last look at a report being made failed. */
+  lookFailed: boolean;
+  onLookAgain: () => void;
 }) {
-  const { view, busy, onGenerate } = props;
+  const { view, busy, onGenerate, lookFailed, onLookAgain } = props;
   const l10n = useL10n();
   const colors = useTovraColors();
   switch (view.kind) {
@@ -86,6 +99,14 @@ function ReportBody(props: {
           <Text variant="bodyMedium" style={[styles.centred, { color: colors.secondaryText }]}>
             {l10n.reportMaking}
           </Text>
+          {lookFailed ? (
+            <>
+              <Text variant="bodyMedium" style={[styles.centred, { color: colors.secondary }]}>
+                {l10n.reportLookFailed}
+              </Text>
+              <FilledButton label={l10n.reportTryAgain} gap={0} onPress={onLookAgain} />
+            </>
+          ) : null}
         </View>
       );
     case 'ready':
@@ -96,9 +117,7 @@ function ReportBody(props: {
           </Text>
           {view.preview !== null ? (
             <View style={[styles.preview, { backgroundColor: colors.surfaceVariant }]}>
-              <Text variant="bodySmall" selectable style={{ color: colors.secondaryText }}>
-                {view.preview}
-              </Text>
+              <ReportMarkdown source={view.preview} />
             </View>
           ) : null}
           {view.pdfUrl !== null ? <OpenPdfButton url={view.pdfUrl} /> : null}
