@@ -1,9 +1,10 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider as StoreProvider, useStore } from 'jotai';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { LocaleRoot } from './l10n/l10n';
 import { queryClientProvider, type TovraStore } from './providers';
+import { installQueryLifecycle } from './query/query_lifecycle';
 import { ThemedRoot } from './theme/themed_root';
 import { MessengerHost } from './ui/messenger';
 import { SheetHost } from './ui/sheet_host';
@@ -12,7 +13,7 @@ import { SheetHost } from './ui/sheet_host';
  * Everything a screen expects above it: the store (given here, or an enclosing one), the query
  * client of that store, the language, the theme, and the one sheet host and messenger.
  * The language sits outside the theme so Paper's portals, which keep only Paper's theme, still
- * see the texts.
+ * see the texts. The query library follows the app's foreground state and connection from here.
  */
 export function AppProviders({ store, children }: { store?: TovraStore; children: ReactNode }) {
   if (store) {
@@ -27,6 +28,7 @@ export function AppProviders({ store, children }: { store?: TovraStore; children
 
 function StoreScoped({ children }: { children: ReactNode }) {
   const store = useStore();
+  useEffect(installQueryLifecycle, []);
   return (
     <QueryClientProvider client={store.get(queryClientProvider)}>
       <LocaleRoot>

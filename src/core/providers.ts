@@ -101,7 +101,8 @@ export function createQueryClient(): QueryClient {
       queries: {
         // Retries hide failures the owner should see; the few places that retry do so themselves.
         retry: false,
-        // A phone app has no window focus; screens refresh on pull or after their own changes.
+        // Coming back to the app reloads nothing by itself (polls only pause in the background):
+        // screens refresh on pull or after their own changes.
         refetchOnWindowFocus: false,
       },
       mutations: { retry: false },

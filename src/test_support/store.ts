@@ -1,8 +1,9 @@
-import { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
 import type { AppConfig } from '@/core/config/app_config';
 import {
   appConfigProvider,
+  createQueryClient,
   createTovraStore,
   queryClientProvider,
   sharedPreferencesProvider,
@@ -22,16 +23,18 @@ export const testConfig: AppConfig = {
 };
 
 /**
- * A query client that neither retries nor collects: an endless cache time, for queries and
- * changes alike, leaves no garbage-collection timer behind to keep jest's workers alive.
+ * The app's own query defaults, with an endless cache time for queries and changes alike: no
+ * garbage-collection timer is left behind to keep jest's workers alive.
  */
 export function quietQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { gcTime: Infinity },
-    },
+  const client = createQueryClient();
+  const defaults = client.getDefaultOptions();
+  client.setDefaultOptions({
+    ...defaults,
+    queries: { ...defaults.queries, gcTime: Infinity },
+    mutations: { ...defaults.mutations, gcTime: Infinity },
   });
+  return client;
 }
 
 /** A fresh store with in-memory preferences, a fixed config and a quiet query client. */

@@ -11,16 +11,15 @@ import { ProjectSwitcher } from '@/shared/project_switcher';
 import { TopBar } from '@/shared/top_bar';
 
 import { HomeBody, HomeCard } from './home_cards';
-import { invalidateHomeState, useHomeState, useHomeStatePolling } from './home_state';
+import { invalidateHomeState, useHomeState } from './home_state';
 
 /** The first tab: one card for where the active business stands, refreshed while posts are made. */
 export function HomeScreen() {
   const colors = useTovraColors();
   const l10n = useL10n();
   const queryClient = useQueryClient();
+  // Polls by itself while posts are being made.
   const home = useHomeState();
-  // The value from before a running refresh (or a failed one) still counts as known.
-  useHomeStatePolling(home.data);
 
   let body: ReactNode;
   if (home.isPending) {

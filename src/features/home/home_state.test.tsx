@@ -1,3 +1,4 @@
+import { focusManager } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -20,7 +21,6 @@ import {
 } from '@/test_support';
 
 import {
-  HomePolling,
   HomeState,
   homeStateKeys,
   homeStateProvider,
@@ -28,7 +28,6 @@ import {
   TovraHomeState,
   useHomeState,
   useGenerateFromExisting,
-  useHomeStatePolling,
   useLaunchCampaign,
 } from './home_state';
 
@@ -136,11 +135,10 @@ describe('homeStateProvider', () => {
   });
 });
 
-/** What the home screen does with the provider: show the state and poll by it. */
+/** What the home screen does with the provider: show the state (which polls by itself). */
 function Probe() {
   const query = useHomeState();
   const [renders, setRenders] = useState(0);
-  useHomeStatePolling(query.data);
   return (
     <>
       <Text>{query.isError ? 'error' : (query.data?.state ?? 'loading')}</Text>
@@ -168,7 +166,9 @@ describe('polling', () => {
       { data: { state: 'package_ready' } },
     );
     renderWithRoot(<Probe />, { store: setup({ service: service }).store });
-    expect(await screen.findByText('generating')).toBeOnTheScreen();
+    // Time counts from the first answer (findBy would let up to 50 ms pass meanwhile).
+    await advance(0);
+    expect(screen.getByText('generating')).toBeOnTheScreen();
     const fetches = () => service.count(homeStatePath());
 
     await advance(5999);
@@ -214,27 +214,33 @@ describe('polling', () => {
     expect(service.count(homeStatePath())).toBe(4);
   });
 
-  it('HomePolling: repeated calls keep one timer and its period; false or the background stops it', () => {
-    const tick = jest.fn();
-    const polling = new HomePolling(tick);
-    polling.syncPolling(true);
-    jest.advanceTimersByTime(4000);
-    polling.syncPolling(true);
-    polling.syncPolling(true);
-    jest.advanceTimersByTime(2000);
-    expect(tick).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(12_000);
-    expect(tick).toHaveBeenCalledTimes(3);
+  it('rebuilds keep one timer and its period; another state or the background stops it', async () => {
+    const service = serviceAnswering(
+      ...Array.from({ length: 4 }, () => ({ data: { state: 'generating' } })),
+    );
+    renderWithRoot(<Probe />, { store: setup({ service: service }).store });
+    expect(await screen.findByText('generating')).toBeOnTheScreen();
+    const ticks = () => service.count(homeStatePath()) - 1;
 
-    polling.setForeground(false);
-    polling.syncPolling(true);
-    jest.advanceTimersByTime(30_000);
-    expect([tick.mock.calls.length, polling.running]).toEqual([3, false]);
-    polling.setForeground(true);
-    expect(polling.running).toBe(true);
-    polling.syncPolling(false);
-    jest.advanceTimersByTime(30_000);
-    expect([tick.mock.calls.length, polling.running]).toEqual([3, false]);
+    await advance(4000);
+    await act(() => screen.getByText('rebuild').props.onPress?.());
+    await act(() => screen.getByText('rebuild').props.onPress?.());
+    await advance(2000);
+    expect(ticks()).toBe(1);
+    await advance(12_000);
+    expect(ticks()).toBe(3);
+
+    act(() => focusManager.setFocused(false));
+    await act(() => screen.getByText('rebuild').props.onPress?.());
+    await advance(30_000);
+    expect(ticks()).toBe(3);
+    act(() => focusManager.setFocused(true));
+    // The fourth look answers "ready": nothing more after it.
+    await advance(6000);
+    expect(ticks()).toBe(4);
+    expect(await screen.findByText('packageReady')).toBeOnTheScreen();
+    await advance(30_000);
+    expect(ticks()).toBe(4);
   });
 
   it('goes on through a failed fetch: the last known state still says posts are being made', async () => {

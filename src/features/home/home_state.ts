@@ -6,8 +6,6 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { WireFormatError } from '@/api/generated/models/wire';
 import type { WireDateTime } from '@/api/generated/models/wire_date_time';
@@ -106,6 +104,9 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The home state poll's period while posts are being made. */
+export const HOME_POLL_MS = 6000;
+
 export const homeStateKeys = {
   all: ['homeState'] as const,
   forBusiness: (businessId: string | null) => [...homeStateKeys.all, businessId] as const,
@@ -127,6 +128,12 @@ export function homeStateProvider(api: TovraApi, businessId: string | null) {
     },
     // Dropped as soon as the home screen stops watching it, and fetched afresh on return.
     gcTime: 0,
+    // While posts are being made the card follows them. The last known value counts, so a
+    // failed look (which keeps it) goes on looking; the background pauses the timer.
+    refetchInterval: (query) => {
+      const last = query.state.data;
+      return last != null && TovraHomeState.isWorking(last.state) ? HOME_POLL_MS : false;
+    },
   });
 }
 
@@ -191,82 +198,4 @@ export function useGenerateFromExisting() {
       void invalidateAfterWeekInput(queryClient);
     },
   });
-}
-
-/** The home state poll's period while posts are being made. */
-export const HOME_POLL_MS = 6000;
-
-/**
- * At most one repeating timer, running exactly while `syncPolling` was last told the service is
- * working and the app is in the foreground. Calling it again with the same answer keeps the
- * running timer and its period.
- */
-export class HomePolling {
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private working = false;
-  private foreground = true;
-
-  constructor(private readonly tick: () => void) {}
-
-  syncPolling(working: boolean): void {
-    this.working = working;
-    this.apply();
-  }
-
-  /** Phones in the background, or a hidden browser tab, ask for nothing; the timer comes back on return. */
-  setForeground(foreground: boolean): void {
-    this.foreground = foreground;
-    this.apply();
-  }
-
-  get running(): boolean {
-    return this.timer !== undefined;
-  }
-
-  dispose(): void {
-    this.working = false;
-    this.apply();
-  }
-
-  private apply(): void {
-    const wanted = this.working && this.foreground;
-    if (wanted && this.timer === undefined) {
-      this.timer = setInterval(this.tick, HOME_POLL_MS);
-    } else if (!wanted && this.timer !== undefined) {
-      clearInterval(this.timer);
-      this.timer = undefined;
-    }
-  }
-}
-
-function isForeground(status: AppStateStatus): boolean {
-  // react-native-web reports a hidden tab (document.visibilityState) as "background".
-  return status !== 'background';
-}
-
-/**
- * The home screen's polling: a fetch every 6 seconds while the last known state (kept through a
- * refresh or a failed fetch) is one in which posts are being made. Lives as long as the screen.
- */
-export function useHomeStatePolling(lastKnown: HomeState | null | undefined): void {
-  const working = lastKnown != null && TovraHomeState.isWorking(lastKnown.state);
-  const queryClient = useQueryClient();
-  // Each tick fetches again; the value it brings decides, through `working`, whether to go on.
-  const [polling] = useState(() => new HomePolling(() => void invalidateHomeState(queryClient)));
-
-  useEffect(() => {
-    polling.setForeground(isForeground(AppState.currentState));
-    const subscription = AppState.addEventListener('change', (status) =>
-      polling.setForeground(isForeground(status)),
-    );
-    return () => {
-      // Without a DOM (server rendering) react-native-web hands back no subscription.
-      subscription?.remove();
-      polling.dispose();
-    };
-  }, [polling]);
-
-  useEffect(() => {
-    polling.syncPolling(working);
-  }, [polling, working]);
 }

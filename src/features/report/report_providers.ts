@@ -6,14 +6,13 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useCallback } from 'react';
 
 import type { ReportOut } from '@/api/generated/models/report_out';
 import type { TovraApi } from '@/api/generated/tovra_api';
 import { tovraApiProvider } from '@/core/providers';
 import { activeBusinessProvider } from '@/core/session/active_project';
 
-import { FREE_REPORT_KIND } from './report_model';
+import { FREE_REPORT_KIND, isFinished } from './report_model';
 
 export const strategyReportsKeys = {
   all: ['strategyReports'] as const,
@@ -35,18 +34,18 @@ export function strategyReportsProvider(api: TovraApi, businessId: string | null
   });
 }
 
-/** One report as the service has it now; every read asks again. */
-export function strategyReportProvider(api: TovraApi, businessId: string, reportId: string) {
-  return queryOptions({
-    queryKey: strategyReportsKeys.one(businessId, reportId),
-    queryFn: (): Promise<ReportOut> =>
-      api.strategyReport.getReportApiV1BusinessesBusinessIdStrategyReportReportIdGet({
-        businessId,
-        reportId,
-      }),
-    staleTime: 0,
-    gcTime: 0,
-  });
+/** How long the screen waits between two looks at a report being made. */
+export const REPORT_POLL_MS = 3000;
+
+/** The list with `report` in it: in its place when it is there already, else first (the newest). */
+export function withReport(
+  list: readonly ReportOut[] | undefined,
+  report: ReportOut,
+): readonly ReportOut[] {
+  const current = list ?? [];
+  return current.some((r) => r.id === report.id)
+    ? current.map((r) => (r.id === report.id ? report : r))
+    : [report, ...current];
 }
 
 export function useStrategyReports() {
@@ -55,20 +54,54 @@ export function useStrategyReports() {
   return useQuery(strategyReportsProvider(api, businessId));
 }
 
+/** The longest wait between two looks that failed in a row. */
+export const REPORT_RETRY_MAX_MS = 60_000;
+
+/** The wait before the next try after a failed look (`tried` earlier tries): 3 s, 6 s, 12 s… at most a minute. */
+export function reportRetryDelay(tried: number): number {
+  return Math.min(REPORT_POLL_MS * 2 ** tried, REPORT_RETRY_MAX_MS);
+}
+
 /**
- * Fetches one report of the active business afresh (for following one being made); null when
- * no business is active.
+ * Looks at `report` every 3 seconds while it is being made, and puts each answer into the
+ * business's report list, which stays the one copy the screen reads. A failed look is tried
+ * again, waiting longer each time, for as long as the screen is shown (the query library holds
+ * the tries while the app is in the background or offline). Stops once the report is finished
+ * or the screen stops watching.
  */
-export function useFetchReport(): ((reportId: string) => Promise<ReportOut>) | null {
+export function useFollowReport(report: ReportOut | null) {
   const api = useAtomValue(tovraApiProvider);
   const businessId = useAtomValue(activeBusinessProvider)?.id ?? null;
   const queryClient = useQueryClient();
-  const fetch = useCallback(
-    (reportId: string) =>
-      queryClient.fetchQuery(strategyReportProvider(api, businessId ?? '', reportId)),
-    [api, businessId, queryClient],
-  );
-  return businessId === null ? null : fetch;
+  const following = businessId !== null && report !== null && !isFinished(report) ? report : null;
+  return useQuery({
+    queryKey: strategyReportsKeys.one(businessId ?? '', report?.id ?? ''),
+    queryFn: async ({ signal }): Promise<ReportOut> => {
+      const fresh =
+        await api.strategyReport.getReportApiV1BusinessesBusinessIdStrategyReportReportIdGet({
+          businessId: businessId ?? '',
+          reportId: following?.id ?? '',
+        });
+      // Reading the signal lets the query library cancel the look when the screen goes; an
+      // answer that comes after that changes nothing.
+      if (!signal.aborted) {
+        queryClient.setQueryData(
+          strategyReportsKeys.forBusiness(businessId),
+          (list: readonly ReportOut[] | undefined) => withReport(list, fresh),
+        );
+      }
+      return fresh;
+    },
+    enabled: following !== null,
+    // The list has just said how it stands: the first look is one period later.
+    initialData: following ?? undefined,
+    staleTime: Infinity,
+    gcTime: 0,
+    retry: true,
+    retryDelay: reportRetryDelay,
+    refetchInterval: (query) =>
+      query.state.data && isFinished(query.state.data) ? false : REPORT_POLL_MS,
+  });
 }
 
 /** A new report exists: the list is loaded again wherever it is shown. */
@@ -76,7 +109,10 @@ export function invalidateAfterReportCreated(queryClient: QueryClient): Promise<
   return queryClient.invalidateQueries({ queryKey: strategyReportsKeys.all });
 }
 
-/** Asks the service to write the free report for a business in the given language. */
+/**
+ * Asks the service to write the free report for a business in the given language. Its answer
+ * goes into the list at once (so it shows even if the reload fails); done once the list is fresh.
+ */
 export function useCreateReport() {
   const api = useAtomValue(tovraApiProvider);
   const queryClient = useQueryClient();
@@ -86,7 +122,12 @@ export function useCreateReport() {
         businessId: args.businessId,
         reportCreateIn: { kind: FREE_REPORT_KIND, language: args.language },
       }),
-    // Not awaited: the screen shows the answer at once; the list catches up behind it.
-    onSuccess: () => void invalidateAfterReportCreated(queryClient),
+    onSuccess: (created, args) => {
+      queryClient.setQueryData(
+        strategyReportsKeys.forBusiness(args.businessId),
+        (list: readonly ReportOut[] | undefined) => withReport(list, created),
+      );
+      return invalidateAfterReportCreated(queryClient);
+    },
   });
 }

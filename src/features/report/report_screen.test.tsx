@@ -1,9 +1,12 @@
+import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { ReportOut } from '@/api/generated/models/report_out';
 import { localeControllerFor } from '@/core/l10n/locale_controller';
 import { openUrl } from '@/core/platform/url_launcher';
 import { minimalJson, setup } from '@/test_support';
 
+import { strategyReportsKeys } from './report_providers';
 import { ReportScreen } from './report_screen';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
@@ -41,7 +44,9 @@ describe('ReportScreen', () => {
       ]),
     );
     expect(await screen.findByText('Your report is ready 🎉')).toBeTruthy();
-    expect(screen.getByText('# Your plan\nPost on Fridays.')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Your plan' })).toBeTruthy();
+    expect(screen.getByText('Post on Fridays.')).toBeTruthy();
+    expect(screen.queryByText(/#/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Open the PDF' }));
     expect(openUrl).toHaveBeenCalledWith(PDF);
   });
@@ -74,6 +79,7 @@ describe('ReportScreen', () => {
       const { service, store } = open((s) => s.answer(LIST, []));
       await act(() => localeControllerFor(store).select('it'));
       service.answer(CREATE, reportJson({ content_md: 'Pronto', pdf_url: PDF }));
+      service.answer(LIST, [reportJson({ content_md: 'Pronto', pdf_url: PDF })]);
       fireEvent.press(await screen.findByRole('button', { name: 'Crea il mio report' }));
       expect(await screen.findByText('Il tuo report è pronto 🎉')).toBeTruthy();
       expect(service.requests(CREATE).map((r) => r.body)).toEqual([
@@ -84,6 +90,20 @@ describe('ReportScreen', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('reloads the list after a new report, and shows what the list holds', async () => {
+    const { service } = open((s) => s.answer(LIST, [reportJson({ status: 'failed' })]));
+    service.answer(CREATE, reportJson({ id: 'r2', status: 'pending' }));
+    // By the time the list is read again, the service has written it.
+    service.answer(LIST, [
+      reportJson({ id: 'r2', status: 'ready', content_md: 'Written' }),
+      reportJson({ status: 'failed' }),
+    ]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Written')).toBeTruthy();
+    expect(service.requests(LIST)).toHaveLength(2);
+    expect(service.requests(ONE('r2'))).toHaveLength(0);
   });
 
   it('shows a failed creation as a snack and enables the button again', async () => {
@@ -110,9 +130,36 @@ describe('ReportScreen', () => {
       expect(service.requests(ONE())).toHaveLength(1);
       service.answer(ONE(), reportJson({ status: 'ready', content_md: 'Done' }));
       await act(() => jest.advanceTimersByTimeAsync(3000));
-      expect(screen.getByText('Your report is ready 🎉')).toBeTruthy();
+      // The query library hands the answer to the screen on the next tick.
+      expect(await screen.findByText('Your report is ready 🎉')).toBeTruthy();
       await act(() => jest.advanceTimersByTimeAsync(30_000));
       expect(service.requests(ONE())).toHaveLength(2);
+    });
+
+    it('stops at "failed" and offers to try again', async () => {
+      const { service } = open((s) => s.answer(LIST, [reportJson({ status: 'generating' })]));
+      expect(await screen.findByText(/Putting your report together/)).toBeTruthy();
+      service.answer(ONE(), reportJson({ status: 'failed' }));
+      await act(() => jest.advanceTimersByTimeAsync(3000));
+      expect(await screen.findByText("That didn't work. Let's try again.")).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(30_000));
+      expect(service.requests(ONE())).toHaveLength(1);
+    });
+
+    it('keeps nothing of a look answered after the screen has gone', async () => {
+      const { service, queryClient } = open((s) =>
+        s.answer(LIST, [reportJson({ status: 'generating' })]),
+      );
+      expect(await screen.findByText(/Putting your report together/)).toBeTruthy();
+      const look = service.hold(ONE());
+      await act(() => jest.advanceTimersByTimeAsync(3000));
+      expect(service.requests(ONE())).toHaveLength(1);
+      screen.unmount();
+      await act(async () => look.release({ data: reportJson({ status: 'ready' }) }));
+      await act(() => jest.advanceTimersByTimeAsync(30_000));
+      const cached = queryClient.getQueryData<ReportOut[]>(strategyReportsKeys.forBusiness('b1'));
+      expect((cached ?? []).map((r) => r.status)).not.toContain('ready');
+      expect(service.requests(ONE())).toHaveLength(1);
     });
 
     it('sends nothing once the screen has gone', async () => {
@@ -125,13 +172,42 @@ describe('ReportScreen', () => {
       expect(service.requests(ONE())).toHaveLength(0);
     });
 
-    it('keeps showing the progress when a look fails, and stops looking', async () => {
+    it('goes on looking after a failed look, waiting longer each time, and offers to look at once', async () => {
       const { service } = open((s) => s.answer(LIST, [reportJson({ status: 'generating' })]));
       service.fail(ONE(), 'offline');
       expect(await screen.findByText(/Putting your report together/)).toBeTruthy();
-      await act(() => jest.advanceTimersByTimeAsync(30_000));
-      expect(service.requests(ONE())).toHaveLength(1);
+      const looks = () => service.requests(ONE()).length;
+      await act(() => jest.advanceTimersByTimeAsync(3000));
+      expect(looks()).toBe(1);
+      expect(await screen.findByText(/couldn't check on your report/)).toBeTruthy();
       expect(screen.getByText(/Putting your report together/)).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(3000));
+      expect(looks()).toBe(2);
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+      expect(looks()).toBe(2);
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(looks()).toBe(3);
+
+      service.answer(ONE(), reportJson({ status: 'ready', content_md: 'Done' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Your report is ready 🎉')).toBeTruthy();
+      expect(looks()).toBe(4);
+      await act(() => jest.advanceTimersByTimeAsync(120_000));
+      expect(looks()).toBe(4);
+    });
+
+    it('holds its tries while the app is in the background', async () => {
+      const { service } = open((s) => s.answer(LIST, [reportJson({ status: 'generating' })]));
+      service.fail(ONE(), 'offline');
+      expect(await screen.findByText(/Putting your report together/)).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(3000));
+      act(() => focusManager.setFocused(false));
+      await act(() => jest.advanceTimersByTimeAsync(120_000));
+      expect(service.requests(ONE())).toHaveLength(1);
+      service.answer(ONE(), reportJson({ status: 'ready' }));
+      act(() => focusManager.setFocused(true));
+      expect(await screen.findByText('Your report is ready 🎉')).toBeTruthy();
+      expect(service.requests(ONE())).toHaveLength(2);
     });
   });
 });

@@ -1,10 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import type { ReportOut } from '@/api/generated/models/report_out';
 import { useL10n, useLocaleCode } from '@/core/l10n/l10n';
 import { openUrl } from '@/core/platform/url_launcher';
 import { activeBusinessProvider } from '@/core/session/active_project';
@@ -17,24 +16,9 @@ import { useBusyAction } from '@/core/ui/use_busy_action';
 import { HelperAvatar } from '@/shared/helper_avatar';
 import { TopBar, TopBarBack } from '@/shared/top_bar';
 
-import { chooseReport, isFinished, reportView, type ReportView } from './report_model';
-import { ReportPoller } from './report_polling';
-import { useCreateReport, useFetchReport, useStrategyReports } from './report_providers';
-
-/** Follows the shown report while it is being made; stops when the screen goes away. */
-function useReportPolling(
-  report: ReportOut | null,
-  fetch: ((reportId: string) => Promise<ReportOut>) | null,
-  onReport: (report: ReportOut) => void,
-) {
-  const followId = report !== null && !isFinished(report) ? report.id : null;
-  useEffect(() => {
-    if (followId === null || fetch === null) return;
-    const poller = new ReportPoller(fetch, onReport);
-    void poller.follow(followId);
-    return () => poller.dispose();
-  }, [followId, fetch, onReport]);
-}
+import { ReportMarkdown } from './report_markdown_view';
+import { chooseReport, reportView, type ReportView } from './report_model';
+import { useCreateReport, useFollowReport, useStrategyReports } from './report_providers';
 
 /** The owner's strategy report: ask for it, follow its making, read a preview, open the PDF. */
 export function ReportScreen() {
@@ -45,20 +29,20 @@ export function ReportScreen() {
   const shownLanguage = useLocaleCode();
   const business = useAtomValue(activeBusinessProvider);
 
+  // The list is the one copy: a new report and every look at one being made land in it.
   const list = useStrategyReports();
   const create = useCreateReport();
-  const fetchReport = useFetchReport();
-  // The newest word on the report: the answer to "Create my report" or to the last poll.
-  const [latest, setLatest] = useState<ReportOut | null>(null);
   // A list that failed to load offers a new report, as if there were none.
-  const report = latest ?? (list.data ? chooseReport(list.data) : null);
-  useReportPolling(report, fetchReport, setLatest);
+  const report = list.data ? chooseReport(list.data) : null;
+  const follow = useFollowReport(report);
+  // A look that failed is tried again by itself; the owner may ask at once.
+  const lookFailed = follow.failureCount > 0;
+  const lookAgain = () => void follow.refetch();
 
   const guard = useBusyAction();
   const generate = () => {
     if (business === null) return;
     void guard.run(() => create.mutateAsync({ businessId: business.id, language: shownLanguage }), {
-      onDone: setLatest,
       onError: (error) => showErrorSnack(messenger, l10n, error),
     });
   };
@@ -83,7 +67,13 @@ export function ReportScreen() {
         <ScrollView contentContainerStyle={styles.content}>
           <HelperAvatar size={56} />
           <View style={styles.gap20} />
-          <ReportBody view={view} busy={busy} onGenerate={generate} />
+          <ReportBody
+            view={view}
+            busy={busy}
+            onGenerate={generate}
+            lookFailed={lookFailed}
+            onLookAgain={lookAgain}
+          />
         </ScrollView>
       )}
     </View>
@@ -94,8 +84,11 @@ function ReportBody(props: {
   view: Exclude<ReportView, { kind: 'loading' }>;
   busy: boolean;
   onGenerate: () => void;
+  /** The last look at a report being made failed. */
+  lookFailed: boolean;
+  onLookAgain: () => void;
 }) {
-  const { view, busy, onGenerate } = props;
+  const { view, busy, onGenerate, lookFailed, onLookAgain } = props;
   const l10n = useL10n();
   const colors = useTovraColors();
   switch (view.kind) {
@@ -106,6 +99,14 @@ function ReportBody(props: {
           <Text variant="bodyMedium" style={[styles.centred, { color: colors.secondaryText }]}>
             {l10n.reportMaking}
           </Text>
+          {lookFailed ? (
+            <>
+              <Text variant="bodyMedium" style={[styles.centred, { color: colors.secondary }]}>
+                {l10n.reportLookFailed}
+              </Text>
+              <FilledButton label={l10n.reportTryAgain} gap={0} onPress={onLookAgain} />
+            </>
+          ) : null}
         </View>
       );
     case 'ready':
@@ -116,9 +117,7 @@ function ReportBody(props: {
           </Text>
           {view.preview !== null ? (
             <View style={[styles.preview, { backgroundColor: colors.surfaceVariant }]}>
-              <Text variant="bodySmall" selectable style={{ color: colors.secondaryText }}>
-                {view.preview}
-              </Text>
+              <ReportMarkdown source={view.preview} />
             </View>
           ) : null}
           {view.pdfUrl !== null ? <OpenPdfButton url={view.pdfUrl} /> : null}

@@ -3,6 +3,7 @@ export const reportEn = {
   reportTitle: 'Strategy report',
   reportBack: 'Back',
   reportMaking: 'Putting your report together… this takes a few minutes. You can close the app.',
+  reportLookFailed: "We couldn't check on your report just now. We'll keep trying.",
   reportReady: 'Your report is ready 🎉',
   reportOpenPdf: 'Open the PDF',
   reportIntro:
@@ -16,6 +17,7 @@ export const reportEs: typeof reportEn = {
   reportTitle: 'Informe de estrategia',
   reportBack: 'Atrás',
   reportMaking: 'Estamos preparando tu informe… tarda unos minutos. Puedes cerrar la app.',
+  reportLookFailed: 'No pudimos comprobar tu informe ahora mismo. Seguiremos intentándolo.',
   reportReady: 'Tu informe está listo 🎉',
   reportOpenPdf: 'Abrir el PDF',
   reportIntro:
@@ -29,6 +31,7 @@ export const reportIt: typeof reportEn = {
   reportTitle: 'Report strategico',
   reportBack: 'Indietro',
   reportMaking: "Stiamo preparando il tuo report… ci vorrà qualche minuto. Puoi chiudere l'app.",
+  reportLookFailed: 'Non siamo riusciti a controllare il tuo report. Continuiamo a provare.',
   reportReady: 'Il tuo report è pronto 🎉',
   reportOpenPdf: 'Apri il PDF',
   reportIntro:
@@ -42,6 +45,7 @@ export const reportRu: typeof reportEn = {
   reportTitle: 'Стратегический отчёт',
   reportBack: 'Назад',
   reportMaking: 'Готовим ваш отчёт… это займёт несколько минут. Приложение можно закрыть.',
+  reportLookFailed: 'Сейчас не удалось проверить отчёт. Мы продолжаем попытки.',
   reportReady: 'Ваш отчёт готов 🎉',
   reportOpenPdf: 'Открыть PDF',
   reportIntro:
