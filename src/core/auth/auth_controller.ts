@@ -233,6 +233,14 @@ export const authControllerFor = controllerFactory((store) => {
   return controller;
 });
 
+/**
+ * Reloads the session after a change to something it carries (the businesses, the user's
+ * reminders flag): titles, the project list and the router follow from the new copy. Never fails.
+ */
+export function reloadSession(store: TovraStore): Promise<void> {
+  return authControllerFor(store).refreshMe();
+}
+
 export function useAuthController(): AuthController {
   return authControllerFor(useStore());
 }

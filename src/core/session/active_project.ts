@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 
 import type { BusinessOut } from '@/api/generated/models/business_out';
 
@@ -53,3 +53,8 @@ export const activeBusinessProvider = provider<BusinessOut | null>((get) => {
   const id = get(activeProjectIdProvider);
   return auth.businesses.find((b) => b.id === id) ?? auth.businesses[0] ?? null;
 }, 'activeBusinessProvider');
+
+/** The id of the business the screens work on, or null; the one way a component reads it. */
+export function useActiveBusinessId(): string | null {
+  return useAtomValue(activeBusinessProvider)?.id ?? null;
+}

@@ -1,16 +1,11 @@
-import {
-  queryOptions,
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-} from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
 import { WireDateTime } from '@/api/generated/models/wire_date_time';
 import type { TovraApi } from '@/api/generated/tovra_api';
 import { provider, tovraApiProvider } from '@/core/providers';
-import { activeBusinessProvider } from '@/core/session/active_project';
+import { type ChangeScope, useChange } from '@/core/query/use_change';
+import { useActiveBusinessId } from '@/core/session/active_project';
 
 import {
   type CalendarMonth,
@@ -55,7 +50,7 @@ export function calendarMonthProvider(api: TovraApi, businessId: string | null, 
 
 export function useCalendarMonth() {
   const api = useAtomValue(tovraApiProvider);
-  const businessId = useAtomValue(activeBusinessProvider)?.id ?? null;
+  const businessId = useActiveBusinessId();
   const month = useAtomValue(visibleMonthProvider);
   return useQuery(calendarMonthProvider(api, businessId, month));
 }
@@ -66,8 +61,8 @@ export function invalidateCalendarMonth(queryClient: QueryClient): Promise<void>
 }
 
 /** A post logged or removed by hand changes only the month it falls in. */
-function invalidateAfterManualPostChange(queryClient: QueryClient): void {
-  void invalidateCalendarMonth(queryClient);
+function invalidateAfterManualPostChange({ queryClient }: ChangeScope): Promise<void> {
+  return invalidateCalendarMonth(queryClient);
 }
 
 export interface LogManualPost {
@@ -86,10 +81,8 @@ export function noteOrNull(note: string): string | null {
 
 /** Records a post the owner published outside the app. */
 export function useLogManualPost() {
-  const api = useAtomValue(tovraApiProvider);
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: ({ businessId, platform, day, note }: LogManualPost) =>
+  return useChange(
+    (api, { businessId, platform, day, note }: LogManualPost) =>
       api.calendar.createManualPostApiV1BusinessesBusinessIdManualPostsPost({
         businessId,
         manualPostIn: {
@@ -98,20 +91,18 @@ export function useLogManualPost() {
           note: noteOrNull(note),
         },
       }),
-    onSuccess: () => invalidateAfterManualPostChange(queryClient),
-  });
+    invalidateAfterManualPostChange,
+  );
 }
 
 /** Removes a post the owner logged by hand, by its mark's id. */
 export function useRemoveManualPost() {
-  const api = useAtomValue(tovraApiProvider);
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: ({ businessId, manualId }: { businessId: string; manualId: string }) =>
+  return useChange(
+    (api, { businessId, manualId }: { businessId: string; manualId: string }) =>
       api.calendar.deleteManualPostApiV1BusinessesBusinessIdManualPostsManualIdDelete({
         businessId,
         manualId,
       }),
-    onSuccess: () => invalidateAfterManualPostChange(queryClient),
-  });
+    invalidateAfterManualPostChange,
+  );
 }

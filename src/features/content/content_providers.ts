@@ -1,18 +1,13 @@
-import {
-  queryOptions,
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-} from '@tanstack/react-query';
-import { atom, useAtomValue, useStore } from 'jotai';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { atom, useAtomValue } from 'jotai';
 
 import type { PackageDetailOut } from '@/api/generated/models/package_detail_out';
 import type { PackageOut } from '@/api/generated/models/package_out';
 import type { PostOut } from '@/api/generated/models/post_out';
 import type { TovraApi } from '@/api/generated/tovra_api';
-import { tovraApiProvider, type TovraStore } from '@/core/providers';
-import { activeBusinessProvider } from '@/core/session/active_project';
+import { tovraApiProvider } from '@/core/providers';
+import { useChange } from '@/core/query/use_change';
+import { useActiveBusinessId } from '@/core/session/active_project';
 import { invalidateHomeState } from '@/features/home';
 
 export const packagesKeys = {
@@ -83,14 +78,12 @@ contentLangFilterProvider.debugLabel = 'contentLangFilterProvider';
 
 export function usePackages() {
   const api = useAtomValue(tovraApiProvider);
-  const businessId = useAtomValue(activeBusinessProvider)?.id ?? null;
-  return useQuery(packagesProvider(api, businessId));
+  return useQuery(packagesProvider(api, useActiveBusinessId()));
 }
 
 export function useLatestPackage() {
   const api = useAtomValue(tovraApiProvider);
-  const businessId = useAtomValue(activeBusinessProvider)?.id ?? null;
-  return useQuery(latestPackageProvider(api, businessId));
+  return useQuery(latestPackageProvider(api, useActiveBusinessId()));
 }
 
 export function usePackageDetail(packageId: string) {
@@ -205,7 +198,7 @@ export function buildPackageCards(
 /**
  * After a post changed (approved, changed, archived, marked published): its package, the package
  * lists (the latest package with them) and the home state load again. Resolves once all have
- * arrived; callers that show the result at once do not wait for it.
+ * arrived.
  */
 export async function invalidateAfterPostChange(
   queryClient: QueryClient,
@@ -235,23 +228,18 @@ export async function archiveGroup(api: TovraApi, group: readonly PostOut[]): Pr
 }
 
 /**
- * A change to posts of one package. The request reads the store's current API when it is sent;
- * after success the reload starts without being waited for (the screen shows the new post when
- * it arrives). It runs from the mutation itself, so it happens even when the screen has gone.
+ * A change to posts of one package; once accepted, that package, the package lists and the home
+ * state load again before the change counts as done.
  */
 function usePostChange<V extends { readonly packageId: string }>(
   request: (api: TovraApi, vars: V) => Promise<unknown>,
 ) {
-  const store: TovraStore = useStore();
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: async (vars: V): Promise<void> => {
-      await request(store.get(tovraApiProvider), vars);
+  return useChange(
+    async (api, vars: V): Promise<void> => {
+      await request(api, vars);
     },
-    onSuccess: (_: void, vars: V) => {
-      void invalidateAfterPostChange(queryClient, vars.packageId);
-    },
-  });
+    ({ queryClient }, vars) => invalidateAfterPostChange(queryClient, vars.packageId),
+  );
 }
 
 export function useApprovePost() {

@@ -7,7 +7,7 @@ import type { RecordedFile } from '@/core/platform/recorder';
 import { extensionOf } from '@/core/platform/recorder_common';
 import { isRequestError, type HttpClient } from '@/core/network/http';
 
-import { invalidateAfterWeekInput } from './home_state';
+import { generatePlan, invalidateAfterPlanGeneration } from './plan_generation';
 
 /** A week-start text ("2025-03-10") as the local date the service expects. */
 export function weekStartDate(weekStart: string): WireDateTime {
@@ -80,11 +80,8 @@ export async function submitWeek(
     weeklyInputIn: { weekStart, textNote: text, photoAssetIds: [], docAssetIds: [] },
   });
   try {
-    await api.plan.generatePlanApiV1BusinessesBusinessIdPlanGeneratePost({
-      businessId,
-      generateIn: { weekStart, uiLanguage },
-    });
+    await generatePlan(api, { businessId, weekStart, uiLanguage });
   } finally {
-    void invalidateAfterWeekInput(queryClient);
+    void invalidateAfterPlanGeneration(queryClient);
   }
 }

@@ -8,7 +8,8 @@ import { friendlyError, useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 
-import { useGenerateFromExisting, useLaunchCampaign } from './home_state';
+import { useLaunchCampaign } from './launch';
+import { useGeneratePlan } from './plan_generation';
 
 /** "Make my posts": the first week's launch. */
 export function useLaunch() {
@@ -40,7 +41,7 @@ export function useWeeklyActions(weekStart: string | null) {
   const store = useStore();
   const messenger = useMessenger();
   const l10n = useL10n();
-  const generate = useGenerateFromExisting();
+  const generate = useGeneratePlan();
   const { running, run } = useBusyAction<'existing' | 'photos'>();
   const toastError = (error: unknown) => messenger.showSnack(friendlyError(error, l10n));
 

@@ -27,9 +27,9 @@ import {
   invalidateHomeState,
   TovraHomeState,
   useHomeState,
-  useGenerateFromExisting,
-  useLaunchCampaign,
 } from './home_state';
+import { useLaunchCampaign } from './launch';
+import { useGeneratePlan } from './plan_generation';
 
 const homeStatePath = (businessId = 'b1') => `GET /api/v1/businesses/${businessId}/home-state`;
 
@@ -325,7 +325,7 @@ describe('home change hooks', () => {
   it('posts from what the service has: sends the week, then reloads only the home state', async () => {
     const w = world();
     w.service.answer('POST /api/v1/businesses/b1/plan/generate', { plan_items: [] });
-    const { result } = w.renderHook(() => useGenerateFromExisting());
+    const { result } = w.renderHook(() => useGeneratePlan());
     const weekStart = WireDateTime.parse('2025-03-10')!;
     await act(() => result.current.mutateAsync({ businessId: 'b1', weekStart }));
     expect(w.service.only()).toMatchObject({
@@ -339,7 +339,7 @@ describe('home change hooks', () => {
     ['launch', useLaunchCampaign, { businessId: 'b1' }],
     [
       'posts from what the service has',
-      useGenerateFromExisting,
+      useGeneratePlan,
       { businessId: 'b1', weekStart: WireDateTime.parse('2025-03-10')! },
     ],
   ];

@@ -1,18 +1,10 @@
-import {
-  queryOptions,
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-} from '@tanstack/react-query';
-import { useAtomValue, useStore } from 'jotai';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
 
 import { WireFormatError } from '@/api/generated/models/wire';
-import type { WireDateTime } from '@/api/generated/models/wire_date_time';
 import type { TovraApi } from '@/api/generated/tovra_api';
-import { authControllerFor } from '@/core/auth/auth_controller';
-import { tovraApiProvider, type TovraStore } from '@/core/providers';
-import { activeBusinessProvider } from '@/core/session/active_project';
+import { tovraApiProvider } from '@/core/providers';
+import { useActiveBusinessId } from '@/core/session/active_project';
 
 /** Where the active business stands in its weekly cycle, as the service reports it. */
 export type TovraHomeState =
@@ -139,63 +131,10 @@ export function homeStateProvider(api: TovraApi, businessId: string | null) {
 
 export function useHomeState() {
   const api = useAtomValue(tovraApiProvider);
-  const businessId = useAtomValue(activeBusinessProvider)?.id ?? null;
-  return useQuery(homeStateProvider(api, businessId));
+  return useQuery(homeStateProvider(api, useActiveBusinessId()));
 }
 
 /** Fetches the home state again; resolves when the new value (or failure) has arrived. */
 export function invalidateHomeState(queryClient: QueryClient): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: homeStateKeys.all });
-}
-
-/** After the week's posts were asked for: the home card follows their making. */
-export function invalidateAfterWeekInput(queryClient: QueryClient): Promise<void> {
-  return invalidateHomeState(queryClient);
-}
-
-/**
- * After the first week's launch: the session's copy of the business (its "launched" flag) is
- * reloaded before the home state, so the next card sees both current.
- */
-export async function invalidateAfterLaunch(
-  store: TovraStore,
-  queryClient: QueryClient,
-): Promise<void> {
-  await authControllerFor(store).refreshMe();
-  await invalidateHomeState(queryClient);
-}
-
-/** "Make my posts": launches the business's first week; done once the new card is loaded. */
-export function useLaunchCampaign() {
-  const store = useStore();
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: async ({ businessId }: { readonly businessId: string }): Promise<void> => {
-      await store
-        .get(tovraApiProvider)
-        .onboarding.launchCampaignApiV1BusinessesBusinessIdLaunchPost({ businessId });
-    },
-    // Returned, so the action stays busy until the new card is there.
-    onSuccess: () => invalidateAfterLaunch(store, queryClient),
-  });
-}
-
-/** Asks for the week's posts from what the service already knows of the business. */
-export function useGenerateFromExisting() {
-  const store = useStore();
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: async (vars: {
-      readonly businessId: string;
-      readonly weekStart: WireDateTime;
-    }): Promise<void> => {
-      await store.get(tovraApiProvider).plan.generatePlanApiV1BusinessesBusinessIdPlanGeneratePost({
-        businessId: vars.businessId,
-        generateIn: { weekStart: vars.weekStart },
-      });
-    },
-    onSuccess: () => {
-      void invalidateAfterWeekInput(queryClient);
-    },
-  });
 }

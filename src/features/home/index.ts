@@ -1,11 +1,15 @@
-/** What other features may use of the home card's state (routes take the screen from its file). */
+/**
+ * What other features may use of home: the home card's state, the launch and the week's plan
+ * generation (routes take the screen from its file).
+ */
 export {
   HomeState,
   homeStateKeys,
   homeStateProvider,
-  invalidateAfterWeekInput,
   invalidateHomeState,
   TovraHomeState,
   useHomeState,
 } from './home_state';
 export { nextMondayIso } from './next_monday';
+export { invalidateAfterLaunch, launchCampaign } from './launch';
+export { useGeneratePlan } from './plan_generation';

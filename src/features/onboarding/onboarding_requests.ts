@@ -1,49 +1,22 @@
-import { useMutation } from '@tanstack/react-query';
-import { useStore } from 'jotai';
-
-import { authControllerFor } from '@/core/auth/auth_controller';
-import { tovraApiProvider } from '@/core/providers';
+import { useChange } from '@/core/query/use_change';
+import { useCreateBusiness, useSetGoal, useSubmitAnswer } from '@/features/business';
+import { invalidateAfterLaunch, launchCampaign } from '@/features/home';
 
 /**
- * The questionnaire's requests, one change hook each. Each reads the store's current API when it
- * is sent. Finishing launches the first week and then reloads the session, whose new business
- * takes the owner out of onboarding.
+ * The questionnaire's requests. Finishing launches the first week and then reloads the session,
+ * whose new business takes the owner out of onboarding.
  */
 export function useOnboardingRequests() {
-  const store = useStore();
-  const api = () => store.get(tovraApiProvider);
+  const createBusiness = useCreateBusiness();
+  const submitAnswer = useSubmitAnswer();
+  const setGoal = useSetGoal();
 
-  const createBusiness = useMutation({
-    mutationFn: async (name: string): Promise<string> =>
-      (await api().onboarding.createBusinessApiV1BusinessesPost({ createBusinessIn: { name } })).id,
-  });
-
-  const submitAnswer = useMutation({
-    mutationFn: async (vars: { businessId: string; questionKey: string; text: string }) => {
-      await api().onboarding.submitAnswerApiV1BusinessesBusinessIdOnboardingAnswersPost({
-        businessId: vars.businessId,
-        onboardingAnswerIn: { questionKey: vars.questionKey, text: vars.text },
-      });
-    },
-  });
-
-  const setGoal = useMutation({
-    mutationFn: async (vars: { businessId: string; goal: string | null }) => {
-      await api().businesses.patchBusinessApiV1BusinessesBusinessIdPatch({
-        businessId: vars.businessId,
-        businessPatch: { goalPrimary: vars.goal },
-      });
-    },
-  });
-
-  const finish = useMutation({
-    mutationFn: async (vars: {
-      businessId: string;
-      platforms: readonly string[];
-      languages: readonly string[];
-    }) => {
-      const onboarding = api().onboarding;
-      await onboarding.completeOnboardingApiV1BusinessesBusinessIdOnboardingCompletePost({
+  const finish = useChange(
+    async (
+      api,
+      vars: { businessId: string; platforms: readonly string[]; languages: readonly string[] },
+    ) => {
+      await api.onboarding.completeOnboardingApiV1BusinessesBusinessIdOnboardingCompletePost({
         businessId: vars.businessId,
         onboardingCompleteIn: {
           platforms: [...vars.platforms],
@@ -51,13 +24,11 @@ export function useOnboardingRequests() {
           postingDays: [],
         },
       });
-      await onboarding.launchCampaignApiV1BusinessesBusinessIdLaunchPost({
-        businessId: vars.businessId,
-      });
+      await launchCampaign(api, vars.businessId);
     },
     // Returned, so the last step stays busy until the session has its new business.
-    onSuccess: () => authControllerFor(store).refreshMe(),
-  });
+    ({ store, queryClient }) => invalidateAfterLaunch(store, queryClient),
+  );
 
   return {
     createBusiness: createBusiness.mutateAsync,

@@ -67,7 +67,7 @@ export function OnboardingScreen() {
 
   const sendAnswer = async (a: OnboardingAnswers, questionKey: string, text: string) => {
     const businessId = await ensureBusiness(a);
-    await requests.submitAnswer({ businessId, questionKey, text: text.trim() });
+    await requests.submitAnswer({ businessId, questionKey, text });
   };
 
   const next = async () => {

@@ -1,10 +1,4 @@
-import {
-  queryOptions,
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-} from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { atom, useAtomValue, useStore } from 'jotai';
 
 import type { TovraApi } from '@/api/generated/tovra_api';
@@ -17,7 +11,8 @@ import {
   tovraApiProvider,
   type TovraStore,
 } from '@/core/providers';
-import { activeBusinessProvider, activeProjectIdProvider } from '@/core/session/active_project';
+import { type ChangeScope, useChange } from '@/core/query/use_change';
+import { activeProjectIdProvider, useActiveBusinessId } from '@/core/session/active_project';
 
 export const personasKeys = {
   all: ['personas'] as const,
@@ -40,40 +35,27 @@ export function personasProvider(api: TovraApi, businessId: string | null) {
 
 export function usePersonas() {
   const api = useAtomValue(tovraApiProvider);
-  const businessId = useAtomValue(activeBusinessProvider)?.id ?? null;
-  return useQuery(personasProvider(api, businessId));
+  return useQuery(personasProvider(api, useActiveBusinessId()));
 }
 
 export function invalidatePersonas(queryClient: QueryClient): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: personasKeys.all });
 }
 
+const reloadPersonas = ({ queryClient }: ChangeScope) => invalidatePersonas(queryClient);
+
 /** Adds a voice to a business; the list is fetched again. */
 export function useCreatePersona() {
-  const store = useStore();
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: async (vars: { businessId: string; personaIn: PersonaInInput }) => {
-      await store
-        .get(tovraApiProvider)
-        .personas.createPersonaEpApiV1BusinessesBusinessIdPersonasPost(vars);
-    },
-    onSuccess: () => invalidatePersonas(queryClient),
-  });
+  return useChange(async (api, vars: { businessId: string; personaIn: PersonaInInput }) => {
+    await api.personas.createPersonaEpApiV1BusinessesBusinessIdPersonasPost(vars);
+  }, reloadPersonas);
 }
 
 /** Deletes a voice; a selection naming it stays stored and reads as the business voice. */
 export function useDeletePersona() {
-  const store = useStore();
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: async (vars: { businessId: string; personaId: string }) => {
-      await store
-        .get(tovraApiProvider)
-        .personas.deletePersonaEpApiV1BusinessesBusinessIdPersonasPersonaIdDelete(vars);
-    },
-    onSuccess: () => invalidatePersonas(queryClient),
-  });
+  return useChange(async (api, vars: { businessId: string; personaId: string }) => {
+    await api.personas.deletePersonaEpApiV1BusinessesBusinessIdPersonasPersonaIdDelete(vars);
+  }, reloadPersonas);
 }
 
 /**

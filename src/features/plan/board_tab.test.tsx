@@ -84,6 +84,32 @@ describe('BoardTab', () => {
     });
   });
 
+  it.each<[string, string, () => Promise<void>]>([
+    [
+      'placing an idea on a day',
+      'b',
+      async () => {
+        fireEvent.press(within(dayRow(3)).getByRole('button', { name: '+ from ideas' }));
+        fireEvent.press(await screen.findByRole('button', { name: 'Idea b' }));
+      },
+    ],
+    [
+      'taking an item off its day',
+      'a',
+      async () => {
+        fireEvent.press(within(dayRow(2)).getByRole('button', { name: 'Remove from this day' }));
+      },
+    ],
+  ])('tells the owner when %s fails', async (_, id, act) => {
+    const s = renderBoard([itemJson('a', { scheduled_date: dayFromToday(2) }), itemJson('b')]);
+    s.service.fail(schedulePath(id), 'offline');
+    await act();
+    expect(
+      await screen.findByText("Couldn't reach the server. Check your connection and try again."),
+    ).toBeOnTheScreen();
+    expect(s.service.count(schedulePath(id))).toBe(1);
+  });
+
   it('says there are no ideas instead of an empty picker', async () => {
     renderBoard([]);
     fireEvent.press(within(dayRow(0)).getAllByRole('button', { name: '+ from ideas' })[0]!);

@@ -22,6 +22,7 @@ import { useTovraColors, withOpacity } from '@/core/theme/tovra_theme';
 import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import { useSheets } from '@/core/ui/sheet_host';
+import { usePostingWeekdays } from '@/features/business';
 import { contentLangFilterProvider } from '@/features/content';
 
 import { showGenerateIdeaSheet } from './generate_idea_sheet';
@@ -32,13 +33,7 @@ import {
   missingLanguages,
   rollingWeeks,
 } from './plan_choices';
-import {
-  DAY_CAPACITY,
-  isoOf,
-  type PlanBoard,
-  usePostingWeekdays,
-  useScheduleItem,
-} from './planning_data';
+import { DAY_CAPACITY, isoOf, type PlanBoard, useScheduleItem } from './planning_data';
 
 /** The fourteen days from today as two rolling weeks, with what is placed on each. */
 export function BoardTab({

@@ -10,10 +10,11 @@ import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import { useSheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
+import { useGeneratePlan } from '@/features/home';
 import { showTextEntrySheet } from '@/shared/text_entry_sheet';
 
 import { moreIdeasWeekStart, newIdeaFields } from './plan_choices';
-import { useAddIdea, useMoreIdeas, usePlan } from './planning_data';
+import { useAddIdea, usePlan } from './planning_data';
 
 /** Under the ideas: add one by typing, or ask the service for a batch for next week. */
 export function IdeasBottomBar() {
@@ -25,7 +26,7 @@ export function IdeasBottomBar() {
   const showError = useShowErrorSnack();
   const plan = usePlan();
   const addIdea = useAddIdea();
-  const moreIdeas = useMoreIdeas();
+  const moreIdeas = useGeneratePlan();
   const { busy, run } = useBusyAction();
   const filled = filledButtonLook(colors, busy);
   const outlined = outlinedButtonLook(colors);

@@ -1,2 +1,2 @@
-/** What other features may use of the planning data: the posting days and their key. */
-export { postingWeekdaysKeys, postingWeekdaysOf, postingWeekdaysProvider } from './planning_data';
+/** What other features may use of the plan: nothing yet (its posting days are the business's). */
+export {};

@@ -1,9 +1,8 @@
 import { planItemOutFromJson, type PlanItemOut } from '@/api/generated/models/plan_item_out';
 import { minimalJson } from '@/api/generated/models/test_samples';
-import { WireFormatError } from '@/api/generated/models/wire';
 import { WireDateTime } from '@/api/generated/models/wire_date_time';
 
-import { buildBoard, isoOf, postingWeekdaysOf, sortPlan } from './planning_data';
+import { buildBoard, isoOf, sortPlan } from './planning_data';
 
 // Friday 9 January 2026, mid-afternoon local time.
 const NOW = new Date(2026, 0, 9, 15, 0);
@@ -142,30 +141,5 @@ describe('buildBoard', () => {
   it('gives an empty board of fourteen days for no items', () => {
     const board = buildBoard([], NOW);
     expect([board.ideas.length, board.byDay.size, board.days.length]).toEqual([0, 0, 14]);
-  });
-});
-
-describe('postingWeekdaysOf', () => {
-  const slot = (day: unknown) => ({ day, format: 'image_post' });
-
-  it.each([
-    ['known codes only, lower case', { slots: ['mon', 'fri', 'Fri', 'xyz'].map(slot) }, [1, 5]],
-    ['duplicates collapse', { slots: ['sun', 'sun', 'wed'].map(slot) }, [3, 7]],
-    ['no slots member', {}, []],
-    ['slots null', { slots: null }, []],
-    ['a day that is not text', { slots: [slot(3), slot('tue')] }, [2]],
-    ['a slot without a day', { slots: [{ format: 'image_post' }] }, []],
-  ])('%s', (_, json, days) => {
-    expect([...postingWeekdaysOf(json)].sort()).toEqual(days);
-  });
-
-  it.each([
-    ['a list', []],
-    ['null', null],
-    ['text', 'mon'],
-    ['a slot that is not an object', { slots: ['mon'] }],
-    ['slots that are not a list', { slots: { day: 'mon' } }],
-  ])('fails on %s', (_, json) => {
-    expect(() => postingWeekdaysOf(json)).toThrow(WireFormatError);
   });
 });

@@ -1,22 +1,16 @@
-import {
-  queryOptions,
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-} from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
 
 import type { PlanItemGenerateInInput } from '@/api/generated/models/plan_item_generate_in';
 import type { PlanItemInInput } from '@/api/generated/models/plan_item_in';
 import type { PlanItemOut } from '@/api/generated/models/plan_item_out';
-import { WireFormatError } from '@/api/generated/models/wire';
 import { WireDateTime } from '@/api/generated/models/wire_date_time';
 import type { TovraApi } from '@/api/generated/tovra_api';
 import { dayKeyOf, localDayKey } from '@/core/l10n/local_date';
 import { sharedPreferencesProvider, tovraApiProvider } from '@/core/providers';
-import { activeBusinessProvider } from '@/core/session/active_project';
+import { type ChangeScope, useChange } from '@/core/query/use_change';
+import { useActiveBusinessId } from '@/core/session/active_project';
 import { invalidatePackages } from '@/features/content';
 import { invalidateHomeState } from '@/features/home';
 
@@ -24,11 +18,6 @@ export const planKeys = {
   all: ['plan'] as const,
   /** Keyed by the business, so switching project never shows the last one's plan. */
   forBusiness: (businessId: string | null) => [...planKeys.all, businessId] as const,
-};
-
-export const postingWeekdaysKeys = {
-  all: ['postingWeekdays'] as const,
-  forBusiness: (businessId: string | null) => [...postingWeekdaysKeys.all, businessId] as const,
 };
 
 /** Items without a position go after every positioned one. */
@@ -66,8 +55,7 @@ export function planProvider(api: TovraApi, businessId: string | null) {
 
 export function usePlan() {
   const api = useAtomValue(tovraApiProvider);
-  const businessId = useAtomValue(activeBusinessProvider)?.id ?? null;
-  return useQuery(planProvider(api, businessId));
+  return useQuery(planProvider(api, useActiveBusinessId()));
 }
 
 /** Loads the plan again; resolves once the new list has arrived (or failed). */
@@ -149,108 +137,43 @@ export function usePlanBoard(): PlanBoard {
   return useMemo(() => planBoardProvider(items), [items]);
 }
 
-// Lower case only: the service writes its codes that way, and anything else is not a weekday.
-const WEEKDAY_BY_CODE: ReadonlyMap<string, number> = new Map([
-  ['mon', 1],
-  ['tue', 2],
-  ['wed', 3],
-  ['thu', 4],
-  ['fri', 5],
-  ['sat', 6],
-  ['sun', 7],
-]);
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * The ISO weekdays (1 = Monday) of the schedule's slots. An answer or slot that is not an object
- * fails; an unknown day code, or no "slots" at all, is simply no weekday.
- */
-export function postingWeekdaysOf(json: unknown): ReadonlySet<number> {
-  if (!isJsonObject(json)) throw new WireFormatError('Schedule', '', 'expected a JSON object');
-  const slots = json.slots ?? null;
-  if (slots === null) return new Set();
-  if (!Array.isArray(slots)) throw new WireFormatError('Schedule', 'slots', 'expected a list');
-  const days = new Set<number>();
-  slots.forEach((slot: unknown, i) => {
-    if (!isJsonObject(slot)) {
-      throw new WireFormatError('Schedule', `slots[${i}]`, 'expected a JSON object');
-    }
-    const day = typeof slot.day === 'string' ? WEEKDAY_BY_CODE.get(slot.day) : undefined;
-    if (day !== undefined) days.add(day);
-  });
-  return days;
-}
-
-/** The weekdays the business prefers to post on; none without a business. */
-export function postingWeekdaysProvider(api: TovraApi, businessId: string | null) {
-  return queryOptions({
-    queryKey: postingWeekdaysKeys.forBusiness(businessId),
-    queryFn: async (): Promise<ReadonlySet<number>> =>
-      businessId === null
-        ? new Set()
-        : postingWeekdaysOf(
-            await api.events.getScheduleApiV1BusinessesBusinessIdScheduleGet({ businessId }),
-          ),
-    staleTime: Infinity,
-    retryOnMount: false,
-    gcTime: 0,
-  });
-}
-
-const NO_WEEKDAYS: ReadonlySet<number> = new Set();
-
-/** The posting weekdays; while loading, or when they could not be read, none. */
-export function usePostingWeekdays(): ReadonlySet<number> {
-  const api = useAtomValue(tovraApiProvider);
-  const businessId = useAtomValue(activeBusinessProvider)?.id ?? null;
-  return useQuery(postingWeekdaysProvider(api, businessId)).data ?? NO_WEEKDAYS;
-}
-
 /** After a post was asked for from an item: the item's status, the week's posts, the home card. */
-export function invalidateAfterMakePost(queryClient: QueryClient): void {
-  void invalidatePlan(queryClient);
-  void invalidateHomeState(queryClient);
-  void invalidatePackages(queryClient);
+export async function invalidateAfterMakePost(queryClient: QueryClient): Promise<void> {
+  await Promise.all([
+    invalidatePlan(queryClient),
+    invalidateHomeState(queryClient),
+    invalidatePackages(queryClient),
+  ]);
 }
 
-// The changes below reload what they touched once the service has accepted them, whether or not
-// the screen that asked is still there; they are not awaited, so a snack follows at once.
+const reloadPlan = ({ queryClient }: ChangeScope) => invalidatePlan(queryClient);
 
 /** Gives an idea a new topic. */
 export function useEditIdea() {
-  const api = useAtomValue(tovraApiProvider);
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: ({ itemId, topic }: { itemId: string; topic: string }) =>
+  return useChange(
+    (api, { itemId, topic }: { itemId: string; topic: string }) =>
       api.plan.patchPlanItemApiV1PlanItemsItemIdPatch({ itemId, planItemPatch: { topic } }),
-    onSuccess: () => void invalidatePlan(queryClient),
-  });
+    reloadPlan,
+  );
 }
 
 export function useArchiveIdea() {
-  const api = useAtomValue(tovraApiProvider);
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (itemId: string) => api.plan.archiveItemApiV1PlanItemsItemIdArchivePost({ itemId }),
-    onSuccess: () => void invalidatePlan(queryClient),
-  });
+  return useChange(
+    (api, itemId: string) => api.plan.archiveItemApiV1PlanItemsItemIdArchivePost({ itemId }),
+    reloadPlan,
+  );
 }
 
 /** Puts an item on a day (sent as that day's local midnight), or takes it off with null. */
 export function useScheduleItem() {
-  const api = useAtomValue(tovraApiProvider);
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: ({ itemId, day }: { itemId: string; day: Date | null }) =>
+  return useChange(
+    (api, { itemId, day }: { itemId: string; day: Date | null }) =>
       api.plan.scheduleItemApiV1PlanItemsItemIdSchedulePost({
         itemId,
         planScheduleIn: { scheduledDate: day === null ? null : WireDateTime.localMidnight(day) },
       }),
-    onSuccess: () => void invalidatePlan(queryClient),
-  });
+    reloadPlan,
+  );
 }
 
 /** The networks last used for a post from an idea, in the order they were sent. */
@@ -259,16 +182,8 @@ export const GEN_LAST_PLATFORMS_KEY = 'gen_last_platforms';
 /** Remembers the networks, then asks the service to make the post in the background. */
 export function useMakePostFromItem() {
   const store = useStore();
-  const api = useAtomValue(tovraApiProvider);
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: async ({
-      itemId,
-      request,
-    }: {
-      itemId: string;
-      request: PlanItemGenerateInInput;
-    }) => {
+  return useChange(
+    async (api, { itemId, request }: { itemId: string; request: PlanItemGenerateInInput }) => {
       const platforms = request.platforms ?? [];
       await store.get(sharedPreferencesProvider).setStringList(GEN_LAST_PLATFORMS_KEY, platforms);
       return api.plan.generateItemApiV1PlanItemsItemIdGeneratePost({
@@ -276,30 +191,14 @@ export function useMakePostFromItem() {
         planItemGenerateIn: { ...request, platforms: platforms.length > 0 ? platforms : null },
       });
     },
-    onSuccess: () => invalidateAfterMakePost(queryClient),
-  });
-}
-
-/** Asks for a fresh batch of ideas for a week; they arrive with a later fetch of the plan. */
-export function useMoreIdeas() {
-  const api = useAtomValue(tovraApiProvider);
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: ({ businessId, weekStart }: { businessId: string; weekStart: WireDateTime }) =>
-      api.plan.generatePlanApiV1BusinessesBusinessIdPlanGeneratePost({
-        businessId,
-        generateIn: { weekStart },
-      }),
-    onSuccess: () => void invalidateHomeState(queryClient),
-  });
+    ({ queryClient }) => invalidateAfterMakePost(queryClient),
+  );
 }
 
 export function useAddIdea() {
-  const api = useAtomValue(tovraApiProvider);
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: ({ businessId, planItemIn }: { businessId: string; planItemIn: PlanItemInInput }) =>
+  return useChange(
+    (api, { businessId, planItemIn }: { businessId: string; planItemIn: PlanItemInInput }) =>
       api.plan.addPlanItemApiV1BusinessesBusinessIdPlanItemsPost({ businessId, planItemIn }),
-    onSuccess: () => void invalidatePlan(queryClient),
-  });
+    reloadPlan,
+  );
 }

@@ -1,8 +1,9 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { WireDateTime } from '@/api/generated/models/wire_date_time';
+import { usePostingWeekdays } from '@/features/business';
 import { packagesKeys } from '@/features/content';
-import { homeStateKeys } from '@/features/home';
+import { homeStateKeys, useGeneratePlan } from '@/features/home';
 import { business, fakeService, setup } from '@/test_support';
 
 import { itemJson } from '@/test_support/plan_test_kit';
@@ -12,10 +13,8 @@ import {
   useArchiveIdea,
   useEditIdea,
   useMakePostFromItem,
-  useMoreIdeas,
   usePlan,
   usePlanBoard,
-  usePostingWeekdays,
   useScheduleItem,
 } from './planning_data';
 
@@ -77,7 +76,7 @@ describe('what each change reloads once the service accepts it', () => {
     [
       'asking for more ideas',
       'POST /api/v1/businesses/b1/plan/generate',
-      () => bind(useMoreIdeas(), { businessId: 'b1', weekStart: week }),
+      () => bind(useGeneratePlan(), { businessId: 'b1', weekStart: week }),
       ['home'],
     ],
   ])('%s', async (_, route, hook, reloaded) => {

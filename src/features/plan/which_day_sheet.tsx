@@ -12,10 +12,11 @@ import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import type { Sheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
+import { usePostingWeekdays } from '@/features/business';
 import { BusyButton } from '@/shared/busy_button';
 
 import { gridRows, whichDayChoices } from './plan_choices';
-import { isoOf, type PlanBoard, usePostingWeekdays, useScheduleItem } from './planning_data';
+import { isoOf, type PlanBoard, useScheduleItem } from './planning_data';
 
 /** Places `item` on a day chosen from the free days of `board` (as it was when opened). */
 export function showWhichDaySheet(sheets: Sheets, item: PlanItemOut, board: PlanBoard) {

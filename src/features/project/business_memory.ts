@@ -1,16 +1,11 @@
-import {
-  queryOptions,
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-} from '@tanstack/react-query';
-import { useAtomValue, useStore } from 'jotai';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
 
 import type { MemoryItemOut } from '@/api/generated/models/memory_item_out';
 import type { TovraApi } from '@/api/generated/tovra_api';
 import type { L10n } from '@/core/l10n/gen/app_localizations';
 import { tovraApiProvider } from '@/core/providers';
+import { useChange } from '@/core/query/use_change';
 
 export const businessMemoryKeys = {
   all: ['businessMemory'] as const,
@@ -39,19 +34,15 @@ export function invalidateBusinessMemory(queryClient: QueryClient, businessId: s
 
 /** Drops one remembered item; the list is fetched again. */
 export function useForgetMemory(businessId: string) {
-  const store = useStore();
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: async (itemId: string) => {
-      await store
-        .get(tovraApiProvider)
-        .moat.forgetMoatMemoryApiV1BusinessesBusinessIdMoatMemoryItemIdDelete({
-          businessId,
-          itemId,
-        });
+  return useChange(
+    async (api, itemId: string) => {
+      await api.moat.forgetMoatMemoryApiV1BusinessesBusinessIdMoatMemoryItemIdDelete({
+        businessId,
+        itemId,
+      });
     },
-    onSuccess: () => invalidateBusinessMemory(queryClient, businessId),
-  });
+    ({ queryClient }) => invalidateBusinessMemory(queryClient, businessId),
+  );
 }
 
 const memoryLabels: ReadonlyMap<string, (l10n: L10n) => string> = new Map([

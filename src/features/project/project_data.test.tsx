@@ -1,5 +1,6 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
+import { usePostingWeekdays } from '@/features/business';
 import { business, minimalJson, setup } from '@/test_support';
 
 import { useSaveProject } from './project_data';
@@ -73,5 +74,54 @@ describe('saving the project', () => {
     const { service, save } = saving(route);
     expect(await save()).toBeInstanceOf(Error);
     expect(service.routes()).toEqual(sent);
+  });
+});
+
+describe('the weekdays the board recommends', () => {
+  const SCHEDULE = 'GET /api/v1/businesses/b1/schedule';
+  const slots = (...days: string[]) => ({
+    slots: days.map((day) => ({ day, format: 'image_post' })),
+  });
+
+  /** The board's weekdays watched beside the save, first read as Monday only. */
+  async function watching(fail?: string) {
+    const s = setup({ businesses: [b1] });
+    s.service
+      .answer(SCHEDULE, slots('mon'))
+      .otherwise({ data: { ...minimalJson.BusinessOut, id: 'b1' } })
+      .answer('PUT /api/v1/businesses/b1/schedule', slots('fri'))
+      .answer('GET /api/v1/me', {
+        user: minimalJson.UserOut,
+        businesses: [{ ...minimalJson.BusinessOut, id: 'b1' }],
+      });
+    if (fail !== undefined) s.service.fail(fail);
+    const hook = s.renderHook(() => ({ weekdays: usePostingWeekdays(), save: useSaveProject() }));
+    await waitFor(() => expect([...hook.result.current.weekdays]).toEqual([1]));
+    s.service.answer(SCHEDULE, slots('fri'));
+    const requests = saveRequests(
+      new Editable('Cafe', '', [], [], [], new Map(), new Set([5])),
+      Editable.empty(),
+    );
+    const save = () =>
+      act(() =>
+        hook.result.current.save.mutateAsync({ businessId: 'b1', requests }).catch(() => undefined),
+      );
+    return { ...s, hook, save };
+  }
+
+  it('are read again once the schedule is saved, before the save counts as done', async () => {
+    const w = await watching();
+    await w.save();
+    expect([...w.hook.result.current.weekdays]).toEqual([5]);
+  });
+
+  it.each([
+    ['the patch', 'PATCH /api/v1/businesses/b1'],
+    ['the schedule', 'PUT /api/v1/businesses/b1/schedule'],
+  ])('are not read again when %s fails', async (_, route) => {
+    const w = await watching(route);
+    await w.save();
+    expect([...w.hook.result.current.weekdays]).toEqual([1]);
+    expect(w.service.count(SCHEDULE)).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
 import { businessOutFromJson } from '@/api/generated/models';
 import { minimalJson } from '@/api/generated/models/test_samples';
 
-import { postingWeekdaysOf } from '@/features/plan';
+import { postingWeekdaysOf } from '@/features/business';
 
 import {
   ABOUT_KEYS,
@@ -206,6 +206,21 @@ describe('what a save sends', () => {
     const edit = full();
     edit.name = name;
     expect(saveRequests(edit, full()).patch.name).toBe(sent);
+  });
+
+  it.each([
+    ['as typed, once saved', ' Warm ', ' Warm '],
+    ['as the service holds it', '  Warm', ' Warm  '],
+    ['with new spaces typed around it', 'Warm', '\tWarm \n'],
+  ])('an unchanged answer with spaces is not sent again: %s', (_, before, typed) => {
+    const baseline = full();
+    baseline.answers.set('tone', before);
+    const edit = baseline.clone();
+    edit.answers.set('tone', typed);
+    expect(saveRequests(edit, baseline).answers).toEqual([]);
+    // A real change still goes, trimmed.
+    edit.answers.set('tone', ' Bold ');
+    expect(saveRequests(edit, baseline).answers).toEqual([{ questionKey: 'tone', text: 'Bold' }]);
   });
 
   it('keeps the niche untrimmed and sends no days as an empty list', () => {

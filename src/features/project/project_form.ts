@@ -1,6 +1,7 @@
 import type { BusinessOut } from '@/api/generated/models/business_out';
 import type { BusinessPatchInput } from '@/api/generated/models/business_patch';
 import type { OnboardingAnswerInInput } from '@/api/generated/models/onboarding_answer_in';
+import { answersOf, changedAnswer, textOf } from '@/features/business';
 
 /** The six questions about the business, in the order the form shows them. */
 export const ABOUT_KEYS = [
@@ -104,24 +105,6 @@ function asObject(value: unknown): Record<string, unknown> | null {
     : null;
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-/** The free-text answers inside a brand profile; anything but an object holds none. */
-export function answersOf(brandProfile: unknown): Map<string, string> {
-  const answers = asObject(asObject(brandProfile)?.['answers']);
-  const out = new Map<string, string>();
-  if (answers === null) return out;
-  for (const [key, value] of Object.entries(answers)) {
-    // A null answer is no answer; it would otherwise show as the word "null".
-    if (value !== null && value !== undefined) out.set(key, textOf(value));
-  }
-  return out;
-}
-
 /** The chosen goals; a business set up before goals were a list has its one main goal. */
 export function goalsOf(brandProfile: unknown): string[] {
   const profile = asObject(brandProfile);
@@ -193,10 +176,9 @@ export function saveRequests(edit: Editable, baseline: Editable): SaveRequests {
   const name = edit.name.trim();
   const answers: OnboardingAnswerInInput[] = [];
   for (const key of ABOUT_KEYS) {
-    const text = edit.answer(key).trim();
     // An emptied answer is not sent: the service keeps the old one.
-    if (text !== '' && text !== baseline.answer(key).trim())
-      answers.push({ questionKey: key, text });
+    const answer = changedAnswer(key, edit.answer(key), baseline.answer(key));
+    if (answer !== null) answers.push(answer);
   }
   return {
     patch: {

@@ -11,6 +11,7 @@ import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { useMountedRef } from '@/core/ui/use_mounted';
+import { useDeleteBusiness } from '@/features/business';
 import { usePersonas } from '@/features/personas';
 import { TopBar, TopBarBack } from '@/shared/top_bar';
 
@@ -19,7 +20,6 @@ import { DeleteDialog } from './delete_dialog';
 import { useLeaveWarning } from './leave_warning';
 import { useProjectForm } from './use_project_form';
 import { MemoryBody } from './memory_body';
-import { useDeleteProject } from './project_data';
 import { aboutFilled, mainComplete } from './project_form';
 import { DangerZone, RingPercent, SaveBar, Section, UnsavedBanner } from './project_pieces';
 import { AboutBody, BasicsBody, DaysBody } from './project_sections';
@@ -126,7 +126,7 @@ function useProjectDelete() {
   const messenger = useMessenger();
   const showErrorSnack = useShowErrorSnack();
   const mounted = useMountedRef();
-  const deleteProject = useDeleteProject();
+  const deleteProject = useDeleteBusiness();
   const deleting = useBusyAction();
   const [asking, setAsking] = useState<string | null>(null);
 

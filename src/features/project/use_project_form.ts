@@ -10,7 +10,9 @@ import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import { useMountedRef } from '@/core/ui/use_mounted';
 
-import { loadProjectForm, usePrefillAnswers, useSaveProject } from './project_data';
+import { usePrefillAnswers } from '@/features/business';
+
+import { loadProjectForm, useSaveProject } from './project_data';
 import { type Editable, prefilled, saveRequests } from './project_form';
 import type { UpdateForm } from './project_sections';
 
