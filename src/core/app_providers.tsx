@@ -3,7 +3,7 @@ import { Provider as StoreProvider, useStore } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 
 import { LocaleRoot } from './l10n/l10n';
-import { queryClientProvider, type TovraStore } from './providers';
+import { queryClientAtom, type TovraStore } from './providers';
 import { installQueryLifecycle } from './query/query_lifecycle';
 import { ThemedRoot } from './theme/themed_root';
 import { MessengerHost } from './ui/messenger';
@@ -30,7 +30,7 @@ function StoreScoped({ children }: { children: ReactNode }) {
   const store = useStore();
   useEffect(installQueryLifecycle, []);
   return (
-    <QueryClientProvider client={store.get(queryClientProvider)}>
+    <QueryClientProvider client={store.get(queryClientAtom)}>
       <LocaleRoot>
         <ThemedRoot>
           {children}

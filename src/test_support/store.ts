@@ -5,7 +5,7 @@ import {
   appConfigProvider,
   createQueryClient,
   createTovraStore,
-  queryClientProvider,
+  queryClientAtom,
   sharedPreferencesProvider,
   type TovraStore,
 } from '@/core/providers';
@@ -44,7 +44,7 @@ export function createTestStore(
   return createTovraStore((s) => {
     s.set(sharedPreferencesProvider, opts.prefs ?? Preferences.inMemory());
     s.set(appConfigProvider, { ...testConfig, ...opts.config });
-    s.set(queryClientProvider, quietQueryClient());
+    s.set(queryClientAtom, quietQueryClient());
     opts.more?.(s);
   });
 }

@@ -6,8 +6,8 @@ import {
   controllerFactory,
   meCacheProvider,
   provider,
-  queryClientProvider,
-  sessionExpiredHandlerProvider,
+  queryClientAtom,
+  sessionExpiredHandlerAtom,
   tokenStoreProvider,
   tovraApiProvider,
   type TovraStore,
@@ -144,7 +144,7 @@ export class AuthController {
     const owner = next.kind === 'signedIn' ? next.user.id : null;
     if (owner === this.cacheOwner) return;
     this.cacheOwner = owner;
-    this.store.get(queryClientProvider).clear();
+    this.store.get(queryClientAtom).clear();
   }
 
   private async bootstrap(): Promise<void> {
@@ -228,7 +228,7 @@ export class AuthController {
 export const authControllerFor = controllerFactory((store) => {
   const controller = new AuthController(store);
   // Handed over before the restore starts, so a 401 during it already reaches this controller.
-  store.set(sessionExpiredHandlerProvider, (reason) => controller.handleSessionExpired(reason));
+  store.set(sessionExpiredHandlerAtom, (reason) => controller.handleSessionExpired(reason));
   void controller.start();
   return controller;
 });

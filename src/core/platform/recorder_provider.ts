@@ -3,7 +3,7 @@ import { createRecorder } from './recorder';
 import type { CreateRecorder } from './recorder';
 
 /** Makes the recorder each capture sheet owns; tests set a fake here. */
-export const recorderFactoryProvider = provider<CreateRecorder>(
+export const recorderFactoryAtom = provider<CreateRecorder>(
   () => createRecorder,
-  'recorderFactoryProvider',
+  'recorderFactoryAtom',
 );

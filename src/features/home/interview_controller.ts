@@ -2,10 +2,10 @@ import { shownLanguage } from '@/core/l10n/locale_controller';
 import { onAppBackground } from '@/core/platform/app_background';
 import type { RecordedFile, Recorder } from '@/core/platform/recorder';
 import { isMicrophoneRefused } from '@/core/platform/recorder_common';
-import { recorderFactoryProvider } from '@/core/platform/recorder_provider';
+import { recorderFactoryAtom } from '@/core/platform/recorder_provider';
 import {
   httpClientProvider,
-  queryClientProvider,
+  queryClientAtom,
   tovraApiProvider,
   type TovraStore,
 } from '@/core/providers';
@@ -45,7 +45,7 @@ export class InterviewController extends SheetFlow<InterviewState> {
 
   open(): void {
     this.disposed = false;
-    this.recorder = this.env.store.get(recorderFactoryProvider)();
+    this.recorder = this.env.store.get(recorderFactoryAtom)();
     // A phone going to the background ends the answer being spoken; it is kept and transcribed.
     this.unsubscribeBackground();
     this.unsubscribeBackground = onAppBackground(() => {
@@ -181,7 +181,7 @@ export class InterviewController extends SheetFlow<InterviewState> {
     try {
       const weekStart = weekStartDate(this.env.weekStart);
       if (text !== '') {
-        await submitWeek(store.get(tovraApiProvider), store.get(queryClientProvider), {
+        await submitWeek(store.get(tovraApiProvider), store.get(queryClientAtom), {
           businessId: business.id,
           weekStart,
           text,

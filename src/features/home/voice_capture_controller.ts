@@ -1,11 +1,11 @@
 import { onAppBackground } from '@/core/platform/app_background';
 import type { Recorder } from '@/core/platform/recorder';
 import { isMicrophoneRefused } from '@/core/platform/recorder_common';
-import { recorderFactoryProvider } from '@/core/platform/recorder_provider';
+import { recorderFactoryAtom } from '@/core/platform/recorder_provider';
 import { shownLanguage } from '@/core/l10n/locale_controller';
 import {
   httpClientProvider,
-  queryClientProvider,
+  queryClientAtom,
   tovraApiProvider,
   type TovraStore,
 } from '@/core/providers';
@@ -59,7 +59,7 @@ export class VoiceCaptureController extends SheetFlow<VoiceCaptureState> {
 
   open(): void {
     this.disposed = false;
-    this.recorder = this.env.store.get(recorderFactoryProvider)();
+    this.recorder = this.env.store.get(recorderFactoryAtom)();
     // A phone going to the background ends the recording: kept as recorded, to use on return.
     // Only a running one: Android's microphone question also sends the app to the background.
     this.unsubscribeBackground();
@@ -229,7 +229,7 @@ export class VoiceCaptureController extends SheetFlow<VoiceCaptureState> {
     text: string,
   ): Promise<void> {
     const { store } = this.env;
-    await submitWeek(store.get(tovraApiProvider), store.get(queryClientProvider), {
+    await submitWeek(store.get(tovraApiProvider), store.get(queryClientAtom), {
       businessId,
       weekStart,
       text,

@@ -6,8 +6,8 @@ import { minimalJson } from '@/api/generated/models/test_samples';
 import { localeControllerProvider } from '@/core/l10n/locale_controller';
 import * as mediaUpload from '@/core/media/media_upload';
 import { FakeRecorder } from '@/core/platform/recorder.fake';
-import { recorderFactoryProvider } from '@/core/platform/recorder_provider';
-import { queryClientProvider } from '@/core/providers';
+import { recorderFactoryAtom } from '@/core/platform/recorder_provider';
+import { queryClientAtom } from '@/core/providers';
 import { fakeService, renderWithRoot, setup } from '@/test_support';
 import { sheetsFor } from '@/core/ui/sheet_host';
 
@@ -39,9 +39,9 @@ async function open(options: { recorder?: FakeRecorder; locale?: string } = {}) 
   const service = fakeService();
   for (const [route, reply] of Object.entries(ok)) service.reply(route, reply);
   const store = setup({ service: service }).store;
-  store.set(recorderFactoryProvider, () => recorder);
+  store.set(recorderFactoryAtom, () => recorder);
   if (options.locale) store.set(localeControllerProvider, options.locale);
-  const invalidate = jest.spyOn(store.get(queryClientProvider), 'invalidateQueries');
+  const invalidate = jest.spyOn(store.get(queryClientAtom), 'invalidateQueries');
   renderWithRoot(<></>, { store });
   let closed = false;
   act(() => {

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { personaOutFromJson } from '@/api/generated/models';
 import { lookupL10n } from '@/core/l10n/gen/app_localizations';
-import { queryClientProvider, sharedPreferencesProvider, tovraApiProvider } from '@/core/providers';
+import { queryClientAtom, sharedPreferencesProvider, tovraApiProvider } from '@/core/providers';
 import { activeProjectControllerFor } from '@/core/session/active_project';
 
 import {
@@ -63,7 +63,7 @@ describe('personasProvider', () => {
   it('asks for nothing without an active business', async () => {
     const { store, paths } = personasStore();
     const query = personasProvider(store.get(tovraApiProvider), null);
-    await expect(store.get(queryClientProvider).fetchQuery(query)).resolves.toEqual([]);
+    await expect(store.get(queryClientAtom).fetchQuery(query)).resolves.toEqual([]);
     expect(paths).toEqual([]);
   });
 
@@ -71,7 +71,7 @@ describe('personasProvider', () => {
     const { store, paths, service } = personasStore({
       route: (path) => ({ status: 200, data: [personaJson(`of ${path.split('/')[4]}`)] }),
     });
-    const client = store.get(queryClientProvider);
+    const client = store.get(queryClientAtom);
     const api = store.get(tovraApiProvider);
     const watch = (businessId: string) => {
       const observer = new QueryObserver(client, personasProvider(api, businessId));

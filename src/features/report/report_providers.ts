@@ -18,7 +18,7 @@ export const strategyReportsKeys = {
 };
 
 /** The business's reports in the service's order; none at all without a business. */
-export function strategyReportsProvider(api: TovraApi, businessId: string | null) {
+export function strategyReportsQuery(api: TovraApi, businessId: string | null) {
   return queryOptions({
     queryKey: strategyReportsKeys.forBusiness(businessId),
     queryFn: async (): Promise<readonly ReportOut[]> =>
@@ -46,7 +46,7 @@ export function withReport(
 export function useStrategyReports() {
   const api = useAtomValue(tovraApiProvider);
   const businessId = useActiveBusinessId();
-  return useQuery(strategyReportsProvider(api, businessId));
+  return useQuery(strategyReportsQuery(api, businessId));
 }
 
 /** The longest wait between two looks that failed in a row. */
