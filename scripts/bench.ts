@@ -201,7 +201,10 @@ const probeScript = (wanted: Probe[]) => `(() => {
       return shown(b) && b.getAttribute('aria-disabled') !== 'true';
     },
     homeCard: () => shown(textEl('Your posts are ready!')),
-    splash: () => shown(document.querySelector('[data-testid="splash"]')),
+    // The page's own splash, before the app runs, or the app's.
+    splash: () =>
+      shown(document.querySelector('#tovra-first-paint[data-screen="splash"] > *')) ||
+      shown(document.querySelector('[data-testid="splash"]')),
   };
   const probe = (window.__probe = {});
   const tick = () => {

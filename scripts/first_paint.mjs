@@ -57,8 +57,10 @@ export const templateId = (c) =>
  * pictures' addresses at the density the app will ask for (the first scale at or above the
  * screen's, else the largest), so the app finds them in the browser's cache.
  */
-function headScript(assets, backgrounds) {
-  return `(function(){var choose=${chooseFirstScreen.toString()};var c;try{c=choose(function(k){return localStorage.getItem(k)},navigator.languages&&navigator.languages.length?navigator.languages:[navigator.language||''],matchMedia('(prefers-color-scheme: dark)').matches)}catch(e){c={screen:'signin',lang:'en',theme:'paper'}}window.__tovraFirstPaint=c;var d=document.documentElement;d.lang=c.lang;d.style.backgroundColor=${JSON.stringify(backgrounds)}[c.theme];var a=${JSON.stringify(assets)},r=window.devicePixelRatio||1;for(var n in a){var s=a[n],u=s[s.length-1][1];for(var i=0;i<s.length;i++)if(s[i][0]>=r){u=s[i][1];break}d.style.setProperty('--'+n,'url("'+u+'")')}})()`;
+function headScript(assets, backgrounds, signedInScripts) {
+  // With a session stored, the signed-in screens are needed next: fetched alongside the app.
+  const preload = `if(c.screen==='splash')${JSON.stringify(signedInScripts)}.forEach(function(u){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=u;document.head.appendChild(l)});`;
+  return `(function(){var choose=${chooseFirstScreen.toString()};var c;try{c=choose(function(k){return localStorage.getItem(k)},navigator.languages&&navigator.languages.length?navigator.languages:[navigator.language||''],matchMedia('(prefers-color-scheme: dark)').matches)}catch(e){c={screen:'signin',lang:'en',theme:'paper'}}window.__tovraFirstPaint=c;${preload}var d=document.documentElement;d.lang=c.lang;d.style.backgroundColor=${JSON.stringify(backgrounds)}[c.theme];var a=${JSON.stringify(assets)},r=window.devicePixelRatio||1;for(var n in a){var s=a[n],u=s[s.length-1][1];for(var i=0;i<s.length;i++)if(s[i][0]>=r){u=s[i][1];break}d.style.setProperty('--'+n,'url("'+u+'")')}})()`;
 }
 
 /** Runs after the templates: copies the chosen screen into the layer. */
@@ -69,7 +71,9 @@ const BODY_SCRIPT = `(function(){var c=window.__tovraFirstPaint,l=document.getEl
  * the whole layer is inert, so nothing in it takes focus, input or a tap.
  */
 export function markNotReady(markup) {
+  // Test ids name the app's own elements; the layer's copies must not answer to them.
   return markup
+    .replace(/ data-testid="[^"]*"/g, '')
     .replace(/role="button"(?![^>]*aria-disabled)/g, 'role="button" aria-disabled="true"')
     .replace(/<input(?![^>]*\sdisabled)/g, '<input disabled=""');
 }
@@ -102,6 +106,16 @@ export function assetScales(dist, name) {
   };
   walk(path.join(dist, 'assets'));
   return found.sort((a, b) => a[0] - b[0]);
+}
+
+/** The bundle of the screens past sign-in (its own chunk), as addresses in the page. */
+export function signedInScripts(dist) {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .filter((f) => /^signed_in-[0-9a-f]+\.js$/.test(f))
+    .map((f) => `/_expo/static/js/web/${f}`);
 }
 
 /** The app's `extra.tovra` as the export built it in (the manifest inside the entry bundle). */
@@ -160,7 +174,7 @@ export async function loadRenderer(outDir) {
  * The page with its first screens: the chooser in the head, the screens as templates, and the
  * layer they are copied into, above the app's root until the app draws its own.
  */
-export function withFirstPaint(html, { screens, css, assets, backgrounds }) {
+export function withFirstPaint(html, { screens, css, assets, backgrounds, signedInScripts = [] }) {
   const names = [
     ...new Set(
       [
@@ -175,14 +189,14 @@ export function withFirstPaint(html, { screens, css, assets, backgrounds }) {
   const layerCss =
     `#${LAYER_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:10;display:flex;cursor:progress}` +
     `#${LAYER_ID}>*{flex:1}#${LAYER_ID} [role=button],#${LAYER_ID} input{opacity:.6}`;
-  const head = `<style id="${CSS_ID}">${css}${layerCss}</style><script>${headScript(vars, backgrounds)}</script>`;
+  const head = `<style id="${CSS_ID}">${css}${layerCss}</style><script>${headScript(vars, backgrounds, signedInScripts)}</script>`;
   const templates = Object.entries(screens)
     .map(
       ([key, markup]) =>
         `<template id="${LAYER_ID}-${key}">${withAssetVariables(markNotReady(markup))}</template>`,
     )
     .join('');
-  const body = `<div id="${LAYER_ID}" inert></div>${templates}<script>${BODY_SCRIPT}</script>`;
+  const body = `<div id="${LAYER_ID}" inert aria-hidden="true"></div>${templates}<script>${BODY_SCRIPT}</script>`;
   if (!html.includes('<div id="root">'))
     throw new Error('first paint: no <div id="root"> in the page');
   return html

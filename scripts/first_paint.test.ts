@@ -158,13 +158,14 @@ describe('the page with its first screens', () => {
     expect(buttons.length).toBeGreaterThanOrEqual(2);
     for (const b of buttons) expect(b).toContain('aria-disabled="true"');
     for (const input of t.match(/<input[^>]*>/g) ?? []) expect(input).toContain('disabled');
-    expect(page).toMatch(/<div id="tovra-first-paint" inert><\/div>/);
+    expect(page).toContain('<div id="tovra-first-paint" inert aria-hidden="true"></div>');
+    expect(t).not.toContain('data-testid');
   });
 
   it('holds the splash in every theme, with the mark drawn from the exported picture', () => {
     for (const theme of ['paper', 'candlelight', 'confetti']) {
       const t = template(`splash.${theme}`);
-      expect(t).toContain('data-testid="splash"');
+      expect(t).not.toContain('Continue with Google');
       expect(t).toContain('var(--tovra-asset-logo_square)');
       expect(t).not.toContain('tovra-asset:');
     }

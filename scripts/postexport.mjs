@@ -6,7 +6,13 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { injectManifest } from 'workbox-build';
 
-import { assetScales, builtConfig, loadRenderer, withFirstPaint } from './first_paint.mjs';
+import {
+  assetScales,
+  builtConfig,
+  loadRenderer,
+  signedInScripts,
+  withFirstPaint,
+} from './first_paint.mjs';
 
 const args = process.argv.slice(2);
 const root = path.resolve(import.meta.dirname, '..');
@@ -159,6 +165,7 @@ if (isApp) {
     html = withFirstPaint(html, {
       ...rendered,
       assets: { logo_square: assetScales(dist, 'logo_square') },
+      signedInScripts: signedInScripts(dist),
     });
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
