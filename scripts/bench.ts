@@ -330,8 +330,10 @@ async function alternated<T>(
 }
 
 /** One line of the table: both medians, the runs and the ratio. */
-function row(label: string, app: number[], floor: number[]): string {
-  return `${label}: ${runsOf(app)} | ${runsOf(floor)} | ${ratio(median(app), median(floor))}`;
+function row(label: string, app: number[], floor: number[], unit = ms): string {
+  const of = (xs: number[]) =>
+    `median ${unit(median(xs))} (${xs.map((x) => unit(x).replace(/ ms$/, '')).join(', ')})`;
+  return `${label}: ${of(app)} | ${of(floor)} | ${ratio(median(app), median(floor))}`;
 }
 
 async function firstScreenLoad(browser: Browser, served: Served, probe: Probe): Promise<Loaded> {
@@ -709,7 +711,6 @@ interface LighthouseFigures {
   fcp: number;
   tbt: number;
   tti: number;
-  /** Cumulative layout shift, times 1000 so it reads in the same table. */
   cls: number;
 }
 
@@ -738,7 +739,7 @@ async function lighthouse(cli: string, url: string, name: string): Promise<Light
     fcp: r.audits['first-contentful-paint']!.numericValue,
     tbt: r.audits['total-blocking-time']!.numericValue,
     tti: r.audits['interactive']!.numericValue,
-    cls: r.audits['cumulative-layout-shift']!.numericValue * 1000,
+    cls: r.audits['cumulative-layout-shift']!.numericValue,
   };
 }
 
@@ -880,11 +881,11 @@ async function main(): Promise<void> {
         ['lcp', 'largest contentful paint'],
         ['tti', 'time to interactive'],
         ['tbt', 'total blocking time'],
-        ['cls', 'cumulative layout shift (×1000)'],
+        ['cls', 'cumulative layout shift'],
       ];
       for (const [k, label] of labels) {
         const [a, f] = pick(k);
-        console.log(row(label, a!, f!));
+        console.log(row(label, a!, f!, k === 'cls' ? (x) => x.toFixed(3) : ms));
       }
     }
 
