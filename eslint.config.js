@@ -130,7 +130,13 @@ module.exports = defineConfig([
     // Type-aware checks: a promise nobody awaits or voids hides its failure; `any` switches the
     // type-checker off.
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    languageOptions: {
+      parserOptions: {
+        // The first-paint renderer is bundled for node by the export step, outside the app's types.
+        projectService: { allowDefaultProject: ['scripts/first_paint/*.tsx'] },
+        tsconfigRootDir: __dirname,
+      },
+    },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
