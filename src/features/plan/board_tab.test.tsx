@@ -118,7 +118,7 @@ describe('BoardTab', () => {
 
   it.each([
     ['a received list', { generated_languages: ['en'] }, 'ES'],
-    ['status "generated" only', { status: 'generated', language: 'en' }, 'EN'],
+    ['status "generated" only', { status: 'generated', language: 'en' }, 'ES'],
   ])(
     '"+ language" for %s opens the post sheet on the first language not received',
     async (_, fields, chosen) => {
