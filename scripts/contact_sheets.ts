@@ -58,8 +58,8 @@ interface Screen {
 const IDEAS = ['Meet Sara, our new barista', 'Rainy-day hot chocolate special'];
 const pad = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
-/** A day of this month other than today, for the logged posts. */
-const loggedDay = now.getDate() === 3 ? 4 : 3;
+/** A day of this month that has come, before today where one is, for the logged posts. */
+const loggedDay = now.getDate() > 3 ? 3 : now.getDate() === 3 ? 2 : now.getDate();
 
 /**
  * Opens an address of the app until `ready` shows. Loading a page restores the session first,

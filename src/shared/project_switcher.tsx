@@ -16,6 +16,7 @@ import {
 import { dividerLook, fontFamily } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useSheets } from '@/core/ui/sheet_host';
+import { isolated } from '@/shared/owner_text';
 
 import { RadioRow } from './radio_row';
 
@@ -89,7 +90,7 @@ export function ProjectSwitcher() {
           ellipsizeMode="tail"
           style={[styles.name, { color: colors.ink }]}
         >
-          {active.name}
+          {isolated(active.name)}
         </Text>
         <MaterialCommunityIcons name="chevron-down" size={22} color={colors.muted} />
       </View>
@@ -118,7 +119,7 @@ function ProjectsSheet(props: {
       {businesses.map((b) => (
         <RadioRow
           key={b.id}
-          title={b.name}
+          title={isolated(b.name)}
           checked={b.id === activeId}
           onPress={() => {
             // The sheet closes at once; the choice is already in effect when `select` returns.

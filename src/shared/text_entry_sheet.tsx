@@ -27,6 +27,8 @@ export interface TextEntry {
   readonly failureShown?: 'snack' | 'underField';
   /** The field shows two lines at first and grows to this many (five unless given), then scrolls. */
   readonly maxLines?: number;
+  /** The most characters the text may have; the field stops there and shows the count. */
+  readonly maxLength?: number;
 }
 
 /**
@@ -62,7 +64,7 @@ export function TextEntrySheet({
   const [text, setText] = useState(entry.initialText ?? '');
   const [error, setError] = useState<string | null>(null);
   const field = textFieldLook(colors);
-  const { send, nothingToSend, failureShown = 'snack', maxLines = 5 } = entry;
+  const { send, nothingToSend, failureShown = 'snack', maxLines = 5, maxLength } = entry;
 
   const submit = () => {
     const trimmed = text.trim();
@@ -90,12 +92,22 @@ export function TextEntrySheet({
         onChangeText={setText}
         placeholder={entry.hint}
         accessibilityLabel={entry.title}
+        maxLength={maxLength}
         {...field}
         style={[
           field.style,
           { minHeight: 2 * LINE + FIELD_PADDING, maxHeight: maxLines * LINE + FIELD_PADDING },
         ]}
       />
+      {maxLength !== undefined && (
+        <HelperText
+          type={text.length >= maxLength ? 'error' : 'info'}
+          visible
+          style={[styles.count, text.length < maxLength && { color: colors.secondaryText }]}
+        >
+          {l10n.textEntryLength(text.length, maxLength)}
+        </HelperText>
+      )}
       {error !== null && (
         <HelperText type="error" visible accessibilityLiveRegion="polite" style={styles.error}>
           {error}
@@ -109,4 +121,5 @@ export function TextEntrySheet({
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', paddingHorizontal: 20, paddingBottom: 16, gap: 12 },
   error: { paddingHorizontal: 0 },
+  count: { paddingHorizontal: 0, marginTop: -8, textAlign: 'right' },
 });

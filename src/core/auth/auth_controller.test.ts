@@ -1,3 +1,5 @@
+import { Image } from 'expo-image';
+
 import { meOutToJson } from '../../api/generated/models';
 import { minimalJson } from '../../api/generated/models/test_samples';
 import { DiagnosticLog } from '../diagnostics/diagnostic_log';
@@ -416,5 +418,37 @@ describe('the query cache across users', () => {
     me = { ...minimalJson.UserOut, id: 'bea' };
     await auth.refreshMe();
     expect(h.queryClient.getQueryData(['packages', 'b1'])).toBeUndefined();
+  });
+});
+
+describe('the pictures kept on the device', () => {
+  const dropped = () => ({
+    memory: jest.mocked(Image.clearMemoryCache).mock.calls.length,
+    disk: jest.mocked(Image.clearDiskCache).mock.calls.length,
+    worker: jest.mocked(globalThis.caches.delete).mock.calls,
+  });
+  beforeEach(() => {
+    jest.spyOn(Image, 'clearMemoryCache').mockResolvedValue(true);
+    jest.spyOn(Image, 'clearDiskCache').mockResolvedValue(true);
+    (globalThis as { caches?: unknown }).caches = { delete: jest.fn(async () => true) };
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    delete (globalThis as { caches?: unknown }).caches;
+  });
+
+  it.each([
+    ['a sign-out', (h: Awaited<ReturnType<typeof signedInOffline>>) => h.auth.signOut()],
+    [
+      'an expired session',
+      async (h: Awaited<ReturnType<typeof signedInOffline>>) =>
+        h.auth.handleSessionExpired('Still rejected after refresh @ /api/v1/me'),
+    ],
+  ])('outlive a restart and go at %s', async (_, end) => {
+    const h = await signedInOffline();
+    expect(dropped()).toEqual({ memory: 0, disk: 0, worker: [] });
+    await end(h);
+    await flush();
+    expect(dropped()).toEqual({ memory: 1, disk: 1, worker: [['tovra-pictures']] });
   });
 });

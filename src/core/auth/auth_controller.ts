@@ -2,6 +2,7 @@ import { useStore } from 'jotai';
 
 import { DiagnosticLog } from '../diagnostics/diagnostic_log';
 import { signinEnglishOnly } from '../l10n/gen/sections/signin';
+import { dropKeptPictures } from '../media/kept_pictures';
 import {
   controllerFactory,
   meCacheProvider,
@@ -137,14 +138,17 @@ export class AuthController {
 
   /**
    * One query client serves every user of the device in turn, so its cache is emptied when the
-   * session ends and whenever someone else signs in: nothing of one owner reaches the next.
+   * session ends and whenever someone else signs in: nothing of one owner reaches the next. The
+   * pictures kept on the device outlive a restart, so they go only when an owner's session ends.
    */
   private forgetOtherUsersData(next: AuthState): void {
     if (next.kind === 'loading') return;
     const owner = next.kind === 'signedIn' ? next.user.id : null;
-    if (owner === this.cacheOwner) return;
+    const before = this.cacheOwner;
+    if (owner === before) return;
     this.cacheOwner = owner;
     this.store.get(queryClientAtom).clear();
+    if (before !== null) void dropKeptPictures();
   }
 
   private async bootstrap(): Promise<void> {

@@ -17,11 +17,7 @@ export type ResponseType = 'json' | 'text' | 'arraybuffer';
  * apart from other connection failures.
  */
 export type RequestErrorKind =
-  | 'receiveTimeout'
-  | 'badResponse'
-  | 'cancelled'
-  | 'connectionError'
-  | 'unknown';
+  'receiveTimeout' | 'badResponse' | 'cancelled' | 'connectionError' | 'unknown';
 
 export interface TransferProgress {
   readonly loaded: number;

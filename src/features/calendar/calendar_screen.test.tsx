@@ -238,6 +238,26 @@ describe('LogSheet', () => {
     await waitFor(() => expect(service.count(`GET ${MONTH}`)).toBe(2));
   });
 
+  it.each([
+    ['today', 0, true],
+    ['a day next year', 366, false],
+  ])('on %s, logs a post only once its day has come', async (_, ahead, loggable) => {
+    const now = new Date();
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead);
+    const { service } = open({
+      answer: {},
+      month: monthStart(day.getFullYear(), day.getMonth() + 1),
+    });
+    const name = new Intl.DateTimeFormat('en', { dateStyle: 'long' }).format(day);
+    fireEvent.press(await screen.findByRole('button', { name }));
+    expect(await screen.findByText('Log a published post')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Log it' }) !== null).toBe(loggable);
+    expect(
+      screen.queryByText('This day is still to come. Log a post once it has gone out.') !== null,
+    ).toBe(!loggable);
+    expect(service.count(`POST ${LOG}`)).toBe(0);
+  });
+
   it('asks for a network first when the business has none', async () => {
     await openSheet({ platforms: [] });
     expect(screen.getByText('Add a platform to your project first.')).toBeTruthy();

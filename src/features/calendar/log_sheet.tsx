@@ -59,10 +59,12 @@ export function LogSheet({
   const [note, setNote] = useState('');
 
   const saving = useBusyAction();
+  // Only a post that has gone out can be logged: the days after today take none.
+  const future = isAfterToday(day, new Date());
 
   const save = () => {
     const business = store.get(activeBusinessProvider);
-    if (business === null || chosen === null) return;
+    if (business === null || chosen === null || future) return;
     void saving.run(
       () => logPost.mutateAsync({ businessId: business.id, platform: chosen, day, note }),
       {
@@ -88,9 +90,9 @@ export function LogSheet({
       <Text variant="bodySmall" style={[styles.date, { color: colors[textColorRoles.bodySmall] }]}>
         {formatDate(day, 'yMMMMd', locale)}
       </Text>
-      {platforms.length === 0 ? (
+      {future || platforms.length === 0 ? (
         <Text variant="bodyMedium" style={{ color: colors[textColorRoles.bodyMedium] }}>
-          {l10n.calendarAddPlatformFirst}
+          {future ? l10n.calendarFutureDay : l10n.calendarAddPlatformFirst}
         </Text>
       ) : (
         <>
@@ -131,6 +133,12 @@ export function LogSheet({
       )}
     </View>
   );
+}
+
+/** True when `day` falls after the day of `now`, by the device's clock. */
+function isAfterToday(day: Date, now: Date): boolean {
+  const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  return midnight(day) > midnight(now);
 }
 
 const styles = StyleSheet.create({

@@ -24,6 +24,7 @@ import { useMessenger } from '@/core/ui/messenger';
 import { useSheets } from '@/core/ui/sheet_host';
 import { usePostingWeekdays } from '@/features/business';
 import { contentLangFilterProvider } from '@/features/content';
+import { isolated, wrapAnywhere } from '@/shared/owner_text';
 
 import { showGenerateIdeaSheet } from './generate_idea_sheet';
 import {
@@ -218,9 +219,9 @@ function ItemTopic({ topic, color }: { topic: string; color: string }) {
       variant="bodyMedium"
       numberOfLines={2}
       ellipsizeMode="tail"
-      style={[styles.grow, { color }]}
+      style={[styles.grow, wrapAnywhere, { color }]}
     >
-      {topic}
+      {isolated(topic)}
     </Text>
   );
 }
@@ -288,7 +289,7 @@ function IdeaPicker({
       {ideas.map((idea) => (
         <List.Item
           key={idea.id}
-          title={idea.topic}
+          title={isolated(idea.topic)}
           titleNumberOfLines={2}
           titleStyle={{ color: colors.ink }}
           accessibilityRole="button"
@@ -323,7 +324,8 @@ const styles = StyleSheet.create({
   cards: { flex: 1, gap: 6 },
   item: { borderRadius: 10, borderWidth: 1, paddingVertical: 8, paddingHorizontal: 12, gap: 8 },
   itemRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
+  // Shrinks below its text's widest word, so a long one cannot push the × out of the card.
+  grow: { flex: 1, minWidth: 0 },
   // A 44 target in the room of a 20 one, centred where the smaller one was.
   remove: { margin: -12, width: 44, height: 44 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 6 },

@@ -102,6 +102,26 @@ describe('GenerateIdeaSheet', () => {
     expect(screen.queryByRole('header', { name: 'Make this post' })).toBeNull();
   });
 
+  it.each([
+    ['a video network first', ['tiktok', 'instagram', 'youtube'], undefined, ['tiktok', 'youtube']],
+    [
+      'one video network stored',
+      ['instagram', 'tiktok', 'youtube'],
+      ['youtube'],
+      ['youtube', 'tiktok'],
+    ],
+  ])(
+    '%s: the video choice, on from the start, sends every video network',
+    async (_, platforms, stored, sent) => {
+      const s = await open({ platforms, stored });
+      s.service.answer(GENERATE, { package_id: 'k1', status: 'generating' });
+      expect([selected('Instagram'), selected('Video (Reels · TikTok)')]).toEqual([false, true]);
+      fireEvent.press(chip('Make it'));
+      await waitFor(() => expect(s.service.count(GENERATE)).toBe(1));
+      expect(s.service.requests(GENERATE)[0]?.body).toMatchObject({ platforms: sent });
+    },
+  );
+
   it('keeps the stored networks the business still has', async () => {
     await open({ platforms: ['instagram', 'x'], stored: ['facebook', 'x'] });
     expect([selected('X'), selected('Instagram')]).toEqual([true, false]);

@@ -15,6 +15,7 @@ import {
 } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import type { Sheets } from '@/core/ui/sheet_host';
+import { isolated, wrapAnywhere } from '@/shared/owner_text';
 
 export interface IdeaActions {
   readonly open: (item: PlanItemOut) => void;
@@ -55,16 +56,19 @@ export function IdeaCard({
         <TouchableRipple
           onPress={() => actions.open(item)}
           accessibilityRole="button"
-          accessibilityLabel={item.topic}
+          accessibilityLabel={isolated(item.topic)}
           style={styles.texts}
         >
           <View style={styles.textColumn}>
-            <Text variant="titleMedium" style={[styles.topic, { color: colors.ink }]}>
-              {item.topic}
+            <Text variant="titleMedium" style={[styles.topic, wrapAnywhere, { color: colors.ink }]}>
+              {isolated(item.topic)}
             </Text>
             {present(item.description) ? (
-              <Text variant="bodySmall" style={{ color: colors[textColorRoles.bodySmall] }}>
-                {item.description}
+              <Text
+                variant="bodySmall"
+                style={[wrapAnywhere, { color: colors[textColorRoles.bodySmall] }]}
+              >
+                {isolated(item.description!)}
               </Text>
             ) : null}
             {present(item.purpose) ? (
@@ -74,9 +78,9 @@ export function IdeaCard({
                   variant="bodySmall"
                   numberOfLines={1}
                   ellipsizeMode="tail"
-                  style={[styles.grow, { color: colors.secondaryText }]}
+                  style={[styles.grow, wrapAnywhere, { color: colors.secondaryText }]}
                 >
-                  {item.purpose}
+                  {isolated(item.purpose!)}
                 </Text>
               </View>
             ) : null}
@@ -170,9 +174,9 @@ function IdeaActionsSheet({ topic, onPick }: { topic: string; onPick: (key: Acti
       <Text
         variant="titleLarge"
         accessibilityRole="header"
-        style={[styles.sheetTitle, { color: colors.ink }]}
+        style={[styles.sheetTitle, wrapAnywhere, { color: colors.ink }]}
       >
-        {topic}
+        {isolated(topic)}
       </Text>
       {SHEET_ORDER.map((key) => (
         <List.Item

@@ -31,6 +31,7 @@ import { BoardTab } from './board_tab';
 import { showGenerateIdeaSheet } from './generate_idea_sheet';
 import { IdeaCard, showIdeaActionsSheet, type IdeaActions } from './idea_card';
 import { IdeasBottomBar } from './ideas_bottom_bar';
+import { IDEA_MAX_LENGTH } from './plan_choices';
 import {
   invalidatePlan,
   type PlanBoard,
@@ -193,6 +194,7 @@ function useIdeaActions(board: PlanBoard): { actions: IdeaActions; busy: boolean
         hint: l10n.planWhatsTheIdea,
         actionLabel: l10n.planSave,
         initialText: item.topic,
+        maxLength: IDEA_MAX_LENGTH,
         nothingToSend: (topic) => topic === item.topic,
         send: async (topic) => {
           await editIdea.mutateAsync({ itemId: item.id, topic });

@@ -8,6 +8,7 @@ import { fontFamily } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { friendlyError, useShowErrorSnack } from '@/core/ui/error_text';
 import { useMountedRef } from '@/core/ui/use_mounted';
+import { isolated, wrapAnywhere } from '@/shared/owner_text';
 
 import { useBusinessMemory, useForgetMemory } from './business_memory';
 
@@ -70,8 +71,8 @@ function MemoryList({
               {typeLabel(l10n, item.entityType)}
             </Text>
           </View>
-          <Text variant="bodySmall" style={[styles.title, { color: colors.ink }]}>
-            {item.title ?? ''}
+          <Text variant="bodySmall" style={[styles.title, wrapAnywhere, { color: colors.ink }]}>
+            {isolated(item.title ?? '')}
           </Text>
           <Button
             mode="text"
@@ -104,6 +105,6 @@ const styles = StyleSheet.create({
   },
   pill: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },
   pillText: { fontFamily: fontFamily.bold, fontSize: 12, lineHeight: 16 },
-  title: { flex: 1 },
+  title: { flex: 1, minWidth: 0 },
   forget: { fontFamily: fontFamily.semiBold, fontSize: 14 },
 });

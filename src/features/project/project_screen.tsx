@@ -14,6 +14,7 @@ import { useMountedRef } from '@/core/ui/use_mounted';
 import { useDeleteBusiness } from '@/features/business';
 import { usePersonas } from '@/features/personas';
 import { TopBar, TopBarBack } from '@/shared/top_bar';
+import { isolated } from '@/shared/owner_text';
 
 import { memoryTypeLabel } from './business_memory';
 import { DeleteDialog } from './delete_dialog';
@@ -47,7 +48,7 @@ export function ProjectScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <TopBar
-        title={business?.name ?? ''}
+        title={isolated(business?.name ?? '')}
         leading={<TopBarBack label={l10n.projectBack} onPress={leave} />}
         actions={
           form ? (

@@ -14,6 +14,8 @@ export const calendarEn = {
   calendarNoteHint: 'Note (optional)',
   calendarLogIt: 'Log it',
   calendarAddPlatformFirst: 'Add a platform to your project first.',
+  /** The log sheet of a day still to come. */
+  calendarFutureDay: 'This day is still to come. Log a post once it has gone out.',
   calendarLogged: 'Logged 🎉',
 };
 
@@ -31,6 +33,8 @@ export const calendarEs: typeof calendarEn = {
   calendarNoteHint: 'Nota (opcional)',
   calendarLogIt: 'Registrar',
   calendarAddPlatformFirst: 'Primero añade una red social a tu proyecto.',
+  calendarFutureDay:
+    'Este día aún no ha llegado. Registra la publicación cuando ya se haya publicado.',
   calendarLogged: 'Registrada 🎉',
 };
 
@@ -48,6 +52,7 @@ export const calendarIt: typeof calendarEn = {
   calendarNoteHint: 'Nota (facoltativa)',
   calendarLogIt: 'Registra',
   calendarAddPlatformFirst: 'Aggiungi prima un social al tuo progetto.',
+  calendarFutureDay: 'Questo giorno deve ancora arrivare. Registra il post quando sarà pubblicato.',
   calendarLogged: 'Registrato 🎉',
 };
 
@@ -65,5 +70,6 @@ export const calendarRu: typeof calendarEn = {
   calendarNoteHint: 'Заметка (необязательно)',
   calendarLogIt: 'Отметить',
   calendarAddPlatformFirst: 'Сначала добавьте соцсеть в проект.',
+  calendarFutureDay: 'Этот день ещё не наступил. Отметьте пост, когда он выйдет.',
   calendarLogged: 'Отмечено 🎉',
 };
