@@ -142,7 +142,8 @@ describe('the page with its first screens', () => {
     ['en', 'Your SMM employee, in your phone.', 'Continue with Google'],
     ['es', 'Tu community manager, en tu bolsillo.', 'Continuar con Google'],
     ['it', 'Il tuo addetto social, nel telefono.', 'Continua con Google'],
-    ['ru', 'Ваш SMM-сотрудник в телефоне.', 'Войти через Google'],
+    // Russian keeps «в» with the word it leads (a non-breaking space).
+    ['ru', 'Ваш SMM-сотрудник в\u00A0телефоне.', 'Войти через Google'],
   ])('holds the sign-in screen in %s, in every theme', (lang, title, button) => {
     for (const theme of ['paper', 'candlelight', 'confetti']) {
       const t = template(`signin.${lang}.${theme}`);
