@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { meOutToJson } from '../../api/generated/models';
 import { minimalJson } from '../../api/generated/models/test_samples';
 import { DiagnosticLog } from '../diagnostics/diagnostic_log';
-import { secureStorageProvider } from '../providers';
+import { secureStorageProvider, sharedPreferencesProvider } from '../providers';
 import { ME_CACHE_KEY } from '../storage/me_cache';
 import { Preferences } from '../storage/preferences';
 import { SIGN_OUT_WAIT_MS, authControllerFor, authControllerProvider } from './auth_controller';
@@ -13,6 +13,7 @@ import {
   cachedProfile,
   fakeGoogle,
   heldReply,
+  ownerKey,
   profile,
   storedTokens,
   type Reply,
@@ -363,6 +364,19 @@ describe('AuthController.signOut', () => {
     }
     expect([...h.secure.values.keys()]).toEqual([]);
     expect(h.store.get(authControllerProvider)).toEqual(AuthState.signedOut());
+  });
+
+  it("drops the owner's choices on the device, and keeps another owner's and the device's", async () => {
+    const h = await signedInOffline();
+    const device = h.store.get(sharedPreferencesProvider);
+    const own = ownerKey('persona_b1', cached.user.id);
+    const other = ownerKey('persona_b1', 'someone-else');
+    await device.setString(own, 'p1');
+    await device.setStringList(ownerKey('gen_last_platforms', cached.user.id), ['x']);
+    await device.setString(other, 'p9');
+    await device.setString('theme_id', 'sea');
+    await h.auth.signOut();
+    expect(device.keys().sort()).toEqual([other, 'theme_id'].sort());
   });
 
   it('tells the service nothing when no refresh token is stored', async () => {

@@ -9,10 +9,12 @@ import {
   provider,
   queryClientAtom,
   sessionExpiredHandlerAtom,
+  sharedPreferencesProvider,
   tokenStoreProvider,
   tovraApiProvider,
   type TovraStore,
 } from '../providers';
+import { dropOwnerPreferences } from '../storage/owner_preferences';
 import { AuthState } from './auth_state';
 import { googleAuthServiceProvider } from './google_auth_service';
 
@@ -94,13 +96,24 @@ export class AuthController {
    * no connection changes nothing here.
    */
   async signOut(): Promise<void> {
+    const owner = this.state.kind === 'signedIn' ? this.state.user.id : null;
     this.endedSessions++;
     const withdrawn = this.withdrawSession();
     await this.store.get(googleAuthServiceProvider).signOut();
     await withdrawn;
     await this.store.get(tokenStoreProvider).clear();
     await this.store.get(meCacheProvider).clear();
+    if (owner !== null) await this.forgetChoicesOf(owner);
     this.set(AuthState.signedOut());
+  }
+
+  /** The owner's choices on this device go with them; a failed write must not keep them in. */
+  private async forgetChoicesOf(owner: string): Promise<void> {
+    try {
+      await dropOwnerPreferences(this.store.get(sharedPreferencesProvider), owner);
+    } catch {
+      // Left on disk, still kept apart from the next owner's.
+    }
   }
 
   /** Settles within `SIGN_OUT_WAIT_MS` and never fails; the request itself may go on. */

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { authControllerProvider } from '@/core/auth/auth_controller';
 import { AuthState } from '@/core/auth/auth_state';
 import { queryClientAtom, sharedPreferencesProvider } from '@/core/providers';
-import { renderWithRoot } from '@/test_support';
+import { ownerKey, renderWithRoot } from '@/test_support';
 
 import { PersonaSelectorRow } from './persona_selector';
 import { personaJson, personasStore, type PersonasRoute } from '@/test_support/personas_test_kit';
@@ -126,7 +126,7 @@ describe('persona picker', () => {
       });
       expect(screen.queryByTestId('sheet')).toBeNull();
       expect(row(shown)).toBeTruthy();
-      expect(store.get(sharedPreferencesProvider).getString('persona_b1')).toBe(stored);
+      expect(store.get(sharedPreferencesProvider).getString(ownerKey('persona_b1'))).toBe(stored);
     },
   );
 });

@@ -11,16 +11,13 @@ import { useSheets } from '@/core/ui/sheet_host';
 import { RadioRow } from '@/shared/radio_row';
 
 import {
+  chosenPersona,
   labelFor,
+  pickablePersonas,
   selectedPersonaProvider,
   usePersonas,
   useSelectedPersona,
 } from './personas_providers';
-
-/** The service's own default persona is the business voice, which the business row stands for. */
-function pickable(personas: readonly PersonaOut[]): readonly PersonaOut[] {
-  return personas.filter((p) => !p.isDefault);
-}
 
 /** The compact "Whose voice?" control; tapping it opens the picker. */
 export function PersonaSelectorRow() {
@@ -32,12 +29,12 @@ export function PersonaSelectorRow() {
   const personas = usePersonas().data ?? [];
   const selectedId = useAtomValue(selectedPersonaProvider);
 
-  const shown = pickable(personas).find((p) => p.id === selectedId);
+  const shown = chosenPersona(personas, selectedId);
   const label = shown ? labelFor(l10n, shown) : l10n.personaYourBusiness;
 
   const open = async () => {
     // The picker works on what the row shows at this moment.
-    const choices = pickable(personas);
+    const choices = pickablePersonas(personas);
     const picked = await sheets.showSheet<{ id: string | null }>(
       (close) => (
         <PersonaPicker personas={choices} selectedId={selectedId} onPick={(id) => close({ id })} />

@@ -13,6 +13,7 @@ import {
   selectedPersonaFor,
   selectedPersonaProvider,
 } from './personas_providers';
+import { ownerKey } from '@/test_support';
 import { personaJson, personasStore } from '@/test_support/personas_test_kit';
 
 describe('selected persona', () => {
@@ -21,14 +22,14 @@ describe('selected persona', () => {
     const prefs = store.get(sharedPreferencesProvider);
 
     await selectedPersonaFor(store).select('p1');
-    expect(prefs.getString('persona_none')).toBe('p1');
+    expect(prefs.getString(ownerKey('persona_none'))).toBe('p1');
 
     // b1 was already the active business by fallback; picking it still changes the key.
     await activeProjectControllerFor(store).select('b1');
     expect(store.get(selectedPersonaProvider)).toBeNull();
     await selectedPersonaFor(store).select('p2');
-    expect(prefs.getString('persona_b1')).toBe('p2');
-    expect(prefs.getString('persona_none')).toBe('p1');
+    expect(prefs.getString(ownerKey('persona_b1'))).toBe('p2');
+    expect(prefs.getString(ownerKey('persona_none'))).toBe('p1');
   });
 
   it('reads the choice stored for each project as the project changes', async () => {

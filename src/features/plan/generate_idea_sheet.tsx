@@ -7,8 +7,8 @@ import { Button, Switch, Text } from 'react-native-paper';
 import type { PlanItemOut } from '@/api/generated/models/plan_item_out';
 import type { L10n } from '@/core/l10n/gen/app_localizations';
 import { useL10n } from '@/core/l10n/l10n';
-import { sharedPreferencesProvider } from '@/core/providers';
 import { activeBusinessProvider } from '@/core/session/active_project';
+import { ownerPreferencesProvider } from '@/core/session/owner_choices';
 import { actionColors, textButtonLook } from '@/core/theme/app_theme';
 import type { TovraIconName } from '@/core/theme/icons/tovra_icons';
 import { useTovraColors } from '@/core/theme/tovra_theme';
@@ -17,7 +17,7 @@ import { useMessenger } from '@/core/ui/messenger';
 import type { Sheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { labelFor } from '@/features/content';
-import { PersonaSelectorRow, selectedPersonaProvider } from '@/features/personas';
+import { PersonaSelectorRow, useChosenPersonaId } from '@/features/personas';
 import { BusyButton } from '@/shared/busy_button';
 import { ChoiceChips, type ChipItem } from '@/shared/choice_chips';
 
@@ -73,14 +73,15 @@ export function GenerateIdeaSheet({
   const messenger = useMessenger();
   const showError = useShowErrorSnack();
   const business = useAtomValue(activeBusinessProvider);
-  const personaId = useAtomValue(selectedPersonaProvider);
+  // What the voice row shows is what is sent: never a voice deleted since it was chosen.
+  const personaId = useChosenPersonaId();
   const makePost = useMakePostFromItem();
   const { busy, run } = useBusyAction();
   // Worked out once; later changes of the business move the chips, not these choices.
   const [start] = useState(() =>
     initialGenerateState(
       store.get(activeBusinessProvider),
-      store.get(sharedPreferencesProvider).getStringList(GEN_LAST_PLATFORMS_KEY),
+      store.get(ownerPreferencesProvider)?.getStringList(GEN_LAST_PLATFORMS_KEY) ?? null,
       item,
       presetLanguage,
     ),

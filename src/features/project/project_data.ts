@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
 
 import type { BusinessOut } from '@/api/generated/models/business_out';
 import type { TovraApi } from '@/api/generated/tovra_api';
@@ -25,15 +26,22 @@ export async function loadProjectForm(
 
 /**
  * Saves the form in order: the patch, each changed answer one after the other, the whole
- * schedule. A failed step stops the rest, and nothing is reloaded. After success the schedule
+ * schedule. A failed step stops the rest; once the patch went through, the session is reloaded
+ * even so, so titles and the switcher show what the service holds. After success the schedule
  * (the board's recommended days) and then the session load again.
  */
 export function useSaveProject() {
+  const store = useStore();
   return useChange(
     async (api, { businessId, requests }: { businessId: string; requests: SaveRequests }) => {
       await patchBusiness(api, businessId, requests.patch);
-      for (const answer of requests.answers) await submitAnswer(api, businessId, answer);
-      await sendPostingSchedule(api, businessId, requests.days);
+      try {
+        for (const answer of requests.answers) await submitAnswer(api, businessId, answer);
+        await sendPostingSchedule(api, businessId, requests.days);
+      } catch (error) {
+        await reloadSession(store);
+        throw error;
+      }
     },
     async ({ queryClient, store }) => {
       await invalidatePostingSchedule(queryClient);

@@ -34,7 +34,7 @@ export function ProjectScreen() {
   const router = useRouter();
   const business = useAtomValue(activeBusinessProvider);
   const voices = usePersonas().data?.length ?? 0;
-  const { form, dirty, saving, update, prefill, save } = useProjectForm();
+  const { form, dirty, saving, prefilling, update, prefill, save } = useProjectForm();
   const [section, setSection] = useState<SectionKey>('main');
   const remove = useProjectDelete();
   useLeaveWarning(dirty);
@@ -84,7 +84,12 @@ export function ProjectScreen() {
               expanded={section === 'about'}
               onPress={() => toggle('about')}
             >
-              <AboutBody edit={form.edit} update={update} onPrefill={prefill} />
+              <AboutBody
+                edit={form.edit}
+                update={update}
+                onPrefill={prefill}
+                prefilling={prefilling}
+              />
             </Section>
             <Section
               icon="account-voice"

@@ -137,8 +137,14 @@ export function BasicsBody({ edit, update }: { edit: Editable; update: UpdateFor
   );
 }
 
-export function AboutBody(props: { edit: Editable; update: UpdateForm; onPrefill: () => void }) {
-  const { edit, update, onPrefill } = props;
+export function AboutBody(props: {
+  edit: Editable;
+  update: UpdateForm;
+  onPrefill: () => void;
+  /** Suggestions are being asked for: the button waits, so a second tap sends nothing. */
+  prefilling: boolean;
+}) {
+  const { edit, update, onPrefill, prefilling } = props;
   const l10n = useL10n();
   const colors = useTovraColors();
   const button = outlinedButtonLook(colors);
@@ -154,6 +160,8 @@ export function AboutBody(props: { edit: Editable; update: UpdateForm; onPrefill
           compact
           icon={({ size }) => <DecorativeIcon name="auto-fix" size={size} color={green} />}
           onPress={onPrefill}
+          loading={prefilling}
+          disabled={prefilling}
           accessibilityLabel={l10n.projectAiLabel}
           textColor={green}
           style={[button.style, styles.aiButton]}

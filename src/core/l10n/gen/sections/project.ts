@@ -48,6 +48,8 @@ export const projectEn = {
   /** The button that asks the service to suggest the empty answers. */
   projectAi: 'AI',
   projectAiLabel: 'Suggest answers with AI',
+  /** Said when "AI" is tapped with every answer written. */
+  projectNothingToFill: 'Nothing to fill: every answer is written',
   projectQuestionWhatWeDo: 'What does your business do?',
   projectQuestionAudience: 'Who are your customers?',
   projectQuestionTone: 'What tone or style?',
@@ -120,6 +122,7 @@ export const projectEs: typeof projectEn = {
   projectAboutHint: 'Cuanto más detalle, más vivas tus publicaciones.',
   projectAi: 'IA',
   projectAiLabel: 'Sugerir respuestas con IA',
+  projectNothingToFill: 'Nada que rellenar: todas las respuestas están escritas',
   projectQuestionWhatWeDo: '¿Qué hace tu negocio?',
   projectQuestionAudience: '¿Quiénes son tus clientes?',
   projectQuestionTone: '¿Qué tono o estilo?',
@@ -191,6 +194,7 @@ export const projectIt: typeof projectEn = {
   projectAboutHint: 'Più dettagli dai, più vivaci saranno i tuoi post.',
   projectAi: 'IA',
   projectAiLabel: "Suggerisci le risposte con l'IA",
+  projectNothingToFill: 'Niente da compilare: ogni risposta è già scritta',
   projectQuestionWhatWeDo: 'Di cosa si occupa la tua attività?',
   projectQuestionAudience: 'Chi sono i tuoi clienti?',
   projectQuestionTone: 'Che tono o stile?',
@@ -267,6 +271,7 @@ export const projectRu: typeof projectEn = {
   projectAboutHint: 'Чем подробнее, тем живее посты.',
   projectAi: 'ИИ',
   projectAiLabel: 'Предложить ответы с помощью ИИ',
+  projectNothingToFill: 'Нечего заполнять: все ответы уже написаны',
   projectQuestionWhatWeDo: 'Чем занимается ваш бизнес?',
   projectQuestionAudience: 'Кто ваши клиенты?',
   projectQuestionTone: 'Какой тон или стиль?',
