@@ -1,21 +1,20 @@
 import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
-import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useL10n } from '@/core/l10n/l10n';
 import { filledButtonLook, outlinedButtonLook } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import type { Sheets } from '@/core/ui/sheet_host';
+import { SheetLayout } from '@/core/ui/sheet_layout';
 
 /**
  * Asks before archiving; true only for "Move to archive", a dismissal counts as no. `question`
  * says what goes (one post by default).
  */
 export async function showArchiveSheet(sheets: Sheets, question?: string): Promise<boolean> {
-  const answer = await sheets.showSheet<boolean>(
-    (close) => <ArchiveSheet onAnswer={close} question={question} />,
-    { dragHandle: true },
-  );
+  const answer = await sheets.showSheet<boolean>((close) => (
+    <ArchiveSheet onAnswer={close} question={question} />
+  ));
   return answer === true;
 }
 
@@ -26,41 +25,38 @@ export function ArchiveSheet(props: { onAnswer: (archive: boolean) => void; ques
   const filled = filledButtonLook(colors);
   const outlined = outlinedButtonLook(colors);
   return (
-    <View style={styles.column}>
-      <Text variant="headlineSmall" style={{ color: colors.ink }} accessibilityRole="header">
-        {l10n.postDetailMoveToArchive}
-      </Text>
-      <Text variant="bodyMedium" style={[styles.body, { color: colors.ink }]}>
+    <SheetLayout
+      title={l10n.postDetailMoveToArchive}
+      footer={
+        <>
+          <Button
+            mode="contained"
+            icon={({ color }) => (
+              <MaterialCommunityIcons name="archive-outline" size={18} color={color} />
+            )}
+            onPress={() => onAnswer(true)}
+            style={filled.style}
+            contentStyle={filled.contentStyle}
+            labelStyle={filled.labelStyle}
+          >
+            {l10n.postDetailMoveToArchive}
+          </Button>
+          <Button
+            mode="outlined"
+            onPress={() => onAnswer(false)}
+            style={outlined.style}
+            contentStyle={outlined.contentStyle}
+            labelStyle={outlined.labelStyle}
+            textColor={outlined.textColor}
+          >
+            {l10n.postDetailCancel}
+          </Button>
+        </>
+      }
+    >
+      <Text variant="bodyMedium" style={{ color: colors.ink }}>
         {question ?? l10n.postDetailArchiveQuestion}
       </Text>
-      <Button
-        mode="contained"
-        icon={({ color }) => (
-          <MaterialCommunityIcons name="archive-outline" size={18} color={color} />
-        )}
-        onPress={() => onAnswer(true)}
-        style={filled.style}
-        contentStyle={filled.contentStyle}
-        labelStyle={filled.labelStyle}
-      >
-        {l10n.postDetailMoveToArchive}
-      </Button>
-      <Button
-        mode="outlined"
-        onPress={() => onAnswer(false)}
-        style={[outlined.style, styles.cancel]}
-        contentStyle={outlined.contentStyle}
-        labelStyle={outlined.labelStyle}
-        textColor={outlined.textColor}
-      >
-        {l10n.postDetailCancel}
-      </Button>
-    </View>
+    </SheetLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  column: { alignSelf: 'stretch', paddingHorizontal: 20, paddingBottom: 16 },
-  body: { marginTop: 10, marginBottom: 18 },
-  cancel: { marginTop: 10 },
-});
