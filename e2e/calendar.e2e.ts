@@ -116,6 +116,8 @@ test.describe('the calendar', () => {
     await expect(page.getByTestId(`dots-${otherDay}`).getByTestId('day-dot')).toHaveCount(1);
 
     await row.getByRole('button', { name: 'Remove' }).click();
+    // It asks first.
+    await page.getByTestId('sheet').getByRole('button', { name: 'Remove' }).click();
     await expect(page.getByTestId('logged-row')).toHaveCount(0);
     await expect(page.getByTestId(`dots-${otherDay}`)).toHaveCount(0);
     expect(errors, errors.join('\n')).toEqual([]);
@@ -165,6 +167,8 @@ test.describe('the calendar', () => {
     });
     const row = page.getByTestId('logged-row').filter({ hasText: 'Keep me' });
     await row.getByRole('button', { name: 'Remove' }).click();
+    // It asks first.
+    await page.getByTestId('sheet').getByRole('button', { name: 'Remove' }).click();
     await expect(
       page.getByText('Something went wrong on our side. Please try again.'),
     ).toBeVisible();

@@ -21,11 +21,17 @@ type Theme = (typeof THEMES)[number];
 type Locale = (typeof supportedLocales)[number];
 type Scenario = 'none' | 'new_user' | 'ready_package' | 'several_businesses';
 
-const WIDTH = 400;
-const HEIGHT = 860;
-const OUT = path.resolve('docs', 'contact');
+// CONTACT_SIZE=360x640 shoots a small phone instead; those sheets stay out of git, in .tmp/.
+const [WIDTH, HEIGHT] = (process.env.CONTACT_SIZE ?? '400x860').split('x').map(Number) as [
+  number,
+  number,
+];
+const SIZED = process.env.CONTACT_SIZE !== undefined;
+const OUT = SIZED
+  ? path.resolve('.tmp', `contact-${WIDTH}x${HEIGHT}`)
+  : path.resolve('docs', 'contact');
 /** Each picture at full size too, for a close look; not kept in git. */
-const SHOTS = path.resolve('.tmp', 'contact');
+const SHOTS = path.resolve('.tmp', SIZED ? `contact-${WIDTH}x${HEIGHT}-full` : 'contact');
 /** The grid shows each phone at half size. */
 const SCALE = 0.5;
 /** Screens shot at the same time; each one's twelve pictures are taken in turn. */

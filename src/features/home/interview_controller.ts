@@ -19,6 +19,7 @@ import {
   interviewWeekText,
   type InterviewState,
   nextQuestionOf,
+  questionTotalOf,
   withTranscript,
 } from './interview_model';
 
@@ -69,6 +70,7 @@ export class InterviewController extends SheetFlow<InterviewState> {
     const business = store.get(activeBusinessProvider);
     if (!business) return;
     let question: string | null;
+    let total = this.state.total;
     try {
       const json = await store
         .get(tovraApiProvider)
@@ -80,6 +82,7 @@ export class InterviewController extends SheetFlow<InterviewState> {
           },
         });
       question = nextQuestionOf(json);
+      total = questionTotalOf(json) ?? total;
     } catch {
       // Without a next question the interview ends with the answers given so far.
       question = null;
@@ -89,7 +92,7 @@ export class InterviewController extends SheetFlow<InterviewState> {
       await this.submit();
       return;
     }
-    this.update({ phase: 'asking', question, answer: '' });
+    this.update({ phase: 'asking', question, total, answer: '' });
   }
 
   /** "Next" with the field's text, "Skip" with none; a running recording carries on. */

@@ -22,6 +22,7 @@ import { useTovraColors, withOpacity } from '@/core/theme/tovra_theme';
 import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import { useSheets } from '@/core/ui/sheet_host';
+import { SheetLayout } from '@/core/ui/sheet_layout';
 import { usePostingWeekdays } from '@/features/business';
 import { contentLangFilterProvider } from '@/features/content';
 import { isolated, wrapAnywhere } from '@/shared/owner_text';
@@ -63,10 +64,9 @@ export function BoardTab({
       messenger.showSnack(l10n.planNoIdeas);
       return;
     }
-    const idea = await sheets.showSheet<PlanItemOut>(
-      (close) => <IdeaPicker ideas={board.ideas} onPick={close} />,
-      { dragHandle: true, scrollControlled: true },
-    );
+    const idea = await sheets.showSheet<PlanItemOut>((close) => (
+      <IdeaPicker ideas={board.ideas} onPick={close} />
+    ));
     if (idea !== undefined) await place(idea, day);
   };
 
@@ -278,14 +278,7 @@ function IdeaPicker({
   const colors = useTovraColors();
   const l10n = useL10n();
   return (
-    <ScrollView contentContainerStyle={styles.picker}>
-      <Text
-        variant="headlineSmall"
-        accessibilityRole="header"
-        style={[styles.pickerTitle, { color: colors.ink }]}
-      >
-        {l10n.planIdeasSheetTitle}
-      </Text>
+    <SheetLayout title={l10n.planIdeasSheetTitle} inset={false}>
       {ideas.map((idea) => (
         <List.Item
           key={idea.id}
@@ -299,7 +292,7 @@ function IdeaPicker({
           )}
         />
       ))}
-    </ScrollView>
+    </SheetLayout>
   );
 }
 
@@ -349,6 +342,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addText: { fontFamily: fontFamily.medium, fontSize: 14, lineHeight: 18 },
-  picker: { paddingBottom: 16 },
-  pickerTitle: { paddingHorizontal: 24, paddingTop: 4, paddingBottom: 8 },
 });

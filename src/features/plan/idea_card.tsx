@@ -15,6 +15,7 @@ import {
 } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import type { Sheets } from '@/core/ui/sheet_host';
+import { SheetLayout } from '@/core/ui/sheet_layout';
 import { isolated, wrapAnywhere } from '@/shared/owner_text';
 
 export interface IdeaActions {
@@ -153,10 +154,9 @@ export async function showIdeaActionsSheet(
   item: PlanItemOut,
   actions: IdeaActions,
 ): Promise<void> {
-  const picked = await sheets.showSheet<ActionKey>(
-    (close) => <IdeaActionsSheet topic={item.topic} onPick={close} />,
-    { dragHandle: true },
-  );
+  const picked = await sheets.showSheet<ActionKey>((close) => (
+    <IdeaActionsSheet topic={item.topic} onPick={close} />
+  ));
   if (picked !== undefined) actions[picked](item);
 }
 
@@ -170,14 +170,7 @@ function IdeaActionsSheet({ topic, onPick }: { topic: string; onPick: (key: Acti
     archive: l10n.planArchive,
   };
   return (
-    <View style={styles.sheet}>
-      <Text
-        variant="titleLarge"
-        accessibilityRole="header"
-        style={[styles.sheetTitle, wrapAnywhere, { color: colors.ink }]}
-      >
-        {isolated(topic)}
-      </Text>
+    <SheetLayout title={isolated(topic)} inset={false}>
       {SHEET_ORDER.map((key) => (
         <List.Item
           key={key}
@@ -195,7 +188,7 @@ function IdeaActionsSheet({ topic, onPick }: { topic: string; onPick: (key: Acti
           )}
         />
       ))}
-    </View>
+    </SheetLayout>
   );
 }
 
@@ -221,6 +214,4 @@ const styles = StyleSheet.create({
   addButton: { alignSelf: 'auto' },
   smallButton: { minHeight: 44 },
   smallLabel: { fontSize: 15 },
-  sheet: { paddingBottom: 8 },
-  sheetTitle: { paddingHorizontal: 24, paddingTop: 4, paddingBottom: 8 },
 });

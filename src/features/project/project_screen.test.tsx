@@ -187,9 +187,9 @@ describe('ProjectScreen', () => {
   });
 
   it.each([
-    ['en', 'Danger zone', '  Delete ', true],
-    ['en', 'Danger zone', 'eliminar', false],
-    ['es', 'Zona de peligro', 'eliminar', true],
+    ['en', 'Delete Corner Café?', '  Delete ', true],
+    ['en', 'Delete Corner Café?', 'eliminar', false],
+    ['es', '¿Eliminar Corner Café?', 'eliminar', true],
   ])(
     'in %s the delete dialog wakes for the word of its language',
     async (locale, title, typed, enabled) => {
@@ -199,7 +199,11 @@ describe('ProjectScreen', () => {
           name: locale === 'en' ? 'Delete project' : 'Eliminar proyecto',
         });
       fireEvent.press(deleteButtons()[0]!);
-      expect(screen.getAllByText(title).length).toBeGreaterThan(1);
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      // It says what goes (as the page's section does), not just that it is dangerous.
+      expect(
+        screen.getAllByText(locale === 'en' ? /removes all of its posts/ : /se borran todas/),
+      ).toHaveLength(2);
       const field = screen.getByLabelText(
         locale === 'en' ? 'Type "delete" to confirm' : 'Escribe «eliminar» para confirmar',
       );

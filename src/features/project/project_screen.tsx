@@ -119,7 +119,7 @@ export function ProjectScreen() {
           <SaveBar dirty={dirty} saving={saving} onSave={save} />
         </>
       )}
-      {remove.asking ? <DeleteDialog onClose={remove.answer} /> : null}
+      {remove.asking ? <DeleteDialog name={business?.name ?? ''} onClose={remove.answer} /> : null}
     </View>
   );
 }

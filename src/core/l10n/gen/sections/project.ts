@@ -64,6 +64,8 @@ export const projectEn = {
   projectDangerBody:
     "Deleting this project removes all of its posts, photos and plans. This can't be undone.",
   projectDelete: 'Delete project',
+  /** The delete dialog's question, with the project's name. */
+  projectDeleteTitle: (name: string) => `Delete ${name}?`,
   projectCancel: 'Cancel',
   /** What the owner types to confirm deleting, and the line that asks for it. */
   projectDeleteWord: 'delete',
@@ -137,6 +139,7 @@ export const projectEs: typeof projectEn = {
   projectDangerBody:
     'Al eliminar este proyecto se borran todas sus publicaciones, fotos y planes. No se puede deshacer.',
   projectDelete: 'Eliminar proyecto',
+  projectDeleteTitle: (name: string) => `¿Eliminar ${name}?`,
   projectCancel: 'Cancelar',
   projectDeleteWord: 'eliminar',
   projectDeleteInstruction: 'Escribe «eliminar» para confirmar',
@@ -209,6 +212,7 @@ export const projectIt: typeof projectEn = {
   projectDangerBody:
     'Eliminando questo progetto si cancellano tutti i suoi post, le foto e i piani. Non si può annullare.',
   projectDelete: 'Elimina progetto',
+  projectDeleteTitle: (name: string) => `Eliminare ${name}?`,
   projectCancel: 'Annulla',
   projectDeleteWord: 'elimina',
   projectDeleteInstruction: 'Scrivi «elimina» per confermare',
@@ -285,6 +289,7 @@ export const projectRu: typeof projectEn = {
   projectDangerZone: 'Опасная зона',
   projectDangerBody: 'Удаление проекта сотрёт все его посты, фото и планы. Отменить это нельзя.',
   projectDelete: 'Удалить проект',
+  projectDeleteTitle: (name: string) => `Удалить «${name}»?`,
   projectCancel: 'Отмена',
   projectDeleteWord: 'удалить',
   projectDeleteInstruction: 'Введите «удалить» для подтверждения',
