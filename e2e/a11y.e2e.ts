@@ -225,7 +225,8 @@ for (const theme of THEMES) {
       await expect(page.getByRole('heading', { name: 'This month' })).toBeVisible();
       await check(page, theme, 'calendar');
       const now = new Date();
-      const day = now.getDate() === 3 ? 4 : 3;
+      // A day that has come: only those take a logged post.
+      const day = now.getDate() > 3 ? 3 : now.getDate() === 3 ? 2 : now.getDate();
       await page
         .getByRole('button', {
           name: new Intl.DateTimeFormat('en', { dateStyle: 'long' }).format(
