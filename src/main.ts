@@ -1,5 +1,7 @@
 import { DiagnosticLog } from './core/diagnostics/diagnostic_log';
 import { installPlatformErrorHook } from './core/diagnostics/error_hooks';
+import { registerCacheType } from './core/query/cache_codec';
+import { homeStateCacheType } from './features/home/home_state';
 import { createTovraStore, sharedPreferencesProvider, type TovraStore } from './core/providers';
 import { Preferences } from './core/storage/preferences';
 
@@ -11,6 +13,8 @@ export async function main(): Promise<TovraStore> {
   const prefs = await Preferences.open();
   DiagnosticLog.init(prefs);
   installPlatformErrorHook();
+  // Before a session restores its kept queries: the app's own records among them read back.
+  registerCacheType(homeStateCacheType);
   return createTovraStore((store) => store.set(sharedPreferencesProvider, prefs));
 }
 

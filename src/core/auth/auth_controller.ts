@@ -12,6 +12,7 @@ import {
   tovraApiProvider,
   type TovraStore,
 } from '../providers';
+import { queryPersistenceFor } from '../query/query_persistence';
 import { AuthState } from './auth_state';
 import { googleAuthServiceProvider } from './google_auth_service';
 
@@ -99,6 +100,8 @@ export class AuthController {
     await withdrawn;
     await this.store.get(tokenStoreProvider).clear();
     await this.store.get(meCacheProvider).clear();
+    // The kept cache goes with the session: the next owner of the device starts from nothing.
+    await queryPersistenceFor(this.store).release({ forget: true });
     this.set(AuthState.signedOut());
   }
 
@@ -137,14 +140,27 @@ export class AuthController {
 
   /**
    * One query client serves every user of the device in turn, so its cache is emptied when the
-   * session ends and whenever someone else signs in: nothing of one owner reaches the next.
+   * session ends and whenever someone else signs in: nothing of one owner reaches the next. The
+   * copy kept on the device follows: a session that ends keeps it for that owner alone (sign-out
+   * removes it), and a new owner's own copy is restored, unless it already was.
    */
   private forgetOtherUsersData(next: AuthState): void {
     if (next.kind === 'loading') return;
     const owner = next.kind === 'signedIn' ? next.user.id : null;
     if (owner === this.cacheOwner) return;
     this.cacheOwner = owner;
+    const persistence = queryPersistenceFor(this.store);
+    if (owner !== null && persistence.owner === owner) return;
     this.store.get(queryClientProvider).clear();
+    if (owner === null) void persistence.release({ forget: false });
+    else void persistence.activate(owner, { clientHoldsTheirs: true });
+  }
+
+  /** What the device kept for `ownerId` is in the query cache before their screens show. */
+  private restoreCacheOf(ownerId: string): Promise<void> {
+    return queryPersistenceFor(this.store).activate(ownerId, {
+      clientHoldsTheirs: this.cacheOwner === ownerId,
+    });
   }
 
   private async bootstrap(): Promise<void> {
@@ -154,7 +170,10 @@ export class AuthController {
     }
     // The app opens on the last known profile; the network answer replaces it.
     const cached = await this.store.get(meCacheProvider).read();
-    if (cached) this.set(AuthState.signedIn(cached.user, cached.businesses));
+    if (cached) {
+      await this.restoreCacheOf(cached.user.id);
+      this.set(AuthState.signedIn(cached.user, cached.businesses));
+    }
     await this.refreshSession(cached !== null);
   }
 
@@ -217,6 +236,8 @@ export class AuthController {
     const me = await this.store.get(tovraApiProvider).businesses.meApiV1MeGet({});
     if (session !== this.endedSessions) return;
     await this.store.get(meCacheProvider).save(me);
+    await this.restoreCacheOf(me.user.id);
+    if (session !== this.endedSessions) return;
     this.set(AuthState.signedIn(me.user, me.businesses));
   }
 }

@@ -30,7 +30,6 @@ export function strategyReportsProvider(api: TovraApi, businessId: string | null
       businessId === null
         ? []
         : api.strategyReport.listReportsApiV1BusinessesBusinessIdStrategyReportsGet({ businessId }),
-    gcTime: 0,
   });
 }
 
