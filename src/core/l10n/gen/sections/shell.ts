@@ -1,3 +1,5 @@
+import { countText } from '../../plural';
+
 /** The tab bar, the tab screens' titles and the project switcher. */
 export const shellEn = {
   /** Accessible names of the four tabs; never shown as labels. */
@@ -12,6 +14,13 @@ export const shellEn = {
   projectsTitle: 'Your projects',
   projectsPlanning: 'Planning',
   projectsSettings: 'Project settings',
+
+  /** The quiet line above the tabs while the app holds requests for the connection. */
+  offlineNow: "You're offline.",
+  offlineWaiting: countText('en', {
+    one: "{count} change will be sent when you're back online",
+    other: "{count} changes will be sent when you're back online",
+  }),
 };
 
 export const shellEs: typeof shellEn = {
@@ -26,6 +35,12 @@ export const shellEs: typeof shellEn = {
   projectsTitle: 'Tus proyectos',
   projectsPlanning: 'Planificación',
   projectsSettings: 'Configuración del proyecto',
+
+  offlineNow: 'Sin conexión.',
+  offlineWaiting: countText('es', {
+    one: '{count} cambio se enviará cuando vuelvas a tener conexión',
+    other: '{count} cambios se enviarán cuando vuelvas a tener conexión',
+  }),
 };
 
 export const shellIt: typeof shellEn = {
@@ -40,6 +55,12 @@ export const shellIt: typeof shellEn = {
   projectsTitle: 'I tuoi progetti',
   projectsPlanning: 'Pianificazione',
   projectsSettings: 'Impostazioni progetto',
+
+  offlineNow: 'Sei offline.',
+  offlineWaiting: countText('it', {
+    one: '{count} modifica verrà inviata quando sarai di nuovo online',
+    other: '{count} modifiche verranno inviate quando sarai di nuovo online',
+  }),
 };
 
 export const shellRu: typeof shellEn = {
@@ -54,4 +75,11 @@ export const shellRu: typeof shellEn = {
   projectsTitle: 'Ваши проекты',
   projectsPlanning: 'Планирование',
   projectsSettings: 'Настройки проекта',
+
+  offlineNow: 'Нет связи.',
+  offlineWaiting: countText('ru', {
+    one: '{count} изменение будет отправлено, когда появится связь',
+    few: '{count} изменения будут отправлены, когда появится связь',
+    many: '{count} изменений будут отправлены, когда появится связь',
+  }),
 };
