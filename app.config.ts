@@ -16,6 +16,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // The browser suite shortens it so a stalled answer fails within a journey's time.
   const receive = Number(env.TOVRA_RECEIVE_TIMEOUT_MS);
   if (receive > 0) tovra.receiveTimeoutMs = receive;
+  // Each build starts from an empty query cache on the device, as a new build may read it
+  // differently: TOVRA_BUILD_ID names the build, otherwise the time it was made does.
+  tovra.buildId = env.TOVRA_BUILD_ID || String(Date.now());
   if (env.TOVRA_GOOGLE_SERVER_CLIENT_ID)
     tovra.googleServerClientId = env.TOVRA_GOOGLE_SERVER_CLIENT_ID;
 

@@ -13,6 +13,7 @@ export const PHONE_ONLY_PACKAGES = [
   'expo-file-system',
   'expo-sharing',
   '@react-native-google-signin/google-signin',
+  '@react-native-community/netinfo',
 ] as const;
 
 /** Packages only a browser can run. */

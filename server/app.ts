@@ -30,6 +30,7 @@ import { personaRoutes } from './routes/personas';
 import { planRoutes } from './routes/plan';
 import { reportFileRoutes, reportRoutes } from './routes/reports';
 import { serveWebBuild } from './web_static';
+import { installIdempotency } from './idempotency';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -192,6 +193,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     api.addHook('onRequest', async (req) => {
       req.userId = await auth.userOf(req.headers.authorization);
     });
+    installIdempotency(api, ctx);
     for (const routes of [
       accountRoutes,
       businessRoutes,

@@ -196,10 +196,22 @@ CREATE TABLE IF NOT EXISTS reports (
   pdf_token TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+
+CREATE TABLE IF NOT EXISTS idempotency_keys (
+  user_id TEXT NOT NULL,
+  key TEXT NOT NULL,
+  fingerprint TEXT NOT NULL,
+  status INTEGER,
+  body TEXT,
+  content_type TEXT,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
 `;
 
 /** Tables in an order that lets them be emptied one after the other without breaking a reference. */
 const TABLES = [
+  'idempotency_keys',
   'reports',
   'memory_items',
   'personas',

@@ -95,10 +95,15 @@ export const tovraApiProvider = provider(
   'tovraApiProvider',
 );
 
+/** How long an answer nothing shows any more stays in memory: as long as the device keeps it. */
+export const QUERY_KEEP_MS = 7 * 24 * 60 * 60 * 1000;
+
 export function createQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
+        // Kept as long as the copy on the device, so the app can show it offline and at start.
+        gcTime: QUERY_KEEP_MS,
         // Retries hide failures the owner should see; the few places that retry do so themselves.
         retry: false,
         // Coming back to the app reloads nothing by itself (polls only pause in the background):
@@ -108,6 +113,14 @@ export function createQueryClient(): QueryClient {
       mutations: { retry: false },
     },
   });
+  // An answer nothing shows any more counts as old: the next screen to show it shows it at once
+  // and asks again, even for queries that are otherwise never old (staleTime Infinity).
+  client.getQueryCache().subscribe((event) => {
+    if (event.type === 'observerRemoved' && event.query.getObserversCount() === 0) {
+      event.query.invalidate();
+    }
+  });
+  return client;
 }
 
 export const queryClientAtom = provider<QueryClient>(() => createQueryClient(), 'queryClientAtom');

@@ -4,6 +4,7 @@ import { CommonActions, StackActions } from 'expo-router/react-navigation';
 
 import { useTovraColors } from '@/core/theme/tovra_theme';
 
+import { OfflineBanner } from './offline_banner';
 import { TovraBottomNav } from './tovra_bottom_nav';
 
 /** The shell's branches in tab order; each is a folder of routes with its own stack. */
@@ -28,7 +29,12 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
     }
   };
   const currentIndex = TAB_ROUTES.findIndex((name) => name === current?.name);
-  return <TovraBottomNav currentIndex={currentIndex} onSelect={onSelect} />;
+  return (
+    <>
+      <OfflineBanner />
+      <TovraBottomNav currentIndex={currentIndex} onSelect={onSelect} />
+    </>
+  );
 }
 
 /** The main app: four tabs, each keeping its own stack, above `TovraBottomNav`. */

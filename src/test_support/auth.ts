@@ -2,6 +2,7 @@ import { authControllerProvider } from '@/core/auth/auth_controller';
 import type { AuthState } from '@/core/auth/auth_state';
 import type { GoogleAuthService } from '@/core/auth/google_auth_service';
 import type { AppConfig } from '@/core/config/app_config';
+import type { TovraStore } from '@/core/providers';
 
 import { fakeService, type Handler, type Reply } from './fake_service';
 import { setup } from './render';
@@ -23,6 +24,7 @@ export function authHarness(opts: {
   route?: Handler;
   google?: GoogleAuthService;
   config?: Partial<AppConfig>;
+  more?: (store: TovraStore) => void;
 }) {
   const service = fakeService({ otherwise: opts.route ?? { status: 500 } });
   const google = opts.google ?? fakeGoogle();
@@ -33,6 +35,7 @@ export function authHarness(opts: {
     secure: opts.secure,
     config: opts.config,
     google,
+    more: opts.more,
   });
   const states: AuthState[] = [];
   world.store.sub(authControllerProvider, () =>

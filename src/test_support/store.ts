@@ -9,7 +9,9 @@ import {
   sharedPreferencesProvider,
   type TovraStore,
 } from '@/core/providers';
+import { queryCacheStorageProvider } from '@/core/query/query_persistence';
 import { Preferences } from '@/core/storage/preferences';
+import { memoryQueryCacheStorage } from '@/core/storage/query_cache_storage';
 
 export const testConfig: AppConfig = {
   apiBaseUrl: 'http://api.test',
@@ -45,6 +47,8 @@ export function createTestStore(
     s.set(sharedPreferencesProvider, opts.prefs ?? Preferences.inMemory());
     s.set(appConfigProvider, { ...testConfig, ...opts.config });
     s.set(queryClientAtom, quietQueryClient());
+    // Each store keeps its query cache in memory of its own, so no test reads another's.
+    s.set(queryCacheStorageProvider, memoryQueryCacheStorage());
     opts.more?.(s);
   });
 }

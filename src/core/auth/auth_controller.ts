@@ -14,6 +14,7 @@ import {
   tovraApiProvider,
   type TovraStore,
 } from '../providers';
+import { queryPersistenceFor } from '../query/query_persistence';
 import { dropOwnerPreferences } from '../storage/owner_preferences';
 import { AuthState } from './auth_state';
 import { googleAuthServiceProvider } from './google_auth_service';
@@ -104,6 +105,8 @@ export class AuthController {
     await this.store.get(tokenStoreProvider).clear();
     await this.store.get(meCacheProvider).clear();
     if (owner !== null) await this.forgetChoicesOf(owner);
+    // The kept cache goes with the session: the next owner of the device starts from nothing.
+    await queryPersistenceFor(this.store).release({ forget: true });
     this.set(AuthState.signedOut());
   }
 
@@ -153,6 +156,8 @@ export class AuthController {
    * One query client serves every user of the device in turn, so its cache is emptied when the
    * session ends and whenever someone else signs in: nothing of one owner reaches the next. The
    * pictures kept on the device outlive a restart, so they go only when an owner's session ends.
+   * The copy of the cache kept on the device follows: a session that ends keeps it for that owner
+   * alone (sign-out removes it), and a new owner's own copy is restored, unless it already was.
    */
   private forgetOtherUsersData(next: AuthState): void {
     if (next.kind === 'loading') return;
@@ -160,8 +165,19 @@ export class AuthController {
     const before = this.cacheOwner;
     if (owner === before) return;
     this.cacheOwner = owner;
-    this.store.get(queryClientAtom).clear();
     if (before !== null) void dropKeptPictures();
+    const persistence = queryPersistenceFor(this.store);
+    if (owner !== null && persistence.owner === owner) return;
+    this.store.get(queryClientAtom).clear();
+    if (owner === null) void persistence.release({ forget: false });
+    else void persistence.activate(owner, { clientHoldsTheirs: true });
+  }
+
+  /** What the device kept for `ownerId` is in the query cache before their screens show. */
+  private restoreCacheOf(ownerId: string): Promise<void> {
+    return queryPersistenceFor(this.store).activate(ownerId, {
+      clientHoldsTheirs: this.cacheOwner === ownerId,
+    });
   }
 
   private async bootstrap(): Promise<void> {
@@ -171,7 +187,10 @@ export class AuthController {
     }
     // The app opens on the last known profile; the network answer replaces it.
     const cached = await this.store.get(meCacheProvider).read();
-    if (cached) this.set(AuthState.signedIn(cached.user, cached.businesses));
+    if (cached) {
+      await this.restoreCacheOf(cached.user.id);
+      this.set(AuthState.signedIn(cached.user, cached.businesses));
+    }
     await this.refreshSession(cached !== null);
   }
 
@@ -234,6 +253,8 @@ export class AuthController {
     const me = await this.store.get(tovraApiProvider).businesses.meApiV1MeGet({});
     if (session !== this.endedSessions) return;
     await this.store.get(meCacheProvider).save(me);
+    await this.restoreCacheOf(me.user.id);
+    if (session !== this.endedSessions) return;
     this.set(AuthState.signedIn(me.user, me.businesses));
   }
 }

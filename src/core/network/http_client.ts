@@ -1,4 +1,5 @@
 import type { AppConfig } from '../config/app_config';
+import { serviceReached } from '../query/query_lifecycle';
 import type { TokenStore } from '../storage/token_store';
 import { AuthInterceptor, type RefreshLocks, type SessionExpiredHandler } from './auth_interceptor';
 import {
@@ -86,6 +87,15 @@ export function idleTimeoutTransport(
     });
 }
 
+/** Tells the app's connection state of every answer that arrived, whatever its status. */
+function noticingAnswers(transport: Transport): Transport {
+  return (request) =>
+    transport(request).then((answer) => {
+      serviceReached();
+      return answer;
+    });
+}
+
 /** The options both clients share. `transport` is replaceable for tests. */
 export function baseOptions(config: AppConfig, transport?: Transport): HttpClientOptions {
   return {
@@ -93,7 +103,10 @@ export function baseOptions(config: AppConfig, transport?: Transport): HttpClien
     // Dropped by the client for a request without a body and for a multipart form.
     headers: { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json' },
     responseType: 'json',
-    transport: idleTimeoutTransport(transport, config.receiveTimeoutMs),
+    transport: idleTimeoutTransport(
+      noticingAnswers(transport ?? xhrTransport),
+      config.receiveTimeoutMs,
+    ),
   };
 }
 

@@ -27,5 +27,18 @@ export function installQueryLifecycle(): void {
     // Without a DOM (server rendering) react-native-web hands back no subscription.
     return () => subscription?.remove();
   });
-  onlineManager.setEventListener((setOnline) => connectivity.subscribe(setOnline));
+  onlineManager.setEventListener((setOnline) => {
+    // Opened without a connection, the first requests wait for it instead of failing, and the
+    // screens go on showing what was kept.
+    if (connectivity.current?.() === false) setOnline(false);
+    return connectivity.subscribe(setOnline);
+  });
+}
+
+/**
+ * An answer came from the service (any status): the connection is there, whatever the device
+ * said, and held requests go out.
+ */
+export function serviceReached(): void {
+  if (!onlineManager.isOnline()) onlineManager.setOnline(true);
 }

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { QUERY_CACHE_KEY_PREFIX } from './query_cache_storage';
+
 /**
  * The preference store: loaded once at start into memory so reads are synchronous;
  * writes update memory at once and are then awaited on disk. Lists are stored as JSON text.
@@ -8,7 +10,10 @@ export class Preferences {
   private constructor(private readonly values: Map<string, string>) {}
 
   static async open(): Promise<Preferences> {
-    const keys = await AsyncStorage.getAllKeys();
+    // The kept query cache shares the phone's storage; it is no preference and can be large.
+    const keys = (await AsyncStorage.getAllKeys()).filter(
+      (k) => !k.startsWith(QUERY_CACHE_KEY_PREFIX),
+    );
     const pairs = await AsyncStorage.multiGet(keys);
     const values = new Map<string, string>();
     for (const [k, v] of pairs) if (v !== null) values.set(k, v);

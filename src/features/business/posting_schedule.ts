@@ -60,7 +60,6 @@ export function postingWeekdaysProvider(api: TovraApi, businessId: string | null
           ),
     staleTime: Infinity,
     retryOnMount: false,
-    gcTime: 0,
   });
 }
 

@@ -43,8 +43,6 @@ export function calendarMonthProvider(api: TovraApi, businessId: string | null, 
       });
       return calendarMonthFromJson(json);
     },
-    // Dropped as soon as the calendar closes; it is loaded afresh when it opens again.
-    gcTime: 0,
   });
 }
 

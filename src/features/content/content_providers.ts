@@ -38,8 +38,6 @@ export function packagesProvider(api: TovraApi, businessId: string | null) {
         : sortPackagesNewestFirst(
             await api.packages.listPackagesApiV1BusinessesBusinessIdPackagesGet({ businessId }),
           ),
-    // Dropped as soon as no screen shows it; the next one to show it loads it afresh.
-    gcTime: 0,
   });
 }
 
@@ -59,7 +57,6 @@ export function packageDetailProvider(api: TovraApi, packageId: string) {
     queryKey: packageDetailKeys.forPackage(packageId),
     queryFn: (): Promise<PackageDetailOut> =>
       api.packages.getPackageApiV1PackagesPackageIdGet({ packageId }),
-    gcTime: 0,
   });
 }
 

@@ -9,6 +9,7 @@ import { WireDateTime } from '@/api/generated/models/wire_date_time';
 import { authControllerFor } from '@/core/auth/auth_controller';
 import { AuthState } from '@/core/auth/auth_state';
 import { queryClientAtom } from '@/core/providers';
+import { decodeCacheValue, encodeCacheValue, registerCacheType } from '@/core/query/cache_codec';
 import { packageDetailKeys, packagesKeys } from '@/features/content';
 import {
   fakeService,
@@ -22,6 +23,7 @@ import {
 
 import {
   HomeState,
+  homeStateCacheType,
   homeStateKeys,
   homeStateProvider,
   invalidateHomeState,
@@ -349,5 +351,18 @@ describe('home change hooks', () => {
     const { result } = w.renderHook(() => useChange());
     await act(() => expect(result.current.mutateAsync(vars as never)).rejects.toThrow());
     expect(w.stale()).toEqual([]);
+  });
+});
+
+describe('a home state kept on the device', () => {
+  it('reads back as a home state with its payload, and a damaged copy is refused', () => {
+    registerCacheType(homeStateCacheType);
+    const kept = JSON.parse(
+      JSON.stringify(encodeCacheValue(new HomeState('weeklyInput', { week_start: '2025-03-10' }))),
+    );
+    const back = decodeCacheValue(kept) as HomeState;
+    expect(back).toBeInstanceOf(HomeState);
+    expect([back.state, back.weekStart]).toEqual(['weeklyInput', '2025-03-10']);
+    expect(() => homeStateCacheType.decode({ state: 1, payload: {} })).toThrow();
   });
 });

@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai';
 import { WireFormatError } from '@/api/generated/models/wire';
 import type { TovraApi } from '@/api/generated/tovra_api';
 import { tovraApiProvider } from '@/core/providers';
+import type { CacheType } from '@/core/query/cache_codec';
 import { useActiveBusinessId } from '@/core/session/active_project';
 
 /** Where the active business stands in its weekly cycle, as the service reports it. */
@@ -92,6 +93,18 @@ export class HomeState {
   }
 }
 
+/** How the query cache on the device keeps a home state; declared at start, before any restore. */
+export const homeStateCacheType: CacheType<HomeState> = {
+  name: 'HomeState',
+  is: (v): v is HomeState => v instanceof HomeState,
+  encode: (v) => ({ state: v.state, payload: v.payload }),
+  decode: (stored) => {
+    const { state, payload } = (stored ?? {}) as { state?: unknown; payload?: unknown };
+    if (typeof state !== 'string' || !isJsonObject(payload)) throw new Error('bad HomeState');
+    return new HomeState(state as TovraHomeState, payload);
+  },
+};
+
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -118,8 +131,6 @@ export function homeStateProvider(api: TovraApi, businessId: string | null) {
       });
       return HomeState.fromJson(json);
     },
-    // Dropped as soon as the home screen stops watching it, and fetched afresh on return.
-    gcTime: 0,
     // While posts are being made the card follows them. The last known value counts, so a
     // failed look (which keeps it) goes on looking; the background pauses the timer.
     refetchInterval: (query) => {

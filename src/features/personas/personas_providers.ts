@@ -24,8 +24,6 @@ export function personasProvider(api: TovraApi, businessId: string | null) {
       businessId === null
         ? []
         : api.personas.listPersonasEpApiV1BusinessesBusinessIdPersonasGet({ businessId }),
-    // Dropped as soon as no screen shows it; the next one to show it loads it afresh.
-    gcTime: 0,
   });
 }
 

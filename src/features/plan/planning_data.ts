@@ -45,12 +45,11 @@ export function planProvider(api: TovraApi, businessId: string | null) {
         ? []
         : sortPlan(await api.plan.listPlanApiV1BusinessesBusinessIdPlanGet({ businessId })),
     // Fetched when first shown and after each change, not again for every part that shows it;
-    // dropped as soon as nothing shows it, so the next screen to show it loads it afresh.
+    // once nothing shows it, the next screen to show it loads it afresh (showing the kept copy).
     staleTime: Infinity,
     // After a failure only a pull tries again: the tabs appear when the spinner goes, and their
     // own watchers must not start the spinner (and a failure, and the tabs) over and over.
     retryOnMount: false,
-    gcTime: 0,
   });
 }
 

@@ -18,8 +18,6 @@ export function businessMemoryProvider(api: TovraApi, businessId: string) {
     queryKey: businessMemoryKeys.forBusiness(businessId),
     queryFn: (): Promise<readonly MemoryItemOut[]> =>
       api.moat.listMoatMemoryApiV1BusinessesBusinessIdMoatMemoryGet({ businessId }),
-    // Only while the memory section is open; opening it again fetches afresh.
-    gcTime: 0,
   });
 }
 

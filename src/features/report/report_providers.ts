@@ -25,7 +25,6 @@ export function strategyReportsQuery(api: TovraApi, businessId: string | null) {
       businessId === null
         ? []
         : api.strategyReport.listReportsApiV1BusinessesBusinessIdStrategyReportsGet({ businessId }),
-    gcTime: 0,
   });
 }
 

@@ -23,6 +23,24 @@ export const nothing: Reader<void> = () => undefined;
 /** Every operation outside the auth group takes this; the interceptor adds the bearer token. */
 export interface AuthorizationArg {
   readonly authorization?: string | null;
+  /**
+   * Made once when the owner acts and given again on every send of that change (a retry, a
+   * resume after a restart): the service acts once per key. Sent only with changing requests.
+   */
+  readonly idempotencyKey?: string;
+}
+
+const CHANGING_METHODS: ReadonlySet<ApiMethod> = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/**
+ * A new key for one change. Random, so two changes of one owner never share one; Hermes has no
+ * WebCrypto, where the time and Math.random serve (keys must be unique, not secret).
+ */
+export function newIdempotencyKey(): string {
+  const uuid = globalThis.crypto?.randomUUID?.();
+  if (uuid) return uuid;
+  const part = () => Math.random().toString(36).slice(2, 10);
+  return `${Date.now().toString(36)}-${part()}-${part()}-${part()}`;
 }
 export interface BusinessArg extends AuthorizationArg {
   readonly businessId: string;
@@ -58,15 +76,18 @@ export abstract class BaseApi {
   protected async send<T>(
     method: ApiMethod,
     url: string,
-    { authorization }: AuthorizationArg,
+    { authorization, idempotencyKey }: AuthorizationArg,
     read: Reader<T>,
     { query = {}, body }: Extras = {},
   ): Promise<T> {
+    const headers: Record<string, string> = {};
+    if (authorization != null) headers.authorization = authorization;
+    if (idempotencyKey && CHANGING_METHODS.has(method)) headers['Idempotency-Key'] = idempotencyKey;
     const response = await this.http.request<unknown>({
       method,
       url,
       params: queryOf(query),
-      headers: authorization == null ? undefined : { authorization },
+      headers: Object.keys(headers).length === 0 ? undefined : headers,
       data: body,
       responseType: 'json',
     });

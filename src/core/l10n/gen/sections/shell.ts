@@ -1,3 +1,5 @@
+import { countText } from '../../plural';
+
 /** The tab bar, the tab screens' titles, the project switcher and the shared text sheet. */
 export const shellEn = {
   /** Accessible names of the four tabs; never shown as labels. */
@@ -15,6 +17,12 @@ export const shellEn = {
 
   /** Under a text sheet's field with a limit: how much of it is used. */
   textEntryLength: (count: number, max: number) => `${count} of ${max} characters`,
+  /** The quiet line above the tabs while the app holds requests for the connection. */
+  offlineNow: "You're offline.",
+  offlineWaiting: countText('en', {
+    one: "{count} change will be sent when you're back online",
+    other: "{count} changes will be sent when you're back online",
+  }),
 };
 
 export const shellEs: typeof shellEn = {
@@ -31,6 +39,11 @@ export const shellEs: typeof shellEn = {
   projectsSettings: 'Configuración del proyecto',
 
   textEntryLength: (count: number, max: number) => `${count} de ${max} caracteres`,
+  offlineNow: 'Sin conexión.',
+  offlineWaiting: countText('es', {
+    one: '{count} cambio se enviará cuando vuelvas a tener conexión',
+    other: '{count} cambios se enviarán cuando vuelvas a tener conexión',
+  }),
 };
 
 export const shellIt: typeof shellEn = {
@@ -47,6 +60,11 @@ export const shellIt: typeof shellEn = {
   projectsSettings: 'Impostazioni progetto',
 
   textEntryLength: (count: number, max: number) => `${count} di ${max} caratteri`,
+  offlineNow: 'Sei offline.',
+  offlineWaiting: countText('it', {
+    one: '{count} modifica verrà inviata quando sarai di nuovo online',
+    other: '{count} modifiche verranno inviate quando sarai di nuovo online',
+  }),
 };
 
 export const shellRu: typeof shellEn = {
@@ -63,4 +81,10 @@ export const shellRu: typeof shellEn = {
   projectsSettings: 'Настройки проекта',
 
   textEntryLength: (count: number, max: number) => `Символов: ${count} из ${max}`,
+  offlineNow: 'Нет связи.',
+  offlineWaiting: countText('ru', {
+    one: '{count} изменение будет отправлено, когда появится связь',
+    few: '{count} изменения будут отправлены, когда появится связь',
+    many: '{count} изменений будут отправлены, когда появится связь',
+  }),
 };
