@@ -5,6 +5,7 @@ import { TovraApi } from '../api/generated/tovra_api';
 import { type AppConfig, loadAppConfig } from './config/app_config';
 import type { SessionExpiredHandler } from './network/auth_interceptor';
 import { createBareHttpClient, createHttpClient } from './network/http_client';
+import { requestOnceKnown } from './query/change_wait';
 import { MeCache } from './storage/me_cache';
 import type { Preferences } from './storage/preferences';
 import { createSecureStore, type SecureStore } from './storage/secure_store';
@@ -105,7 +106,8 @@ export function createQueryClient(): QueryClient {
         // screens refresh on pull or after their own changes.
         refetchOnWindowFocus: false,
       },
-      mutations: { retry: false },
+      // A change restored from the device before its kind is known waits for it.
+      mutations: { retry: false, mutationFn: requestOnceKnown },
     },
   });
 }

@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { BusinessOut } from '@/api/generated/models/business_out';
 import type { TovraApi } from '@/api/generated/tovra_api';
 import { reloadSession } from '@/core/auth/auth_controller';
-import { useChange } from '@/core/query/use_change';
+import { defineChange, useKindChange } from '@/core/query/change_kinds';
 import {
   invalidatePostingSchedule,
   patchBusiness,
@@ -28,16 +28,22 @@ export async function loadProjectForm(
  * schedule. A failed step stops the rest, and nothing is reloaded. After success the schedule
  * (the board's recommended days) and then the session load again.
  */
-export function useSaveProject() {
-  return useChange(
-    async (api, { businessId, requests }: { businessId: string; requests: SaveRequests }) => {
-      await patchBusiness(api, businessId, requests.patch);
-      for (const answer of requests.answers) await submitAnswer(api, businessId, answer);
-      await sendPostingSchedule(api, businessId, requests.days);
-    },
-    async ({ queryClient, store }) => {
+export const saveProjectChange = defineChange(
+  'saveProject',
+  async (api, { businessId, requests }: { businessId: string; requests: SaveRequests }) => {
+    await patchBusiness(api, businessId, requests.patch);
+    for (const answer of requests.answers) await submitAnswer(api, businessId, answer);
+    await sendPostingSchedule(api, businessId, requests.days);
+  },
+  {
+    invalidate: async ({ queryClient, store }) => {
       await invalidatePostingSchedule(queryClient);
       await reloadSession(store);
     },
-  );
+    refused: (l10n) => l10n.changeRefusedSaveProject,
+  },
+);
+
+export function useSaveProject() {
+  return useKindChange(saveProjectChange);
 }
