@@ -9,6 +9,8 @@ import {
   sharedPreferencesProvider,
   type TovraStore,
 } from '@/core/providers';
+import { memoryKeptFiles } from '@/core/platform/kept_files_memory';
+import { keptFilesProvider } from '@/core/platform/recorder_provider';
 import { Preferences } from '@/core/storage/preferences';
 
 export const testConfig: AppConfig = {
@@ -45,6 +47,7 @@ export function createTestStore(
     s.set(sharedPreferencesProvider, opts.prefs ?? Preferences.inMemory());
     s.set(appConfigProvider, { ...testConfig, ...opts.config });
     s.set(queryClientProvider, quietQueryClient());
+    s.set(keptFilesProvider, memoryKeptFiles());
     opts.more?.(s);
   });
 }

@@ -1,4 +1,5 @@
 import { provider } from '../providers';
+import { type KeptFiles, keptFiles } from './kept_files';
 import { createRecorder } from './recorder';
 import type { CreateRecorder } from './recorder';
 
@@ -7,3 +8,6 @@ export const recorderFactoryProvider = provider<CreateRecorder>(
   () => createRecorder,
   'recorderFactoryProvider',
 );
+
+/** Where recordings wait until the service has them; tests keep them in memory. */
+export const keptFilesProvider = provider<KeptFiles>(() => keptFiles, 'keptFilesProvider');

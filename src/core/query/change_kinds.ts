@@ -261,6 +261,14 @@ function isWaiting(m: AnyMutation): boolean {
   return m.state.status === 'pending' && (m.state.isPaused || held.has(m));
 }
 
+/** The variables of the changes of `kind` the app holds now, oldest first. */
+export function waitingChanges<V>(queryClient: QueryClient, kind: ChangeKind<V, unknown>): V[] {
+  return queryClient
+    .getMutationCache()
+    .findAll({ mutationKey: changeKey(kind.kind), exact: true, predicate: isWaiting })
+    .map((m) => m.state.variables as V);
+}
+
 /** The variables of the changes of `kind` the app still holds, oldest first. */
 export function useWaitingChanges<V>(kind: ChangeKind<V, unknown>): readonly V[] {
   return useMutationState({
