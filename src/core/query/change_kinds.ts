@@ -283,6 +283,12 @@ export function waitingChangeCount(queryClient: QueryClient): number {
     .length;
 }
 
+/** Lets go of every change still waiting: they belong to the owner who signs out. */
+export function dropWaitingChanges(queryClient: QueryClient): void {
+  const cache = queryClient.getMutationCache();
+  for (const m of cache.findAll({ mutationKey: ['change'], predicate: isWaiting })) cache.remove(m);
+}
+
 /** `waitingChangeCount`, followed as changes are held and sent. */
 export function useWaitingChangeCount(): number {
   return useMutationState({

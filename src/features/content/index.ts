@@ -13,6 +13,7 @@ export {
   packagesKeys,
   packagesProvider,
   postProvider,
+  approvePostChange,
   useApprovePost,
   useArchiveGroup,
   useArchivePost,
