@@ -8,7 +8,7 @@ import type { PostOut } from '@/api/generated/models/post_out';
 import type { TovraApi } from '@/api/generated/tovra_api';
 import { tovraApiProvider } from '@/core/providers';
 import type { L10n } from '@/core/l10n/gen/app_localizations';
-import { defineChange, useKindChange } from '@/core/query/change_kinds';
+import { defineChange, useKindChange, useWaitingChanges } from '@/core/query/change_kinds';
 import type { Invalidate } from '@/core/query/use_change';
 import { useActiveBusinessId } from '@/core/session/active_project';
 import { invalidateHomeState } from '@/features/home';
@@ -324,4 +324,18 @@ export function useArchiveGroup() {
       [mutateAsync],
     ),
   };
+}
+
+/**
+ * The status a post reads as while a change to it waits to be sent (approved, marked published,
+ * archived), or null when none waits.
+ */
+export function useWaitingPostStatus(postId: string): string | null {
+  const about = (v: { readonly postId: string }) => v.postId === postId;
+  const archived = useWaitingChanges(archivePostChange).some(about);
+  const published = useWaitingChanges(markPublishedChange).some(about);
+  const approved = useWaitingChanges(approvePostChange).some(about);
+  if (archived) return 'skipped';
+  if (published) return 'published_marked';
+  return approved ? 'approved' : null;
 }

@@ -15,6 +15,7 @@ export {
   postProvider,
   approvePostChange,
   useApprovePost,
+  useWaitingPostStatus,
   useArchiveGroup,
   useArchivePost,
   useLatestPackage,
