@@ -127,6 +127,41 @@ module.exports = defineConfig([
     rules: { 'tovra/no-literal-ui-text': 'error' },
   },
   {
+    // Type-aware checks: a promise nobody awaits or voids hides its failure; `any` switches the
+    // type-checker off.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        // The first-paint renderer is bundled for node by the export step, outside the app's types.
+        projectService: { allowDefaultProject: ['scripts/first_paint/*.tsx'] },
+        tsconfigRootDir: __dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // Test support (fakes, kits, sample records) never ships in the app.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src',
+              from: './src/test_support',
+              message: 'Product code must not import test support.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.test.tsx'],
     ...testingLibrary.configs['flat/react'],
     rules: {

@@ -253,10 +253,10 @@ for (const theme of THEMES) {
         await check(page, theme, `project, ${section}`);
       }
       await page.getByRole('button', { name: 'Delete project' }).click();
-      await expect(page.getByRole('dialog', { name: 'Danger zone' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: /^Delete .*\?$/ })).toBeVisible();
       await check(page, theme, 'project delete dialog');
       await page.keyboard.press('Escape');
-      await expect(page.getByRole('dialog', { name: 'Danger zone' })).toHaveCount(0);
+      await expect(page.getByRole('dialog', { name: /^Delete .*\?$/ })).toHaveCount(0);
 
       // The voices and the voice form.
       await page.getByRole('button', { name: /^Project voices/ }).click();

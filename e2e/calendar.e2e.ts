@@ -5,8 +5,11 @@ import { dev, devSignIn, resetAndSeed, watchErrors, type Seeded } from './helper
 const pad = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
 const thisMonth = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`;
-/** A day of the current month that is not today, so its cell carries no highlight. */
-const otherDay = now.getDate() === 3 ? 4 : 3;
+/**
+ * A day of the current month that has come (only those take a logged post), before today where
+ * one other than the 1st is, so its cell carries no highlight.
+ */
+const otherDay = now.getDate() > 3 ? 3 : now.getDate() === 3 ? 2 : now.getDate();
 
 /** Logs a post by hand through the service itself, as seed data for the month. */
 async function logThroughService(
@@ -63,6 +66,7 @@ const dayCell = (page: Page, day: number) =>
 
 test.describe('the calendar', () => {
   test('a seeded month shows its dots, its summary and its list', async ({ page, request }) => {
+    test.skip(otherDay === 1, 'on the 1st only one day of the month can hold logged posts');
     const errors = watchErrors(page);
     await signedInOnCalendar(page, request, 'cal-month@example.com', async (seeded) => {
       for (const platform of ['instagram', 'facebook', 'instagram', 'instagram', 'facebook'])
@@ -112,6 +116,8 @@ test.describe('the calendar', () => {
     await expect(page.getByTestId(`dots-${otherDay}`).getByTestId('day-dot')).toHaveCount(1);
 
     await row.getByRole('button', { name: 'Remove' }).click();
+    // It asks first.
+    await page.getByTestId('sheet').getByRole('button', { name: 'Remove' }).click();
     await expect(page.getByTestId('logged-row')).toHaveCount(0);
     await expect(page.getByTestId(`dots-${otherDay}`)).toHaveCount(0);
     expect(errors, errors.join('\n')).toEqual([]);
@@ -161,6 +167,8 @@ test.describe('the calendar', () => {
     });
     const row = page.getByTestId('logged-row').filter({ hasText: 'Keep me' });
     await row.getByRole('button', { name: 'Remove' }).click();
+    // It asks first.
+    await page.getByTestId('sheet').getByRole('button', { name: 'Remove' }).click();
     await expect(
       page.getByText('Something went wrong on our side. Please try again.'),
     ).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { dev, devSignIn, resetAndSeed, watchErrors } from './helpers';
+import { addIdeas, dev, devSignIn, resetAndSeed, watchErrors } from './helpers';
 
 /** The voices screen, reached from the project screen's "Project voices" row. */
 async function openVoices(page: Page, email: string): Promise<void> {
@@ -71,5 +71,47 @@ test.describe('project voices', () => {
     await page.getByRole('button', { name: 'Save voice' }).click();
     await expect(page.getByText('Voice saved')).toBeVisible();
     await expect(page.getByText('Ana', { exact: true })).toBeVisible();
+  });
+
+  test('a voice deleted after it was chosen never breaks "Make it"', async ({ page, request }) => {
+    const errors = watchErrors(page);
+    const seeded = await resetAndSeed(request, 'ready_package', 'gonevoice@example.com');
+    await addIdeas(request, seeded, ['Rainy-day hot chocolate special']);
+    const personas = `/api/v1/businesses/${seeded.businesses[0]!.id}/personas`;
+    const headers = { authorization: `Bearer ${seeded.access_token}` };
+    const made = await request.post(personas, {
+      headers,
+      data: { name: 'Mia', narration_mode: 'company_we', consent_given: false },
+    });
+    expect(made.ok()).toBe(true);
+    const mia = ((await made.json()) as { id: string }).id;
+
+    await devSignIn(page, 'gonevoice@example.com');
+    await expect(page.getByText('Your posts are ready!')).toBeVisible();
+    await page.getByRole('tab', { name: 'Plan', exact: true }).click();
+    const openSheet = async () => {
+      await page.getByRole('button', { name: 'Make a post' }).first().click();
+      await expect(page.getByText('Make this post')).toBeVisible();
+    };
+    await openSheet();
+    await page.getByRole('button', { name: /^Whose voice\?/ }).click();
+    await page.getByText('Mia', { exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Whose voice? Mia' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('sheet')).toHaveCount(0);
+
+    // Deleted elsewhere; the choice stays stored on this device.
+    expect((await request.delete(`${personas}/${mia}`, { headers })).ok()).toBe(true);
+    // The reload stays on the Plan tab.
+    await page.reload();
+    await openSheet();
+    await expect(
+      page.getByRole('button', { name: 'Whose voice? Your business (we)' }),
+    ).toBeVisible();
+    const generate = page.waitForRequest((r) => r.url().endsWith('/generate'));
+    await page.getByTestId('sheet').getByRole('button', { name: 'Make it' }).click();
+    expect((await generate).postDataJSON()).toMatchObject({ persona_id: null });
+    await expect(page.getByText('Making this post…')).toBeVisible();
+    expect(errors).toEqual([]);
   });
 });

@@ -201,7 +201,10 @@ const probeScript = (wanted: Probe[]) => `(() => {
       return shown(b) && b.getAttribute('aria-disabled') !== 'true';
     },
     homeCard: () => shown(textEl('Your posts are ready!')),
-    splash: () => shown(document.querySelector('[data-testid="splash"]')),
+    // The page's own splash, before the app runs, or the app's.
+    splash: () =>
+      shown(document.querySelector('#tovra-first-paint[data-screen="splash"] > *')) ||
+      shown(document.querySelector('[data-testid="splash"]')),
   };
   const probe = (window.__probe = {});
   const tick = () => {
@@ -266,15 +269,71 @@ async function freshPage(
   return { ctx, page: await ctx.newPage() };
 }
 
+/** The page's own first paint of anything (text, image, canvas), by its clock. */
+async function firstPaint(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    undefined,
+    { timeout: 60_000, polling: 100 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Slow 4G (150 ms round trip, 1.6 Mb/s down, 750 kb/s up) on a phone four times slower. */
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 1_600_000 / 8,
+    uploadThroughput: 750_000 / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+interface FirstScreen {
+  /** The awaited element's frame. */
+  ready: number;
+  /** The first paint of any content. */
+  paint: number;
+}
+
 /** A new visitor's first screen: the floor's first text, or the app's sign-in button enabled. */
-async function firstScreen(browser: Browser, served: Served, probe: Probe): Promise<number> {
+async function firstScreen(
+  browser: Browser,
+  served: Served,
+  probe: Probe,
+  slow = false,
+): Promise<FirstScreen> {
   const { ctx, page } = await freshPage(browser, [probe]);
   try {
+    if (slow) await throttle(page);
     await page.goto(served.base + '/', { waitUntil: 'commit' });
-    return await probed(page, probe);
+    const ready = await probed(page, probe, slow ? 90_000 : 30_000);
+    return { ready, paint: await firstPaint(page) };
   } finally {
     await ctx.close();
   }
+}
+
+/** `RUNS` alternated pairs of `measure` (the order swapped each round), app and floor. */
+async function alternated<T>(
+  measure: (who: 'app' | 'floor') => Promise<T>,
+): Promise<{ app: T[]; floor: T[] }> {
+  const out = { app: [] as T[], floor: [] as T[] };
+  for (let i = 0; i < RUNS; i++) {
+    const order: ('app' | 'floor')[] = i % 2 ? ['app', 'floor'] : ['floor', 'app'];
+    for (const who of order) out[who].push(await measure(who));
+  }
+  return out;
+}
+
+/** One line of the table: both medians, the runs and the ratio. */
+function row(label: string, app: number[], floor: number[], unit = ms): string {
+  const of = (xs: number[]) =>
+    `median ${unit(median(xs))} (${xs.map((x) => unit(x).replace(/ ms$/, '')).join(', ')})`;
+  return `${label}: ${of(app)} | ${of(floor)} | ${ratio(median(app), median(floor))}`;
 }
 
 async function firstScreenLoad(browser: Browser, served: Served, probe: Probe): Promise<Loaded> {
@@ -651,9 +710,11 @@ interface LighthouseFigures {
   lcp: number;
   fcp: number;
   tbt: number;
+  tti: number;
+  cls: number;
 }
 
-function lighthouse(cli: string, url: string, name: string): LighthouseFigures {
+async function lighthouse(cli: string, url: string, name: string): Promise<LighthouseFigures> {
   const out = path.join(work, `lighthouse-${name}.json`);
   execFileSync(
     'node',
@@ -677,6 +738,8 @@ function lighthouse(cli: string, url: string, name: string): LighthouseFigures {
     lcp: r.audits['largest-contentful-paint']!.numericValue,
     fcp: r.audits['first-contentful-paint']!.numericValue,
     tbt: r.audits['total-blocking-time']!.numericValue,
+    tti: r.audits['interactive']!.numericValue,
+    cls: r.audits['cumulative-layout-shift']!.numericValue,
   };
 }
 
@@ -737,30 +800,49 @@ async function main(): Promise<void> {
     );
 
     // Alternating, the order swapped each round, so drift on a shared machine hits both alike.
-    const floorTimes: number[] = [];
-    const appTimes: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const pair = [
-        async () => floorTimes.push(await firstScreen(browser, floor, 'floorText')),
-        async () => appTimes.push(await firstScreen(browser, app, 'signInReady')),
-      ];
-      if (i % 2) pair.reverse();
-      for (const run of pair) await run();
-    }
+    const visit = (slow: boolean) => (who: 'app' | 'floor') =>
+      who === 'app'
+        ? firstScreen(browser, app, 'signInReady', slow)
+        : firstScreen(browser, floor, 'floorText', slow);
+    const fast = await alternated(visit(false));
+    const floorTimes = fast.floor.map((f) => f.ready);
+    const appTimes = fast.app.map((f) => f.ready);
     const floorFirst = median(floorTimes);
-    console.log('\n— times, navigation → frame (in-page requestAnimationFrame)');
-    console.log(`floor, first text "Welcome": ${runsOf(floorTimes)}`);
+    console.log('\n— times, navigation → frame (in-page), app | floor | ratio');
     console.log(
-      `app, sign-in button visible and enabled (new visitor): ${runsOf(appTimes)}; ${ratio(median(appTimes), floorFirst)} the floor`,
+      row(
+        'first paint (first-contentful-paint)',
+        fast.app.map((f) => f.paint),
+        fast.floor.map((f) => f.paint),
+      ),
+    );
+    console.log(row('sign-in button enabled | first text "Welcome"', appTimes, floorTimes));
+    const slow = await alternated(visit(true));
+    console.log(
+      row(
+        'slow 4G, 4× CPU: first paint',
+        slow.app.map((f) => f.paint),
+        slow.floor.map((f) => f.paint),
+      ),
+    );
+    console.log(
+      row(
+        'slow 4G, 4× CPU: sign-in button enabled | first text',
+        slow.app.map((f) => f.ready),
+        slow.floor.map((f) => f.ready),
+      ),
     );
     const splash = await splashVisits(browser, app);
     console.log(
       `app, splash painted (stored session, no cached profile): ${runsOf(splash)}; ${ratio(median(splash), floorFirst)} the floor`,
     );
     const back = await returningOwner(browser, app, floor);
-    console.log(`floor, first text on a visit after the first: ${runsOf(back.floorWarm)}`);
     console.log(
-      `app, Home card with a stored session (visit after the first): ${runsOf(back.home)}; ${ratio(median(back.home), median(back.floorWarm))} the floor's visit after the first`,
+      row(
+        "returning owner: Home card | the floor's first text on a visit after the first",
+        back.home,
+        back.floorWarm,
+      ),
     );
     console.log(`app, requests at start with a stored session: ${summary(back.requests)}`);
     const kinds = new Map<string, number>();
@@ -780,19 +862,31 @@ async function main(): Promise<void> {
 
     const cli = process.env.LIGHTHOUSE;
     if (cli) {
-      console.log('\n— Lighthouse, mobile (simulated slow 4G, slow phone), one run each');
-      const lf = lighthouse(cli, floor.base + '/', 'floor');
-      const la = lighthouse(cli, app.base + '/', 'app');
       console.log(
-        `performance score: ${la.score.toFixed(2)} | ${lf.score.toFixed(2)} | ${ratio(la.score, lf.score)}`,
+        `\n— Lighthouse, mobile (simulated slow 4G, slow phone), medians of ${RUNS} alternated runs`,
       );
+      const lh = await alternated(async (who) =>
+        lighthouse(cli, (who === 'app' ? app : floor).base + '/', who),
+      );
+      const pick = (k: keyof LighthouseFigures) => [
+        lh.app.map((f) => f[k]),
+        lh.floor.map((f) => f[k]),
+      ];
+      const [as, fs] = pick('score');
       console.log(
-        `largest contentful paint: ${ms(la.lcp)} | ${ms(lf.lcp)} | ${ratio(la.lcp, lf.lcp)}`,
+        `performance score: ${median(as!).toFixed(2)} (${as!.join(', ')}) | ${median(fs!).toFixed(2)} (${fs!.join(', ')}) | ${ratio(median(as!), median(fs!))}`,
       );
-      console.log(
-        `first contentful paint: ${ms(la.fcp)} | ${ms(lf.fcp)} | ${ratio(la.fcp, lf.fcp)}`,
-      );
-      console.log(`total blocking time: ${ms(la.tbt)} | ${ms(lf.tbt)} | ${ratio(la.tbt, lf.tbt)}`);
+      const labels: [keyof LighthouseFigures, string][] = [
+        ['fcp', 'first contentful paint'],
+        ['lcp', 'largest contentful paint'],
+        ['tti', 'time to interactive'],
+        ['tbt', 'total blocking time'],
+        ['cls', 'cumulative layout shift'],
+      ];
+      for (const [k, label] of labels) {
+        const [a, f] = pick(k);
+        console.log(row(label, a!, f!, k === 'cls' ? (x) => x.toFixed(3) : ms));
+      }
     }
 
     console.log('\n— the service and pictures (app only)');

@@ -21,11 +21,17 @@ type Theme = (typeof THEMES)[number];
 type Locale = (typeof supportedLocales)[number];
 type Scenario = 'none' | 'new_user' | 'ready_package' | 'several_businesses';
 
-const WIDTH = 400;
-const HEIGHT = 860;
-const OUT = path.resolve('docs', 'contact');
+// CONTACT_SIZE=360x640 shoots a small phone instead; those sheets stay out of git, in .tmp/.
+const [WIDTH, HEIGHT] = (process.env.CONTACT_SIZE ?? '400x860').split('x').map(Number) as [
+  number,
+  number,
+];
+const SIZED = process.env.CONTACT_SIZE !== undefined;
+const OUT = SIZED
+  ? path.resolve('.tmp', `contact-${WIDTH}x${HEIGHT}`)
+  : path.resolve('docs', 'contact');
 /** Each picture at full size too, for a close look; not kept in git. */
-const SHOTS = path.resolve('.tmp', 'contact');
+const SHOTS = path.resolve('.tmp', SIZED ? `contact-${WIDTH}x${HEIGHT}-full` : 'contact');
 /** The grid shows each phone at half size. */
 const SCALE = 0.5;
 /** Screens shot at the same time; each one's twelve pictures are taken in turn. */
@@ -58,8 +64,8 @@ interface Screen {
 const IDEAS = ['Meet Sara, our new barista', 'Rainy-day hot chocolate special'];
 const pad = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
-/** A day of this month other than today, for the logged posts. */
-const loggedDay = now.getDate() === 3 ? 4 : 3;
+/** A day of this month that has come, before today where one is, for the logged posts. */
+const loggedDay = now.getDate() > 3 ? 3 : now.getDate() === 3 ? 2 : now.getDate();
 
 /**
  * Opens an address of the app until `ready` shows. Loading a page restores the session first,

@@ -6,6 +6,14 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { injectManifest } from 'workbox-build';
 
+import {
+  assetScales,
+  builtConfig,
+  loadRenderer,
+  signedInScripts,
+  withFirstPaint,
+} from './first_paint.mjs';
+
 const args = process.argv.slice(2);
 const root = path.resolve(import.meta.dirname, '..');
 const dist = path.resolve(args.find((a) => !a.startsWith('--')) ?? 'dist');
@@ -149,6 +157,19 @@ const isApp = !args.includes('--no-app-shell');
 let html = fs.readFileSync(indexFile, 'utf8');
 if (isApp) {
   html = webManifest(webFonts(html)).replace('</body>', `${REGISTER_WORKER}</body>`);
+  // Inside the project, so the bundled renderer finds react and react-dom beside it.
+  fs.mkdirSync(path.join(root, '.tmp'), { recursive: true });
+  const work = fs.mkdtempSync(path.join(root, '.tmp', 'first-paint-'));
+  try {
+    const rendered = (await loadRenderer(work)).renderFirstScreens(builtConfig(dist));
+    html = withFirstPaint(html, {
+      ...rendered,
+      assets: { logo_square: assetScales(dist, 'logo_square') },
+      signedInScripts: signedInScripts(dist),
+    });
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
 }
 fs.writeFileSync(indexFile, html);
 if (isApp) {

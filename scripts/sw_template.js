@@ -3,10 +3,11 @@
 // - the shell (hashed JavaScript, fonts, icons, pictures of the build) answers from its cache;
 // - the page goes to the network first, so a new build's page, and with it the new shell, is
 //   the one used on the next visit; offline, the stored page opens the app;
-// - pictures through the media proxy are kept once fetched;
+// - pictures through the media proxy are kept once fetched, until the session ends;
 // - nothing of the service (API answers, uploads, feeds, files) is ever stored.
 const SHELL = self.__WB_MANIFEST;
 const PAGE = '/index.html';
+// The app deletes this cache when a session ends (src/core/media/kept_pictures.ts): same name.
 const PICTURES = 'tovra-pictures';
 const PICTURES_KEPT = 300;
 

@@ -4,7 +4,7 @@ import ICAL from 'ical.js';
 import { businessOutFromJson, packageDetailOutFromJson } from '../src/api/generated/models';
 import { loggedPath } from './app';
 import { buildFeed } from './calendar_feed';
-import { type TestServer, call, onboardedBusiness, signIn, testServer } from './testing';
+import { T0, type TestServer, call, onboardedBusiness, signIn, testServer } from './testing';
 
 // Calendar apps read the feed's name as TEXT, escapes and all; ical.js is told so.
 (ICAL.design.icalendar.property as Record<string, unknown>)['x-wr-calname'] = {
@@ -46,11 +46,15 @@ describe('calendar month and feed', () => {
       published_on: '2025-03-02T00:00:00.000',
       note: '  ',
     });
-    await call(s.app, 'POST', `/api/v1/businesses/${b}/manual-posts`, token, {
+    // Logged once April has come.
+    s.clock.now = Date.parse('2025-04-02T09:00:00.000Z');
+    const april = (await signIn(s.app, 'owner@example.com')).access;
+    await call(s.app, 'POST', `/api/v1/businesses/${b}/manual-posts`, april, {
       platform: 'instagram',
       published_on: '2025-04-01T00:00:00.000',
       note: 'April',
     });
+    s.clock.now = T0;
     const month = (
       await call(s.app, 'GET', `/api/v1/businesses/${b}/calendar/month?month=2025-03`, token)
     ).json() as {
@@ -80,6 +84,22 @@ describe('calendar month and feed', () => {
       (await call(s.app, 'DELETE', `/api/v1/businesses/${b}/manual-posts/${posts[0]!.id}`, token))
         .statusCode,
     ).toBe(404);
+  });
+
+  it.each([
+    ['today', '2025-03-12T00:00:00.000', 200],
+    ['the next day', '2025-03-13T00:00:00.000', 422],
+    ['the next day, as an instant', '2025-03-13T08:00:00.000Z', 422],
+    ['a year ahead', '2026-03-12T00:00:00.000', 422],
+  ])('takes a logged post on %s only once that day has come', async (_, day, status) => {
+    const res = await call(s.app, 'POST', `/api/v1/businesses/${b}/manual-posts`, token, {
+      platform: 'telegram',
+      published_on: day,
+      note: null,
+    });
+    expect(res.statusCode).toBe(status);
+    if (status === 200)
+      await call(s.app, 'DELETE', `/api/v1/businesses/${b}/manual-posts/${res.json().id}`, token);
   });
 
   it('serves a valid iCalendar feed under the unguessable token', async () => {

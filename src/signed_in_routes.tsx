@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { authControllerProvider } from '@/core/auth/auth_controller';
-import { queryClientProvider, type TovraStore } from '@/core/providers';
+import { queryClientAtom, type TovraStore } from '@/core/providers';
 import { registerChangeKinds } from '@/core/query/change_kinds';
 import { hasSealedValue } from '@/core/storage/secure_store';
 import { REFRESH_TOKEN_KEY } from '@/core/storage/token_store';
@@ -43,7 +43,7 @@ export function preloadSignedInScreens(store: TovraStore): () => void {
   // The screens define the change kinds: changes restored from the device can be sent from then.
   const load = () =>
     void loadSignedInScreens().then(
-      () => registerChangeKinds(store.get(queryClientProvider), store),
+      () => registerChangeKinds(store.get(queryClientAtom), store),
       () => {},
     );
   const signedIn = () => store.get(authControllerProvider).kind === 'signedIn';

@@ -5,7 +5,7 @@ import { manualPostInFromJson } from '../../src/api/generated/models';
 import { type FeedEvent, buildFeed } from '../calendar_feed';
 import type { Ctx } from '../context';
 import { fromJsonText } from '../db';
-import { daysOfMonth, isMonthKey, isoWeekday } from '../dates';
+import { dayKeyAt, daysOfMonth, isMonthKey, isoWeekday } from '../dates';
 import { notFound, readBody, unprocessable } from '../errors';
 import { labelFor } from '../../src/api/networks';
 import {
@@ -79,10 +79,14 @@ export function calendarRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = readBody(manualPostInFromJson, req.body);
     const [platform] = checkNetworks([body.platform], 'platform');
     const note = body.note?.trim() ? body.note.trim().slice(0, 500) : null;
+    const day = dayOf(body.publishedOn, b);
+    // A logged post has gone out: a day after the business's today cannot hold one yet.
+    if (day > dayKeyAt(ctx.now(), b.timezone))
+      throw unprocessable('published_on: a day that has not come yet');
     const row: ManualPostRow = {
       id: crypto.randomUUID(),
       platform: platform!,
-      published_on: dayOf(body.publishedOn, b),
+      published_on: day,
       note,
     };
     insertManualPost(db, b.id, row, ctx.now());

@@ -25,6 +25,7 @@ export function captureRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
   // A few questions about the week, then "done"; the answers arrive later as the weekly input.
+  // "total" says how many there are, so the app can show where the owner stands.
   app.post<BusinessParams>('/api/v1/businesses/:business_id/interview/next', async (req) => {
     const b = businessOf(ctx, req);
     const body = readBody(interviewNextInFromJson, req.body);
@@ -32,7 +33,7 @@ export function captureRoutes(app: FastifyInstance, ctx: Ctx): void {
     const next = questions[body.turns.length];
     return next === undefined
       ? { question: null, done: true }
-      : { question: fill(next, { name: b.name }), done: false };
+      : { question: fill(next, { name: b.name }), done: false, total: questions.length };
   });
 
   app.post<BusinessParams>('/api/v1/businesses/:business_id/transcribe', async (req) => {

@@ -89,13 +89,6 @@ export function intQuery(
   return n;
 }
 
-export function boolQuery(raw: unknown, fallback: boolean, key: string): boolean {
-  if (raw === undefined) return fallback;
-  if (raw === 'true') return true;
-  if (raw === 'false') return false;
-  throw unprocessable(`${key}: true or false`);
-}
-
 export const dayOf = (value: WireDateTime, b: Business): DayKey => dayKeyOfWire(value, b.timezone);
 
 /** The business of the path, owned by the signed-in user. */

@@ -3,7 +3,7 @@ import { Provider as StoreProvider, useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { LocaleRoot } from './l10n/l10n';
-import { queryClientProvider, type TovraStore } from './providers';
+import { queryClientAtom, type TovraStore } from './providers';
 import { registerChangeKinds } from './query/change_kinds';
 import { installQueryLifecycle } from './query/query_lifecycle';
 import { ThemedRoot } from './theme/themed_root';
@@ -30,7 +30,7 @@ export function AppProviders({ store, children }: { store?: TovraStore; children
 function StoreScoped({ children }: { children: ReactNode }) {
   const store = useStore();
   useEffect(installQueryLifecycle, []);
-  const client = store.get(queryClientProvider);
+  const client = store.get(queryClientAtom);
   // Before any change is made or restored: the kinds known so far (the rest register as their
   // screens load).
   useState(() => registerChangeKinds(client, store));

@@ -60,7 +60,7 @@ export const bareHttpClientProvider = provider(
 );
 
 // A stable holder, so the authenticated client (built once) finds the handler set at any later time.
-const sessionExpiredHandlerHolder = provider<{ current: SessionExpiredHandler }>(() => ({
+const sessionExpiredHandlerHolderAtom = provider<{ current: SessionExpiredHandler }>(() => ({
   current: () => {},
 }));
 const sessionExpiredHandlerVersion = atom(0);
@@ -69,20 +69,20 @@ const sessionExpiredHandlerVersion = atom(0);
  * What the auth interceptor calls when the session cannot be renewed; looked up at the moment of
  * the call. Until the session controller sets its own, nothing happens.
  */
-export const sessionExpiredHandlerProvider: Provider<SessionExpiredHandler> = atom(
+export const sessionExpiredHandlerAtom: Provider<SessionExpiredHandler> = atom(
   (get) => {
     get(sessionExpiredHandlerVersion);
-    return get(sessionExpiredHandlerHolder).current;
+    return get(sessionExpiredHandlerHolderAtom).current;
   },
   (get, set, handler: SessionExpiredHandler) => {
-    get(sessionExpiredHandlerHolder).current = handler;
+    get(sessionExpiredHandlerHolderAtom).current = handler;
     set(sessionExpiredHandlerVersion, (v) => v + 1);
   },
 );
-sessionExpiredHandlerProvider.debugLabel = 'sessionExpiredHandlerProvider';
+sessionExpiredHandlerAtom.debugLabel = 'sessionExpiredHandlerAtom';
 
 export const httpClientProvider = provider((get) => {
-  const handler = get(sessionExpiredHandlerHolder);
+  const handler = get(sessionExpiredHandlerHolderAtom);
   return createHttpClient({
     config: get(appConfigProvider),
     tokenStore: get(tokenStoreProvider),
@@ -112,10 +112,7 @@ export function createQueryClient(): QueryClient {
   });
 }
 
-export const queryClientProvider = provider<QueryClient>(
-  () => createQueryClient(),
-  'queryClientProvider',
-);
+export const queryClientAtom = provider<QueryClient>(() => createQueryClient(), 'queryClientAtom');
 
 /** One store per app run (or per test) with its overrides set before anything reads it. */
 export function createTovraStore(overrides: (store: TovraStore) => void): TovraStore {

@@ -1,66 +1,30 @@
-import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
-
+import type { L10n } from '@/core/l10n/gen/app_localizations';
 import { useL10n } from '@/core/l10n/l10n';
-import { filledButtonLook, outlinedButtonLook } from '@/core/theme/app_theme';
-import { useTovraColors } from '@/core/theme/tovra_theme';
 import type { Sheets } from '@/core/ui/sheet_host';
+
+import { ConfirmSheet } from './confirm_sheet';
+
+function archiveQuestion(l10n: L10n, question?: string) {
+  return {
+    title: l10n.postDetailMoveToArchive,
+    body: question ?? l10n.postDetailArchiveQuestion,
+    confirmLabel: l10n.postDetailMoveToArchive,
+    cancelLabel: l10n.postDetailCancel,
+    icon: 'archive-outline' as const,
+  };
+}
 
 /**
  * Asks before archiving; true only for "Move to archive", a dismissal counts as no. `question`
  * says what goes (one post by default).
  */
-export async function showArchiveSheet(sheets: Sheets, question?: string): Promise<boolean> {
-  const answer = await sheets.showSheet<boolean>(
-    (close) => <ArchiveSheet onAnswer={close} question={question} />,
-    { dragHandle: true },
-  );
-  return answer === true;
+export function showArchiveSheet(sheets: Sheets, question?: string): Promise<boolean> {
+  return sheets
+    .showSheet<boolean>((close) => <ArchiveSheet onAnswer={close} question={question} />)
+    .then((answer) => answer === true);
 }
 
 export function ArchiveSheet(props: { onAnswer: (archive: boolean) => void; question?: string }) {
-  const { onAnswer, question } = props;
   const l10n = useL10n();
-  const colors = useTovraColors();
-  const filled = filledButtonLook(colors);
-  const outlined = outlinedButtonLook(colors);
-  return (
-    <View style={styles.column}>
-      <Text variant="headlineSmall" style={{ color: colors.ink }} accessibilityRole="header">
-        {l10n.postDetailMoveToArchive}
-      </Text>
-      <Text variant="bodyMedium" style={[styles.body, { color: colors.ink }]}>
-        {question ?? l10n.postDetailArchiveQuestion}
-      </Text>
-      <Button
-        mode="contained"
-        icon={({ color }) => (
-          <MaterialCommunityIcons name="archive-outline" size={18} color={color} />
-        )}
-        onPress={() => onAnswer(true)}
-        style={filled.style}
-        contentStyle={filled.contentStyle}
-        labelStyle={filled.labelStyle}
-      >
-        {l10n.postDetailMoveToArchive}
-      </Button>
-      <Button
-        mode="outlined"
-        onPress={() => onAnswer(false)}
-        style={[outlined.style, styles.cancel]}
-        contentStyle={outlined.contentStyle}
-        labelStyle={outlined.labelStyle}
-        textColor={outlined.textColor}
-      >
-        {l10n.postDetailCancel}
-      </Button>
-    </View>
-  );
+  return <ConfirmSheet ask={archiveQuestion(l10n, props.question)} onAnswer={props.onAnswer} />;
 }
-
-const styles = StyleSheet.create({
-  column: { alignSelf: 'stretch', paddingHorizontal: 20, paddingBottom: 16 },
-  body: { marginTop: 10, marginBottom: 18 },
-  cancel: { marginTop: 10 },
-});

@@ -2,12 +2,15 @@ import type { ViewStyle } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { actionColors, filledButtonLook, looks } from '@/core/theme/app_theme';
+import type { TovraIconName } from '@/core/theme/icons/tovra_icons';
 import { useTovraColors, withOpacity } from '@/core/theme/tovra_theme';
 
 /** A filled button; while busy its label gives way to a small progress circle. */
 export function BusyButton(props: {
   label: string;
-  busy: boolean;
+  /** Idle and not busy: a filled action that runs nothing long, such as opening a page. */
+  busy?: boolean;
+  icon?: TovraIconName;
   disabled?: boolean;
   onPress: () => void;
   /** The fill, the action colour that carries the label unless given. */
@@ -16,12 +19,14 @@ export function BusyButton(props: {
   testID?: string;
 }) {
   const colors = useTovraColors();
-  const disabled = props.busy || props.disabled === true;
+  const busy = props.busy === true;
+  const disabled = busy || props.disabled === true;
   const look = filledButtonLook(colors, disabled);
   const fill = props.color ?? actionColors(colors).fill;
   return (
     <Button
       mode="contained"
+      icon={busy ? undefined : props.icon}
       onPress={props.onPress}
       disabled={disabled}
       accessibilityLabel={props.label}
@@ -35,7 +40,7 @@ export function BusyButton(props: {
         props.style,
       ]}
     >
-      {props.busy ? (
+      {busy ? (
         <ActivityIndicator
           size={20}
           color={actionColors(colors).onFill}

@@ -90,6 +90,14 @@ describe('ProjectSwitcher', () => {
     expect(screen.getByRole('radio', { name: 'Bäckerei Korn', checked: true })).toBeTruthy();
   });
 
+  it('shows a name with a direction override set apart, in the bar and in the list', () => {
+    const name = '\u202eRTL Bakery';
+    renderSwitcher(AuthState.signedIn(user, [business('x', name), b]));
+    expect(screen.getByText(`\u2068${name}\u2069`)).toBeTruthy();
+    openSheet();
+    expect(screen.getByRole('radio', { name: `\u2068${name}\u2069`, checked: true })).toBeTruthy();
+  });
+
   it('picking the project that is already active still stores it', async () => {
     const { prefs } = renderSwitcher(AuthState.signedIn(user, [a, b]));
     openSheet();

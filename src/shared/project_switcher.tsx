@@ -13,9 +13,11 @@ import {
   type ActiveProjectController,
   useActiveProjectController,
 } from '@/core/session/active_project';
-import { dividerLook, fontFamily } from '@/core/theme/app_theme';
+import { fontFamily } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useSheets } from '@/core/ui/sheet_host';
+import { SheetLayout } from '@/core/ui/sheet_layout';
+import { isolated } from '@/shared/owner_text';
 
 import { RadioRow } from './radio_row';
 
@@ -48,17 +50,14 @@ export function ProjectSwitcher() {
   const open = () => {
     // The sheet shows the list and the choice as they are now; it does not follow later changes.
     const activeId = active.id;
-    void sheets.showSheet<void>(
-      (close) => (
-        <ProjectsSheet
-          businesses={businesses}
-          activeId={activeId}
-          controller={controller}
-          close={close}
-        />
-      ),
-      { dragHandle: true },
-    );
+    void sheets.showSheet<void>((close) => (
+      <ProjectsSheet
+        businesses={businesses}
+        activeId={activeId}
+        controller={controller}
+        close={close}
+      />
+    ));
   };
 
   return (
@@ -89,7 +88,7 @@ export function ProjectSwitcher() {
           ellipsizeMode="tail"
           style={[styles.name, { color: colors.ink }]}
         >
-          {active.name}
+          {isolated(active.name)}
         </Text>
         <MaterialCommunityIcons name="chevron-down" size={22} color={colors.muted} />
       </View>
@@ -104,21 +103,38 @@ function ProjectsSheet(props: {
   close: () => void;
 }) {
   const { businesses, activeId, controller, close } = props;
-  const colors = useTovraColors();
   const l10n = useL10n();
   return (
-    <View>
-      <Text
-        variant="headlineSmall"
-        style={[styles.sheetTitle, { color: colors.ink }]}
-        accessibilityRole="header"
-      >
-        {l10n.projectsTitle}
-      </Text>
+    <SheetLayout
+      title={l10n.projectsTitle}
+      inset={false}
+      divided
+      // However many projects there are, the ways on stay in reach under the list.
+      footer={
+        <View style={styles.links}>
+          <SheetRow
+            icon="lightbulb-outline"
+            title={l10n.projectsPlanning}
+            onPress={() => {
+              close();
+              router.replace('/plan');
+            }}
+          />
+          <SheetRow
+            icon="tune-variant"
+            title={l10n.projectsSettings}
+            onPress={() => {
+              close();
+              router.push('/project');
+            }}
+          />
+        </View>
+      }
+    >
       {businesses.map((b) => (
         <RadioRow
           key={b.id}
-          title={b.name}
+          title={isolated(b.name)}
           checked={b.id === activeId}
           onPress={() => {
             // The sheet closes at once; the choice is already in effect when `select` returns.
@@ -127,25 +143,7 @@ function ProjectsSheet(props: {
           }}
         />
       ))}
-      <View style={dividerLook(colors)} />
-      <SheetRow
-        icon="lightbulb-outline"
-        title={l10n.projectsPlanning}
-        onPress={() => {
-          close();
-          router.replace('/plan');
-        }}
-      />
-      <SheetRow
-        icon="tune-variant"
-        title={l10n.projectsSettings}
-        onPress={() => {
-          close();
-          router.push('/project');
-        }}
-      />
-      <View style={styles.bottomGap} />
-    </View>
+    </SheetLayout>
   );
 }
 
@@ -186,6 +184,6 @@ const styles = StyleSheet.create({
   // Extra-bold is not among the bundled faces; bold is the heaviest.
   initial: { fontFamily: fontFamily.bold, fontSize: 15, lineHeight: 18 },
   name: { maxWidth: 180, marginLeft: 10, marginRight: 2 },
-  sheetTitle: { paddingHorizontal: 24, paddingTop: 4, paddingBottom: 12 },
-  bottomGap: { height: 8 },
+  // The rows bring their own side padding.
+  links: { marginHorizontal: -20, marginTop: -4 },
 });

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import { useL10n } from '@/core/l10n/l10n';
 import { textFieldLook } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { friendlyError, useShowErrorSnack } from '@/core/ui/error_text';
 import type { SheetOptions, Sheets } from '@/core/ui/sheet_host';
+import { SheetLayout } from '@/core/ui/sheet_layout';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { BusyButton } from '@/shared/busy_button';
 
@@ -25,8 +26,10 @@ export interface TextEntry {
   readonly nothingToSend?: (text: string) => boolean;
   /** Where a failed send says why: a snack (the default) or a line under the field. */
   readonly failureShown?: 'snack' | 'underField';
-  /** The field shows two lines at first and grows to this many (five unless given), then scrolls. */
+  /** The field shows two lines at first and grows to this many (six unless given), then scrolls. */
   readonly maxLines?: number;
+  /** The most characters the text may have; the field stops there and shows the count. */
+  readonly maxLength?: number;
 }
 
 /**
@@ -38,11 +41,10 @@ export function showTextEntrySheet(
   entry: TextEntry,
   options: SheetOptions = {},
 ): Promise<string | undefined> {
-  return sheets.showSheet<string>((close) => <TextEntrySheet entry={entry} onDone={close} />, {
-    dragHandle: true,
-    scrollControlled: true,
-    ...options,
-  });
+  return sheets.showSheet<string>(
+    (close) => <TextEntrySheet entry={entry} onDone={close} />,
+    options,
+  );
 }
 
 const LINE = 22.1;
@@ -62,7 +64,7 @@ export function TextEntrySheet({
   const [text, setText] = useState(entry.initialText ?? '');
   const [error, setError] = useState<string | null>(null);
   const field = textFieldLook(colors);
-  const { send, nothingToSend, failureShown = 'snack', maxLines = 5 } = entry;
+  const { send, nothingToSend, failureShown = 'snack', maxLines = 6, maxLength } = entry;
 
   const submit = () => {
     const trimmed = text.trim();
@@ -78,10 +80,11 @@ export function TextEntrySheet({
   };
 
   return (
-    <View style={styles.column}>
-      <Text variant="headlineSmall" style={{ color: colors.ink }} accessibilityRole="header">
-        {entry.title}
-      </Text>
+    <SheetLayout
+      title={entry.title}
+      bodyStyle={styles.column}
+      footer={<BusyButton label={entry.actionLabel} busy={busy} onPress={submit} />}
+    >
       <TextInput
         mode="outlined"
         multiline
@@ -90,23 +93,33 @@ export function TextEntrySheet({
         onChangeText={setText}
         placeholder={entry.hint}
         accessibilityLabel={entry.title}
+        maxLength={maxLength}
         {...field}
         style={[
           field.style,
           { minHeight: 2 * LINE + FIELD_PADDING, maxHeight: maxLines * LINE + FIELD_PADDING },
         ]}
       />
+      {maxLength !== undefined && (
+        <HelperText
+          type={text.length >= maxLength ? 'error' : 'info'}
+          visible
+          style={[styles.count, text.length < maxLength && { color: colors.secondaryText }]}
+        >
+          {l10n.textEntryLength(text.length, maxLength)}
+        </HelperText>
+      )}
       {error !== null && (
         <HelperText type="error" visible accessibilityLiveRegion="polite" style={styles.error}>
           {error}
         </HelperText>
       )}
-      <BusyButton label={entry.actionLabel} busy={busy} onPress={submit} />
-    </View>
+    </SheetLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignSelf: 'stretch', paddingHorizontal: 20, paddingBottom: 16, gap: 12 },
+  column: { gap: 12 },
   error: { paddingHorizontal: 0 },
+  count: { paddingHorizontal: 0, marginTop: -8, textAlign: 'right' },
 });

@@ -31,6 +31,7 @@ export {
   business,
   cachedProfile,
   minimalJson,
+  ownerKey,
   personaJson,
   profile,
   storedTokens,

@@ -11,9 +11,9 @@ import { createBareHttpClient, createHttpClient } from '@/core/network/http_clie
 import {
   bareHttpClientProvider,
   httpClientProvider,
-  queryClientProvider,
+  queryClientAtom,
   secureStorageProvider,
-  sessionExpiredHandlerProvider,
+  sessionExpiredHandlerAtom,
   tokenStoreProvider,
   tovraApiProvider,
   type TovraStore,
@@ -92,7 +92,7 @@ export function setup(opts: SetupOptions = {}) {
             config,
             tokenStore: s.get(tokenStoreProvider),
             refreshClient: s.get(bareHttpClientProvider),
-            onSessionExpired: (reason) => s.get(sessionExpiredHandlerProvider)(reason),
+            onSessionExpired: (reason) => s.get(sessionExpiredHandlerAtom)(reason),
             transport: service.transport,
           }),
         );
@@ -113,7 +113,7 @@ export function setup(opts: SetupOptions = {}) {
     store,
     service,
     secure,
-    queryClient: store.get(queryClientProvider),
+    queryClient: store.get(queryClientAtom),
     render: (ui: ReactElement, options: Omit<RenderWithRootOptions, 'store'> = {}) =>
       renderWithRoot(ui, { ...options, store }),
     renderHook: <R,>(hook: () => R) => renderHookWithRoot(hook, store),

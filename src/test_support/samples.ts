@@ -3,6 +3,7 @@ import { meOutFromJson, meOutToJson, type MeOut } from '@/api/generated/models/m
 import { minimalJson } from '@/api/generated/models/test_samples';
 import { userOutFromJson } from '@/api/generated/models/user_out';
 import { ME_CACHE_KEY } from '@/core/storage/me_cache';
+import { ownerPreferenceKey } from '@/core/storage/owner_preferences';
 
 export { minimalJson };
 
@@ -12,6 +13,10 @@ export const business = (id = 'b1', fields: Record<string, unknown> = {}): Busin
 
 export const user = (name: string | null = 'Ana') =>
   userOutFromJson({ ...minimalJson.UserOut, name });
+
+/** Where the preference `key` of `user()` (or of the owner given) is kept. */
+export const ownerKey = (key: string, ownerId: string = minimalJson.UserOut.id) =>
+  ownerPreferenceKey(ownerId, key);
 
 /** A profile whose user is told apart by `email`. */
 export function profile(email: string): MeOut {

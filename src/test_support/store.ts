@@ -5,12 +5,12 @@ import {
   appConfigProvider,
   createQueryClient,
   createTovraStore,
-  queryClientProvider,
+  queryClientAtom,
   sharedPreferencesProvider,
   type TovraStore,
 } from '@/core/providers';
 import { memoryKeptFiles } from '@/core/platform/kept_files_memory';
-import { keptFilesProvider } from '@/core/platform/recorder_provider';
+import { keptFilesAtom } from '@/core/platform/recorder_provider';
 import { Preferences } from '@/core/storage/preferences';
 
 export const testConfig: AppConfig = {
@@ -46,8 +46,8 @@ export function createTestStore(
   return createTovraStore((s) => {
     s.set(sharedPreferencesProvider, opts.prefs ?? Preferences.inMemory());
     s.set(appConfigProvider, { ...testConfig, ...opts.config });
-    s.set(queryClientProvider, quietQueryClient());
-    s.set(keptFilesProvider, memoryKeptFiles());
+    s.set(queryClientAtom, quietQueryClient());
+    s.set(keptFilesAtom, memoryKeptFiles());
     opts.more?.(s);
   });
 }

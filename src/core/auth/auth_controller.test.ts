@@ -1,7 +1,9 @@
+import { Image } from 'expo-image';
+
 import { meOutToJson } from '../../api/generated/models';
 import { minimalJson } from '../../api/generated/models/test_samples';
 import { DiagnosticLog } from '../diagnostics/diagnostic_log';
-import { secureStorageProvider } from '../providers';
+import { secureStorageProvider, sharedPreferencesProvider } from '../providers';
 import { ME_CACHE_KEY } from '../storage/me_cache';
 import { Preferences } from '../storage/preferences';
 import { SIGN_OUT_WAIT_MS, authControllerFor, authControllerProvider } from './auth_controller';
@@ -11,6 +13,7 @@ import {
   cachedProfile,
   fakeGoogle,
   heldReply,
+  ownerKey,
   profile,
   storedTokens,
   type Reply,
@@ -363,6 +366,19 @@ describe('AuthController.signOut', () => {
     expect(h.store.get(authControllerProvider)).toEqual(AuthState.signedOut());
   });
 
+  it("drops the owner's choices on the device, and keeps another owner's and the device's", async () => {
+    const h = await signedInOffline();
+    const device = h.store.get(sharedPreferencesProvider);
+    const own = ownerKey('persona_b1', cached.user.id);
+    const other = ownerKey('persona_b1', 'someone-else');
+    await device.setString(own, 'p1');
+    await device.setStringList(ownerKey('gen_last_platforms', cached.user.id), ['x']);
+    await device.setString(other, 'p9');
+    await device.setString('theme_id', 'sea');
+    await h.auth.signOut();
+    expect(device.keys().sort()).toEqual([other, 'theme_id'].sort());
+  });
+
   it('tells the service nothing when no refresh token is stored', async () => {
     const h = await signedInOffline();
     h.secure.values.delete('refresh_token');
@@ -416,5 +432,37 @@ describe('the query cache across users', () => {
     me = { ...minimalJson.UserOut, id: 'bea' };
     await auth.refreshMe();
     expect(h.queryClient.getQueryData(['packages', 'b1'])).toBeUndefined();
+  });
+});
+
+describe('the pictures kept on the device', () => {
+  const dropped = () => ({
+    memory: jest.mocked(Image.clearMemoryCache).mock.calls.length,
+    disk: jest.mocked(Image.clearDiskCache).mock.calls.length,
+    worker: jest.mocked(globalThis.caches.delete).mock.calls,
+  });
+  beforeEach(() => {
+    jest.spyOn(Image, 'clearMemoryCache').mockResolvedValue(true);
+    jest.spyOn(Image, 'clearDiskCache').mockResolvedValue(true);
+    (globalThis as { caches?: unknown }).caches = { delete: jest.fn(async () => true) };
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    delete (globalThis as { caches?: unknown }).caches;
+  });
+
+  it.each([
+    ['a sign-out', (h: Awaited<ReturnType<typeof signedInOffline>>) => h.auth.signOut()],
+    [
+      'an expired session',
+      async (h: Awaited<ReturnType<typeof signedInOffline>>) =>
+        h.auth.handleSessionExpired('Still rejected after refresh @ /api/v1/me'),
+    ],
+  ])('outlive a restart and go at %s', async (_, end) => {
+    const h = await signedInOffline();
+    expect(dropped()).toEqual({ memory: 0, disk: 0, worker: [] });
+    await end(h);
+    await flush();
+    expect(dropped()).toEqual({ memory: 1, disk: 1, worker: [['tovra-pictures']] });
   });
 });

@@ -2,16 +2,19 @@ import { useStore } from 'jotai';
 
 import { DiagnosticLog } from '../diagnostics/diagnostic_log';
 import { signinEnglishOnly } from '../l10n/gen/sections/signin';
+import { dropKeptPictures } from '../media/kept_pictures';
 import {
   controllerFactory,
   meCacheProvider,
   provider,
-  queryClientProvider,
-  sessionExpiredHandlerProvider,
+  queryClientAtom,
+  sessionExpiredHandlerAtom,
+  sharedPreferencesProvider,
   tokenStoreProvider,
   tovraApiProvider,
   type TovraStore,
 } from '../providers';
+import { dropOwnerPreferences } from '../storage/owner_preferences';
 import { AuthState } from './auth_state';
 import { googleAuthServiceProvider } from './google_auth_service';
 
@@ -93,13 +96,24 @@ export class AuthController {
    * no connection changes nothing here.
    */
   async signOut(): Promise<void> {
+    const owner = this.state.kind === 'signedIn' ? this.state.user.id : null;
     this.endedSessions++;
     const withdrawn = this.withdrawSession();
     await this.store.get(googleAuthServiceProvider).signOut();
     await withdrawn;
     await this.store.get(tokenStoreProvider).clear();
     await this.store.get(meCacheProvider).clear();
+    if (owner !== null) await this.forgetChoicesOf(owner);
     this.set(AuthState.signedOut());
+  }
+
+  /** The owner's choices on this device go with them; a failed write must not keep them in. */
+  private async forgetChoicesOf(owner: string): Promise<void> {
+    try {
+      await dropOwnerPreferences(this.store.get(sharedPreferencesProvider), owner);
+    } catch {
+      // Left on disk, still kept apart from the next owner's.
+    }
   }
 
   /** Settles within `SIGN_OUT_WAIT_MS` and never fails; the request itself may go on. */
@@ -137,14 +151,17 @@ export class AuthController {
 
   /**
    * One query client serves every user of the device in turn, so its cache is emptied when the
-   * session ends and whenever someone else signs in: nothing of one owner reaches the next.
+   * session ends and whenever someone else signs in: nothing of one owner reaches the next. The
+   * pictures kept on the device outlive a restart, so they go only when an owner's session ends.
    */
   private forgetOtherUsersData(next: AuthState): void {
     if (next.kind === 'loading') return;
     const owner = next.kind === 'signedIn' ? next.user.id : null;
-    if (owner === this.cacheOwner) return;
+    const before = this.cacheOwner;
+    if (owner === before) return;
     this.cacheOwner = owner;
-    this.store.get(queryClientProvider).clear();
+    this.store.get(queryClientAtom).clear();
+    if (before !== null) void dropKeptPictures();
   }
 
   private async bootstrap(): Promise<void> {
@@ -228,7 +245,7 @@ export class AuthController {
 export const authControllerFor = controllerFactory((store) => {
   const controller = new AuthController(store);
   // Handed over before the restore starts, so a 401 during it already reaches this controller.
-  store.set(sessionExpiredHandlerProvider, (reason) => controller.handleSessionExpired(reason));
+  store.set(sessionExpiredHandlerAtom, (reason) => controller.handleSessionExpired(reason));
   void controller.start();
   return controller;
 });

@@ -13,18 +13,11 @@ export type ResponseType = 'json' | 'text' | 'arraybuffer';
 /**
  * The closed set of ways a request can fail, as the error texts and the interceptor see them.
  * The receive watchdog measures the wait for the answer, so every time-out is a receive
- * time-out; no platform here reports the connect or send phase apart, nor a certificate fault
- * apart from other connection failures, so those kinds are never produced.
+ * time-out: no platform here reports the connect or send phase apart, nor a certificate fault
+ * apart from other connection failures.
  */
 export type RequestErrorKind =
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badCertificate'
-  | 'badResponse'
-  | 'cancelled'
-  | 'connectionError'
-  | 'unknown';
+  'receiveTimeout' | 'badResponse' | 'cancelled' | 'connectionError' | 'unknown';
 
 export interface TransferProgress {
   readonly loaded: number;

@@ -3,7 +3,7 @@ import {
   bareHttpClientProvider,
   httpClientProvider,
   secureStorageProvider,
-  sessionExpiredHandlerProvider,
+  sessionExpiredHandlerAtom,
   tovraApiProvider,
 } from '../providers';
 import { MemorySecureStore } from '../storage/secure_store.memory';
@@ -120,7 +120,7 @@ describe('client providers', () => {
     const unauthorised: Transport = async () => ({ status: 401, data: '{}' });
     client.defaults.transport = idleTimeoutTransport(unauthorised);
     const reasons: string[] = [];
-    store.set(sessionExpiredHandlerProvider, (reason) => void reasons.push(reason));
+    store.set(sessionExpiredHandlerAtom, (reason) => void reasons.push(reason));
 
     await expect(client.get('/api/v1/me')).rejects.toMatchObject({
       kind: 'badResponse',

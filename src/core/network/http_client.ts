@@ -12,8 +12,6 @@ import {
   type Transport,
 } from './http';
 
-/** The connect time-out asked for; it cannot be enforced on its own here (see `idleTimeoutTransport`). */
-export const CONNECT_TIMEOUT_MS = 20_000;
 /** The longest silence allowed while waiting for the answer or between its chunks. */
 export const RECEIVE_TIMEOUT_MS = 60_000;
 

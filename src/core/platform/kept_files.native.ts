@@ -13,7 +13,7 @@ export const keptFiles: KeptFiles = {
     if (!folder.exists) folder.create({ intermediates: true });
     const copy = new File(folder, `${key}_${file.name}`);
     if (copy.exists) copy.delete();
-    new File(file.uri).copy(copy);
+    await new File(file.uri).copy(copy);
     about(key).write(JSON.stringify({ uri: copy.uri, name: file.name, type: file.type }));
   },
   async get(key: string): Promise<RecordedFile | null> {

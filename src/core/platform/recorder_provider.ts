@@ -4,10 +4,10 @@ import { createRecorder } from './recorder';
 import type { CreateRecorder } from './recorder';
 
 /** Makes the recorder each capture sheet owns; tests set a fake here. */
-export const recorderFactoryProvider = provider<CreateRecorder>(
+export const recorderFactoryAtom = provider<CreateRecorder>(
   () => createRecorder,
-  'recorderFactoryProvider',
+  'recorderFactoryAtom',
 );
 
 /** Where recordings wait until the service has them; tests keep them in memory. */
-export const keptFilesProvider = provider<KeptFiles>(() => keptFiles, 'keptFilesProvider');
+export const keptFilesAtom = provider<KeptFiles>(() => keptFiles, 'keptFilesAtom');

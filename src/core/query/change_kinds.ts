@@ -32,7 +32,7 @@ import type { ChangeScope, Invalidate } from './use_change';
 export interface ChangeKind<V, R> {
   readonly kind: string;
   readonly request: (api: TovraApi, vars: V, scope: ChangeScope) => Promise<R>;
-  readonly invalidate?: Invalidate<V>;
+  readonly invalidate?: Invalidate<V, R>;
   /** What the owner reads when the service refuses it later: "Couldn't approve the post". */
   readonly refused: (l10n: L10n) => string;
   /** What a 409 means for this change ("it was already published"); a general text otherwise. */
@@ -44,9 +44,8 @@ export const CHANGE_SCOPE = { id: 'changes' } as const;
 
 export const changeKey = (kind: string) => ['change', kind] as const;
 
-type AnyKind = ChangeKind<any, any>;
-
-type AnyMutation = Mutation<any, any, any, any>;
+type AnyKind = ChangeKind<unknown, unknown>;
+type AnyMutation = Mutation<unknown, Error, unknown, unknown>;
 const kinds = new Map<string, AnyKind>();
 
 /** Names a change kind; every kind defined by the time `registerChangeKinds` runs is registered. */
@@ -56,7 +55,8 @@ export function defineChange<V, R = unknown>(
   options: Pick<ChangeKind<V, R>, 'invalidate' | 'refused' | 'conflict'>,
 ): ChangeKind<V, R> {
   const defined: ChangeKind<V, R> = { kind, request, ...options };
-  kinds.set(kind, defined);
+  // Kept by name; read back only with the variables it was given.
+  kinds.set(kind, defined as unknown as AnyKind);
   return defined;
 }
 
@@ -70,10 +70,7 @@ function isConnectionFailure(error: unknown): boolean {
   return (
     isRequestError(error) &&
     error.status === undefined &&
-    (error.kind === 'connectionError' ||
-      error.kind === 'connectionTimeout' ||
-      error.kind === 'receiveTimeout' ||
-      error.kind === 'sendTimeout')
+    (error.kind === 'connectionError' || error.kind === 'receiveTimeout')
   );
 }
 
@@ -142,7 +139,8 @@ function registerKind(queryClient: QueryClient, store: TovraStore, kind: AnyKind
     // The API is read when the change is sent: the session may have been renewed meanwhile.
     mutationFn: (vars: unknown) =>
       kind.request(store.get(tovraApiProvider), vars, { queryClient, store }),
-    onSuccess: kind.invalidate && ((_r, vars) => kind.invalidate!({ queryClient, store }, vars)),
+    onSuccess:
+      kind.invalidate && ((result, vars) => kind.invalidate!({ queryClient, store }, vars, result)),
     retry: retryUnreachable,
     retryDelay,
     scope: CHANGE_SCOPE,
@@ -162,10 +160,14 @@ function registerKind(queryClient: QueryClient, store: TovraStore, kind: AnyKind
   markKindRegistered(queryClient, kind.kind);
 }
 
-function ensureRegistered(queryClient: QueryClient, store: TovraStore, kind: AnyKind): void {
+function ensureRegistered<V, R>(
+  queryClient: QueryClient,
+  store: TovraStore,
+  kind: ChangeKind<V, R>,
+): void {
   if (isKindRegistered(queryClient, kind.kind)) return;
   watchCache(queryClient, store);
-  registerKind(queryClient, store, kind);
+  registerKind(queryClient, store, kind as unknown as AnyKind);
 }
 
 /**
@@ -262,7 +264,7 @@ function isWaiting(m: AnyMutation): boolean {
 }
 
 /** The variables of the changes of `kind` the app holds now, oldest first. */
-export function waitingChanges<V>(queryClient: QueryClient, kind: ChangeKind<V, unknown>): V[] {
+export function waitingChanges<V, R>(queryClient: QueryClient, kind: ChangeKind<V, R>): V[] {
   return queryClient
     .getMutationCache()
     .findAll({ mutationKey: changeKey(kind.kind), exact: true, predicate: isWaiting })
@@ -270,7 +272,7 @@ export function waitingChanges<V>(queryClient: QueryClient, kind: ChangeKind<V, 
 }
 
 /** The variables of the changes of `kind` the app still holds, oldest first. */
-export function useWaitingChanges<V>(kind: ChangeKind<V, unknown>): readonly V[] {
+export function useWaitingChanges<V, R>(kind: ChangeKind<V, R>): readonly V[] {
   return useMutationState({
     filters: { mutationKey: changeKey(kind.kind), exact: true, predicate: isWaiting },
     select: (m) => m.state.variables as V,

@@ -37,7 +37,7 @@ describe('useChange', () => {
     await act(async () => {
       void w.hook.result.current.mutateAsync('p1').then((n) => (settled = n));
     });
-    expect(w.reload).toHaveBeenCalledWith({ queryClient: w.queryClient, store: w.store }, 'p1');
+    expect(w.reload).toHaveBeenCalledWith({ queryClient: w.queryClient, store: w.store }, 'p1', 2);
     expect(settled).toBeUndefined();
     await act(async () => w.finishReload());
     expect(settled).toBe(2);

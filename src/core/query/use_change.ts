@@ -11,8 +11,15 @@ export interface ChangeScope {
   readonly store: TovraStore;
 }
 
-/** Reloads what a change touched; resolves once the new data (or its failure) has arrived. */
-export type Invalidate<V> = (scope: ChangeScope, vars: V) => Promise<unknown>;
+/**
+ * Reloads what a change touched; resolves once the new data (or its failure) has arrived. It is
+ * handed the service's answer too, for a change whose answer is itself the new data.
+ */
+export type Invalidate<V, R = unknown> = (
+  scope: ChangeScope,
+  vars: V,
+  result: R,
+) => Promise<unknown>;
 
 /**
  * The change hook every feature builds on. The request reads the store's current API when it is
@@ -22,12 +29,12 @@ export type Invalidate<V> = (scope: ChangeScope, vars: V) => Promise<unknown>;
  */
 export function useChange<V = void, R = void>(
   request: (api: TovraApi, vars: V) => Promise<R>,
-  invalidate?: Invalidate<V>,
+  invalidate?: Invalidate<V, R>,
 ) {
   const store: TovraStore = useStore();
   const queryClient = useQueryClient();
   return useMutation<R, Error, V>({
     mutationFn: (vars: V) => request(store.get(tovraApiProvider), vars),
-    onSuccess: invalidate && ((_result, vars) => invalidate({ queryClient, store }, vars)),
+    onSuccess: invalidate && ((result, vars) => invalidate({ queryClient, store }, vars, result)),
   });
 }

@@ -1,8 +1,16 @@
 import { router, Stack, usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 
 import { authControllerProvider } from '../auth/auth_controller';
+import { handOverFirstPaint } from '../first_paint';
 import { useTovraColors } from '../theme/tovra_theme';
 import { matchedLocation, redirect, resumeLocation } from './redirect';
 
@@ -58,7 +66,13 @@ function AuthRedirect() {
 function RouteGuard(props: { routeName: string; Pending: ComponentType; children: ReactElement }) {
   const { routeName, Pending, children } = props;
   const auth = useAtomValue(authControllerProvider);
-  return redirect(auth, locationOfRoute(routeName)) === null ? children : <Pending />;
+  const allowed = redirect(auth, locationOfRoute(routeName)) === null;
+  // The splash takes over from the page's splash itself; any other screen from either.
+  const drawsSplash = !allowed || routeName === 'splash';
+  useLayoutEffect(() => {
+    if (!drawsSplash) handOverFirstPaint('screen');
+  }, [drawsSplash]);
+  return allowed ? children : <Pending />;
 }
 
 /**

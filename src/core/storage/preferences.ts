@@ -23,6 +23,11 @@ export class Preferences {
     return new Preferences(values);
   }
 
+  /** Every key held, in no particular order. */
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
   getString(key: string): string | null {
     return this.values.get(key) ?? null;
   }

@@ -14,8 +14,6 @@ export function friendlyError(error: unknown, l10n: L10n): string {
   const status = error.status;
   if (status === 401 || status === 403) return l10n.errorSession;
   switch (error.kind) {
-    case 'connectionTimeout':
-    case 'sendTimeout':
     case 'receiveTimeout':
     case 'connectionError':
       return l10n.errorConnection;

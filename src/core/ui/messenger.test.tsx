@@ -86,7 +86,7 @@ describe('MessengerHost', () => {
     const store = createTestStore();
     renderWithRoot(<View />, { store });
     act(() => {
-      void sheetsFor(store).showSheet<void>(() => <View />, { scrollControlled: true });
+      void sheetsFor(store).showSheet<void>(() => <View />);
     });
     fireEvent(screen.getByTestId('sheet'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 5000 } },

@@ -19,10 +19,11 @@ import { looks, sheetLook, type TovraTheme } from '../theme/app_theme';
 import { useTovraColors, withOpacity } from '../theme/tovra_theme';
 
 export interface SheetOptions {
-  /** A grab bar at the top; drag it down (or tap it) to dismiss a dismissable sheet. */
+  /**
+   * The grab bar at the top (default true); drag it down (or tap it) to dismiss a dismissable
+   * sheet. On one that is not, it only marks the sheet's top.
+   */
   dragHandle?: boolean;
-  /** May grow to the full height instead of at most 9/16 of it. */
-  scrollControlled?: boolean;
   /** Backdrop tap, back button, Escape and the handle close it as a cancel. Default true. */
   dismissable?: boolean;
   /**
@@ -54,6 +55,8 @@ export const sheetCoverAtom = atom((get) => {
   return top ? (get(sheetHeightsAtom)[top.id] ?? 0) : 0;
 });
 
+/** Of the screen below the status bar: the backdrop above it still says the page is there. */
+const MAX_HEIGHT = '90%';
 const DRAG_DISMISS_PX = 80;
 const DRAG_DISMISS_VELOCITY = 1;
 // Browsers have no native animation driver.
@@ -90,7 +93,7 @@ export class Sheets {
       const sheet: OpenSheet = {
         id,
         content: () => render(close),
-        options: { dragHandle: false, scrollControlled: false, dismissable: true, ...options },
+        options: { dragHandle: true, dismissable: true, ...options },
         cancel: () => close(),
       };
       this.store.set(openSheetsAtom, (sheets) => [...sheets, sheet]);
@@ -127,7 +130,7 @@ function SheetView({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }) {
   const theme = useTheme<TovraTheme>();
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
-  const { dismissable, dragHandle, scrollControlled, label } = sheet.options;
+  const { dismissable, dragHandle, label } = sheet.options;
   const dialog = useRef<View>(null);
   useNamedAfterHeading(dialog, label);
   const dismiss = dismissable ? sheet.cancel : undefined;
@@ -183,7 +186,8 @@ function SheetView({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }) {
             sheetLook(colors),
             styles.sheet,
             {
-              maxHeight: scrollControlled ? '100%' : '56.25%',
+              // As tall as its content, up to this; a sheet's layout scrolls its body past it.
+              maxHeight: MAX_HEIGHT,
               // The last button keeps clear of the screen's edge and the home indicator.
               paddingBottom: insets.bottom + looks.sheet.endPadding,
               opacity: shown,

@@ -14,14 +14,15 @@ export function answerIn(questionKey: string, text: string): OnboardingAnswerInI
 /**
  * The answer to send when `text` replaces `before`, or null when it would change nothing: both
  * are compared trimmed, so an answer that differs only by surrounding spaces is not sent again.
+ * An answer emptied is sent as an empty text, which the service takes as removing it.
  */
 export function changedAnswer(
   questionKey: string,
   text: string,
   before: string,
 ): OnboardingAnswerInInput | null {
-  const answer = answerIn(questionKey, text);
-  return answer === null || answer.text === before.trim() ? null : answer;
+  const trimmed = text.trim();
+  return trimmed === before.trim() ? null : { questionKey, text: trimmed };
 }
 
 /** Stores one answer about the business (replacing the one before under its key). */

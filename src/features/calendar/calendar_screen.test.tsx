@@ -64,6 +64,12 @@ function open(
 
 const dayButton = (name: string) => screen.getByRole('button', { name });
 
+/** Answers "Remove" in the question that removing a logged post asks first. */
+async function confirmRemove() {
+  const ask = await screen.findByTestId('sheet');
+  fireEvent.press(within(ask).getByRole('button', { name: 'Remove' }));
+}
+
 describe('CalendarScreen', () => {
   it('shows the month: at most three dots a day, the summary and the list, latest first', async () => {
     const { service } = open();
@@ -153,6 +159,7 @@ describe('CalendarScreen', () => {
     const remove = await screen.findAllByRole('button', { name: 'Remove' });
     service.fail(`DELETE ${LOG}/m1`, 500);
     fireEvent.press(remove[0]!);
+    await confirmRemove();
     expect(
       await screen.findByText('Something went wrong on our side. Please try again.'),
     ).toBeTruthy();
@@ -162,8 +169,20 @@ describe('CalendarScreen', () => {
     service.answer(`DELETE ${LOG}/m1`, { id: 'm1', deleted: true });
     service.answer(`GET ${MONTH}`, { ...march, manual_posts: march.manual_posts.slice(0, 5) });
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]!);
+    await confirmRemove();
     await waitFor(() => expect(service.count(`DELETE ${LOG}/m1`)).toBe(2));
     await waitFor(() => expect(screen.queryByText('you logged')).toBeNull());
+  });
+
+  it('asks before removing a logged post; "Cancel" keeps it and sends nothing', async () => {
+    const { service } = open();
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Remove' }))[0]!);
+    const ask = await screen.findByTestId('sheet');
+    expect(within(ask).getByText('Remove this logged post?')).toBeOnTheScreen();
+    fireEvent.press(within(ask).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByTestId('sheet')).toBeNull());
+    expect(service.count(`DELETE ${LOG}/m1`)).toBe(0);
+    expect(screen.getByText('you logged')).toBeTruthy();
   });
 });
 
@@ -236,6 +255,26 @@ describe('LogSheet', () => {
       { platform: 'facebook', published_on: '2025-03-09T00:00:00.000', note: 'Event photos' },
     ]);
     await waitFor(() => expect(service.count(`GET ${MONTH}`)).toBe(2));
+  });
+
+  it.each([
+    ['today', 0, true],
+    ['a day next year', 366, false],
+  ])('on %s, logs a post only once its day has come', async (_, ahead, loggable) => {
+    const now = new Date();
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead);
+    const { service } = open({
+      answer: {},
+      month: monthStart(day.getFullYear(), day.getMonth() + 1),
+    });
+    const name = new Intl.DateTimeFormat('en', { dateStyle: 'long' }).format(day);
+    fireEvent.press(await screen.findByRole('button', { name }));
+    expect(await screen.findByText('Log a published post')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Log it' }) !== null).toBe(loggable);
+    expect(
+      screen.queryByText('This day is still to come. Log a post once it has gone out.') !== null,
+    ).toBe(!loggable);
+    expect(service.count(`POST ${LOG}`)).toBe(0);
   });
 
   it('asks for a network first when the business has none', async () => {

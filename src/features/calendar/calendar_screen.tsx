@@ -11,6 +11,7 @@ import { textColorRoles } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { friendlyError, useShowErrorSnack } from '@/core/ui/error_text';
 import { useSheets } from '@/core/ui/sheet_host';
+import { showConfirmSheet } from '@/shared/confirm_sheet';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { usePullToRefresh } from '@/core/ui/use_pull_to_refresh';
 import { ProjectSwitcher } from '@/shared/project_switcher';
@@ -58,10 +59,18 @@ export function CalendarScreen() {
     void showLogSheet(sheets, date, business.platforms);
   };
 
-  // The row stays until the service has let the post go; a failure says so and keeps it.
+  // Asked first: a logged post cannot be had back. The row stays until the service has let the
+  // post go; a failure says so and keeps it.
   const removing = useBusyAction();
-  const remove = (mark: CalMark) => {
+  const remove = async (mark: CalMark) => {
     if (business === null) return;
+    const sure = await showConfirmSheet(sheets, {
+      title: l10n.calendarRemoveTitle,
+      body: l10n.calendarRemoveBody,
+      confirmLabel: l10n.calendarRemove,
+      cancelLabel: l10n.calendarCancel,
+    });
+    if (!sure) return;
     void removing.run(
       () => removeMark.mutateAsync({ businessId: business.id, manualId: mark.id }),
       { onError: showError },
@@ -89,7 +98,11 @@ export function CalendarScreen() {
         ) : null}
         {data && data.manualPosts.length > 0 ? (
           <View style={styles.section}>
-            <LoggedList marks={data.manualPosts} removing={removing.busy} onRemove={remove} />
+            <LoggedList
+              marks={data.manualPosts}
+              removing={removing.busy}
+              onRemove={(mark) => void remove(mark)}
+            />
           </View>
         ) : null}
         <View style={styles.feed}>

@@ -11,6 +11,7 @@ import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import type { Sheets } from '@/core/ui/sheet_host';
+import { SheetLayout } from '@/core/ui/sheet_layout';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { labelFor } from '@/features/content';
 import { BusyButton } from '@/shared/busy_button';
@@ -25,12 +26,9 @@ export function showLogSheet(
   platforms: readonly string[],
 ): Promise<void> {
   return sheets
-    .showSheet<true>(
-      (close) => <LogSheet day={day} platforms={platforms} onLogged={() => close(true)} />,
-      {
-        dragHandle: true,
-      },
-    )
+    .showSheet<true>((close) => (
+      <LogSheet day={day} platforms={platforms} onLogged={() => close(true)} />
+    ))
     .then(() => undefined);
 }
 
@@ -59,10 +57,12 @@ export function LogSheet({
   const [note, setNote] = useState('');
 
   const saving = useBusyAction();
+  // Only a post that has gone out can be logged: the days after today take none.
+  const future = isAfterToday(day, new Date());
 
   const save = () => {
     const business = store.get(activeBusinessProvider);
-    if (business === null || chosen === null) return;
+    if (business === null || chosen === null || future) return;
     void saving.run(
       () => logPost.mutateAsync({ businessId: business.id, platform: chosen, day, note }),
       {
@@ -77,20 +77,23 @@ export function LogSheet({
 
   const field = textFieldLook(colors);
   return (
-    <View style={styles.column}>
-      <Text
-        variant="headlineSmall"
-        accessibilityRole="header"
-        style={{ color: colors[textColorRoles.headlineSmall] }}
-      >
-        {l10n.calendarLogTitle}
-      </Text>
-      <Text variant="bodySmall" style={[styles.date, { color: colors[textColorRoles.bodySmall] }]}>
-        {formatDate(day, 'yMMMMd', locale)}
-      </Text>
-      {platforms.length === 0 ? (
+    <SheetLayout
+      title={l10n.calendarLogTitle}
+      subtitle={formatDate(day, 'yMMMMd', locale)}
+      footer={
+        future || platforms.length === 0 ? undefined : (
+          <BusyButton
+            label={l10n.calendarLogIt}
+            busy={saving.busy}
+            onPress={save}
+            testID="log-busy"
+          />
+        )
+      }
+    >
+      {future || platforms.length === 0 ? (
         <Text variant="bodyMedium" style={{ color: colors[textColorRoles.bodyMedium] }}>
-          {l10n.calendarAddPlatformFirst}
+          {future ? l10n.calendarFutureDay : l10n.calendarAddPlatformFirst}
         </Text>
       ) : (
         <>
@@ -121,22 +124,20 @@ export function LogSheet({
             {...field}
             style={[field.style, styles.note]}
           />
-          <BusyButton
-            label={l10n.calendarLogIt}
-            busy={saving.busy}
-            onPress={save}
-            testID="log-busy"
-          />
         </>
       )}
-    </View>
+    </SheetLayout>
   );
 }
 
+/** True when `day` falls after the day of `now`, by the device's clock. */
+function isAfterToday(day: Date, now: Date): boolean {
+  const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  return midnight(day) > midnight(now);
+}
+
 const styles = StyleSheet.create({
-  column: { alignSelf: 'stretch', paddingHorizontal: 20, paddingBottom: 20 },
-  date: { marginTop: 4, marginBottom: 16 },
   chips: { marginTop: 4 },
   // The chips' touch areas reach 5 below the drawn chips.
-  note: { marginTop: 11, marginBottom: 16 },
+  note: { marginTop: 11 },
 });

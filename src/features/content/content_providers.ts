@@ -79,11 +79,6 @@ export function postProvider(api: TovraApi, packageId: string, postId: string) {
 export const contentLangFilterProvider = atom<string | null>(null);
 contentLangFilterProvider.debugLabel = 'contentLangFilterProvider';
 
-export function usePackages() {
-  const api = useAtomValue(tovraApiProvider);
-  return useQuery(packagesProvider(api, useActiveBusinessId()));
-}
-
 export function useLatestPackage() {
   const api = useAtomValue(tovraApiProvider);
   return useQuery(latestPackageProvider(api, useActiveBusinessId()));
@@ -112,11 +107,6 @@ export function invalidatePackageDetail(
   const queryKey =
     packageId === undefined ? packageDetailKeys.all : packageDetailKeys.forPackage(packageId);
   return queryClient.invalidateQueries({ queryKey });
-}
-
-/** A post is read from its package, so this reloads that package. */
-export function invalidatePost(queryClient: QueryClient, packageId: string): Promise<void> {
-  return invalidatePackageDetail(queryClient, packageId);
 }
 
 export function isPublished(post: Pick<PostOut, 'status'>): boolean {

@@ -8,6 +8,7 @@ import { cardLook, textColorRoles } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { type CardGroup, isPublished } from './content_providers';
 import { PostMediaImage } from '@/shared/post_media_image';
+import { isolated, wrapAnywhere } from '@/shared/owner_text';
 
 import { PlatformChip, PublishChip, VideoBadge } from './badges';
 import { dayLabel } from './day_label';
@@ -97,9 +98,9 @@ export function PostCard({ group, onOpen, onArchive, archiving = false }: PostCa
               variant="bodyMedium"
               numberOfLines={2}
               ellipsizeMode="tail"
-              style={[styles.gap, { color: colors[textColorRoles.bodyMedium] }]}
+              style={[styles.gap, wrapAnywhere, { color: colors[textColorRoles.bodyMedium] }]}
             >
-              {captionPreview(first.caption)}
+              {isolated(captionPreview(first.caption))}
             </Text>
           </View>
         </View>

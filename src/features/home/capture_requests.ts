@@ -6,7 +6,7 @@ import { uploadMedia } from '@/core/media/media_upload';
 import type { RecordedFile } from '@/core/platform/recorder';
 import { extensionOf } from '@/core/platform/recorder_common';
 import { isRequestError, type HttpClient } from '@/core/network/http';
-import { keptFilesProvider } from '@/core/platform/recorder_provider';
+import { keptFilesAtom } from '@/core/platform/recorder_provider';
 import { httpClientProvider } from '@/core/providers';
 import { defineChange } from '@/core/query/change_kinds';
 
@@ -121,7 +121,7 @@ export const keptNoteKey = (weekStart: string) =>
 export const voiceNoteChange = defineChange(
   'voiceNote',
   async (api, vars: WaitingWeekNote & { readonly noteKey: string }, { queryClient, store }) => {
-    const kept = store.get(keptFilesProvider);
+    const kept = store.get(keptFilesAtom);
     const note = await kept.get(vars.noteKey);
     if (!note) throw new Error('The recorded note is no longer on the device');
     const week = weekOf(vars);

@@ -7,7 +7,7 @@ import { AuthState } from '@/core/auth/auth_state';
 import { localeControllerProvider } from '@/core/l10n/locale_controller';
 import { PhotoUploader, photoUploaderProvider } from '@/core/media/photo_uploader';
 import type { PhotoPicker } from '@/core/platform/photo_picker';
-import { queryClientProvider } from '@/core/providers';
+import { queryClientAtom } from '@/core/providers';
 import { business, fakeService, renderWithRoot, setup, user } from '@/test_support';
 
 import { HomeBody } from './home_cards';
@@ -110,7 +110,7 @@ describe('launch', () => {
     );
     const { store } = renderBody(home('ready_to_launch'), service);
     const refreshMe = jest.spyOn(authControllerFor(store), 'refreshMe').mockResolvedValue();
-    const invalidate = jest.spyOn(store.get(queryClientProvider), 'invalidateQueries');
+    const invalidate = jest.spyOn(store.get(queryClientAtom), 'invalidateQueries');
 
     fireEvent.press(screen.getByRole('button', { name: 'Make my posts' }));
     expect(await screen.findByText(GOT_IT)).toBeOnTheScreen();
@@ -193,7 +193,7 @@ describe('WeeklyAsk', () => {
     const service = fakeService();
     service.reply('POST /api/v1/businesses/b1/plan/generate', { data: { queued: true } });
     const { store } = renderBody(home('idle', { week_start: WEEK }), service);
-    const invalidate = jest.spyOn(store.get(queryClientProvider), 'invalidateQueries');
+    const invalidate = jest.spyOn(store.get(queryClientAtom), 'invalidateQueries');
 
     fireEvent.press(
       screen.getByRole('button', { name: 'Nothing new? Make posts from what we have' }),
@@ -212,7 +212,7 @@ describe('WeeklyAsk', () => {
     const service = fakeService();
     service.reply('POST /api/v1/businesses/b1/plan/generate', 'offline');
     const { store } = renderBody(home('idle', { week_start: WEEK }), service);
-    const invalidate = jest.spyOn(store.get(queryClientProvider), 'invalidateQueries');
+    const invalidate = jest.spyOn(store.get(queryClientAtom), 'invalidateQueries');
 
     fireEvent.press(
       screen.getByRole('button', { name: 'Nothing new? Make posts from what we have' }),

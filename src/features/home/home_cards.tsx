@@ -24,6 +24,7 @@ import { PostMediaImage } from '@/shared/post_media_image';
 import { BrandLogoMono } from '@/shared/tovra_logo';
 
 import { captionPreview, usePost } from '@/features/content';
+import { isolated } from '@/shared/owner_text';
 import { useLaunch, useWeeklyActions } from './home_actions';
 import type { HomeState } from './home_state';
 import { showInterviewSheet } from './interview_sheet';
@@ -229,7 +230,7 @@ export function WeeklyAsk({ weekStart }: { weekStart: string | null }) {
       >
         {firstName === ''
           ? l10n.homeTapAndTalk
-          : `${l10n.homeHello(firstName)} · ${l10n.homeTapAndTalk}`}
+          : `${l10n.homeHello(isolated(firstName))} · ${l10n.homeTapAndTalk}`}
       </Text>
       <Button
         mode="text"

@@ -63,7 +63,9 @@ describe('HomeScreen', () => {
 
     service.reply(homeStatePath(), () => new Promise((r) => (answer = r)));
     const pull = () => screen.getByTestId('home-scroll').props.refreshControl.props;
-    act(() => pull().onRefresh());
+    act(() => {
+      void pull().onRefresh();
+    });
     expect(pull().refreshing).toBe(true);
     // The card stays while the refresh runs.
     expect(screen.getByRole('heading', { name: 'Your project is paused' })).toBeOnTheScreen();

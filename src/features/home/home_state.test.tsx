@@ -8,7 +8,7 @@ import { WireFormatError } from '@/api/generated/models/wire';
 import { WireDateTime } from '@/api/generated/models/wire_date_time';
 import { authControllerFor } from '@/core/auth/auth_controller';
 import { AuthState } from '@/core/auth/auth_state';
-import { queryClientProvider } from '@/core/providers';
+import { queryClientAtom } from '@/core/providers';
 import { packageDetailKeys, packagesKeys } from '@/features/content';
 import {
   fakeService,
@@ -114,7 +114,7 @@ describe('homeStateProvider', () => {
   it('sends nothing and yields none without an active business', async () => {
     const service = fakeService();
     const store = setup({ service: service, auth: AuthState.signedIn(user(), []) }).store;
-    const client = store.get(queryClientProvider);
+    const client = store.get(queryClientAtom);
     await expect(client.fetchQuery(homeStateProvider(service.api, null))).resolves.toBeNull();
     expect(service.sent).toEqual([]);
   });
@@ -123,7 +123,7 @@ describe('homeStateProvider', () => {
     const service = fakeService();
     service.reply(homeStatePath('b7'), { data: { state: 'paused' } });
     const store = setup({ service: service }).store;
-    const client = store.get(queryClientProvider);
+    const client = store.get(queryClientAtom);
     await expect(client.fetchQuery(homeStateProvider(service.api, 'b7'))).resolves.toMatchObject({
       state: 'paused',
     });
@@ -192,7 +192,7 @@ describe('polling', () => {
     await advance(12_000);
     expect(service.count(homeStatePath())).toBe(1);
 
-    await act(() => invalidateHomeState(store.get(queryClientProvider)));
+    await act(() => invalidateHomeState(store.get(queryClientAtom)));
     expect(await screen.findByText('generating')).toBeOnTheScreen();
     await advance(6000);
     expect(service.count(homeStatePath())).toBe(3);

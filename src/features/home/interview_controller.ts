@@ -2,10 +2,10 @@ import { shownLanguage } from '@/core/l10n/locale_controller';
 import { onAppBackground } from '@/core/platform/app_background';
 import type { RecordedFile, Recorder } from '@/core/platform/recorder';
 import { isMicrophoneRefused } from '@/core/platform/recorder_common';
-import { recorderFactoryProvider } from '@/core/platform/recorder_provider';
+import { recorderFactoryAtom } from '@/core/platform/recorder_provider';
 import {
   httpClientProvider,
-  queryClientProvider,
+  queryClientAtom,
   tovraApiProvider,
   type TovraStore,
 } from '@/core/providers';
@@ -19,6 +19,7 @@ import {
   interviewWeekText,
   type InterviewState,
   nextQuestionOf,
+  questionTotalOf,
   withTranscript,
 } from './interview_model';
 
@@ -45,7 +46,7 @@ export class InterviewController extends SheetFlow<InterviewState> {
 
   open(): void {
     this.disposed = false;
-    this.recorder = this.env.store.get(recorderFactoryProvider)();
+    this.recorder = this.env.store.get(recorderFactoryAtom)();
     // A phone going to the background ends the answer being spoken; it is kept and transcribed.
     this.unsubscribeBackground();
     this.unsubscribeBackground = onAppBackground(() => {
@@ -69,6 +70,7 @@ export class InterviewController extends SheetFlow<InterviewState> {
     const business = store.get(activeBusinessProvider);
     if (!business) return;
     let question: string | null;
+    let total = this.state.total;
     try {
       const json = await store
         .get(tovraApiProvider)
@@ -80,6 +82,7 @@ export class InterviewController extends SheetFlow<InterviewState> {
           },
         });
       question = nextQuestionOf(json);
+      total = questionTotalOf(json) ?? total;
     } catch {
       // Without a next question the interview ends with the answers given so far.
       question = null;
@@ -89,7 +92,7 @@ export class InterviewController extends SheetFlow<InterviewState> {
       await this.submit();
       return;
     }
-    this.update({ phase: 'asking', question, answer: '' });
+    this.update({ phase: 'asking', question, total, answer: '' });
   }
 
   /** "Next" with the field's text, "Skip" with none; a running recording carries on. */
@@ -181,7 +184,7 @@ export class InterviewController extends SheetFlow<InterviewState> {
     try {
       const weekStart = weekStartDate(this.env.weekStart);
       if (text !== '') {
-        await submitWeek(store.get(tovraApiProvider), store.get(queryClientProvider), {
+        await submitWeek(store.get(tovraApiProvider), store.get(queryClientAtom), {
           businessId: business.id,
           weekStart,
           text,

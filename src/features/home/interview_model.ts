@@ -1,4 +1,5 @@
 import type { InterviewTurn } from '@/api/generated/models/interview_turn';
+import type { L10n } from '@/core/l10n/gen/app_localizations';
 
 export type InterviewPhase = 'loading' | 'asking' | 'submitting' | 'done' | 'failed';
 
@@ -7,6 +8,8 @@ export interface InterviewState {
   readonly turns: readonly InterviewTurn[];
   readonly phase: InterviewPhase;
   readonly question: string | null;
+  /** How many questions the interview has, when the service says so. */
+  readonly total: number | null;
   readonly recording: boolean;
   readonly transcribing: boolean;
   /** The answer field's text. */
@@ -23,6 +26,7 @@ export const initialInterviewState: InterviewState = {
   turns: [],
   phase: 'loading',
   question: null,
+  total: null,
   recording: false,
   transcribing: false,
   answer: '',
@@ -43,6 +47,28 @@ export function nextQuestionOf(json: unknown): string | null {
   if (question !== undefined && question !== null && typeof question !== 'string') return null;
   if (done === true || typeof question !== 'string' || question.trim() === '') return null;
   return question;
+}
+
+/**
+ * How many questions the interview has, from an interview/next answer's optional "total": a
+ * whole number of at least one, or null when the service does not say (or says it oddly).
+ */
+export function questionTotalOf(json: unknown): number | null {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
+  const { total } = json as Record<string, unknown>;
+  return typeof total === 'number' && Number.isInteger(total) && total >= 1 ? total : null;
+}
+
+/** The counter above a question: "Question 2 of 5", or "Question 2" without a known total. */
+export function questionCounter(
+  l10n: Pick<L10n, 'interviewQuestion' | 'interviewQuestionOf'>,
+  n: number,
+  total: number | null,
+): string {
+  // A total the interview has already run past says nothing true.
+  return total !== null && total >= n
+    ? l10n.interviewQuestionOf(n, total)
+    : l10n.interviewQuestion(n);
 }
 
 /**

@@ -4,8 +4,8 @@ import { TextInput } from 'react-native';
 import { minimalJson } from '@/api/generated/models/test_samples';
 import * as mediaUpload from '@/core/media/media_upload';
 import { FakeRecorder } from '@/core/platform/recorder.fake';
-import { recorderFactoryProvider } from '@/core/platform/recorder_provider';
-import { queryClientProvider } from '@/core/providers';
+import { recorderFactoryAtom } from '@/core/platform/recorder_provider';
+import { queryClientAtom } from '@/core/providers';
 import { fakeService, renderWithRoot, type Reply, type SentRequest, setup } from '@/test_support';
 import { sheetsFor } from '@/core/ui/sheet_host';
 
@@ -37,8 +37,8 @@ async function open(next: (request: SentRequest) => Reply = askInOrder) {
   service.reply(WEEKLY, { data: minimalJson.WeeklyInputOut });
   service.reply(GENERATE, { data: {} });
   const store = setup({ service: service }).store;
-  store.set(recorderFactoryProvider, () => recorder);
-  const invalidate = jest.spyOn(store.get(queryClientProvider), 'invalidateQueries');
+  store.set(recorderFactoryAtom, () => recorder);
+  const invalidate = jest.spyOn(store.get(queryClientAtom), 'invalidateQueries');
   renderWithRoot(<></>, { store });
   act(() => {
     void showInterviewSheet(sheetsFor(store), '2025-03-10');

@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus, TextInput } from 'react-native';
 
 import { minimalJson } from '@/api/generated/models/test_samples';
 import { FakeRecorder } from '@/core/platform/recorder.fake';
-import { recorderFactoryProvider } from '@/core/platform/recorder_provider';
+import { recorderFactoryAtom } from '@/core/platform/recorder_provider';
 import { fakeService, renderWithRoot, setup } from '@/test_support';
 import { sheetsFor } from '@/core/ui/sheet_host';
 
@@ -50,7 +50,7 @@ function serviceAnswering() {
 async function openVoiceCapture(recorder: FakeRecorder) {
   const service = serviceAnswering();
   const { store } = setup({ service });
-  store.set(recorderFactoryProvider, () => recorder);
+  store.set(recorderFactoryAtom, () => recorder);
   renderWithRoot(<></>, { store });
   act(() => {
     void showVoiceCaptureSheet(sheetsFor(store), '2025-03-10');
@@ -115,7 +115,7 @@ describe('a recording when the app goes to the background', () => {
     const recorder = new FakeRecorder();
     const service = serviceAnswering();
     const { store } = setup({ service });
-    store.set(recorderFactoryProvider, () => recorder);
+    store.set(recorderFactoryAtom, () => recorder);
     renderWithRoot(<></>, { store });
     act(() => {
       void showInterviewSheet(sheetsFor(store), '2025-03-10');

@@ -1,9 +1,9 @@
 import { onAppBackground } from '@/core/platform/app_background';
 import type { Recorder } from '@/core/platform/recorder';
 import { isMicrophoneRefused } from '@/core/platform/recorder_common';
-import { recorderFactoryProvider, keptFilesProvider } from '@/core/platform/recorder_provider';
+import { recorderFactoryAtom, keptFilesAtom } from '@/core/platform/recorder_provider';
 import { shownLanguage } from '@/core/l10n/locale_controller';
-import { queryClientProvider, type TovraStore } from '@/core/providers';
+import { queryClientAtom, type TovraStore } from '@/core/providers';
 import { sendChange, waitingChanges } from '@/core/query/change_kinds';
 import { activeBusinessProvider } from '@/core/session/active_project';
 import { SheetFlow } from '@/core/ui/sheet_flow';
@@ -61,7 +61,7 @@ export class VoiceCaptureController extends SheetFlow<VoiceCaptureState> {
 
   open(): void {
     this.disposed = false;
-    this.recorder = this.env.store.get(recorderFactoryProvider)();
+    this.recorder = this.env.store.get(recorderFactoryAtom)();
     // A phone going to the background ends the recording: kept as recorded, to use on return.
     // Only a running one: Android's microphone question also sends the app to the background.
     this.unsubscribeBackground();
@@ -74,11 +74,11 @@ export class VoiceCaptureController extends SheetFlow<VoiceCaptureState> {
   /** A note recorded earlier and not sent yet is offered again; otherwise a new one starts. */
   private async resumeOrStart(): Promise<void> {
     const { store } = this.env;
-    const waiting = waitingChanges(store.get(queryClientProvider), voiceNoteChange).length > 0;
+    const waiting = waitingChanges(store.get(queryClientAtom), voiceNoteChange).length > 0;
     const kept = waiting
       ? null
       : await store
-          .get(keptFilesProvider)
+          .get(keptFilesAtom)
           .get(keptNoteKey(this.env.weekStart))
           .catch(() => null);
     if (this.disposed) return;
@@ -147,7 +147,7 @@ export class VoiceCaptureController extends SheetFlow<VoiceCaptureState> {
       // Kept at once, so closing the sheet or a reload does not lose it.
       if (note) {
         void this.env.store
-          .get(keptFilesProvider)
+          .get(keptFilesAtom)
           .keep(keptNoteKey(this.env.weekStart), note)
           .catch(() => {});
       }
@@ -196,9 +196,9 @@ export class VoiceCaptureController extends SheetFlow<VoiceCaptureState> {
     try {
       const business = this.activeBusiness();
       const noteKey = keptNoteKey(this.env.weekStart);
-      await store.get(keptFilesProvider).keep(noteKey, note);
+      await store.get(keptFilesAtom).keep(noteKey, note);
       try {
-        await sendChange(store.get(queryClientProvider), store, voiceNoteChange, {
+        await sendChange(store.get(queryClientAtom), store, voiceNoteChange, {
           ...this.week(business.id),
           noteKey,
         });
@@ -248,7 +248,7 @@ export class VoiceCaptureController extends SheetFlow<VoiceCaptureState> {
 
   private async submit(businessId: string, text: string): Promise<void> {
     const { store } = this.env;
-    await sendChange(store.get(queryClientProvider), store, weekNoteChange, {
+    await sendChange(store.get(queryClientAtom), store, weekNoteChange, {
       ...this.week(businessId),
       text,
     });

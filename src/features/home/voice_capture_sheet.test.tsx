@@ -7,8 +7,8 @@ import { minimalJson } from '@/api/generated/models/test_samples';
 import { localeControllerProvider } from '@/core/l10n/locale_controller';
 import * as mediaUpload from '@/core/media/media_upload';
 import { FakeRecorder } from '@/core/platform/recorder.fake';
-import { keptFilesProvider, recorderFactoryProvider } from '@/core/platform/recorder_provider';
-import { queryClientProvider } from '@/core/providers';
+import { keptFilesAtom, recorderFactoryAtom } from '@/core/platform/recorder_provider';
+import { queryClientAtom } from '@/core/providers';
 import { fakeService, renderWithRoot, setup } from '@/test_support';
 import { sheetsFor } from '@/core/ui/sheet_host';
 
@@ -41,9 +41,9 @@ async function open(options: { recorder?: FakeRecorder; locale?: string } = {}) 
   const service = fakeService();
   for (const [route, reply] of Object.entries(ok)) service.reply(route, reply);
   const store = setup({ service: service }).store;
-  store.set(recorderFactoryProvider, () => recorder);
+  store.set(recorderFactoryAtom, () => recorder);
   if (options.locale) store.set(localeControllerProvider, options.locale);
-  const invalidate = jest.spyOn(store.get(queryClientProvider), 'invalidateQueries');
+  const invalidate = jest.spyOn(store.get(queryClientAtom), 'invalidateQueries');
   renderWithRoot(<></>, { store });
   let closed = false;
   act(() => {
@@ -335,11 +335,11 @@ describe('a recorded note and the connection', () => {
     press('Use this');
     await waitFor(() => expect(isClosed()).toBe(true));
     expect(service.sent.map((r) => `${r.method} ${r.path}`)).toEqual([]);
-    const kept = store.get(keptFilesProvider);
+    const kept = store.get(keptFilesAtom);
     expect(await kept.get(keptNoteKey(WEEK))).not.toBeNull();
 
     await act(async () => onlineManager.setOnline(true));
-    await act(() => store.get(queryClientProvider).resumePausedMutations());
+    await act(() => store.get(queryClientAtom).resumePausedMutations());
     await waitFor(() => expect(service.count(GENERATE)).toBe(1));
     expect(service.routes()).toEqual([UPLOAD, TRANSCRIBE, WEEKLY, GENERATE]);
     await waitFor(async () => expect(await kept.get(keptNoteKey(WEEK))).toBeNull());

@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { L10n } from '@/core/l10n/gen/app_localizations';
@@ -11,11 +11,12 @@ import { friendlyError } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import type { Sheets } from '@/core/ui/sheet_host';
 import { useSheetFlow } from '@/core/ui/sheet_flow';
+import { SheetLayout } from '@/core/ui/sheet_layout';
 
 import { ModeToggle } from './mode_toggle';
 import { VoiceCaptureController } from './voice_capture_controller';
 import type { CaptureMessage } from './voice_capture_model';
-import { SpeakingView, TypingView } from './voice_capture_views';
+import { SpeakingActions, SpeakingView, TypingActions, TypingView } from './voice_capture_views';
 
 /**
  * The week's input by voice or typing, for the week starting `weekStart` ("2025-03-10").
@@ -24,7 +25,7 @@ import { SpeakingView, TypingView } from './voice_capture_views';
 export async function showVoiceCaptureSheet(sheets: Sheets, weekStart: string): Promise<void> {
   await sheets.showSheet<void>(
     (close) => <VoiceCaptureSheet weekStart={weekStart} onClose={() => close()} />,
-    { dismissable: false, dragHandle: false, scrollControlled: true },
+    { dismissable: false },
   );
 }
 
@@ -51,21 +52,21 @@ export function VoiceCaptureSheet(props: { weekStart: string; onClose: () => voi
     });
   }, [controller, onClose, messenger, l10n]);
 
+  const sending = state.phase === 'sending';
+  const view = { state, controller, onCancel: onClose };
   return (
-    <ScrollView
-      style={styles.scroll}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+    <SheetLayout
+      title={l10n.captureTitle}
       testID="voice-capture-sheet"
+      footer={
+        sending ? undefined : state.mode === 'speak' ? (
+          <SpeakingActions {...view} />
+        ) : (
+          <TypingActions {...view} />
+        )
+      }
     >
-      <Text
-        variant="headlineSmall"
-        style={[styles.title, { color: colors.ink }]}
-        accessibilityRole="header"
-      >
-        {l10n.captureTitle}
-      </Text>
-      {state.phase === 'sending' ? (
+      {sending ? (
         <View style={styles.sending}>
           <ActivityIndicator color={colors.primary} accessibilityLabel={l10n.captureSaving} />
           <Text variant="bodyMedium" style={[styles.centred, styles.savingText]}>
@@ -85,14 +86,10 @@ export function VoiceCaptureSheet(props: { weekStart: string; onClose: () => voi
               {messageText(state.message, l10n)}
             </Text>
           )}
-          {state.mode === 'speak' ? (
-            <SpeakingView state={state} controller={controller} onCancel={onClose} />
-          ) : (
-            <TypingView state={state} controller={controller} onCancel={onClose} />
-          )}
+          {state.mode === 'speak' ? <SpeakingView {...view} /> : <TypingView {...view} />}
         </>
       )}
-    </ScrollView>
+    </SheetLayout>
   );
 }
 
@@ -108,10 +105,6 @@ function messageText(message: CaptureMessage, l10n: L10n): string {
 }
 
 const styles = StyleSheet.create({
-  // Only as tall as its content, up to the sheet's limit.
-  scroll: { flexGrow: 0 },
-  content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 16 },
-  title: { textAlign: 'center', marginBottom: 18 },
   centred: { textAlign: 'center' },
   sending: { alignItems: 'center', paddingVertical: 12 },
   savingText: { marginTop: 18 },

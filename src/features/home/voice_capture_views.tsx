@@ -1,13 +1,14 @@
 import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useL10n } from '@/core/l10n/l10n';
-import { outlinedButtonLook, textButtonLook, textFieldLook } from '@/core/theme/app_theme';
+import { outlinedButtonLook, textButtonLook } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { ButtonPair } from '@/shared/button_pair';
 import { ChoiceChip } from '@/shared/choice_chips';
 import { MicButton } from '@/shared/mic_button';
+import { MultilineField } from '@/shared/multiline_field';
 
 import { useCaretToEnd } from './use_caret_to_end';
 import type { VoiceCaptureController } from './voice_capture_controller';
@@ -19,18 +20,49 @@ interface ViewProps {
   readonly onCancel: () => void;
 }
 
+/** Whether recording could not start: the sheet then offers only "Cancel" and "Try again". */
+function cannotRecord(state: VoiceCaptureState): boolean {
+  const canResend = state.phase === 'recorded' && state.note !== null;
+  return state.message !== null && !canResend;
+}
+
+/** The microphone, the time recorded and the hint under it; nothing when recording cannot start. */
+export function SpeakingView({ state, controller }: ViewProps) {
+  const l10n = useL10n();
+  const colors = useTovraColors();
+  const recording = state.phase === 'recording';
+  if (cannotRecord(state)) return null;
+  return (
+    <View style={styles.center}>
+      <MicButton size={132} active={recording} onPress={controller.pressMic} />
+      <Text
+        variant="headlineMedium"
+        // Red only while it counts, so a stopped note does not look like it is still recording.
+        style={[styles.time, { color: recording ? colors.secondary : colors.ink }]}
+        accessibilityRole="timer"
+        testID="capture-time"
+      >
+        {formatElapsed(state.elapsed)}
+      </Text>
+      <Text variant="bodyMedium" style={[styles.hint, { color: colors.secondaryText }]}>
+        {recording ? l10n.captureTapToStop : ' '}
+      </Text>
+    </View>
+  );
+}
+
 /**
- * The recording controls, or "Cancel" and "Try again" when recording could not start. A note
- * whose sending failed keeps its "Start over" and "Use this", so it can be sent again.
+ * "Stop" while recording, then "Start over" and "Use this", with the quiet "Cancel"; or "Cancel"
+ * and "Try again" when recording could not start. A note whose sending failed keeps its "Start
+ * over" and "Use this", so it can be sent again.
  */
-export function SpeakingView({ state, controller, onCancel }: ViewProps) {
+export function SpeakingActions({ state, controller, onCancel }: ViewProps) {
   const l10n = useL10n();
   const colors = useTovraColors();
   const outlined = outlinedButtonLook(colors);
   const recording = state.phase === 'recording';
-  const canResend = state.phase === 'recorded' && state.note !== null;
 
-  if (state.message && !canResend) {
+  if (cannotRecord(state)) {
     return (
       <ButtonPair
         other={{ label: l10n.captureCancel, onPress: onCancel }}
@@ -40,18 +72,7 @@ export function SpeakingView({ state, controller, onCancel }: ViewProps) {
   }
 
   return (
-    <View style={styles.center}>
-      <MicButton size={132} active={recording} onPress={controller.pressMic} />
-      <Text
-        variant="headlineMedium"
-        style={[styles.time, { color: colors.secondary }]}
-        accessibilityRole="timer"
-      >
-        {formatElapsed(state.elapsed)}
-      </Text>
-      <Text variant="bodyMedium" style={[styles.hint, { color: colors.secondaryText }]}>
-        {recording ? l10n.captureTapToStop : ' '}
-      </Text>
+    <>
       {recording ? (
         <Button mode="outlined" icon="stop" {...outlined} onPress={() => void controller.stop()}>
           {l10n.captureStop}
@@ -67,33 +88,28 @@ export function SpeakingView({ state, controller, onCancel }: ViewProps) {
         />
       )}
       <CancelButton onPress={onCancel} />
-    </View>
+    </>
   );
 }
 
-/** The note field with example chips, "Paste" and "Use this". */
-export function TypingView({ state, controller, onCancel }: ViewProps) {
+/** The note field with example chips. */
+export function TypingView({ state, controller }: ViewProps) {
   const l10n = useL10n();
   const colors = useTovraColors();
-  const field = textFieldLook(colors);
   const examples = examplesFrom(l10n.captureExamples);
   // A new example or paste puts the cursor after it.
   const input = useCaretToEnd(state.caretToEnd, state.text);
 
   return (
     <View style={styles.stretch}>
-      <TextInput
+      <MultilineField
         ref={input}
-        mode="outlined"
-        {...field}
-        style={[field.style, styles.field]}
+        label={l10n.captureTypeHint}
         value={state.text}
         onChangeText={controller.setText}
         placeholder={l10n.captureTypeHint}
-        accessibilityLabel={l10n.captureTypeHint}
         autoFocus
-        multiline
-        numberOfLines={3}
+        minLines={3}
         submitBehavior="newline"
       />
       {examples.length > 0 && (
@@ -112,8 +128,16 @@ export function TypingView({ state, controller, onCancel }: ViewProps) {
           </View>
         </>
       )}
+    </View>
+  );
+}
+
+/** "Paste" and "Use this" over the quiet "Cancel". */
+export function TypingActions({ controller, onCancel }: ViewProps) {
+  const l10n = useL10n();
+  return (
+    <>
       <ButtonPair
-        style={styles.actions}
         other={{
           label: l10n.capturePaste,
           icon: (color) => (
@@ -124,7 +148,7 @@ export function TypingView({ state, controller, onCancel }: ViewProps) {
         main={{ label: l10n.captureUseThis, onPress: () => void controller.sendText() }}
       />
       <CancelButton onPress={onCancel} />
-    </View>
+    </>
   );
 }
 
@@ -139,18 +163,13 @@ function CancelButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const LINE = 22;
-
 const styles = StyleSheet.create({
   center: { alignItems: 'center' },
   stretch: { alignSelf: 'stretch' },
   time: { marginTop: 18, fontVariant: ['tabular-nums'] },
-  hint: { marginTop: 8, marginBottom: 24 },
-  cancel: { marginTop: 8, alignSelf: 'center' },
-  // Three lines when empty, growing to six before it scrolls.
-  field: { minHeight: 3 * LINE + 32, maxHeight: 6 * LINE + 32 },
+  hint: { marginTop: 8 },
+  cancel: { alignSelf: 'center' },
   nudge: { marginTop: 10, marginBottom: 6 },
   // Each chip's touch area reaches 5 past it above and below, which makes the rows' gap.
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
-  actions: { marginTop: 12 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { businessPatchToJson } from '@/api/generated/models';
 import { minimalJson } from '@/api/generated/models/test_samples';
@@ -241,6 +241,13 @@ describe('OnboardingScreen', () => {
   it('signs out from the cross on step 0', async () => {
     const { store, google } = await setup();
     await press('Sign out');
+    // It asks first, saying what the cross does.
+    expect(store.get(authControllerProvider).kind).toBe('signedIn');
+    const ask = screen.getByTestId('sheet');
+    expect(within(ask).getByText('Sign out?')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(within(ask).getByRole('button', { name: 'Sign out' }));
+    });
     expect(store.get(authControllerProvider)).toEqual({ kind: 'signedOut', reason: 'none' });
     expect(google.signOut).toHaveBeenCalled();
   });

@@ -11,8 +11,10 @@ import { appBarLook } from '@/core/theme/app_theme';
 import { useHeadlineScript } from '@/core/theme/themed_root';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useShowErrorSnack } from '@/core/ui/error_text';
+import { useSheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { useMountedRef } from '@/core/ui/use_mounted';
+import { showConfirmSheet } from '@/shared/confirm_sheet';
 import { BarAction } from '@/shared/top_bar';
 
 import {
@@ -38,6 +40,7 @@ export function OnboardingScreen() {
   const insets = useSafeAreaInsets();
   const store = useStore();
   const auth = useAuthController();
+  const sheets = useSheets();
   const showErrorSnack = useShowErrorSnack();
 
   const [answers, dispatch] = useReducer(onboardingReducer, initialAnswers);
@@ -102,9 +105,21 @@ export function OnboardingScreen() {
     if (ok) goTo(a.step + 1);
   };
 
+  // The first step's "×" signs out: it says so before it does.
+  const confirmSignOut = async () => {
+    const sure = await showConfirmSheet(sheets, {
+      title: l10n.onboardingSignOutTitle,
+      body: l10n.onboardingSignOutBody,
+      confirmLabel: l10n.onboardingSignOut,
+      cancelLabel: l10n.onboardingKeepSettingUp,
+      icon: 'logout',
+    });
+    if (sure) await auth.signOut();
+  };
+
   const back = () => {
     if (busy) return;
-    if (answers.step === 0) void auth.signOut();
+    if (answers.step === 0) void confirmSignOut();
     else goTo(answers.step - 1);
   };
 

@@ -5,6 +5,7 @@ export {
   personasKeys,
   personasProvider,
   selectedPersonaProvider,
+  useChosenPersonaId,
   useSelectedPersona,
   usePersonas,
 } from './personas_providers';

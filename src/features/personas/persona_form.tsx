@@ -1,17 +1,20 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { useL10n } from '@/core/l10n/l10n';
 import { activeBusinessProvider } from '@/core/session/active_project';
-import { textColorRoles, textFieldLook } from '@/core/theme/app_theme';
+import { textFieldLook } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
+import { SheetLayout } from '@/core/ui/sheet_layout';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { BusyButton } from '@/shared/busy_button';
 import { ChoiceChips } from '@/shared/choice_chips';
+import { FieldLabel } from '@/shared/field_label';
+import { MultilineField } from '@/shared/multiline_field';
 
 import {
   canSavePersona,
@@ -60,26 +63,20 @@ export function PersonaForm({ onSaved }: { onSaved: () => void }) {
     );
   };
 
-  const heading = (text: string) => (
-    <Text
-      variant="labelMedium"
-      style={[styles.heading, { color: colors[textColorRoles.labelMedium] }]}
-    >
-      {text}
-    </Text>
-  );
-
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Text
-        variant="headlineSmall"
-        accessibilityRole="header"
-        style={{ color: colors[textColorRoles.headlineSmall] }}
-      >
-        {l10n.personasAdd}
-      </Text>
-      <View style={styles.gap16} />
-      {heading(l10n.personaFormHow)}
+    <SheetLayout
+      title={l10n.personasAdd}
+      footer={
+        <BusyButton
+          label={l10n.personaFormSave}
+          busy={saving.busy}
+          disabled={!canSavePersona(form)}
+          onPress={save}
+          testID="persona-saving"
+        />
+      }
+    >
+      <FieldLabel text={l10n.personaFormHow} />
       <ChoiceChips
         items={[
           {
@@ -97,9 +94,9 @@ export function PersonaForm({ onSaved }: { onSaved: () => void }) {
         ]}
       />
       <View style={styles.gap16} />
+      <FieldLabel text={l10n.personaFormName} />
       <TextInput
         mode="outlined"
-        label={l10n.personaFormName}
         accessibilityLabel={l10n.personaFormName}
         value={form.name}
         onChangeText={(name) => set({ name })}
@@ -108,7 +105,7 @@ export function PersonaForm({ onSaved }: { onSaved: () => void }) {
       {person ? (
         <>
           <View style={styles.gap16} />
-          {heading(l10n.personaFormGender)}
+          <FieldLabel text={l10n.personaFormGender} />
           <ChoiceChips
             items={GENDERS.map((gender) => ({
               key: gender,
@@ -118,9 +115,9 @@ export function PersonaForm({ onSaved }: { onSaved: () => void }) {
             }))}
           />
           <View style={styles.gap16} />
+          <FieldLabel text={l10n.personaFormRole} />
           <TextInput
             mode="outlined"
-            label={l10n.personaFormRole}
             accessibilityLabel={l10n.personaFormRole}
             value={form.role}
             onChangeText={(role) => set({ role })}
@@ -132,40 +129,22 @@ export function PersonaForm({ onSaved }: { onSaved: () => void }) {
         </>
       ) : null}
       <View style={styles.gap16} />
-      {/* Above the field rather than inside it: a floating label keeps to one line. */}
-      {heading(l10n.personaFormSamples)}
-      <TextInput
-        mode="outlined"
-        accessibilityLabel={l10n.personaFormSamples}
+      <FieldLabel text={l10n.personaFormSamples} />
+      <MultilineField
+        label={l10n.personaFormSamples}
         value={form.samples}
         onChangeText={(samples) => set({ samples })}
-        multiline
-        numberOfLines={2}
-        {...look}
-        style={[look.style, styles.samples]}
+        minLines={2}
       />
       <Text variant="bodySmall" style={[styles.helper, { color: colors.muted }]}>
         {l10n.personaFormSamplesHelper}
       </Text>
-      <View style={styles.gap20} />
-      <BusyButton
-        label={l10n.personaFormSave}
-        busy={saving.busy}
-        disabled={!canSavePersona(form)}
-        onPress={save}
-        testID="persona-saving"
-      />
-    </ScrollView>
+    </SheetLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24 },
-  heading: { marginBottom: 8 },
   gap16: { height: 16 },
-  gap20: { height: 20 },
   consent: { marginTop: 8 },
-  // Two to four lines of the field's 17-point text.
-  samples: { minHeight: 72, maxHeight: 124 },
   helper: { marginTop: 6 },
 });

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { authControllerProvider } from '@/core/auth/auth_controller';
 import { AuthState } from '@/core/auth/auth_state';
-import { queryClientProvider, sharedPreferencesProvider } from '@/core/providers';
-import { renderWithRoot } from '@/test_support';
+import { queryClientAtom, sharedPreferencesProvider } from '@/core/providers';
+import { ownerKey, renderWithRoot } from '@/test_support';
 
 import { PersonaSelectorRow } from './persona_selector';
 import { personaJson, personasStore, type PersonasRoute } from '@/test_support/personas_test_kit';
@@ -23,7 +23,7 @@ async function renderRow(selected: string | null, route: PersonasRoute = listed)
   if (selected !== null) prefs.persona_b1 = selected;
   const kit = personasStore({ prefs, route });
   renderWithRoot(<PersonaSelectorRow />, { store: kit.store });
-  const client = kit.store.get(queryClientProvider);
+  const client = kit.store.get(queryClientAtom);
   await waitFor(() => {
     expect(kit.paths).toHaveLength(1);
     expect(client.isFetching()).toBe(0);
@@ -126,7 +126,7 @@ describe('persona picker', () => {
       });
       expect(screen.queryByTestId('sheet')).toBeNull();
       expect(row(shown)).toBeTruthy();
-      expect(store.get(sharedPreferencesProvider).getString('persona_b1')).toBe(stored);
+      expect(store.get(sharedPreferencesProvider).getString(ownerKey('persona_b1'))).toBe(stored);
     },
   );
 });

@@ -8,19 +8,17 @@ import { useL10n } from '@/core/l10n/l10n';
 import { fontFamily, textColorRoles } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useSheets } from '@/core/ui/sheet_host';
+import { SheetLayout } from '@/core/ui/sheet_layout';
 import { RadioRow } from '@/shared/radio_row';
 
 import {
+  chosenPersona,
   labelFor,
+  pickablePersonas,
   selectedPersonaProvider,
   usePersonas,
   useSelectedPersona,
 } from './personas_providers';
-
-/** The service's own default persona is the business voice, which the business row stands for. */
-function pickable(personas: readonly PersonaOut[]): readonly PersonaOut[] {
-  return personas.filter((p) => !p.isDefault);
-}
 
 /** The compact "Whose voice?" control; tapping it opens the picker. */
 export function PersonaSelectorRow() {
@@ -32,18 +30,15 @@ export function PersonaSelectorRow() {
   const personas = usePersonas().data ?? [];
   const selectedId = useAtomValue(selectedPersonaProvider);
 
-  const shown = pickable(personas).find((p) => p.id === selectedId);
+  const shown = chosenPersona(personas, selectedId);
   const label = shown ? labelFor(l10n, shown) : l10n.personaYourBusiness;
 
   const open = async () => {
     // The picker works on what the row shows at this moment.
-    const choices = pickable(personas);
-    const picked = await sheets.showSheet<{ id: string | null }>(
-      (close) => (
-        <PersonaPicker personas={choices} selectedId={selectedId} onPick={(id) => close({ id })} />
-      ),
-      { dragHandle: true },
-    );
+    const choices = pickablePersonas(personas);
+    const picked = await sheets.showSheet<{ id: string | null }>((close) => (
+      <PersonaPicker personas={choices} selectedId={selectedId} onPick={(id) => close({ id })} />
+    ));
     if (picked === undefined) return;
     // The choice holds for this run at once; a failed write only loses it at the next start.
     await controller.select(picked.id).catch(() => undefined);
@@ -84,20 +79,12 @@ function PersonaPicker(props: {
   onPick: (id: string | null) => void;
 }) {
   const l10n = useL10n();
-  const colors = useTovraColors();
   const rows: readonly { id: string | null; title: string }[] = [
     { id: null, title: l10n.personaYourBusiness },
     ...props.personas.map((p) => ({ id: p.id, title: labelFor(l10n, p) })),
   ];
   return (
-    <View style={styles.sheet}>
-      <Text
-        variant="headlineSmall"
-        accessibilityRole="header"
-        style={[styles.title, { color: colors[textColorRoles.headlineSmall] }]}
-      >
-        {l10n.personaWhoseVoice}
-      </Text>
+    <SheetLayout title={l10n.personaWhoseVoice} inset={false}>
       {rows.map((row) => (
         <RadioRow
           key={row.id ?? ''}
@@ -107,7 +94,7 @@ function PersonaPicker(props: {
           onPress={() => props.onPick(row.id)}
         />
       ))}
-    </View>
+    </SheetLayout>
   );
 }
 
@@ -124,6 +111,4 @@ const styles = StyleSheet.create({
   text: { marginLeft: 8, marginRight: 4, flexShrink: 1 },
   // The family carries the weight of 700.
   label: { fontFamily: fontFamily.bold },
-  sheet: { paddingBottom: 8 },
-  title: { paddingHorizontal: 24, paddingTop: 4, paddingBottom: 8 },
 });

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { personaOutFromJson } from '@/api/generated/models';
 import { lookupL10n } from '@/core/l10n/gen/app_localizations';
-import { queryClientProvider, sharedPreferencesProvider, tovraApiProvider } from '@/core/providers';
+import { queryClientAtom, sharedPreferencesProvider, tovraApiProvider } from '@/core/providers';
 import { activeProjectControllerFor } from '@/core/session/active_project';
 
 import {
@@ -13,6 +13,7 @@ import {
   selectedPersonaFor,
   selectedPersonaProvider,
 } from './personas_providers';
+import { ownerKey } from '@/test_support';
 import { personaJson, personasStore } from '@/test_support/personas_test_kit';
 
 describe('selected persona', () => {
@@ -21,14 +22,14 @@ describe('selected persona', () => {
     const prefs = store.get(sharedPreferencesProvider);
 
     await selectedPersonaFor(store).select('p1');
-    expect(prefs.getString('persona_none')).toBe('p1');
+    expect(prefs.getString(ownerKey('persona_none'))).toBe('p1');
 
     // b1 was already the active business by fallback; picking it still changes the key.
     await activeProjectControllerFor(store).select('b1');
     expect(store.get(selectedPersonaProvider)).toBeNull();
     await selectedPersonaFor(store).select('p2');
-    expect(prefs.getString('persona_b1')).toBe('p2');
-    expect(prefs.getString('persona_none')).toBe('p1');
+    expect(prefs.getString(ownerKey('persona_b1'))).toBe('p2');
+    expect(prefs.getString(ownerKey('persona_none'))).toBe('p1');
   });
 
   it('reads the choice stored for each project as the project changes', async () => {
@@ -63,7 +64,7 @@ describe('personasProvider', () => {
   it('asks for nothing without an active business', async () => {
     const { store, paths } = personasStore();
     const query = personasProvider(store.get(tovraApiProvider), null);
-    await expect(store.get(queryClientProvider).fetchQuery(query)).resolves.toEqual([]);
+    await expect(store.get(queryClientAtom).fetchQuery(query)).resolves.toEqual([]);
     expect(paths).toEqual([]);
   });
 
@@ -71,7 +72,7 @@ describe('personasProvider', () => {
     const { store, paths, service } = personasStore({
       route: (path) => ({ status: 200, data: [personaJson(`of ${path.split('/')[4]}`)] }),
     });
-    const client = store.get(queryClientProvider);
+    const client = store.get(queryClientAtom);
     const api = store.get(tovraApiProvider);
     const watch = (businessId: string) => {
       const observer = new QueryObserver(client, personasProvider(api, businessId));

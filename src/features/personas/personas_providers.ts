@@ -5,14 +5,10 @@ import type { TovraApi } from '@/api/generated/tovra_api';
 import type { PersonaInInput } from '@/api/generated/models/persona_in';
 import type { PersonaOut } from '@/api/generated/models/persona_out';
 import type { L10n } from '@/core/l10n/gen/app_localizations';
-import {
-  controllerFactory,
-  sharedPreferencesProvider,
-  tovraApiProvider,
-  type TovraStore,
-} from '@/core/providers';
+import { controllerFactory, tovraApiProvider, type TovraStore } from '@/core/providers';
 import { type ChangeScope, useChange } from '@/core/query/use_change';
 import { activeProjectIdProvider, useActiveBusinessId } from '@/core/session/active_project';
+import { ownerPreferencesProvider } from '@/core/session/owner_choices';
 
 export const personasKeys = {
   all: ['personas'] as const,
@@ -51,7 +47,7 @@ export function useCreatePersona() {
   }, reloadPersonas);
 }
 
-/** Deletes a voice; a selection naming it stays stored and reads as the business voice. */
+/** Deletes a voice; a selection naming it stays stored, but is neither shown nor sent. */
 export function useDeletePersona() {
   return useChange(async (api, vars: { businessId: string; personaId: string }) => {
     await api.personas.deletePersonaEpApiV1BusinessesBusinessIdPersonasPersonaIdDelete(vars);
@@ -66,15 +62,17 @@ export function selectedPersonaKey(chosenProjectId: string | null): string {
   return `persona_${chosenProjectId ?? 'none'}`;
 }
 
-// The last choice made in this run; a choice for another project is read back from the store.
-const lastSelectionAtom = atom<{ readonly key: string; readonly id: string | null } | null>(null);
+// Bumped by every choice, so the choice is read again from the preferences (which hold it at once).
+const selectionVersionAtom = atom(0);
 
-/** The persona id chosen for new posts in the chosen project; null is the business's own voice. */
+/**
+ * The persona id chosen for new posts in the chosen project; null is the business's own voice.
+ * Each owner on the device has their own choices; nobody signed in has none.
+ */
 export const selectedPersonaProvider = atom<string | null>((get) => {
-  const key = selectedPersonaKey(get(activeProjectIdProvider));
-  const last = get(lastSelectionAtom);
-  if (last !== null && last.key === key) return last.id;
-  return get(sharedPreferencesProvider).getString(key);
+  get(selectionVersionAtom);
+  const prefs = get(ownerPreferencesProvider);
+  return prefs?.getString(selectedPersonaKey(get(activeProjectIdProvider))) ?? null;
 });
 selectedPersonaProvider.debugLabel = 'selectedPersonaProvider';
 
@@ -83,11 +81,13 @@ export class SelectedPersona {
 
   /** Takes effect at once, then is stored for the chosen project; null removes the stored key. */
   async select(personaId: string | null): Promise<void> {
+    const prefs = this.store.get(ownerPreferencesProvider);
+    if (prefs === null) return;
     const key = selectedPersonaKey(this.store.get(activeProjectIdProvider));
-    this.store.set(lastSelectionAtom, { key, id: personaId });
-    const prefs = this.store.get(sharedPreferencesProvider);
-    if (personaId === null) await prefs.remove(key);
-    else await prefs.setString(key, personaId);
+    // The preferences take the value in memory before writing it, so the bump already sees it.
+    const stored = personaId === null ? prefs.remove(key) : prefs.setString(key, personaId);
+    this.store.set(selectionVersionAtom, (v) => v + 1);
+    await stored;
   }
 }
 
@@ -96,6 +96,28 @@ export const selectedPersonaFor = controllerFactory((store) => new SelectedPerso
 /** The controller; read the choice itself with `useAtomValue(selectedPersonaProvider)`. */
 export function useSelectedPersona(): SelectedPersona {
   return selectedPersonaFor(useStore());
+}
+
+/** The service's own default persona is the business voice, which the business row stands for. */
+export function pickablePersonas(personas: readonly PersonaOut[]): readonly PersonaOut[] {
+  return personas.filter((p) => !p.isDefault);
+}
+
+/**
+ * The chosen persona as long as it is among `personas`, else none (the business voice): a choice
+ * naming a voice since deleted, or not loaded yet, is neither shown nor sent.
+ */
+export function chosenPersona(
+  personas: readonly PersonaOut[],
+  selectedId: string | null,
+): PersonaOut | null {
+  return pickablePersonas(personas).find((p) => p.id === selectedId) ?? null;
+}
+
+/** The persona id to send with a new post: the chosen one while it exists, else null. */
+export function useChosenPersonaId(): string | null {
+  const personas = usePersonas().data ?? [];
+  return chosenPersona(personas, useAtomValue(selectedPersonaProvider))?.id ?? null;
 }
 
 /** How a persona is named in lists: its name, else its narration mode. */

@@ -49,10 +49,7 @@ export function PersonasScreen() {
   };
 
   const add = () => {
-    void sheets.showSheet<void>((close) => <PersonaForm onSaved={() => close()} />, {
-      dragHandle: true,
-      scrollControlled: true,
-    });
+    void sheets.showSheet<void>((close) => <PersonaForm onSaved={() => close()} />);
   };
 
   // No confirmation: the card goes when the list comes back without it.

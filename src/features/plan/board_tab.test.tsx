@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { formatDate } from '@/core/l10n/dates';
 import { sheetsFor } from '@/core/ui/sheet_host';
@@ -144,7 +144,7 @@ describe('BoardTab', () => {
 
   it.each([
     ['a received list', { generated_languages: ['en'] }, 'ES'],
-    ['status "generated" only', { status: 'generated', language: 'en' }, 'EN'],
+    ['status "generated" only', { status: 'generated', language: 'en' }, 'ES'],
   ])(
     '"+ language" for %s opens the post sheet on the first language not received',
     async (_, fields, chosen) => {
@@ -158,6 +158,20 @@ describe('BoardTab', () => {
       expect(screen.getByRole('button', { name: chosen, selected: true })).toBeOnTheScreen();
     },
   );
+
+  it("keeps an item's own direction marks inside it, and lets a long topic shrink beside the ×", () => {
+    const override = '\u202eLTR';
+    renderBoard([
+      itemJson('a', { scheduled_date: dayFromToday(1), topic: override }),
+      itemJson('b', { scheduled_date: dayFromToday(2), topic: 'x'.repeat(10_000) }),
+    ]);
+    expect(within(dayRow(1)).getByText(`\u2068${override}\u2069`)).toBeOnTheScreen();
+    const long = within(dayRow(2)).getByText('x'.repeat(10_000));
+    expect(StyleSheet.flatten(long.props.style)).toMatchObject({ flex: 1, minWidth: 0 });
+    expect(
+      within(dayRow(2)).getByRole('button', { name: 'Remove from this day' }),
+    ).toBeOnTheScreen();
+  });
 
   it('hides "+ language" once every content language has a post', () => {
     renderBoard(

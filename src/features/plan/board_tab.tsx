@@ -22,8 +22,10 @@ import { useTovraColors, withOpacity } from '@/core/theme/tovra_theme';
 import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import { useSheets } from '@/core/ui/sheet_host';
+import { SheetLayout } from '@/core/ui/sheet_layout';
 import { usePostingWeekdays } from '@/features/business';
 import { contentLangFilterProvider } from '@/features/content';
+import { isolated, wrapAnywhere } from '@/shared/owner_text';
 
 import { showGenerateIdeaSheet } from './generate_idea_sheet';
 import {
@@ -62,10 +64,9 @@ export function BoardTab({
       messenger.showSnack(l10n.planNoIdeas);
       return;
     }
-    const idea = await sheets.showSheet<PlanItemOut>(
-      (close) => <IdeaPicker ideas={board.ideas} onPick={close} />,
-      { dragHandle: true, scrollControlled: true },
-    );
+    const idea = await sheets.showSheet<PlanItemOut>((close) => (
+      <IdeaPicker ideas={board.ideas} onPick={close} />
+    ));
     if (idea !== undefined) await place(idea, day);
   };
 
@@ -218,9 +219,9 @@ function ItemTopic({ topic, color }: { topic: string; color: string }) {
       variant="bodyMedium"
       numberOfLines={2}
       ellipsizeMode="tail"
-      style={[styles.grow, { color }]}
+      style={[styles.grow, wrapAnywhere, { color }]}
     >
-      {topic}
+      {isolated(topic)}
     </Text>
   );
 }
@@ -277,18 +278,11 @@ function IdeaPicker({
   const colors = useTovraColors();
   const l10n = useL10n();
   return (
-    <ScrollView contentContainerStyle={styles.picker}>
-      <Text
-        variant="headlineSmall"
-        accessibilityRole="header"
-        style={[styles.pickerTitle, { color: colors.ink }]}
-      >
-        {l10n.planIdeasSheetTitle}
-      </Text>
+    <SheetLayout title={l10n.planIdeasSheetTitle} inset={false}>
       {ideas.map((idea) => (
         <List.Item
           key={idea.id}
-          title={idea.topic}
+          title={isolated(idea.topic)}
           titleNumberOfLines={2}
           titleStyle={{ color: colors.ink }}
           accessibilityRole="button"
@@ -298,7 +292,7 @@ function IdeaPicker({
           )}
         />
       ))}
-    </ScrollView>
+    </SheetLayout>
   );
 }
 
@@ -323,7 +317,8 @@ const styles = StyleSheet.create({
   cards: { flex: 1, gap: 6 },
   item: { borderRadius: 10, borderWidth: 1, paddingVertical: 8, paddingHorizontal: 12, gap: 8 },
   itemRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
+  // Shrinks below its text's widest word, so a long one cannot push the × out of the card.
+  grow: { flex: 1, minWidth: 0 },
   // A 44 target in the room of a 20 one, centred where the smaller one was.
   remove: { margin: -12, width: 44, height: 44 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 6 },
@@ -347,6 +342,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addText: { fontFamily: fontFamily.medium, fontSize: 14, lineHeight: 18 },
-  picker: { paddingBottom: 16 },
-  pickerTitle: { paddingHorizontal: 24, paddingTop: 4, paddingBottom: 8 },
 });

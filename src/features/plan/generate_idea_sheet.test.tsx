@@ -3,7 +3,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { sharedPreferencesProvider as sharedPrefs } from '@/core/providers';
 import { sheetsFor } from '@/core/ui/sheet_host';
 import { contrastRatio } from '@/core/theme/contrast';
-import { business, labelColors } from '@/test_support';
+import { business, labelColors, ownerKey, personaJson } from '@/test_support';
 
 import { showGenerateIdeaSheet } from './generate_idea_sheet';
 import { planItem, planSetup } from '@/test_support/plan_test_kit';
@@ -25,6 +25,7 @@ async function open(
     stored?: string[];
     item?: Record<string, unknown>;
     preset?: string | null;
+    personas?: readonly Record<string, unknown>[];
   } = {},
 ) {
   const s = planSetup([], {
@@ -35,10 +36,11 @@ async function open(
       }),
     ],
     prefs: {
-      ...(opts.stored ? { [GEN_LAST_PLATFORMS_KEY]: JSON.stringify(opts.stored) } : {}),
-      persona_none: 'pe1',
+      ...(opts.stored ? { [ownerKey(GEN_LAST_PLATFORMS_KEY)]: JSON.stringify(opts.stored) } : {}),
+      [ownerKey('persona_none')]: 'pe1',
     },
   });
+  s.service.answer('GET /api/v1/businesses/b1/personas', opts.personas ?? [personaJson('pe1')]);
   s.render(<></>);
   act(() => {
     void showGenerateIdeaSheet(
@@ -94,12 +96,72 @@ describe('GenerateIdeaSheet', () => {
       persona_id: 'pe1',
       photo_asset_id: null,
     });
-    expect(s.store.get(sharedPrefs).getStringList(GEN_LAST_PLATFORMS_KEY)).toEqual([
+    expect(s.store.get(sharedPrefs).getStringList(ownerKey(GEN_LAST_PLATFORMS_KEY))).toEqual([
       'instagram',
       'tiktok',
       'youtube',
     ]);
     expect(screen.queryByRole('header', { name: 'Make this post' })).toBeNull();
+  });
+
+  it.each([
+    ['a video network first', ['tiktok', 'instagram', 'youtube'], undefined, ['tiktok', 'youtube']],
+    [
+      'one video network stored',
+      ['instagram', 'tiktok', 'youtube'],
+      ['youtube'],
+      ['youtube', 'tiktok'],
+    ],
+  ])(
+    '%s: the video choice, on from the start, sends every video network',
+    async (_, platforms, stored, sent) => {
+      const s = await open({ platforms, stored });
+      s.service.answer(GENERATE, { package_id: 'k1', status: 'generating' });
+      expect([selected('Instagram'), selected('Video (Reels · TikTok)')]).toEqual([false, true]);
+      fireEvent.press(chip('Make it'));
+      await waitFor(() => expect(s.service.count(GENERATE)).toBe(1));
+      expect(s.service.requests(GENERATE)[0]?.body).toMatchObject({ platforms: sent });
+    },
+  );
+
+  it.each<[string, Record<string, string>, Record<string, unknown>[] | 'failed', string | null]>([
+    ['a voice still listed', { [ownerKey('persona_none')]: 'pe1' }, [personaJson('pe1')], 'pe1'],
+    ['a voice deleted since', { [ownerKey('persona_none')]: 'gone' }, [personaJson('pe1')], null],
+    [
+      'another owner’s voice',
+      { [ownerKey('persona_none', 'u2')]: 'pe1' },
+      [personaJson('pe1')],
+      null,
+    ],
+    [
+      'the default voice',
+      { [ownerKey('persona_none')]: 'd0' },
+      [personaJson('d0', { is_default: true })],
+      null,
+    ],
+    ['voices that did not load', { [ownerKey('persona_none')]: 'pe1' }, 'failed', null],
+    [
+      'a choice kept before owners were told apart',
+      { persona_none: 'pe1' },
+      [personaJson('pe1')],
+      'pe1',
+    ],
+  ])('sends the voice only while it exists: %s', async (_case, prefs, personas, sent) => {
+    const s = planSetup([], { prefs });
+    if (personas === 'failed') s.service.fail('GET /api/v1/businesses/b1/personas', 500);
+    else s.service.answer('GET /api/v1/businesses/b1/personas', personas);
+    s.service.answer(GENERATE, { package_id: 'k1', status: 'generating' });
+    s.render(<></>);
+    act(() => {
+      void showGenerateIdeaSheet(sheetsFor(s.store), planItem('a', { language: 'en' }));
+    });
+    // Pressed once the voices have come back (or failed), so the choice has been checked.
+    await waitFor(() =>
+      expect(s.queryClient.getQueryState(['personas', 'b1'])?.status).not.toBe('pending'),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Make it' }));
+    await waitFor(() => expect(s.service.count(GENERATE)).toBe(1));
+    expect(s.service.requests(GENERATE)[0]?.body).toMatchObject({ persona_id: sent });
   });
 
   it('keeps the stored networks the business still has', async () => {

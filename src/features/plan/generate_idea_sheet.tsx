@@ -1,25 +1,27 @@
 import { router } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 
 import type { PlanItemOut } from '@/api/generated/models/plan_item_out';
 import type { L10n } from '@/core/l10n/gen/app_localizations';
 import { useL10n } from '@/core/l10n/l10n';
-import { sharedPreferencesProvider } from '@/core/providers';
 import { activeBusinessProvider } from '@/core/session/active_project';
+import { ownerPreferencesProvider } from '@/core/session/owner_choices';
 import { actionColors, textButtonLook } from '@/core/theme/app_theme';
 import type { TovraIconName } from '@/core/theme/icons/tovra_icons';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import type { Sheets } from '@/core/ui/sheet_host';
+import { SheetLayout } from '@/core/ui/sheet_layout';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { labelFor } from '@/features/content';
-import { PersonaSelectorRow, selectedPersonaProvider } from '@/features/personas';
+import { PersonaSelectorRow, useChosenPersonaId } from '@/features/personas';
 import { BusyButton } from '@/shared/busy_button';
 import { ChoiceChips, type ChipItem } from '@/shared/choice_chips';
+import { FieldLabel } from '@/shared/field_label';
 
 import {
   initialGenerateState,
@@ -37,10 +39,9 @@ export function showGenerateIdeaSheet(
   item: PlanItemOut,
   language: string | null = null,
 ): Promise<void> {
-  return sheets.showSheet<void>(
-    (close) => <GenerateIdeaSheet item={item} presetLanguage={language} close={close} />,
-    { dragHandle: true, scrollControlled: true },
-  );
+  return sheets.showSheet<void>((close) => (
+    <GenerateIdeaSheet item={item} presetLanguage={language} close={close} />
+  ));
 }
 
 export function toneLabel(l10n: L10n, tone: string): string {
@@ -73,14 +74,15 @@ export function GenerateIdeaSheet({
   const messenger = useMessenger();
   const showError = useShowErrorSnack();
   const business = useAtomValue(activeBusinessProvider);
-  const personaId = useAtomValue(selectedPersonaProvider);
+  // What the voice row shows is what is sent: never a voice deleted since it was chosen.
+  const personaId = useChosenPersonaId();
   const makePost = useMakePostFromItem();
   const { busy, run } = useBusyAction();
   // Worked out once; later changes of the business move the chips, not these choices.
   const [start] = useState(() =>
     initialGenerateState(
       store.get(activeBusinessProvider),
-      store.get(sharedPreferencesProvider).getStringList(GEN_LAST_PLATFORMS_KEY),
+      store.get(ownerPreferencesProvider)?.getStringList(GEN_LAST_PLATFORMS_KEY) ?? null,
       item,
       presetLanguage,
     ),
@@ -121,78 +123,70 @@ export function GenerateIdeaSheet({
   ): ChipItem => ({ key, label, selected, onPress, icon });
 
   return (
-    <ScrollView
-      contentContainerStyle={styles.column}
-      keyboardShouldPersistTaps="handled"
-      accessibilityLabel={l10n.planMakeThisPost}
+    <SheetLayout
+      title={l10n.planMakeThisPost}
+      subtitle={item.topic}
+      bodyStyle={styles.column}
+      footer={
+        <BusyButton label={l10n.planMakeIt} busy={busy} disabled={!canMake} onPress={makeIt} />
+      }
     >
-      <View style={styles.head}>
-        <Text variant="headlineSmall" accessibilityRole="header" style={{ color: colors.ink }}>
-          {l10n.planMakeThisPost}
-        </Text>
-        <Text variant="bodyMedium" style={{ color: colors.secondaryText }}>
-          {item.topic}
-        </Text>
+      <View>
+        <FieldLabel text={l10n.planWhereShouldItGo} />
+        <ChoiceChips
+          gap={8}
+          items={[
+            ...plain.map((p) =>
+              chip(p, labelFor(p), platforms.includes(p), () =>
+                setPlatforms((now) => togglePlatform(now, p)),
+              ),
+            ),
+            ...(hasVideo
+              ? [
+                  chip(
+                    'video',
+                    l10n.planVideoChip,
+                    videoOn,
+                    () => setPlatforms((now) => setVideo(now, businessPlatforms, !videoOn)),
+                    'play',
+                  ),
+                ]
+              : []),
+          ]}
+        />
+        <Button
+          mode="text"
+          icon="plus"
+          onPress={() => {
+            close();
+            router.push('/project');
+          }}
+          style={styles.addNetwork}
+          {...textButtonLook(colors)}
+        >
+          {l10n.planAddNetwork}
+        </Button>
       </View>
 
-      <Text variant="titleSmall" style={[styles.label, { color: colors.ink }]}>
-        {l10n.planWhereShouldItGo}
-      </Text>
-      <ChoiceChips
-        gap={8}
-        items={[
-          ...plain.map((p) =>
-            chip(p, labelFor(p), platforms.includes(p), () =>
-              setPlatforms((now) => togglePlatform(now, p)),
-            ),
-          ),
-          ...(hasVideo
-            ? [
-                chip(
-                  'video',
-                  l10n.planVideoChip,
-                  videoOn,
-                  () => setPlatforms((now) => setVideo(now, businessPlatforms, !videoOn)),
-                  'play',
-                ),
-              ]
-            : []),
-        ]}
-      />
-      <Button
-        mode="text"
-        icon="plus"
-        onPress={() => {
-          close();
-          router.push('/project');
-        }}
-        style={styles.addNetwork}
-        {...textButtonLook(colors)}
-      >
-        {l10n.planAddNetwork}
-      </Button>
-
       {start.missingLanguages.length >= 2 ? (
-        <>
-          <Text variant="titleSmall" style={[styles.label, { color: colors.ink }]}>
-            {l10n.planLanguage}
-          </Text>
+        <View>
+          <FieldLabel text={l10n.planLanguage} />
           <ChoiceChips
             gap={8}
             items={start.missingLanguages.map((code) =>
               chip(code, code.toUpperCase(), code === language, () => setLanguage(code)),
             )}
           />
-        </>
+        </View>
       ) : null}
 
-      <Text variant="titleSmall" style={[styles.label, { color: colors.ink }]}>
-        {l10n.planTone}
-      </Text>
-      <ChoiceChips
-        gap={8}
-        items={TONES.map((t) => chip(t, toneLabel(l10n, t), t === tone, () => setTone(t)))}
-      />
+      <View>
+        <FieldLabel text={l10n.planTone} />
+        <ChoiceChips
+          gap={8}
+          items={TONES.map((t) => chip(t, toneLabel(l10n, t), t === tone, () => setTone(t)))}
+        />
+      </View>
 
       <View style={styles.switchRow}>
         <Text variant="bodyLarge" style={[styles.grow, { color: colors.ink }]}>
@@ -207,24 +201,13 @@ export function GenerateIdeaSheet({
       </View>
 
       <PersonaSelectorRow />
-
-      <BusyButton
-        label={l10n.planMakeIt}
-        busy={busy}
-        disabled={!canMake}
-        onPress={makeIt}
-        style={styles.make}
-      />
-    </ScrollView>
+    </SheetLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: 20, paddingBottom: 16, gap: 10 },
-  head: { gap: 4, marginBottom: 6 },
-  label: { marginTop: 8 },
-  addNetwork: { alignSelf: 'flex-start', marginLeft: -8 },
+  column: { gap: 14 },
+  addNetwork: { alignSelf: 'flex-start', marginLeft: -8, marginTop: 4 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 4 },
   grow: { flex: 1 },
-  make: { marginTop: 8 },
 });

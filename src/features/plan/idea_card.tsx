@@ -15,6 +15,8 @@ import {
 } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import type { Sheets } from '@/core/ui/sheet_host';
+import { SheetLayout } from '@/core/ui/sheet_layout';
+import { isolated, wrapAnywhere } from '@/shared/owner_text';
 
 export interface IdeaActions {
   readonly open: (item: PlanItemOut) => void;
@@ -55,16 +57,19 @@ export function IdeaCard({
         <TouchableRipple
           onPress={() => actions.open(item)}
           accessibilityRole="button"
-          accessibilityLabel={item.topic}
+          accessibilityLabel={isolated(item.topic)}
           style={styles.texts}
         >
           <View style={styles.textColumn}>
-            <Text variant="titleMedium" style={[styles.topic, { color: colors.ink }]}>
-              {item.topic}
+            <Text variant="titleMedium" style={[styles.topic, wrapAnywhere, { color: colors.ink }]}>
+              {isolated(item.topic)}
             </Text>
             {present(item.description) ? (
-              <Text variant="bodySmall" style={{ color: colors[textColorRoles.bodySmall] }}>
-                {item.description}
+              <Text
+                variant="bodySmall"
+                style={[wrapAnywhere, { color: colors[textColorRoles.bodySmall] }]}
+              >
+                {isolated(item.description!)}
               </Text>
             ) : null}
             {present(item.purpose) ? (
@@ -74,9 +79,9 @@ export function IdeaCard({
                   variant="bodySmall"
                   numberOfLines={1}
                   ellipsizeMode="tail"
-                  style={[styles.grow, { color: colors.secondaryText }]}
+                  style={[styles.grow, wrapAnywhere, { color: colors.secondaryText }]}
                 >
-                  {item.purpose}
+                  {isolated(item.purpose!)}
                 </Text>
               </View>
             ) : null}
@@ -149,10 +154,9 @@ export async function showIdeaActionsSheet(
   item: PlanItemOut,
   actions: IdeaActions,
 ): Promise<void> {
-  const picked = await sheets.showSheet<ActionKey>(
-    (close) => <IdeaActionsSheet topic={item.topic} onPick={close} />,
-    { dragHandle: true },
-  );
+  const picked = await sheets.showSheet<ActionKey>((close) => (
+    <IdeaActionsSheet topic={item.topic} onPick={close} />
+  ));
   if (picked !== undefined) actions[picked](item);
 }
 
@@ -166,14 +170,7 @@ function IdeaActionsSheet({ topic, onPick }: { topic: string; onPick: (key: Acti
     archive: l10n.planArchive,
   };
   return (
-    <View style={styles.sheet}>
-      <Text
-        variant="titleLarge"
-        accessibilityRole="header"
-        style={[styles.sheetTitle, { color: colors.ink }]}
-      >
-        {topic}
-      </Text>
+    <SheetLayout title={isolated(topic)} inset={false}>
       {SHEET_ORDER.map((key) => (
         <List.Item
           key={key}
@@ -191,7 +188,7 @@ function IdeaActionsSheet({ topic, onPick }: { topic: string; onPick: (key: Acti
           )}
         />
       ))}
-    </View>
+    </SheetLayout>
   );
 }
 
@@ -217,6 +214,4 @@ const styles = StyleSheet.create({
   addButton: { alignSelf: 'auto' },
   smallButton: { minHeight: 44 },
   smallLabel: { fontSize: 15 },
-  sheet: { paddingBottom: 8 },
-  sheetTitle: { paddingHorizontal: 24, paddingTop: 4, paddingBottom: 8 },
 });

@@ -13,7 +13,7 @@ import { useBusyAction } from '@/core/ui/use_busy_action';
 import { useGeneratePlan } from '@/features/home';
 import { showTextEntrySheet } from '@/shared/text_entry_sheet';
 
-import { moreIdeasWeekStart, newIdeaFields } from './plan_choices';
+import { IDEA_MAX_LENGTH, moreIdeasWeekStart, newIdeaFields } from './plan_choices';
 import { useAddIdea, usePlan } from './planning_data';
 
 /** Under the ideas: add one by typing, or ask the service for a batch for next week. */
@@ -48,6 +48,7 @@ export function IdeasBottomBar() {
       title: l10n.planAddIdea,
       hint: l10n.planWhatsTheIdea,
       actionLabel: l10n.planAddIdea,
+      maxLength: IDEA_MAX_LENGTH,
       send: async (topic) => {
         const planItemIn = newIdeaFields(business, plan.data, topic);
         await addIdea.mutateAsync({ businessId: business.id, planItemIn });

@@ -104,10 +104,10 @@ describe('generated languages on the board', () => {
     ['a received list', { generated_languages: ['en', 'es'] }, ['en', 'es'], null],
     ['received "en", content en + es', { generated_languages: ['en'] }, ['en'], 'es'],
     [
-      'status generated only: its own language, and that language offered again',
+      'status generated only: its own language, and the next one offered',
       { status: 'generated', language: 'en', generated_languages: [] },
       ['en'],
-      'en',
+      'es',
     ],
     ['a post id only', { post_id: 'p1', language: 'es' }, ['es'], 'en'],
     ['not made into a post', { language: 'en' }, [], 'en'],
@@ -140,6 +140,18 @@ describe('initialGenerateState', () => {
     ],
     ['none stored fits: the first platform', business(['x'], ['en']), ['facebook'], ['x']],
     ['a business without platforms', business([], ['en']), ['instagram'], []],
+    [
+      'a video network first: every video network',
+      business(['tiktok', 'instagram', 'youtube'], ['en']),
+      null,
+      ['tiktok', 'youtube'],
+    ],
+    [
+      'one video network stored: every video network',
+      business(['instagram', 'tiktok', 'youtube'], ['en']),
+      ['youtube', 'instagram'],
+      ['youtube', 'instagram', 'tiktok'],
+    ],
     ['no business', null, ['instagram'], []],
   ])('%s', (_, biz, stored, platforms) => {
     expect(initialGenerateState(biz, stored, item(), null).platforms).toEqual(platforms);
@@ -159,6 +171,12 @@ describe('initialGenerateState', () => {
       preset,
     );
     expect([state.missingLanguages, state.language]).toEqual([missing, language]);
+  });
+
+  it('counts the own language of an item that came back without its list as made', () => {
+    const made = item({ status: 'generated', language: 'en', generated_languages: [] });
+    const state = initialGenerateState(business(['instagram'], ['en', 'es']), null, made, null);
+    expect([state.missingLanguages, state.language]).toEqual([['es'], 'es']);
   });
 
   it('turns the video choice on and off as one', () => {

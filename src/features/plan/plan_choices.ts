@@ -47,14 +47,14 @@ export function missingLanguages(
 }
 
 /**
- * The language the board's "+ language" asks for first. It goes by the list the service sent,
- * not by `genLangs`, so an item that only says "generated" still offers its own language.
+ * The language the board's "+ language" asks for first: one the item has no post in yet. An item
+ * that came back without its list already has a post in its own language.
  */
 export function addLanguagePreset(
   item: PlanItemOut,
   contentLanguages: readonly string[],
 ): string | null {
-  return missingLanguages(contentLanguages, item.generatedLanguages)[0] ?? null;
+  return missingLanguages(contentLanguages, genLangs(item))[0] ?? null;
 }
 
 /** Offered as one "Video" choice, since the same clip goes to both. */
@@ -82,9 +82,11 @@ export function initialGenerateState(
   const kept = (storedPlatforms ?? []).filter((p) => businessPlatforms.includes(p));
   const first = businessPlatforms[0];
   const platforms = kept.length > 0 ? kept : first === undefined ? [] : [first];
-  const missing = missingLanguages(business?.contentLanguages ?? [], item.generatedLanguages);
+  const missing = missingLanguages(business?.contentLanguages ?? [], genLangs(item));
+  // The video choice is one chip: a start with one video network has them all.
+  const video = platforms.some((p) => VIDEO_PLATFORMS.has(p));
   return {
-    platforms: [...new Set(platforms)],
+    platforms: video ? setVideo(platforms, businessPlatforms, true) : [...new Set(platforms)],
     missingLanguages: missing,
     language: presetLanguage ?? missing[0] ?? item.language,
   };
@@ -113,6 +115,9 @@ export function moreIdeasWeekStart(now: Date = new Date()): WireDateTime {
   if (week === undefined) throw new RangeError('Unreadable week start');
   return week;
 }
+
+/** The longest idea the service takes. */
+export const IDEA_MAX_LENGTH = 500;
 
 /** A typed idea joins the plan's first week, or the present moment when the plan is empty. */
 export function newIdeaFields(

@@ -168,6 +168,21 @@ describe('archiving an idea', () => {
   });
 });
 
+describe("an idea's length", () => {
+  it.each([
+    ['adding', 'Add an idea', ''],
+    ['editing', 'Edit idea', 'Soup'],
+  ])('%s shows the limit the service keeps as the owner types', async (_, button, start) => {
+    await renderPlan([itemJson('a', { topic: 'Soup' })]);
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    const field = await screen.findByPlaceholderText(HINT);
+    expect(field.props.maxLength).toBe(500);
+    expect(screen.getByText(`${start.length} of 500 characters`)).toBeOnTheScreen();
+    fireEvent.changeText(field, 'x'.repeat(500));
+    expect(screen.getByText('500 of 500 characters')).toBeOnTheScreen();
+  });
+});
+
 describe('the ideas bottom bar', () => {
   const ADD = 'POST /api/v1/businesses/b1/plan-items';
   const MORE = 'POST /api/v1/businesses/b1/plan/generate';

@@ -32,6 +32,7 @@ import { showGenerateIdeaSheet } from './generate_idea_sheet';
 import { IdeaCard, showIdeaActionsSheet, type IdeaActions } from './idea_card';
 import { useHasWaitingIdeas, WaitingIdeas } from './waiting_ideas';
 import { IdeasBottomBar } from './ideas_bottom_bar';
+import { IDEA_MAX_LENGTH } from './plan_choices';
 import {
   invalidatePlan,
   type PlanBoard,
@@ -194,6 +195,7 @@ function useIdeaActions(board: PlanBoard): { actions: IdeaActions; busy: boolean
         hint: l10n.planWhatsTheIdea,
         actionLabel: l10n.planSave,
         initialText: item.topic,
+        maxLength: IDEA_MAX_LENGTH,
         nothingToSend: (topic) => topic === item.topic,
         send: async (topic) => {
           await editIdea.mutateAsync({ itemId: item.id, topic });

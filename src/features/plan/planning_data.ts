@@ -8,10 +8,11 @@ import type { PlanItemOut } from '@/api/generated/models/plan_item_out';
 import { WireDateTime } from '@/api/generated/models/wire_date_time';
 import type { TovraApi } from '@/api/generated/tovra_api';
 import { dayKeyOf, localDayKey } from '@/core/l10n/local_date';
-import { sharedPreferencesProvider, tovraApiProvider } from '@/core/providers';
+import { tovraApiProvider } from '@/core/providers';
 import { defineChange, useKindChange } from '@/core/query/change_kinds';
 import { type ChangeScope, useChange } from '@/core/query/use_change';
 import { useActiveBusinessId } from '@/core/session/active_project';
+import { ownerPreferencesProvider } from '@/core/session/owner_choices';
 import { invalidatePackages } from '@/features/content';
 import { invalidateHomeState } from '@/features/home';
 
@@ -224,7 +225,7 @@ export function useScheduleItem() {
   };
 }
 
-/** The networks last used for a post from an idea, in the order they were sent. */
+/** The networks the owner last used for a post from an idea, in the order they were sent. */
 export const GEN_LAST_PLATFORMS_KEY = 'gen_last_platforms';
 
 /** Remembers the networks, then asks the service to make the post in the background. */
@@ -233,7 +234,7 @@ export function useMakePostFromItem() {
   return useChange(
     async (api, { itemId, request }: { itemId: string; request: PlanItemGenerateInInput }) => {
       const platforms = request.platforms ?? [];
-      await store.get(sharedPreferencesProvider).setStringList(GEN_LAST_PLATFORMS_KEY, platforms);
+      await store.get(ownerPreferencesProvider)?.setStringList(GEN_LAST_PLATFORMS_KEY, platforms);
       return api.plan.generateItemApiV1PlanItemsItemIdGeneratePost({
         itemId,
         planItemGenerateIn: { ...request, platforms: platforms.length > 0 ? platforms : null },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { PlanItemOut } from '@/api/generated/models/plan_item_out';
@@ -11,6 +11,7 @@ import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import type { Sheets } from '@/core/ui/sheet_host';
+import { SheetLayout } from '@/core/ui/sheet_layout';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { usePostingWeekdays } from '@/features/business';
 import { BusyButton } from '@/shared/busy_button';
@@ -20,10 +21,9 @@ import { isoOf, type PlanBoard, useScheduleItem } from './planning_data';
 
 /** Places `item` on a day chosen from the free days of `board` (as it was when opened). */
 export function showWhichDaySheet(sheets: Sheets, item: PlanItemOut, board: PlanBoard) {
-  return sheets.showSheet<void>(
-    (close) => <WhichDaySheet item={item} board={board} close={close} />,
-    { dragHandle: true, scrollControlled: true },
-  );
+  return sheets.showSheet<void>((close) => (
+    <WhichDaySheet item={item} board={board} close={close} />
+  ));
 }
 
 export function WhichDaySheet({
@@ -35,7 +35,6 @@ export function WhichDaySheet({
   board: PlanBoard;
   close: () => void;
 }) {
-  const colors = useTovraColors();
   const l10n = useL10n();
   const messenger = useMessenger();
   const showError = useShowErrorSnack();
@@ -69,18 +68,14 @@ export function WhichDaySheet({
   );
 
   return (
-    <ScrollView contentContainerStyle={styles.column}>
-      <Text variant="headlineSmall" accessibilityRole="header" style={{ color: colors.ink }}>
-        {l10n.planWhichDay}
-      </Text>
-      <Text
-        variant="bodyMedium"
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        style={{ color: colors.secondaryText }}
-      >
-        {`«${item.topic}»`}
-      </Text>
+    <SheetLayout
+      title={l10n.planWhichDay}
+      subtitle={`«${item.topic}»`}
+      bodyStyle={styles.column}
+      footer={
+        <BusyButton label={l10n.planAddToPlan} busy={busy} disabled={!canAdd} onPress={add} />
+      }
+    >
       {recommended.length > 0 ? (
         <>
           <Heading text={l10n.planRecommendedDays} />
@@ -99,14 +94,7 @@ export function WhichDaySheet({
           ))}
         </>
       ) : null}
-      <BusyButton
-        label={l10n.planAddToPlan}
-        busy={busy}
-        disabled={!canAdd}
-        onPress={add}
-        style={styles.button}
-      />
-    </ScrollView>
+    </SheetLayout>
   );
 }
 
@@ -188,7 +176,7 @@ function DayCard({
 }
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: 20, paddingBottom: 16, gap: 10 },
+  column: { gap: 10 },
   heading: { marginTop: 8, letterSpacing: 0.8 },
   row: { flexDirection: 'row', gap: 8 },
   card: { borderRadius: 10 },
@@ -201,5 +189,4 @@ const styles = StyleSheet.create({
   weekday: { fontFamily: fontFamily.semiBold, fontSize: 13 },
   date: { fontFamily: fontFamily.bold, fontSize: 17 },
   status: { fontFamily: fontFamily.medium, fontSize: 12 },
-  button: { marginTop: 12 },
 });

@@ -45,7 +45,8 @@ export function ActionBar({ busy, onApprove, onChange, onPublish }: ActionBarPro
         }}
         main={{
           label: l10n.postDetailChange,
-          icon: (color) => <MaterialCommunityIcons name="microphone" size={18} color={color} />,
+          // The change is typed: a microphone would promise a recording.
+          icon: (color) => <MaterialCommunityIcons name="pencil-outline" size={18} color={color} />,
           color: colors.secondary,
           disabled: busy,
           onPress: onChange,

@@ -13,18 +13,12 @@ export async function showChangeSheet(
   l10n: L10n,
   send: (instruction: string) => Promise<unknown>,
 ): Promise<true | undefined> {
-  const sent = await showTextEntrySheet(
-    sheets,
-    {
-      title: l10n.postDetailWhatToChange,
-      hint: l10n.postDetailChangeHint,
-      actionLabel: l10n.postDetailSendChange,
-      send,
-      failureShown: 'underField',
-      maxLines: 4,
-    },
-    // At most 9/16 of the screen high, with the field stopping at four lines.
-    { scrollControlled: false },
-  );
+  const sent = await showTextEntrySheet(sheets, {
+    title: l10n.postDetailWhatToChange,
+    hint: l10n.postDetailChangeHint,
+    actionLabel: l10n.postDetailSendChange,
+    send,
+    failureShown: 'underField',
+  });
   return sent ? true : undefined;
 }

@@ -2,11 +2,11 @@ import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { minimalJson } from '@/api/generated/models/test_samples';
-import { queryClientProvider, tovraApiProvider } from '@/core/providers';
+import { queryClientAtom, tovraApiProvider } from '@/core/providers';
 import { createTestStore, fakeService, renderWithRoot } from '@/test_support';
 import { packageDetailKeys, packagesKeys } from '@/features/content';
 import { homeStateKeys } from '@/features/home';
-import { publishPlatformProvider, type PublishPlatform } from '@/features/publish';
+import { publishPlatformAtom, type PublishPlatform } from '@/features/publish';
 
 import { PostDetailScreen } from './post_detail_screen';
 
@@ -66,7 +66,7 @@ function renderScreen(
   const store = createTestStore({
     more: (s) => {
       s.set(tovraApiProvider, service.api);
-      s.set(publishPlatformProvider, {
+      s.set(publishPlatformAtom, {
         files: { save: async (name, _b, mimeType) => ({ uri: name, name, mimeType }) },
         share: { share: async () => {} },
         gallery: { requestAccess: async () => {}, save: async () => {} },
@@ -76,7 +76,7 @@ function renderScreen(
       });
     },
   });
-  const queryClient = store.get(queryClientProvider);
+  const queryClient = store.get(queryClientAtom);
   renderWithRoot(<PostDetailScreen />, { store });
   return { ...service, queryClient };
 }

@@ -10,6 +10,7 @@ import { useTovraColors } from '@/core/theme/tovra_theme';
 import { friendlyError } from '@/core/ui/error_text';
 import { usePost, PlatformChip, StatusBadge, useWaitingPostStatus } from '@/features/content';
 import { BarAction, TopBar, TopBarBack } from '@/shared/top_bar';
+import { isolated, wrapAnywhere } from '@/shared/owner_text';
 
 import { ActionBar } from './action_bar';
 import { PostCarousel } from './post_carousel';
@@ -110,8 +111,12 @@ function PostBody({ post }: { post: PostOut }) {
         <PlatformChip platform={post.platform} />
         <StatusBadge status={waitingStatus ?? post.status} waiting={waitingStatus !== null} />
       </View>
-      <Text variant="bodyMedium" selectable style={[styles.caption, { color: colors.ink }]}>
-        {post.caption ?? ''}
+      <Text
+        variant="bodyMedium"
+        selectable
+        style={[styles.caption, wrapAnywhere, { color: colors.ink }]}
+      >
+        {isolated(post.caption ?? '')}
       </Text>
       {post.hashtags.length > 0 ? (
         <>

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Divider, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { DiagnosticLog, type DiagEvent } from '@/core/diagnostics/diagnostic_log';
@@ -9,6 +9,7 @@ import { fontFamily, iconButtonTarget, textButtonLook } from '@/core/theme/app_t
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import type { Messenger } from '@/core/ui/messenger';
 import type { Sheets } from '@/core/ui/sheet_host';
+import { SheetLayout } from '@/core/ui/sheet_layout';
 
 import { diagnosticsText, tsOf } from './profile_model';
 
@@ -20,19 +21,16 @@ export function showDiagnostics(sheets: Sheets, messenger: Messenger): Promise<v
   const log = DiagnosticLog.maybeInstance;
   const events = log?.recent() ?? [];
   return sheets
-    .showSheet<never>(
-      (close) => (
-        <DiagnosticsSheet
-          events={events}
-          onCopy={(copied) => void copy(events, messenger, copied)}
-          onClear={() => {
-            void log?.clear().catch(() => undefined);
-            close();
-          }}
-        />
-      ),
-      { dragHandle: true, scrollControlled: true },
-    )
+    .showSheet<never>((close) => (
+      <DiagnosticsSheet
+        events={events}
+        onCopy={(copied) => void copy(events, messenger, copied)}
+        onClear={() => {
+          void log?.clear().catch(() => undefined);
+          close();
+        }}
+      />
+    ))
     .then(() => undefined);
 }
 
@@ -56,42 +54,41 @@ function DiagnosticsSheet(props: {
   const l10n = useL10n();
   const colors = useTovraColors();
   return (
-    <View style={styles.sheet}>
-      <View style={styles.header}>
-        <Text variant="titleMedium" accessibilityRole="header" style={styles.title}>
-          {l10n.diagRecentEvents}
-        </Text>
-        {events.length > 0 ? (
+    <SheetLayout
+      title={l10n.diagRecentEvents}
+      headerAction={
+        events.length > 0 ? (
           <Tooltip title={l10n.diagCopy}>
             <IconButton
               icon="content-copy"
               onPress={() => onCopy(l10n.diagCopied)}
-              style={iconButtonTarget}
+              style={[iconButtonTarget, styles.copy]}
               accessibilityLabel={l10n.diagCopy}
             />
           </Tooltip>
-        ) : null}
-      </View>
+        ) : null
+      }
+      footer={
+        events.length > 0 ? (
+          <Button mode="text" onPress={onClear} {...textButtonLook(colors)} style={styles.clear}>
+            {l10n.diagClearLog}
+          </Button>
+        ) : undefined
+      }
+    >
       {events.length === 0 ? (
         <Text variant="bodyMedium" style={[styles.empty, { color: colors.secondaryText }]}>
           {l10n.diagNothingLogged}
         </Text>
       ) : (
-        <>
-          <ScrollView style={styles.list}>
-            {events.map((event, i) => (
-              <Fragment key={i}>
-                {i > 0 ? <Divider /> : null}
-                <EventEntry event={event} />
-              </Fragment>
-            ))}
-          </ScrollView>
-          <Button mode="text" onPress={onClear} {...textButtonLook(colors)} style={styles.clear}>
-            {l10n.diagClearLog}
-          </Button>
-        </>
+        events.map((event, i) => (
+          <Fragment key={i}>
+            {i > 0 ? <Divider /> : null}
+            <EventEntry event={event} />
+          </Fragment>
+        ))
       )}
-    </View>
+    </SheetLayout>
   );
 }
 
@@ -122,11 +119,9 @@ function EventEntry({ event }: { event: DiagEvent }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 20, paddingBottom: 16, flexShrink: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  title: { flex: 1 },
-  empty: { paddingVertical: 16 },
-  list: { flexGrow: 0 },
+  // In line with the title's first line.
+  copy: { marginTop: -6, marginRight: -12 },
+  empty: { paddingBottom: 16 },
   entry: { paddingVertical: 10, gap: 6 },
   entryHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   pill: {
@@ -137,5 +132,5 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     overflow: 'hidden',
   },
-  clear: { alignSelf: 'flex-start', marginTop: 4 },
+  clear: { alignSelf: 'flex-start', marginLeft: -12 },
 });

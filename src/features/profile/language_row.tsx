@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useL10n, useLocaleCode } from '@/core/l10n/l10n';
 import { localeControllerProvider, useLocaleController } from '@/core/l10n/locale_controller';
 import { useSheets } from '@/core/ui/sheet_host';
+import { SheetLayout } from '@/core/ui/sheet_layout';
 import { RadioRow } from '@/shared/radio_row';
 
 import { Tile } from './profile_rows';
@@ -24,11 +25,7 @@ export function LanguageRow() {
   const controller = useLocaleController();
   const pick = () =>
     void sheets
-      .showSheet<LanguageChoice>((close) => <LanguagePicker onPick={close} />, {
-        dragHandle: true,
-        // The picker shows no title of its own.
-        label: l10n.profileAppLanguage,
-      })
+      .showSheet<LanguageChoice>((close) => <LanguagePicker onPick={close} />)
       .then((picked) => {
         if (picked !== undefined) void controller.select(picked);
       });
@@ -39,15 +36,17 @@ function LanguagePicker({ onPick }: { onPick: (choice: LanguageChoice) => void }
   const l10n = useL10n();
   const current = languageChoiceOf(useAtomValue(localeControllerProvider));
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={l10n.profileAppLanguage}>
-      {LANGUAGE_CHOICES.map((choice) => (
-        <RadioRow
-          key={choice ?? 'system'}
-          title={languageTitle(choice, l10n)}
-          checked={choice === current}
-          onPress={() => onPick(choice)}
-        />
-      ))}
-    </View>
+    <SheetLayout title={l10n.profileAppLanguage} inset={false}>
+      <View accessibilityRole="radiogroup" accessibilityLabel={l10n.profileAppLanguage}>
+        {LANGUAGE_CHOICES.map((choice) => (
+          <RadioRow
+            key={choice ?? 'system'}
+            title={languageTitle(choice, l10n)}
+            checked={choice === current}
+            onPress={() => onPick(choice)}
+          />
+        ))}
+      </View>
+    </SheetLayout>
   );
 }

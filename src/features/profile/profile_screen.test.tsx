@@ -6,7 +6,7 @@ import { authControllerFor, authControllerProvider } from '@/core/auth/auth_cont
 import { DiagnosticLog } from '@/core/diagnostics/diagnostic_log';
 import { localeControllerProvider } from '@/core/l10n/locale_controller';
 import { openUrl } from '@/core/platform/url_launcher';
-import { queryClientProvider, sharedPreferencesProvider } from '@/core/providers';
+import { queryClientAtom, sharedPreferencesProvider } from '@/core/providers';
 import { sendChange, waitingChangeCount } from '@/core/query/change_kinds';
 import { approvePostChange } from '@/features/content';
 import { themeControllerProvider } from '@/core/theme/theme_controller';
@@ -108,7 +108,7 @@ describe('ProfileScreen', () => {
 
   it('with changes still waiting, asks first, and signing out lets them go', async () => {
     const { store, service } = await openProfile();
-    const queryClient = store.get(queryClientProvider);
+    const queryClient = store.get(queryClientAtom);
     onlineManager.setOnline(false);
     try {
       for (const id of ['p1', 'p2']) {

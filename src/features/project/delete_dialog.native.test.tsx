@@ -10,7 +10,7 @@ const onAndroid = Platform.OS === 'android' ? it : it.skip;
 
 onAndroid('the back button closes the delete question as a "no", once', () => {
   const onClose = jest.fn();
-  renderWithRoot(<DeleteDialog onClose={onClose} />);
+  renderWithRoot(<DeleteDialog name="Corner Café" onClose={onClose} />);
   act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
   expect(onClose.mock.calls).toEqual([[false]]);
 });

@@ -12,10 +12,17 @@ import { BusyButton } from '@/shared/busy_button';
 import { deleteConfirmed } from './delete_word';
 
 /**
- * Asks for the confirmation word of the interface language before a project is deleted.
- * `onClose(true)` only from the delete button, which wakes when the word is typed.
+ * Asks whether to delete the project called `name`, says what goes with it, and wants the
+ * confirmation word of the interface language. `onClose(true)` only from the delete button,
+ * which wakes when the word is typed.
  */
-export function DeleteDialog({ onClose }: { onClose: (confirmed: boolean) => void }) {
+export function DeleteDialog({
+  name,
+  onClose,
+}: {
+  name: string;
+  onClose: (confirmed: boolean) => void;
+}) {
   const l10n = useL10n();
   const colors = useTovraColors();
   const danger = dangerColorsFor(colors);
@@ -23,6 +30,7 @@ export function DeleteDialog({ onClose }: { onClose: (confirmed: boolean) => voi
   const field = textFieldLook(colors);
   const confirmed = deleteConfirmed(typed, l10n.projectDeleteWord);
   useDismissKeys(() => onClose(false), true);
+  const title = l10n.projectDeleteTitle(name);
   return (
     <Portal>
       <Dialog
@@ -30,12 +38,13 @@ export function DeleteDialog({ onClose }: { onClose: (confirmed: boolean) => voi
         onDismiss={() => onClose(false)}
         style={[styles.dialog, { backgroundColor: colors.surface }]}
       >
-        <View role="dialog" aria-modal aria-label={l10n.projectDangerZone}>
-          <Dialog.Title style={[styles.title, { color: danger.red }]}>
-            {l10n.projectDangerZone}
-          </Dialog.Title>
+        <View role="dialog" aria-modal aria-label={title}>
+          <Dialog.Title style={[styles.title, { color: colors.ink }]}>{title}</Dialog.Title>
           <Dialog.Content>
             <Text variant="bodyMedium" style={{ color: colors.ink }}>
+              {l10n.projectDangerBody}
+            </Text>
+            <Text variant="bodyMedium" style={[styles.instruction, { color: colors.ink }]}>
               {l10n.projectDeleteInstruction}
             </Text>
             <TextInput
@@ -80,7 +89,8 @@ export function DeleteDialog({ onClose }: { onClose: (confirmed: boolean) => voi
 const styles = StyleSheet.create({
   dialog: { borderRadius: 16 },
   title: { fontSize: 22 },
-  field: { marginTop: 14 },
+  instruction: { marginTop: 12 },
+  field: { marginTop: 10 },
   actions: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
   deleteBox: { flexShrink: 1 },
   delete: { alignSelf: 'auto' },

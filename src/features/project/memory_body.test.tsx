@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { business, setup } from '@/test_support';
 
@@ -63,6 +63,45 @@ describe('MemoryBody', () => {
     ).toBeTruthy();
     expect(screen.getByText('Wedding cake')).toBeTruthy();
     expect(service.count(memory)).toBe(1);
+  });
+
+  it('a second tap while forgetting sends nothing; the row waits until the list comes back', async () => {
+    const { service } = open([
+      item('m1', 'case', 'Wedding cake'),
+      item('m2', 'offer', 'Two for one'),
+    ]);
+    await screen.findByText('Wedding cake');
+    const held = service.hold('DELETE /api/v1/businesses/b1/moat/memory/m1');
+    const forget = () => screen.getAllByRole('button', { name: 'Forget' });
+    fireEvent.press(forget()[0]!);
+    fireEvent.press(forget()[0]!);
+    fireEvent.press(forget()[1]!);
+    await waitFor(() => expect(forget()[1]).toBeDisabled());
+    service.answer(memory, [item('m2', 'offer', 'Two for one')]);
+    await act(async () => held.release({ status: 204 }));
+    await waitFor(() => expect(screen.queryByText('Wedding cake')).toBeNull());
+    expect(forget()[0]).toBeEnabled();
+    expect(service.routes().filter((r) => r.startsWith('DELETE'))).toEqual([
+      'DELETE /api/v1/businesses/b1/moat/memory/m1',
+    ]);
+  });
+
+  it('a forget that succeeds after a failed one takes the error away', async () => {
+    const { service } = open([item('m1', 'case', 'Wedding cake')]);
+    await screen.findByText('Wedding cake');
+    const DELETE = 'DELETE /api/v1/businesses/b1/moat/memory/m1';
+    service.fail(DELETE, 500);
+    fireEvent.press(screen.getByRole('button', { name: 'Forget' }));
+    const error = 'Something went wrong on our side. Please try again.';
+    expect(await screen.findByText(error)).toBeTruthy();
+    service.reply(DELETE, { status: 204 });
+    service.answer(memory, []);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Forget' })).toBeEnabled());
+    fireEvent.press(screen.getByRole('button', { name: 'Forget' }));
+    // The refetch reaches its watchers on a timer; let it land inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(screen.queryByText('Wedding cake')).toBeNull());
+    await waitFor(() => expect(screen.queryByText(error)).toBeNull());
   });
 
   it('shows the friendly text when the list cannot be fetched', async () => {

@@ -7,7 +7,9 @@ import { useL10n } from '@/core/l10n/l10n';
 import { fontFamily } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { friendlyError, useShowErrorSnack } from '@/core/ui/error_text';
-import { useMountedRef } from '@/core/ui/use_mounted';
+import { isolated, wrapAnywhere } from '@/shared/owner_text';
+import { useMessenger } from '@/core/ui/messenger';
+import { useBusyAction } from '@/core/ui/use_busy_action';
 
 import { useBusinessMemory, useForgetMemory } from './business_memory';
 
@@ -32,14 +34,18 @@ function MemoryList({
   const query = useBusinessMemory(businessId);
   const forget = useForgetMemory(businessId);
   const showErrorSnack = useShowErrorSnack();
-  const mounted = useMountedRef();
+  const messenger = useMessenger();
+  const forgetting = useBusyAction();
 
-  // No confirmation and no busy state: the item goes when the list comes back without it.
-  const onForget = (item: MemoryItemOut) => {
-    forget.mutateAsync(item.id).catch((error: unknown) => {
-      if (mounted.current) showErrorSnack(error);
+  // No confirmation. One forget at a time, busy until the list has come back without the item,
+  // so a second tap never asks again for an item already gone.
+  const onForget = (item: MemoryItemOut) =>
+    void forgetting.run(() => forget.mutateAsync(item.id), {
+      name: item.id,
+      // An error shown for an earlier try no longer holds.
+      onDone: () => messenger.hideSnack(),
+      onError: showErrorSnack,
     });
-  };
 
   if (query.isPending) {
     return <ActivityIndicator size={20} color={colors.primary} style={styles.spinner} />;
@@ -70,13 +76,15 @@ function MemoryList({
               {typeLabel(l10n, item.entityType)}
             </Text>
           </View>
-          <Text variant="bodySmall" style={[styles.title, { color: colors.ink }]}>
-            {item.title ?? ''}
+          <Text variant="bodySmall" style={[styles.title, wrapAnywhere, { color: colors.ink }]}>
+            {isolated(item.title ?? '')}
           </Text>
           <Button
             mode="text"
             compact
             onPress={() => onForget(item)}
+            loading={forgetting.running === item.id}
+            disabled={forgetting.busy}
             textColor={colors.muted}
             labelStyle={styles.forget}
           >
@@ -104,6 +112,6 @@ const styles = StyleSheet.create({
   },
   pill: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },
   pillText: { fontFamily: fontFamily.bold, fontSize: 12, lineHeight: 16 },
-  title: { flex: 1 },
+  title: { flex: 1, minWidth: 0 },
   forget: { fontFamily: fontFamily.semiBold, fontSize: 14 },
 });

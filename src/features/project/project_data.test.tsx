@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { usePostingWeekdays } from '@/features/business';
-import { business, minimalJson, setup } from '@/test_support';
+import { business, minimalJson, setup, storedTokens } from '@/test_support';
 
 import { useSaveProject } from './project_data';
 import { Editable, saveRequests } from './project_form';
@@ -56,7 +56,8 @@ describe('saving the project', () => {
       'GET /api/v1/me',
     ]);
     const [patch, first, second, schedule] = service.sent.map((r) => r.body);
-    expect(patch).toMatchObject({ name: 'New', niche: null, goals: [], platforms: [] });
+    // Only the name changed; the rest is left as the service holds it.
+    expect(patch).toMatchObject({ name: 'New', niche: null, goals: null, platforms: null });
     expect(first).toMatchObject({ question_key: 'what_we_do', text: 'Bread' });
     expect(second).toMatchObject({ question_key: 'tone', text: 'Bold' });
     // Sent even when no day is chosen.
@@ -64,13 +65,30 @@ describe('saving the project', () => {
   });
 
   it.each([
+    // Nothing reached the service, so nothing is reloaded.
     ['the patch', 'PATCH /api/v1/businesses/b1', ['PATCH /api/v1/businesses/b1']],
+    // The patch went through: the session shows what the service now holds.
     [
       'an answer',
       'POST /api/v1/businesses/b1/onboarding/answers',
-      ['PATCH /api/v1/businesses/b1', 'POST /api/v1/businesses/b1/onboarding/answers'],
+      [
+        'PATCH /api/v1/businesses/b1',
+        'POST /api/v1/businesses/b1/onboarding/answers',
+        'GET /api/v1/me',
+      ],
     ],
-  ])('a failed %s stops the later steps and reloads nothing', async (_, route, sent) => {
+    [
+      'the schedule',
+      'PUT /api/v1/businesses/b1/schedule',
+      [
+        'PATCH /api/v1/businesses/b1',
+        'POST /api/v1/businesses/b1/onboarding/answers',
+        'POST /api/v1/businesses/b1/onboarding/answers',
+        'PUT /api/v1/businesses/b1/schedule',
+        'GET /api/v1/me',
+      ],
+    ],
+  ])('a failed %s stops the later steps', async (_, route, sent) => {
     const { service, save } = saving(route);
     expect(await save()).toBeInstanceOf(Error);
     expect(service.routes()).toEqual(sent);
@@ -85,7 +103,8 @@ describe('the weekdays the board recommends', () => {
 
   /** The board's weekdays watched beside the save, first read as Monday only. */
   async function watching(fail?: string) {
-    const s = setup({ businesses: [b1] });
+    // Signed in with tokens, as the app is: the session reload keeps the owner (and the cache).
+    const s = setup({ businesses: [b1], secure: storedTokens });
     s.service
       .answer(SCHEDULE, slots('mon'))
       .otherwise({ data: { ...minimalJson.BusinessOut, id: 'b1' } })

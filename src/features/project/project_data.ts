@@ -25,15 +25,25 @@ export async function loadProjectForm(
 
 /**
  * Saves the form in order: the patch, each changed answer one after the other, the whole
- * schedule. A failed step stops the rest, and nothing is reloaded. After success the schedule
+ * schedule. A failed step stops the rest; once the patch went through, the session is reloaded
+ * even so, so titles and the switcher show what the service holds. After success the schedule
  * (the board's recommended days) and then the session load again.
  */
 export const saveProjectChange = defineChange(
   'saveProject',
-  async (api, { businessId, requests }: { businessId: string; requests: SaveRequests }) => {
+  async (
+    api,
+    { businessId, requests }: { businessId: string; requests: SaveRequests },
+    { store },
+  ) => {
     await patchBusiness(api, businessId, requests.patch);
-    for (const answer of requests.answers) await submitAnswer(api, businessId, answer);
-    await sendPostingSchedule(api, businessId, requests.days);
+    try {
+      for (const answer of requests.answers) await submitAnswer(api, businessId, answer);
+      await sendPostingSchedule(api, businessId, requests.days);
+    } catch (error) {
+      await reloadSession(store);
+      throw error;
+    }
   },
   {
     invalidate: async ({ queryClient, store }) => {

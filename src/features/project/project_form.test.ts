@@ -174,24 +174,20 @@ describe('prefill', () => {
 });
 
 describe('what a save sends', () => {
-  it('trims the name, clears an empty niche and sends only changed, non-empty answers', () => {
+  it('trims the name, sends only what changed, and an emptied answer as an empty text', () => {
     const baseline = editableFromBusiness(cafe, null);
     const edit = baseline.clone();
     edit.name = '  New name ';
     edit.answers.set('what_we_do', ' Coffee  '); // equal after trimming
-    edit.answers.set('audience', ''); // emptied: kept on the service
+    edit.answers.set('audience', ''); // emptied: removed on the service
     edit.answers.set('tone', ' Warm ');
     edit.answers.set('links', 'site');
     edit.days = new Set([5, 1, 3]);
     expect(saveRequests(edit, baseline)).toEqual({
-      patch: {
-        name: 'New name',
-        platforms: ['instagram'],
-        contentLanguages: ['en'],
-        niche: null,
-        goals: ['sales'],
-      },
+      // Networks, languages, business type and goals were not touched: the service keeps its own.
+      patch: { name: 'New name' },
       answers: [
+        { questionKey: 'audience', text: '' },
         { questionKey: 'tone', text: 'Warm' },
         { questionKey: 'links', text: 'site' },
       ],
@@ -199,13 +195,39 @@ describe('what a save sends', () => {
     });
   });
 
+  it.each<[string, (e: Editable) => void, Record<string, unknown>]>([
+    ['nothing', () => {}, {}],
+    ['spaces around the name', (e) => (e.name = ' Café '), {}],
+    ['a network', (e) => e.platforms.push('x'), { platforms: ['instagram', 'x'] }],
+    ['the languages', (e) => (e.languages = []), { contentLanguages: [] }],
+    ['the goals', (e) => (e.goals = ['trust']), { goals: ['trust'] }],
+    ['the business type cleared, which clears it', (e) => (e.niche = ''), { niche: '' }],
+  ])('the patch holds only what changed: %s', (_, change, patch) => {
+    const edit = full();
+    change(edit);
+    expect(saveRequests(edit, full()).patch).toEqual(patch);
+  });
+
+  it.each([
+    ['an answer emptied', 'Warm', '  ', [{ questionKey: 'tone', text: '' }]],
+    ['an answer that was blank and stays blank', ' ', '', []],
+  ])('%s', (_, before, typed, sent) => {
+    const baseline = full();
+    baseline.answers.set('tone', before);
+    const edit = baseline.clone();
+    edit.answers.set('tone', typed);
+    expect(saveRequests(edit, baseline).answers).toEqual(sent);
+  });
+
   it.each([
     ['only spaces', null, '   '],
     ['letters', 'Café', ' Café '],
   ])('a name of %s is sent as %p', (_, sent, name) => {
+    const baseline = full();
+    baseline.name = 'Old';
     const edit = full();
     edit.name = name;
-    expect(saveRequests(edit, full()).patch.name).toBe(sent);
+    expect(saveRequests(edit, baseline).patch.name).toBe(sent);
   });
 
   it.each([

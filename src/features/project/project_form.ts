@@ -172,23 +172,26 @@ export interface SaveRequests {
   readonly days: readonly number[];
 }
 
+/**
+ * Only what the owner changed goes into the patch (the rest is left as the service holds it, so a
+ * change made elsewhere meanwhile is not undone); a cleared business type is sent as "" to clear it.
+ */
 export function saveRequests(edit: Editable, baseline: Editable): SaveRequests {
   const name = edit.name.trim();
   const answers: OnboardingAnswerInInput[] = [];
   for (const key of ABOUT_KEYS) {
-    // An emptied answer is not sent: the service keeps the old one.
+    // An emptied answer is sent as an empty text, which removes it.
     const answer = changedAnswer(key, edit.answer(key), baseline.answer(key));
     if (answer !== null) answers.push(answer);
   }
-  return {
-    patch: {
-      name: name === '' ? null : name,
-      platforms: [...edit.platforms],
+  const patch: BusinessPatchInput = {
+    ...(name !== baseline.name.trim() && { name: name === '' ? null : name }),
+    ...(!sameList(edit.platforms, baseline.platforms) && { platforms: [...edit.platforms] }),
+    ...(!sameList(edit.languages, baseline.languages) && {
       contentLanguages: [...edit.languages],
-      niche: edit.niche === '' ? null : edit.niche,
-      goals: [...edit.goals],
-    },
-    answers,
-    days: [...edit.days].sort((a, b) => a - b),
+    }),
+    ...(edit.niche !== baseline.niche && { niche: edit.niche }),
+    ...(!sameList(edit.goals, baseline.goals) && { goals: [...edit.goals] }),
   };
+  return { patch, answers, days: [...edit.days].sort((a, b) => a - b) };
 }

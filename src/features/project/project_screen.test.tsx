@@ -1,6 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { business, minimalJson, personaJson, setup } from '@/test_support';
+import { authControllerProvider } from '@/core/auth/auth_controller';
+import { AuthState } from '@/core/auth/auth_state';
+
+import { business, minimalJson, personaJson, setup, user } from '@/test_support';
 
 import { ProjectScreen } from './project_screen';
 
@@ -83,7 +86,8 @@ describe('ProjectScreen', () => {
     ).toBeTruthy();
     expect(screen.getByLabelText('Project name').props.value).toBe('New name');
     expect(screen.getByText('You have unsaved changes')).toBeTruthy();
-    expect(service.count('GET /api/v1/me')).toBe(0);
+    // The patch went through, so the session was reloaded all the same.
+    await waitFor(() => expect(service.count('GET /api/v1/me')).toBe(1));
 
     service.answer('PUT /api/v1/businesses/b1/schedule', {});
     save();
@@ -96,7 +100,7 @@ describe('ProjectScreen', () => {
     expect(service.requests('PUT /api/v1/businesses/b1/schedule')[1]?.body).toEqual({
       slots: [{ day: 'tue', format: 'image_post' }],
     });
-    expect(service.count('GET /api/v1/me')).toBe(1);
+    expect(service.count('GET /api/v1/me')).toBe(2);
   });
 
   it('"AI" fills only the blank answers and saves nothing', async () => {
@@ -116,10 +120,76 @@ describe('ProjectScreen', () => {
     expect(service.count('PATCH /api/v1/businesses/b1')).toBe(0);
   });
 
+  it('takes the fresh record while nothing is edited, and then sends only what the owner changed', async () => {
+    const s = await open();
+    const fresh = (name: string) =>
+      act(() =>
+        s.store.set(
+          authControllerProvider,
+          AuthState.signedIn(user(), [business('b1', { ...cafeJson, name, platforms: ['x'] })]),
+        ),
+      );
+    await fresh('Renamed elsewhere');
+    await waitFor(() =>
+      expect(screen.getByLabelText('Project name').props.value).toBe('Renamed elsewhere'),
+    );
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+
+    fireEvent.press(screen.getByText('Build trust'));
+    // What the owner is editing is never replaced.
+    await fresh('Renamed again');
+    expect(screen.getByLabelText('Project name').props.value).toBe('Renamed elsewhere');
+    save();
+    expect(await screen.findByText('Done')).toBeTruthy();
+    expect(s.service.requests('PATCH /api/v1/businesses/b1')[0]?.body).toMatchObject({
+      name: null,
+      platforms: null,
+      goals: ['sales', 'trust'],
+    });
+  });
+
+  it('sends an emptied answer as an empty text', async () => {
+    const { service } = await open();
+    fireEvent.press(screen.getByRole('button', { name: /^About your business/ }));
+    fireEvent.changeText(screen.getByLabelText('Who are your customers?'), '  ');
+    save();
+    expect(await screen.findByText('Done')).toBeTruthy();
+    expect(
+      service.requests('POST /api/v1/businesses/b1/onboarding/answers').map((r) => r.body),
+    ).toEqual([{ question_key: 'audience', text: '', voice_asset_id: null }]);
+  });
+
+  it('"AI" asks once while busy, and says so without asking when every answer is written', async () => {
+    const { service } = await open();
+    const PREFILL = 'POST /api/v1/businesses/b1/brand/prefill';
+    const held = service.hold(PREFILL);
+    fireEvent.press(screen.getByRole('button', { name: /^About your business/ }));
+    const ai = () => screen.getByRole('button', { name: 'Suggest answers with AI' });
+    fireEvent.press(ai());
+    fireEvent.press(ai());
+    await waitFor(() => expect(ai()).toBeDisabled());
+    const answers = {
+      what_we_do: 'a',
+      audience: 'b',
+      tone: 'c',
+      dont_say: 'd',
+      links: 'e',
+      city_area: 'f',
+    };
+    await act(async () => held.release({ data: { ...cafeJson, brand_profile: { answers } } }));
+    await waitFor(() => expect(ai()).toBeEnabled());
+    expect(service.count(PREFILL)).toBe(1);
+    expect(screen.getByText('6/6')).toBeTruthy();
+
+    fireEvent.press(ai());
+    expect(await screen.findByText('Nothing to fill: every answer is written')).toBeTruthy();
+    expect(service.count(PREFILL)).toBe(1);
+  });
+
   it.each([
-    ['en', 'Danger zone', '  Delete ', true],
-    ['en', 'Danger zone', 'eliminar', false],
-    ['es', 'Zona de peligro', 'eliminar', true],
+    ['en', 'Delete Corner Café?', '  Delete ', true],
+    ['en', 'Delete Corner Café?', 'eliminar', false],
+    ['es', '¿Eliminar Corner Café?', 'eliminar', true],
   ])(
     'in %s the delete dialog wakes for the word of its language',
     async (locale, title, typed, enabled) => {
@@ -129,7 +199,11 @@ describe('ProjectScreen', () => {
           name: locale === 'en' ? 'Delete project' : 'Eliminar proyecto',
         });
       fireEvent.press(deleteButtons()[0]!);
-      expect(screen.getAllByText(title).length).toBeGreaterThan(1);
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      // It says what goes (as the page's section does), not just that it is dangerous.
+      expect(
+        screen.getAllByText(locale === 'en' ? /removes all of its posts/ : /se borran todas/),
+      ).toHaveLength(2);
       const field = screen.getByLabelText(
         locale === 'en' ? 'Type "delete" to confirm' : 'Escribe «eliminar» para confirmar',
       );

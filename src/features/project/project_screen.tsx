@@ -14,6 +14,7 @@ import { useMountedRef } from '@/core/ui/use_mounted';
 import { useDeleteBusiness } from '@/features/business';
 import { usePersonas } from '@/features/personas';
 import { TopBar, TopBarBack } from '@/shared/top_bar';
+import { isolated } from '@/shared/owner_text';
 
 import { memoryTypeLabel } from './business_memory';
 import { DeleteDialog } from './delete_dialog';
@@ -33,7 +34,7 @@ export function ProjectScreen() {
   const router = useRouter();
   const business = useAtomValue(activeBusinessProvider);
   const voices = usePersonas().data?.length ?? 0;
-  const { form, dirty, saving, update, prefill, save } = useProjectForm();
+  const { form, dirty, saving, prefilling, update, prefill, save } = useProjectForm();
   const [section, setSection] = useState<SectionKey>('main');
   const remove = useProjectDelete();
   useLeaveWarning(dirty);
@@ -47,7 +48,7 @@ export function ProjectScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <TopBar
-        title={business?.name ?? ''}
+        title={isolated(business?.name ?? '')}
         leading={<TopBarBack label={l10n.projectBack} onPress={leave} />}
         actions={
           form ? (
@@ -83,7 +84,12 @@ export function ProjectScreen() {
               expanded={section === 'about'}
               onPress={() => toggle('about')}
             >
-              <AboutBody edit={form.edit} update={update} onPrefill={prefill} />
+              <AboutBody
+                edit={form.edit}
+                update={update}
+                onPrefill={prefill}
+                prefilling={prefilling}
+              />
             </Section>
             <Section
               icon="account-voice"
@@ -113,7 +119,7 @@ export function ProjectScreen() {
           <SaveBar dirty={dirty} saving={saving} onSave={save} />
         </>
       )}
-      {remove.asking ? <DeleteDialog onClose={remove.answer} /> : null}
+      {remove.asking ? <DeleteDialog name={business?.name ?? ''} onClose={remove.answer} /> : null}
     </View>
   );
 }

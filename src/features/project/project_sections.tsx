@@ -15,6 +15,7 @@ import { DecorativeIcon } from '@/core/ui/decorative_icon';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { labelFor as networkLabel, NETWORKS } from '@/features/content';
 import { ChoiceChips } from '@/shared/choice_chips';
+import { FieldLabel } from '@/shared/field_label';
 
 import {
   CONTENT_LANGUAGES,
@@ -45,22 +46,6 @@ const questions: Record<AboutKey, (l10n: L10n) => string> = {
   city_area: (l) => l.projectQuestionCityArea,
 };
 
-function Label({ text, trailing }: { text: string; trailing?: string }) {
-  const colors = useTovraColors();
-  return (
-    <View style={styles.labelRow}>
-      <Text variant="labelLarge" style={[styles.label, { color: colors.ink }]}>
-        {text}
-      </Text>
-      {trailing !== undefined ? (
-        <Text variant="labelMedium" style={{ color: colors.muted }}>
-          {trailing}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
 function Field(props: { children: ReactNode }) {
   return <View style={styles.field}>{props.children}</View>;
 }
@@ -72,7 +57,7 @@ export function BasicsBody({ edit, update }: { edit: Editable; update: UpdateFor
   return (
     <>
       <Field>
-        <Label text={l10n.projectName} />
+        <FieldLabel text={l10n.projectName} />
         <TextInput
           mode="outlined"
           value={edit.name}
@@ -82,7 +67,7 @@ export function BasicsBody({ edit, update }: { edit: Editable; update: UpdateFor
         />
       </Field>
       <Field>
-        <Label text={l10n.projectBusinessType} />
+        <FieldLabel text={l10n.projectBusinessType} />
         <ChoiceChips
           gap={8}
           items={NICHES.map((word) => ({
@@ -94,7 +79,7 @@ export function BasicsBody({ edit, update }: { edit: Editable; update: UpdateFor
         />
       </Field>
       <Field>
-        <Label text={l10n.projectGoal} trailing={l10n.projectGoalCount(edit.goals.length)} />
+        <FieldLabel text={l10n.projectGoal} trailing={l10n.projectGoalCount(edit.goals.length)} />
         <ChoiceChips
           gap={8}
           items={GOALS.map((goal) => ({
@@ -110,7 +95,7 @@ export function BasicsBody({ edit, update }: { edit: Editable; update: UpdateFor
         />
       </Field>
       <Field>
-        <Label text={l10n.projectPlatforms} />
+        <FieldLabel text={l10n.projectPlatforms} />
         <ChoiceChips
           gap={8}
           items={NETWORKS.map((code) => ({
@@ -122,7 +107,7 @@ export function BasicsBody({ edit, update }: { edit: Editable; update: UpdateFor
         />
       </Field>
       <Field>
-        <Label text={l10n.projectContentLanguages} />
+        <FieldLabel text={l10n.projectContentLanguages} />
         <ChoiceChips
           gap={8}
           items={CONTENT_LANGUAGES.map(([code, label]) => ({
@@ -137,8 +122,14 @@ export function BasicsBody({ edit, update }: { edit: Editable; update: UpdateFor
   );
 }
 
-export function AboutBody(props: { edit: Editable; update: UpdateForm; onPrefill: () => void }) {
-  const { edit, update, onPrefill } = props;
+export function AboutBody(props: {
+  edit: Editable;
+  update: UpdateForm;
+  onPrefill: () => void;
+  /** Suggestions are being asked for: the button waits, so a second tap sends nothing. */
+  prefilling: boolean;
+}) {
+  const { edit, update, onPrefill, prefilling } = props;
   const l10n = useL10n();
   const colors = useTovraColors();
   const button = outlinedButtonLook(colors);
@@ -154,6 +145,8 @@ export function AboutBody(props: { edit: Editable; update: UpdateForm; onPrefill
           compact
           icon={({ size }) => <DecorativeIcon name="auto-fix" size={size} color={green} />}
           onPress={onPrefill}
+          loading={prefilling}
+          disabled={prefilling}
           accessibilityLabel={l10n.projectAiLabel}
           textColor={green}
           style={[button.style, styles.aiButton]}
@@ -164,7 +157,7 @@ export function AboutBody(props: { edit: Editable; update: UpdateForm; onPrefill
       </View>
       {ABOUT_KEYS.map((key) => (
         <Field key={key}>
-          <Label text={questions[key](l10n)} />
+          <FieldLabel text={questions[key](l10n)} />
           <AnswerField
             label={questions[key](l10n)}
             value={edit.answer(key)}
@@ -238,13 +231,6 @@ export function DaysBody({ edit, update }: { edit: Editable; update: UpdateForm 
 
 const styles = StyleSheet.create({
   field: { marginTop: 14 },
-  labelRow: {
-    flexDirection: 'row',
-    alignItems: 'baseline',
-    justifyContent: 'space-between',
-    marginBottom: 8,
-  },
-  label: { fontFamily: fontFamily.semiBold, fontSize: 15, lineHeight: 20 },
   hintRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 6 },
   hint: { flex: 1 },
   aiButton: { alignSelf: 'auto', borderRadius: 999 },

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useL10n } from '@/core/l10n/l10n';
@@ -8,12 +8,11 @@ import { activeBusinessProvider } from '@/core/session/active_project';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
-import { useMountedRef } from '@/core/ui/use_mounted';
 
 import { usePrefillAnswers } from '@/features/business';
 
 import { loadProjectForm, useSaveProject } from './project_data';
-import { type Editable, prefilled, saveRequests } from './project_form';
+import { ABOUT_KEYS, aboutFilled, type Editable, prefilled, saveRequests } from './project_form';
 import type { UpdateForm } from './project_sections';
 
 interface FormState {
@@ -25,8 +24,10 @@ interface FormState {
 }
 
 /**
- * The project form's state: loaded once when the screen opens (never again, not after a save
- * nor when the active project changes), changed by the fields, prefilled and saved.
+ * The project form's state: loaded when the screen opens, changed by the fields, prefilled and
+ * saved. A newer record of the same business (the session's fresh copy after a cached start, or
+ * after a save) rebuilds the form while nothing is edited, so it never shows or sends old values;
+ * what the owner typed is never replaced, and another project becoming active leaves it be.
  */
 export function useProjectForm() {
   const store = useStore();
@@ -34,24 +35,30 @@ export function useProjectForm() {
   const l10n = useL10n();
   const messenger = useMessenger();
   const showErrorSnack = useShowErrorSnack();
-  const mounted = useMountedRef();
   const saveProject = useSaveProject();
   const prefillAnswers = usePrefillAnswers();
   const saving = useBusyAction();
+  const prefilling = useBusyAction();
   const [form, setForm] = useState<FormState | null>(null);
+  const business = useAtomValue(activeBusinessProvider);
 
   useEffect(() => {
     // Without a business the form never loads and the screen keeps its spinner.
-    const business = store.get(activeBusinessProvider);
     if (business === null) return;
+    // Only the load of the latest record counts: an older one finishing later is dropped.
     let live = true;
     void loadProjectForm(store.get(tovraApiProvider), queryClient, business).then((edit) => {
-      if (live) setForm({ businessId: business.id, edit, baseline: edit.clone() });
+      if (!live) return;
+      setForm((f) => {
+        if (f === null) return { businessId: business.id, edit, baseline: edit.clone() };
+        if (f.businessId !== business.id || !f.edit.equals(f.baseline)) return f;
+        return { ...f, edit, baseline: edit.clone() };
+      });
     });
     return () => {
       live = false;
     };
-  }, [store, queryClient]);
+  }, [business, store, queryClient]);
 
   const update: UpdateForm = useCallback((change) => {
     setForm((f) => {
@@ -62,17 +69,24 @@ export function useProjectForm() {
     });
   }, []);
 
-  /** The service's suggestions go into the answers still blank; nothing is saved. */
+  /**
+   * The service's suggestions go into the answers still blank; nothing is saved. One at a time;
+   * with every answer written there is nothing to ask for, and the owner is told so.
+   */
   const prefill = () => {
     if (form === null || store.get(activeBusinessProvider) === null) return;
-    prefillAnswers.mutateAsync(form.businessId).then(
-      (suggestions) => {
-        if (mounted.current) setForm((f) => f && { ...f, edit: prefilled(f.edit, suggestions) });
+    if (aboutFilled(form.edit) === ABOUT_KEYS.length) {
+      messenger.showSnack(l10n.projectNothingToFill);
+      return;
+    }
+    void prefilling.run(() => prefillAnswers.mutateAsync(form.businessId), {
+      onDone: (suggestions) => {
+        // An error shown for an earlier try no longer holds.
+        messenger.hideSnack();
+        setForm((f) => f && { ...f, edit: prefilled(f.edit, suggestions) });
       },
-      (error: unknown) => {
-        if (mounted.current) showErrorSnack(error);
-      },
-    );
+      onError: showErrorSnack,
+    });
   };
 
   const save = () => {
@@ -91,5 +105,13 @@ export function useProjectForm() {
   };
 
   const dirty = form !== null && !form.edit.equals(form.baseline);
-  return { form, dirty, saving: saving.busy, update, prefill, save };
+  return {
+    form,
+    dirty,
+    saving: saving.busy,
+    prefilling: prefilling.busy,
+    update,
+    prefill,
+    save,
+  };
 }

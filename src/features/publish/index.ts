@@ -1,6 +1,6 @@
 /** The publish sheet other features open, and the platform seam tests replace. */
 export {
-  publishPlatformProvider,
+  publishPlatformAtom,
   publishServiceProvider,
   type PublishPlatform,
 } from './publish_service';

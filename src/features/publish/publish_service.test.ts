@@ -9,7 +9,7 @@ import { createTestStore, fakeService, testConfig } from '@/test_support';
 import {
   captionFor,
   composerUrl,
-  publishPlatformProvider,
+  publishPlatformAtom,
   publishServiceProvider,
   type PublishPlatform,
 } from './publish_service';
@@ -54,7 +54,7 @@ function world(platformOverrides: Partial<PublishPlatform> = {}) {
     more: (s) => {
       s.set(bareHttpClientProvider, createBareHttpClient(testConfig, fake.transport));
       s.set(httpClientProvider, authenticated);
-      s.set(publishPlatformProvider, platform);
+      s.set(publishPlatformAtom, platform);
     },
   });
   return { service: store.get(publishServiceProvider), requests: fake.sent, platform, saved };

@@ -169,9 +169,9 @@ export class PublishService {
 }
 
 /** The phone's share sheet, gallery, clipboard, files and launcher; tests set fakes here. */
-export const publishPlatformProvider = provider<PublishPlatform>(
+export const publishPlatformAtom = provider<PublishPlatform>(
   () => devicePlatform,
-  'publishPlatformProvider',
+  'publishPlatformAtom',
 );
 
 export const publishServiceProvider = provider(
@@ -179,7 +179,7 @@ export const publishServiceProvider = provider(
     new PublishService(
       get(bareHttpClientProvider),
       get(mediaUrlResolverProvider),
-      get(publishPlatformProvider),
+      get(publishPlatformAtom),
     ),
   'publishServiceProvider',
 );

@@ -8,7 +8,7 @@ import { bareHttpClientProvider } from '@/core/providers';
 import { renderWithRoot, createTestStore, testConfig } from '@/test_support';
 import { sheetsFor } from '@/core/ui/sheet_host';
 
-import { publishPlatformProvider, type PublishPlatform } from './publish_service';
+import { publishPlatformAtom, type PublishPlatform } from './publish_service';
 import { showPublishSheet } from './publish_sheet';
 
 function post(fields: Record<string, unknown> = {}): PostOut {
@@ -37,7 +37,7 @@ function openSheet(p: PostOut, platform: Partial<PublishPlatform> = {}) {
   };
   const store = createTestStore({
     more: (s) => {
-      s.set(publishPlatformProvider, fake);
+      s.set(publishPlatformAtom, fake);
       s.set(
         bareHttpClientProvider,
         createBareHttpClient(testConfig, async () => ({

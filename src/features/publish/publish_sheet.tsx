@@ -1,15 +1,16 @@
 import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
 import { useStore } from 'jotai';
 import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import type { PostOut } from '@/api/generated/models';
 import { useL10n } from '@/core/l10n/l10n';
 import { deepenUnder } from '@/core/theme/contrast';
-import { dividerLook, filledButtonLook, textButtonLook } from '@/core/theme/app_theme';
+import { filledButtonLook, textButtonLook } from '@/core/theme/app_theme';
 import { argb, useTovraColors } from '@/core/theme/tovra_theme';
 import type { Sheets } from '@/core/ui/sheet_host';
+import { SheetLayout } from '@/core/ui/sheet_layout';
 import { showErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import { useBusyAction } from '@/core/ui/use_busy_action';
@@ -36,10 +37,9 @@ function icon(name: IconName, size: number) {
  * ("I posted it"), false when the sheet was closed any other way.
  */
 export async function showPublishSheet(sheets: Sheets, post: PostOut): Promise<boolean> {
-  const posted = await sheets.showSheet<boolean>(
-    (close) => <PublishSheet post={post} onPosted={() => close(true)} />,
-    { dragHandle: true },
-  );
+  const posted = await sheets.showSheet<boolean>((close) => (
+    <PublishSheet post={post} onPosted={() => close(true)} />
+  ));
   return posted === true;
 }
 
@@ -88,13 +88,21 @@ export function PublishSheet({ post, onPosted }: { post: PostOut; onPosted: () =
   const networkColor = colorFor(post.platform) ?? colors.primary;
 
   return (
-    <View style={styles.column}>
-      <Text variant="headlineSmall" style={{ color: colors.ink }} accessibilityRole="header">
-        {l10n.publishTitle}
-      </Text>
-      <Text variant="bodySmall" style={[styles.hint, { color: colors.secondaryText }]}>
-        {l10n.publishHint}
-      </Text>
+    <SheetLayout
+      title={l10n.publishTitle}
+      subtitle={l10n.publishHint}
+      footer={
+        <Button
+          mode="contained"
+          onPress={onPosted}
+          style={filled.style}
+          contentStyle={filled.contentStyle}
+          labelStyle={filled.labelStyle}
+        >
+          {l10n.publishPosted}
+        </Button>
+      }
+    >
       <Button
         mode="contained"
         icon={icon('open-in-new', 20)}
@@ -141,29 +149,11 @@ export function PublishSheet({ post, onPosted }: { post: PostOut; onPosted: () =
       >
         {l10n.publishShareElsewhere}
       </Button>
-      <View style={styles.divider}>
-        <Divider style={dividerLook(colors)} />
-      </View>
-      <Button
-        mode="contained"
-        onPress={onPosted}
-        style={filled.style}
-        contentStyle={filled.contentStyle}
-        labelStyle={filled.labelStyle}
-      >
-        {l10n.publishPosted}
-      </Button>
-      <View style={styles.end} />
-    </View>
+    </SheetLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignSelf: 'stretch', paddingHorizontal: 20, paddingTop: 4 },
-  hint: { marginTop: 6, marginBottom: 18 },
   row: { marginTop: 10 },
   share: { marginTop: 6, alignSelf: 'center' },
-  divider: { height: 22, justifyContent: 'center' },
-  // With the sheet's own end padding, 20 below the last button, as at the sides.
-  end: { height: 8 },
 });

@@ -1,16 +1,11 @@
-import {
-  queryOptions,
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-} from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
 import type { ReportOut } from '@/api/generated/models/report_out';
 import type { TovraApi } from '@/api/generated/tovra_api';
 import { tovraApiProvider } from '@/core/providers';
-import { activeBusinessProvider } from '@/core/session/active_project';
+import { useChange } from '@/core/query/use_change';
+import { useActiveBusinessId } from '@/core/session/active_project';
 
 import { FREE_REPORT_KIND, isFinished } from './report_model';
 
@@ -23,7 +18,7 @@ export const strategyReportsKeys = {
 };
 
 /** The business's reports in the service's order; none at all without a business. */
-export function strategyReportsProvider(api: TovraApi, businessId: string | null) {
+export function strategyReportsQuery(api: TovraApi, businessId: string | null) {
   return queryOptions({
     queryKey: strategyReportsKeys.forBusiness(businessId),
     queryFn: async (): Promise<readonly ReportOut[]> =>
@@ -50,8 +45,8 @@ export function withReport(
 
 export function useStrategyReports() {
   const api = useAtomValue(tovraApiProvider);
-  const businessId = useAtomValue(activeBusinessProvider)?.id ?? null;
-  return useQuery(strategyReportsProvider(api, businessId));
+  const businessId = useActiveBusinessId();
+  return useQuery(strategyReportsQuery(api, businessId));
 }
 
 /** The longest wait between two looks that failed in a row. */
@@ -71,7 +66,7 @@ export function reportRetryDelay(tried: number): number {
  */
 export function useFollowReport(report: ReportOut | null) {
   const api = useAtomValue(tovraApiProvider);
-  const businessId = useAtomValue(activeBusinessProvider)?.id ?? null;
+  const businessId = useActiveBusinessId();
   const queryClient = useQueryClient();
   const following = businessId !== null && report !== null && !isFinished(report) ? report : null;
   return useQuery({
@@ -114,20 +109,18 @@ export function invalidateAfterReportCreated(queryClient: QueryClient): Promise<
  * goes into the list at once (so it shows even if the reload fails); done once the list is fresh.
  */
 export function useCreateReport() {
-  const api = useAtomValue(tovraApiProvider);
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (args: { readonly businessId: string; readonly language: string }) =>
+  return useChange(
+    (api, args: { readonly businessId: string; readonly language: string }) =>
       api.strategyReport.createReportApiV1BusinessesBusinessIdStrategyReportPost({
         businessId: args.businessId,
         reportCreateIn: { kind: FREE_REPORT_KIND, language: args.language },
       }),
-    onSuccess: (created, args) => {
+    ({ queryClient }, args, created) => {
       queryClient.setQueryData(
         strategyReportsKeys.forBusiness(args.businessId),
         (list: readonly ReportOut[] | undefined) => withReport(list, created),
       );
       return invalidateAfterReportCreated(queryClient);
     },
-  });
+  );
 }

@@ -2,17 +2,16 @@ import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useL10n, useLocaleCode } from '@/core/l10n/l10n';
 import { openUrl } from '@/core/platform/url_launcher';
 import { activeBusinessProvider } from '@/core/session/active_project';
-import { filledButtonLook } from '@/core/theme/app_theme';
-import type { TovraIconName } from '@/core/theme/icons/tovra_icons';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { showErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import { useBusyAction } from '@/core/ui/use_busy_action';
+import { BusyButton } from '@/shared/busy_button';
 import { HelperAvatar } from '@/shared/helper_avatar';
 import { TopBar, TopBarBack } from '@/shared/top_bar';
 
@@ -104,7 +103,7 @@ function ReportBody(props: {
               <Text variant="bodyMedium" style={[styles.centred, { color: colors.secondary }]}>
                 {l10n.reportLookFailed}
               </Text>
-              <FilledButton label={l10n.reportTryAgain} gap={0} onPress={onLookAgain} />
+              <BusyButton label={l10n.reportTryAgain} onPress={onLookAgain} />
             </>
           ) : null}
         </View>
@@ -137,10 +136,10 @@ function ReportBody(props: {
               {l10n.reportFailed}
             </Text>
           ) : null}
-          <FilledButton
+          <BusyButton
             label={view.failed ? l10n.reportTryAgain : l10n.reportCreate}
             busy={busy}
-            gap={24}
+            style={styles.gap24}
             onPress={onGenerate}
           />
         </>
@@ -152,32 +151,13 @@ function OpenPdfButton({ url }: { url: string }) {
   const l10n = useL10n();
   // A page the platform cannot open leaves the screen as it is.
   const open = () => void openUrl(url).catch(() => undefined);
-  return <FilledButton label={l10n.reportOpenPdf} icon="file-pdf-box" gap={20} onPress={open} />;
-}
-
-function FilledButton(props: {
-  label: string;
-  icon?: TovraIconName;
-  busy?: boolean;
-  /** The gap above it. */
-  gap: number;
-  onPress: () => void;
-}) {
-  const { label, icon, busy = false, gap, onPress } = props;
-  const colors = useTovraColors();
-  const look = filledButtonLook(colors, busy);
   return (
-    <Button
-      mode="contained"
-      icon={icon}
-      disabled={busy}
-      onPress={onPress}
-      style={[look.style, { marginTop: gap }]}
-      contentStyle={look.contentStyle}
-      labelStyle={look.labelStyle}
-    >
-      {busy ? <ActivityIndicator size={20} color={colors.onPrimary} /> : label}
-    </Button>
+    <BusyButton
+      label={l10n.reportOpenPdf}
+      icon="file-pdf-box"
+      style={styles.top20}
+      onPress={open}
+    />
   );
 }
 
@@ -186,6 +166,8 @@ const styles = StyleSheet.create({
   center: { flex: 1 },
   content: { padding: 20, paddingBottom: 40, alignItems: 'stretch' },
   gap20: { height: 20 },
+  top20: { marginTop: 20 },
+  gap24: { marginTop: 24 },
   making: { paddingTop: 12, gap: 20, alignItems: 'center' },
   centred: { textAlign: 'center' },
   preview: { marginTop: 16, borderRadius: 10, padding: 16 },

@@ -1,4 +1,7 @@
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { handOverFirstPaint } from '@/core/first_paint';
 
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { BrandSoundwave } from '@/shared/brand_soundwave';
@@ -7,6 +10,7 @@ import { TovraMark } from '@/shared/tovra_logo';
 /** Shown while the session is restored or a sign-in runs: the mark over the moving wave. */
 export function SplashScreen() {
   const colors = useTovraColors();
+  useLayoutEffect(() => handOverFirstPaint('splash'), []);
   return (
     <View testID="splash" style={[styles.root, { backgroundColor: colors.background }]}>
       <TovraMark size={104} />

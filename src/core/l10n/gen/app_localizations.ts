@@ -40,10 +40,6 @@ export function languageCodeOf(tag: string): string {
   return canonicalLanguageCode(tag.split(/[-_]/)[0] ?? '');
 }
 
-export function isSupportedLocale(tag: string): boolean {
-  return asSupported(tag) !== null;
-}
-
 /** The supported language of a locale tag, or null. */
 export function asSupported(tag: string): SupportedLocale | null {
   const code = languageCodeOf(tag);

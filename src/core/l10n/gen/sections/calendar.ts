@@ -8,12 +8,18 @@ export const calendarEn = {
   calendarThisMonth: 'This month',
   calendarYouLogged: 'you logged',
   calendarRemove: 'Remove',
+  /** Asked before a logged post is removed. */
+  calendarRemoveTitle: 'Remove this logged post?',
+  calendarRemoveBody: 'It goes from your calendar; the post itself stays on the network.',
+  calendarCancel: 'Cancel',
   calendarAddToMyCalendar: 'Add to my calendar',
   calendarLogTitle: 'Log a published post',
   calendarWhereDidYouPost: 'Where did you post it?',
   calendarNoteHint: 'Note (optional)',
   calendarLogIt: 'Log it',
   calendarAddPlatformFirst: 'Add a platform to your project first.',
+  /** The log sheet of a day still to come. */
+  calendarFutureDay: 'This day is still to come. Log a post once it has gone out.',
   calendarLogged: 'Logged 🎉',
 };
 
@@ -25,12 +31,17 @@ export const calendarEs: typeof calendarEn = {
   calendarThisMonth: 'Este mes',
   calendarYouLogged: 'registrado por ti',
   calendarRemove: 'Quitar',
+  calendarRemoveTitle: '¿Quitar esta publicación registrada?',
+  calendarRemoveBody: 'Se quita de tu calendario; la publicación sigue en la red.',
+  calendarCancel: 'Cancelar',
   calendarAddToMyCalendar: 'Añadir a mi calendario',
   calendarLogTitle: 'Registrar una publicación',
   calendarWhereDidYouPost: '¿Dónde la has publicado?',
   calendarNoteHint: 'Nota (opcional)',
   calendarLogIt: 'Registrar',
   calendarAddPlatformFirst: 'Primero añade una red social a tu proyecto.',
+  calendarFutureDay:
+    'Este día aún no ha llegado. Registra la publicación cuando ya se haya publicado.',
   calendarLogged: 'Registrada 🎉',
 };
 
@@ -42,12 +53,16 @@ export const calendarIt: typeof calendarEn = {
   calendarThisMonth: 'Questo mese',
   calendarYouLogged: 'registrato da te',
   calendarRemove: 'Rimuovi',
+  calendarRemoveTitle: 'Rimuovere questo post registrato?',
+  calendarRemoveBody: 'Sparisce dal tuo calendario; il post resta sul social.',
+  calendarCancel: 'Annulla',
   calendarAddToMyCalendar: 'Aggiungi al mio calendario',
   calendarLogTitle: 'Registra un post pubblicato',
   calendarWhereDidYouPost: "Dove l'hai pubblicato?",
   calendarNoteHint: 'Nota (facoltativa)',
   calendarLogIt: 'Registra',
   calendarAddPlatformFirst: 'Aggiungi prima un social al tuo progetto.',
+  calendarFutureDay: 'Questo giorno deve ancora arrivare. Registra il post quando sarà pubblicato.',
   calendarLogged: 'Registrato 🎉',
 };
 
@@ -60,10 +75,14 @@ export const calendarRu: typeof calendarEn = {
   calendarYouLogged: 'отмечено вами',
   calendarRemove: 'Убрать',
   calendarAddToMyCalendar: 'Добавить в календарь',
+  calendarRemoveTitle: 'Убрать этот отмеченный пост?',
+  calendarRemoveBody: 'Он исчезнет из календаря, а сам пост останется в соцсети.',
+  calendarCancel: 'Отмена',
   calendarLogTitle: 'Отметить публикацию',
   calendarWhereDidYouPost: 'Где опубликовали?',
   calendarNoteHint: 'Заметка (необязательно)',
   calendarLogIt: 'Отметить',
   calendarAddPlatformFirst: 'Сначала добавьте соцсеть в проект.',
+  calendarFutureDay: 'Этот день ещё не наступил. Отметьте пост, когда он выйдет.',
   calendarLogged: 'Отмечено 🎉',
 };

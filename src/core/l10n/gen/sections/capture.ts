@@ -23,6 +23,10 @@ export const captureEn = {
 
   /** The interview's counter above each question, e.g. "Question 2". */
   interviewQuestion: (n: number) => `Question ${n}`,
+  /** The counter when the service says how many questions there are: "Question 2 of 5". */
+  interviewQuestionOf: (n: number, total: number) => `Question ${n} of ${total}`,
+  /** The title when storing the answers failed. */
+  interviewNotSent: "Your answers weren't sent",
   interviewThinking: 'Thinking…',
   interviewAnswerHint: 'Speak or type your answer',
   interviewListening: 'Listening…',
@@ -60,6 +64,8 @@ export const captureEs: typeof captureEn = {
   captureSent: '¡Listo! Estamos preparando ideas para ti.',
 
   interviewQuestion: (n: number) => `Pregunta ${n}`,
+  interviewQuestionOf: (n: number, total: number) => `Pregunta ${n} de ${total}`,
+  interviewNotSent: 'No se enviaron tus respuestas',
   interviewThinking: 'Pensando…',
   interviewAnswerHint: 'Habla o escribe tu respuesta',
   interviewListening: 'Escuchando…',
@@ -96,6 +102,8 @@ export const captureIt: typeof captureEn = {
   captureSent: 'Fatto! Stiamo preparando delle idee per te.',
 
   interviewQuestion: (n: number) => `Domanda ${n}`,
+  interviewQuestionOf: (n: number, total: number) => `Domanda ${n} di ${total}`,
+  interviewNotSent: 'Le tue risposte non sono state inviate',
   interviewThinking: 'Ci sto pensando…',
   interviewAnswerHint: 'Rispondi a voce o per iscritto',
   interviewListening: 'In ascolto…',
@@ -131,6 +139,8 @@ export const captureRu: typeof captureEn = {
 
   interviewQuestion: (n: number) => `Вопрос ${n}`,
   interviewThinking: 'Думаем…',
+  interviewQuestionOf: (n: number, total: number) => `Вопрос ${n} из ${total}`,
+  interviewNotSent: 'Ваши ответы не отправлены',
   interviewAnswerHint: 'Скажите или напишите ответ',
   interviewListening: 'Слушаем…',
   interviewSpeak: 'Сказать',

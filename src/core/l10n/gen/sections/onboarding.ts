@@ -16,6 +16,10 @@ export const onboardingEn = {
   onboardingTitleOf: (step: number, total: number) => `${step} of ${total}`,
   /** Accessible names of the top bar's cross (step 0) and back arrow. */
   onboardingSignOut: 'Sign out',
+  /** Asked when the first step's "×" is tapped: it signs out. */
+  onboardingSignOutTitle: 'Sign out?',
+  onboardingSignOutBody: 'You can sign in again anytime to set up your business.',
+  onboardingKeepSettingUp: 'Keep setting up',
   onboardingBack: 'Back',
 
   onboardingStart: "Let's start",
@@ -58,6 +62,9 @@ export const onboardingEs: typeof onboardingEn = {
   onboardingStepOf: (step, total) => `Paso ${step} de ${total}`,
   onboardingTitleOf: (step, total) => `${step} de ${total}`,
   onboardingSignOut: 'Cerrar sesión',
+  onboardingSignOutTitle: '¿Cerrar sesión?',
+  onboardingSignOutBody: 'Puedes volver a entrar cuando quieras para configurar tu negocio.',
+  onboardingKeepSettingUp: 'Seguir configurando',
   onboardingBack: 'Atrás',
 
   onboardingStart: 'Empecemos',
@@ -101,6 +108,9 @@ export const onboardingIt: typeof onboardingEn = {
   onboardingStepOf: (step, total) => `Passo ${step} di ${total}`,
   onboardingTitleOf: (step, total) => `${step} di ${total}`,
   onboardingSignOut: 'Esci',
+  onboardingSignOutTitle: 'Uscire?',
+  onboardingSignOutBody: 'Puoi accedere di nuovo quando vuoi per configurare la tua attività.',
+  onboardingKeepSettingUp: 'Continua la configurazione',
   onboardingBack: 'Indietro',
 
   onboardingStart: 'Iniziamo',
@@ -142,6 +152,9 @@ export const onboardingRu: typeof onboardingEn = {
   onboardingStepOf: (step, total) => `Шаг ${step} из ${total}`,
   onboardingTitleOf: (step, total) => `${step} из ${total}`,
   onboardingSignOut: 'Выйти',
+  onboardingSignOutTitle: 'Выйти из аккаунта?',
+  onboardingSignOutBody: 'Вы можете снова войти в любое время, чтобы настроить бизнес.',
+  onboardingKeepSettingUp: 'Продолжить настройку',
   onboardingBack: 'Назад',
 
   onboardingStart: 'Начнём',

@@ -48,6 +48,8 @@ export const projectEn = {
   /** The button that asks the service to suggest the empty answers. */
   projectAi: 'AI',
   projectAiLabel: 'Suggest answers with AI',
+  /** Said when "AI" is tapped with every answer written. */
+  projectNothingToFill: 'Nothing to fill: every answer is written',
   projectQuestionWhatWeDo: 'What does your business do?',
   projectQuestionAudience: 'Who are your customers?',
   projectQuestionTone: 'What tone or style?',
@@ -62,6 +64,8 @@ export const projectEn = {
   projectDangerBody:
     "Deleting this project removes all of its posts, photos and plans. This can't be undone.",
   projectDelete: 'Delete project',
+  /** The delete dialog's question, with the project's name. */
+  projectDeleteTitle: (name: string) => `Delete ${name}?`,
   projectCancel: 'Cancel',
   /** What the owner types to confirm deleting, and the line that asks for it. */
   projectDeleteWord: 'delete',
@@ -120,6 +124,7 @@ export const projectEs: typeof projectEn = {
   projectAboutHint: 'Cuanto más detalle, más vivas tus publicaciones.',
   projectAi: 'IA',
   projectAiLabel: 'Sugerir respuestas con IA',
+  projectNothingToFill: 'Nada que rellenar: todas las respuestas están escritas',
   projectQuestionWhatWeDo: '¿Qué hace tu negocio?',
   projectQuestionAudience: '¿Quiénes son tus clientes?',
   projectQuestionTone: '¿Qué tono o estilo?',
@@ -134,6 +139,7 @@ export const projectEs: typeof projectEn = {
   projectDangerBody:
     'Al eliminar este proyecto se borran todas sus publicaciones, fotos y planes. No se puede deshacer.',
   projectDelete: 'Eliminar proyecto',
+  projectDeleteTitle: (name: string) => `¿Eliminar ${name}?`,
   projectCancel: 'Cancelar',
   projectDeleteWord: 'eliminar',
   projectDeleteInstruction: 'Escribe «eliminar» para confirmar',
@@ -191,6 +197,7 @@ export const projectIt: typeof projectEn = {
   projectAboutHint: 'Più dettagli dai, più vivaci saranno i tuoi post.',
   projectAi: 'IA',
   projectAiLabel: "Suggerisci le risposte con l'IA",
+  projectNothingToFill: 'Niente da compilare: ogni risposta è già scritta',
   projectQuestionWhatWeDo: 'Di cosa si occupa la tua attività?',
   projectQuestionAudience: 'Chi sono i tuoi clienti?',
   projectQuestionTone: 'Che tono o stile?',
@@ -205,6 +212,7 @@ export const projectIt: typeof projectEn = {
   projectDangerBody:
     'Eliminando questo progetto si cancellano tutti i suoi post, le foto e i piani. Non si può annullare.',
   projectDelete: 'Elimina progetto',
+  projectDeleteTitle: (name: string) => `Eliminare ${name}?`,
   projectCancel: 'Annulla',
   projectDeleteWord: 'elimina',
   projectDeleteInstruction: 'Scrivi «elimina» per confermare',
@@ -267,6 +275,7 @@ export const projectRu: typeof projectEn = {
   projectAboutHint: 'Чем подробнее, тем живее посты.',
   projectAi: 'ИИ',
   projectAiLabel: 'Предложить ответы с помощью ИИ',
+  projectNothingToFill: 'Нечего заполнять: все ответы уже написаны',
   projectQuestionWhatWeDo: 'Чем занимается ваш бизнес?',
   projectQuestionAudience: 'Кто ваши клиенты?',
   projectQuestionTone: 'Какой тон или стиль?',
@@ -280,6 +289,7 @@ export const projectRu: typeof projectEn = {
   projectDangerZone: 'Опасная зона',
   projectDangerBody: 'Удаление проекта сотрёт все его посты, фото и планы. Отменить это нельзя.',
   projectDelete: 'Удалить проект',
+  projectDeleteTitle: (name: string) => `Удалить «${name}»?`,
   projectCancel: 'Отмена',
   projectDeleteWord: 'удалить',
   projectDeleteInstruction: 'Введите «удалить» для подтверждения',

@@ -1,4 +1,4 @@
-/** The tab bar, the tab screens' titles and the project switcher. */
+/** The tab bar, the tab screens' titles, the project switcher and the shared text sheet. */
 export const shellEn = {
   /** Accessible names of the four tabs; never shown as labels. */
   navHome: 'Home',
@@ -12,6 +12,9 @@ export const shellEn = {
   projectsTitle: 'Your projects',
   projectsPlanning: 'Planning',
   projectsSettings: 'Project settings',
+
+  /** Under a text sheet's field with a limit: how much of it is used. */
+  textEntryLength: (count: number, max: number) => `${count} of ${max} characters`,
 };
 
 export const shellEs: typeof shellEn = {
@@ -26,6 +29,8 @@ export const shellEs: typeof shellEn = {
   projectsTitle: 'Tus proyectos',
   projectsPlanning: 'Planificación',
   projectsSettings: 'Configuración del proyecto',
+
+  textEntryLength: (count: number, max: number) => `${count} de ${max} caracteres`,
 };
 
 export const shellIt: typeof shellEn = {
@@ -40,6 +45,8 @@ export const shellIt: typeof shellEn = {
   projectsTitle: 'I tuoi progetti',
   projectsPlanning: 'Pianificazione',
   projectsSettings: 'Impostazioni progetto',
+
+  textEntryLength: (count: number, max: number) => `${count} di ${max} caratteri`,
 };
 
 export const shellRu: typeof shellEn = {
@@ -54,4 +61,6 @@ export const shellRu: typeof shellEn = {
   projectsTitle: 'Ваши проекты',
   projectsPlanning: 'Планирование',
   projectsSettings: 'Настройки проекта',
+
+  textEntryLength: (count: number, max: number) => `Символов: ${count} из ${max}`,
 };

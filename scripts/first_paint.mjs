@@ -1,0 +1,205 @@
+// The page's own first screen: the export step renders the sign-in screen (every language and
+// theme) and the splash into the page, and a small script in the page picks the one this
+// visitor will see before anything is painted. The app removes it once it draws its own.
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+
+export const LAYER_ID = 'tovra-first-paint';
+const CSS_ID = 'tovra-first-paint-css';
+const ASSET = 'tovra-asset:';
+
+/**
+ * What the page shows first, from what the app will read at start: the splash when a session is
+ * stored; else the sign-in screen in the chosen language, or the device's first supported one,
+ * or English; in the chosen theme, or the dark one when the device is dark and none is chosen.
+ * Its source is written into the page as it is: it must stay self-contained.
+ */
+export function chooseFirstScreen(read, languages, dark) {
+  const get = (key) => {
+    try {
+      return read(key);
+    } catch {
+      return null;
+    }
+  };
+  const deprecated = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+  const supported = (tag) => {
+    const first = String(tag).toLowerCase().split(/[-_]/)[0];
+    const code = deprecated[first] || first;
+    return ['en', 'es', 'it', 'ru'].indexOf(code) >= 0 ? code : null;
+  };
+  const chosen = get('ui_locale');
+  let lang = chosen ? supported(chosen) : null;
+  for (let i = 0; !lang && i < languages.length; i++) lang = supported(languages[i]);
+  const stored = get('theme_id');
+  const theme =
+    stored === null
+      ? dark
+        ? 'candlelight'
+        : 'paper'
+      : ['paper', 'candlelight', 'confetti'].indexOf(stored) >= 0
+        ? stored
+        : 'paper';
+  const session = get('tovra_secure.refresh_token') !== null;
+  return { screen: session ? 'splash' : 'signin', lang: lang || 'en', theme };
+}
+
+/** The template holding a chosen screen (written into the page as it is, like the chooser). */
+export const templateId = (c) =>
+  'tovra-first-paint-' +
+  (c.screen === 'splash' ? 'splash.' + c.theme : 'signin.' + c.lang + '.' + c.theme);
+
+/**
+ * Runs in the head: picks the screen, sets the page's language and background, and the
+ * pictures' addresses at the density the app will ask for (the first scale at or above the
+ * screen's, else the largest), so the app finds them in the browser's cache.
+ */
+function headScript(assets, backgrounds, signedInScripts) {
+  // With a session stored, the signed-in screens are needed next: fetched alongside the app.
+  const preload = `if(c.screen==='splash')${JSON.stringify(signedInScripts)}.forEach(function(u){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=u;document.head.appendChild(l)});`;
+  return `(function(){var choose=${chooseFirstScreen.toString()};var c;try{c=choose(function(k){return localStorage.getItem(k)},navigator.languages&&navigator.languages.length?navigator.languages:[navigator.language||''],matchMedia('(prefers-color-scheme: dark)').matches)}catch(e){c={screen:'signin',lang:'en',theme:'paper'}}window.__tovraFirstPaint=c;${preload}var d=document.documentElement;d.lang=c.lang;d.style.backgroundColor=${JSON.stringify(backgrounds)}[c.theme];var a=${JSON.stringify(assets)},r=window.devicePixelRatio||1;for(var n in a){var s=a[n],u=s[s.length-1][1];for(var i=0;i<s.length;i++)if(s[i][0]>=r){u=s[i][1];break}d.style.setProperty('--'+n,'url("'+u+'")')}})()`;
+}
+
+/** Runs after the templates: copies the chosen screen into the layer. */
+const BODY_SCRIPT = `(function(){var c=window.__tovraFirstPaint,l=document.getElementById('${LAYER_ID}');if(!c||!l)return;var t=document.getElementById((${templateId.toString()})(c));if(t){l.appendChild(t.content.cloneNode(true));l.setAttribute('data-screen',c.screen)}})()`;
+
+/**
+ * Controls drawn before the app runs cannot work yet: marked as not ready and drawn quietly;
+ * the whole layer is inert, so nothing in it takes focus, input or a tap.
+ */
+export function markNotReady(markup) {
+  // Test ids name the app's own elements; the layer's copies must not answer to them.
+  return markup
+    .replace(/ data-testid="[^"]*"/g, '')
+    .replace(/role="button"(?![^>]*aria-disabled)/g, 'role="button" aria-disabled="true"')
+    .replace(/<input(?![^>]*\sdisabled)/g, '<input disabled=""');
+}
+
+/** Picture addresses in the rendered markup, replaced by the variables the head script sets. */
+function withAssetVariables(markup) {
+  // The hidden copy of a picture (there for dragging and reading aloud), and the preload React
+  // writes for it, have no use in the layer.
+  const bare = markup.replace(
+    new RegExp(`<(img|link)[^>]*(src|href)="${ASSET}[^"]*"[^>]*>`, 'g'),
+    '',
+  );
+  return bare.replace(
+    new RegExp(`url\\(&quot;${ASSET}([\\w-]+)&quot;\\)`, 'g'),
+    (_, name) => `var(--tovra-asset-${name})`,
+  );
+}
+
+/** The exported files of a picture, by scale: [[1, url], [2, url@2x], [3, url@3x]]. */
+export function assetScales(dist, name) {
+  const found = [];
+  const walk = (dir) => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      const m = e.name.match(new RegExp(`^${name}\\.[0-9a-f]{16,}(?:@(\\d)x)?\\.png$`));
+      if (m)
+        found.push([Number(m[1] ?? 1), '/' + path.relative(dist, p).split(path.sep).join('/')]);
+    }
+  };
+  walk(path.join(dist, 'assets'));
+  return found.sort((a, b) => a[0] - b[0]);
+}
+
+/** The bundle of the screens past sign-in (its own chunk), as addresses in the page. */
+export function signedInScripts(dist) {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .filter((f) => /^signed_in-[0-9a-f]+\.js$/.test(f))
+    .map((f) => `/_expo/static/js/web/${f}`);
+}
+
+/** The app's `extra.tovra` as the export built it in (the manifest inside the entry bundle). */
+export function builtConfig(dist) {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  for (const f of fs.existsSync(dir) ? fs.readdirSync(dir) : []) {
+    if (!f.endsWith('.js')) continue;
+    const m = fs.readFileSync(path.join(dir, f), 'utf8').match(/\\"tovra\\":(\{[^}]*\})/);
+    if (m) return JSON.parse(JSON.parse(`"${m[1]}"`));
+  }
+  return {};
+}
+
+/** Bundles the screens' renderer for node (react-native read as react-native-web) and loads it. */
+export async function loadRenderer(outDir) {
+  const { build } = await import('esbuild');
+  const outfile = path.resolve(outDir, 'first_paint_screens.cjs');
+  await build({
+    entryPoints: [path.join(root, 'scripts', 'first_paint', 'screens.tsx')],
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    outfile,
+    jsx: 'automatic',
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.json'],
+    mainFields: ['react-native', 'browser', 'module', 'main'],
+    conditions: ['react-native', 'browser'],
+    alias: { 'react-native': 'react-native-web', '@': path.join(root, 'src') },
+    loader: { '.js': 'jsx', '.ttf': 'empty' },
+    define: {
+      __DEV__: 'false',
+      'process.env.EXPO_OS': '"web"',
+      'process.env.NODE_ENV': '"production"',
+    },
+    external: ['react', 'react-dom', 'react-dom/*'],
+    logLevel: 'error',
+    plugins: [
+      {
+        // A picture stands for its exported file, chosen in the page by the screen's density.
+        name: 'assets',
+        setup(b) {
+          b.onLoad({ filter: /\.png$/ }, (args) => ({
+            contents: `module.exports = ${JSON.stringify(`${ASSET}${path.basename(args.path, '.png')}`)};`,
+            loader: 'js',
+          }));
+        },
+      },
+    ],
+  });
+  const require = createRequire(import.meta.url);
+  delete require.cache[outfile];
+  return require(outfile);
+}
+
+/**
+ * The page with its first screens: the chooser in the head, the screens as templates, and the
+ * layer they are copied into, above the app's root until the app draws its own.
+ */
+export function withFirstPaint(html, { screens, css, assets, backgrounds, signedInScripts = [] }) {
+  const names = [
+    ...new Set(
+      [
+        ...Object.values(screens)
+          .join('')
+          .matchAll(new RegExp(`${ASSET}([\\w-]+)`, 'g')),
+      ].map((m) => m[1]),
+    ),
+  ];
+  const vars = {};
+  for (const n of names) vars[`tovra-asset-${n}`] = assets[n] ?? [];
+  const layerCss =
+    `#${LAYER_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:10;display:flex;cursor:progress}` +
+    `#${LAYER_ID}>*{flex:1}#${LAYER_ID} [role=button],#${LAYER_ID} input{opacity:.6}`;
+  const head = `<style id="${CSS_ID}">${css}${layerCss}</style><script>${headScript(vars, backgrounds, signedInScripts)}</script>`;
+  const templates = Object.entries(screens)
+    .map(
+      ([key, markup]) =>
+        `<template id="${LAYER_ID}-${key}">${withAssetVariables(markNotReady(markup))}</template>`,
+    )
+    .join('');
+  const body = `<div id="${LAYER_ID}" inert aria-hidden="true"></div>${templates}<script>${BODY_SCRIPT}</script>`;
+  if (!html.includes('<div id="root">'))
+    throw new Error('first paint: no <div id="root"> in the page');
+  return html
+    .replace('</head>', `${head}</head>`)
+    .replace('<div id="root">', `${body}<div id="root">`);
+}

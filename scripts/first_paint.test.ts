@@ -1,0 +1,182 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+// The export step's modules are plain ES modules run by node; each check runs them there.
+const moduleUrl = `file://${path.resolve(__dirname, 'first_paint.mjs')}`;
+
+function inNode<T>(body: string): T {
+  const script = `import * as m from ${JSON.stringify(moduleUrl)};\nconst out = await (async () => {${body}})();\nprocess.stdout.write(JSON.stringify(out));`;
+  const text = execFileSync('node', ['--input-type=module', '-e', script], {
+    cwd: path.resolve(__dirname, '..'),
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  return JSON.parse(text) as T;
+}
+
+interface Choice {
+  screen: string;
+  lang: string;
+  theme: string;
+}
+
+describe('the first screen the page picks', () => {
+  const cases: [string, Record<string, string>, string[], boolean, Choice][] = [
+    [
+      'nothing stored, English device',
+      {},
+      ['en-US'],
+      false,
+      { screen: 'signin', lang: 'en', theme: 'paper' },
+    ],
+    [
+      'the device language, region ignored',
+      {},
+      ['it-CH', 'en'],
+      false,
+      { screen: 'signin', lang: 'it', theme: 'paper' },
+    ],
+    [
+      'the first supported device language',
+      {},
+      ['de-DE', 'ru-RU', 'es'],
+      false,
+      { screen: 'signin', lang: 'ru', theme: 'paper' },
+    ],
+    [
+      'no supported device language: English',
+      {},
+      ['de', 'fr'],
+      false,
+      { screen: 'signin', lang: 'en', theme: 'paper' },
+    ],
+    [
+      'the stored language over the device',
+      { ui_locale: 'es' },
+      ['ru'],
+      false,
+      { screen: 'signin', lang: 'es', theme: 'paper' },
+    ],
+    [
+      'an empty stored language follows the device',
+      { ui_locale: '' },
+      ['ru'],
+      false,
+      { screen: 'signin', lang: 'ru', theme: 'paper' },
+    ],
+    [
+      'an unsupported stored language follows the device',
+      { ui_locale: 'de' },
+      ['it'],
+      false,
+      { screen: 'signin', lang: 'it', theme: 'paper' },
+    ],
+    [
+      'a dark device without a stored theme',
+      {},
+      ['en'],
+      true,
+      { screen: 'signin', lang: 'en', theme: 'candlelight' },
+    ],
+    [
+      'a stored theme over a dark device',
+      { theme_id: 'confetti' },
+      ['en'],
+      true,
+      { screen: 'signin', lang: 'en', theme: 'confetti' },
+    ],
+    [
+      'an unknown stored theme reads as paper',
+      { theme_id: 'Candlelight' },
+      ['en'],
+      true,
+      { screen: 'signin', lang: 'en', theme: 'paper' },
+    ],
+    [
+      'a stored session shows the splash',
+      { 'tovra_secure.refresh_token': 'v1:a:b', theme_id: 'candlelight' },
+      ['en'],
+      false,
+      { screen: 'splash', lang: 'en', theme: 'candlelight' },
+    ],
+  ];
+
+  it('follows what the app will read at start', () => {
+    const inputs = cases.map(([, stored, languages, dark]) => ({ stored, languages, dark }));
+    const got = inNode<Choice[]>(
+      `return ${JSON.stringify(inputs)}.map(({ stored, languages, dark }) =>
+        m.chooseFirstScreen((k) => (k in stored ? stored[k] : null), languages, dark));`,
+    );
+    expect(Object.fromEntries(got.map((c, i) => [cases[i]![0], c]))).toEqual(
+      Object.fromEntries(cases.map(([name, , , , want]) => [name, want])),
+    );
+  });
+
+  it('falls back to English sign-in when storage cannot be read', () => {
+    const got = inNode<Choice>(
+      `return m.chooseFirstScreen(() => { throw new Error('denied'); }, [], false);`,
+    );
+    expect(got).toEqual({ screen: 'signin', lang: 'en', theme: 'paper' });
+  });
+});
+
+describe('the page with its first screens', () => {
+  let page: string;
+  beforeAll(() => {
+    // The real screens, rendered as the export step renders them, with the developer sign-in on.
+    page = inNode<string>(`
+      const r = await m.loadRenderer('.tmp');
+      const rendered = r.renderFirstScreens({ devSignIn: true });
+      const html = '<html><head></head><body><div id="root"></div></body></html>';
+      return m.withFirstPaint(html, { ...rendered, assets: { logo_square: [[1, '/a.png'], [2, '/a@2x.png']] } });
+    `);
+  }, 120_000);
+
+  const template = (id: string) => {
+    const start = page.indexOf(`<template id="tovra-first-paint-${id}">`);
+    expect(start).toBeGreaterThanOrEqual(0);
+    return page.slice(start, page.indexOf('</template>', start));
+  };
+
+  it.each([
+    ['en', 'Your SMM employee, in your phone.', 'Continue with Google'],
+    ['es', 'Tu community manager, en tu bolsillo.', 'Continuar con Google'],
+    ['it', 'Il tuo addetto social, nel telefono.', 'Continua con Google'],
+    // Russian keeps «в» with the word it leads (a non-breaking space).
+    ['ru', 'Ваш SMM-сотрудник в\u00A0телефоне.', 'Войти через Google'],
+  ])('holds the sign-in screen in %s, in every theme', (lang, title, button) => {
+    for (const theme of ['paper', 'candlelight', 'confetti']) {
+      const t = template(`signin.${lang}.${theme}`);
+      expect(t).toContain(title);
+      expect(t).toContain(button);
+    }
+  });
+
+  it('draws its controls as not ready, and the layer takes no input', () => {
+    const t = template('signin.en.paper');
+    const buttons = t.match(/<[^>]*role="button"[^>]*>/g) ?? [];
+    // The Google button and the developer sign-in.
+    expect(buttons.length).toBeGreaterThanOrEqual(2);
+    for (const b of buttons) expect(b).toContain('aria-disabled="true"');
+    for (const input of t.match(/<input[^>]*>/g) ?? []) expect(input).toContain('disabled');
+    expect(page).toContain('<div id="tovra-first-paint" inert aria-hidden="true"></div>');
+    expect(t).not.toContain('data-testid');
+  });
+
+  it('holds the splash in every theme, with the mark drawn from the exported picture', () => {
+    for (const theme of ['paper', 'candlelight', 'confetti']) {
+      const t = template(`splash.${theme}`);
+      expect(t).not.toContain('Continue with Google');
+      expect(t).toContain('var(--tovra-asset-logo_square)');
+      expect(t).not.toContain('tovra-asset:');
+    }
+    expect(page).toContain('"tovra-asset-logo_square":[[1,"/a.png"],[2,"/a@2x.png"]]');
+  });
+
+  it('picks in the head, before the body is parsed, and copies the screen before the root', () => {
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(head).toContain('chooseFirstScreen');
+    const body = page.slice(page.indexOf('<body>'));
+    expect(body.indexOf('id="tovra-first-paint"')).toBeLessThan(body.indexOf('<div id="root">'));
+  });
+});

@@ -1,0 +1,67 @@
+import { FIRST_PAINT_LAYER_ID, handOverFirstPaint, type FirstDrawn } from './first_paint';
+
+/** Just enough of a page: the layer (with its screen and pictures), its styles and the app's root. */
+function page(screen: 'signin' | 'splash', layerPictures: number, appPictures: number) {
+  const removed: string[] = [];
+  const layer = {
+    dataset: { screen } as Record<string, string>,
+    style: { pointerEvents: '' },
+    querySelectorAll: () => ({ length: layerPictures }),
+    remove: () => removed.push('layer'),
+  };
+  const root = { querySelectorAll: () => ({ length: appPictures }) };
+  const css = { remove: () => removed.push('css') };
+  const ids: Record<string, unknown> = {
+    [FIRST_PAINT_LAYER_ID]: layer,
+    root,
+    'tovra-first-paint-css': css,
+  };
+  const doc = {
+    getElementById: (id: string) =>
+      removed.includes('layer') && id === FIRST_PAINT_LAYER_ID ? null : ids[id],
+  } as unknown as Document;
+  return { doc, layer, root: root as { querySelectorAll: () => { length: number } }, removed };
+}
+
+describe('handing over from the page’s first screen', () => {
+  it.each<[string, 'signin' | 'splash', FirstDrawn, boolean]>([
+    ['the app’s sign-in replaces the page’s sign-in', 'signin', 'screen', true],
+    ['the app’s splash replaces the page’s splash', 'splash', 'splash', true],
+    ['any screen replaces the page’s splash', 'splash', 'screen', true],
+    ['the app’s splash leaves the page’s sign-in up', 'signin', 'splash', false],
+  ])('%s', (_, shown, drawn, goes) => {
+    const p = page(shown, 0, 0);
+    handOverFirstPaint(drawn, p.doc);
+    expect(p.removed).toEqual(goes ? ['layer', 'css'] : []);
+    expect(p.layer.style.pointerEvents).toBe(goes ? 'none' : '');
+  });
+
+  it('lets taps through at once, and waits for the app’s pictures before it goes', () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((f) => frames.push(f));
+    try {
+      let drawn = 0;
+      const p = page('signin', 1, 0);
+      p.root.querySelectorAll = () => ({ length: drawn });
+      handOverFirstPaint('screen', p.doc);
+      expect(p.layer.style.pointerEvents).toBe('none');
+      expect(p.removed).toEqual([]);
+      drawn = 1;
+      frames.shift()!(0);
+      expect(p.removed).toEqual(['layer', 'css']);
+      // A second hand-over (another screen drawing) finds nothing to do.
+      handOverFirstPaint('screen', p.doc);
+      expect(p.removed).toEqual(['layer', 'css']);
+    } finally {
+      raf.mockRestore();
+    }
+  });
+
+  it('does nothing without a page (phones) or without a layer', () => {
+    expect(() => handOverFirstPaint('screen', undefined)).not.toThrow();
+    const none = { getElementById: () => null } as unknown as Document;
+    expect(() => handOverFirstPaint('screen', none)).not.toThrow();
+  });
+});

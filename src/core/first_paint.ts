@@ -1,0 +1,41 @@
+// The exported page paints its first screen (the splash or the sign-in screen) from its own
+// markup before the script runs, in a layer above the app's root. The app takes it away when it
+// draws a screen of its own in that place.
+
+export const FIRST_PAINT_LAYER_ID = 'tovra-first-paint';
+const FIRST_PAINT_CSS_ID = 'tovra-first-paint-css';
+/** Longest the layer waits for the app's pictures before it goes anyway. */
+const PICTURE_WAIT_MS = 400;
+
+/** What the app has just drawn: its splash, or any other screen. */
+export type FirstDrawn = 'splash' | 'screen';
+
+/**
+ * Hands over from the page's first screen to the app's. The app's splash replaces only the
+ * page's splash: when the page shows sign-in, it stays until the app draws sign-in itself.
+ * From that moment taps reach the app; the layer itself goes once the app's pictures are
+ * drawn too (they load a frame later), so nothing blinks.
+ */
+export function handOverFirstPaint(
+  drawn: FirstDrawn,
+  doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
+): void {
+  const layer = doc?.getElementById(FIRST_PAINT_LAYER_ID);
+  if (!doc || !layer || layer.dataset.leaving) return;
+  if (drawn === 'splash' && layer.dataset.screen !== 'splash') return;
+  layer.dataset.leaving = 'true';
+  layer.style.pointerEvents = 'none';
+  const pictures = layer.querySelectorAll('[style*="background-image"]').length;
+  const appRoot = doc.getElementById('root');
+  const started = Date.now();
+  const leave = () => {
+    const drawnPictures = appRoot?.querySelectorAll('img').length ?? 0;
+    if (drawnPictures < pictures && Date.now() - started < PICTURE_WAIT_MS) {
+      requestAnimationFrame(leave);
+      return;
+    }
+    layer.remove();
+    doc.getElementById(FIRST_PAINT_CSS_ID)?.remove();
+  };
+  leave();
+}
