@@ -2,7 +2,8 @@ import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { authControllerProvider } from '@/core/auth/auth_controller';
-import type { TovraStore } from '@/core/providers';
+import { queryClientAtom, type TovraStore } from '@/core/providers';
+import { registerChangeKinds } from '@/core/query/change_kinds';
 import { hasSealedValue } from '@/core/storage/secure_store';
 import { REFRESH_TOKEN_KEY } from '@/core/storage/token_store';
 import { SplashScreen } from '@/features/splash/splash_screen';
@@ -39,7 +40,12 @@ export function loadSignedInScreens(): Promise<Screens> {
  * sign-in finds it on the device.
  */
 export function preloadSignedInScreens(store: TovraStore): () => void {
-  const load = () => void loadSignedInScreens().catch(() => {});
+  // The screens define the change kinds: changes restored from the device can be sent from then.
+  const load = () =>
+    void loadSignedInScreens().then(
+      () => registerChangeKinds(store.get(queryClientAtom), store),
+      () => {},
+    );
   const signedIn = () => store.get(authControllerProvider).kind === 'signedIn';
   if (signedIn()) {
     load();

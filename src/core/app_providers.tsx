@@ -1,9 +1,10 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider as StoreProvider, useStore } from 'jotai';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { LocaleRoot } from './l10n/l10n';
 import { queryClientAtom, type TovraStore } from './providers';
+import { registerChangeKinds } from './query/change_kinds';
 import { installQueryLifecycle } from './query/query_lifecycle';
 import { ThemedRoot } from './theme/themed_root';
 import { MessengerHost } from './ui/messenger';
@@ -29,8 +30,12 @@ export function AppProviders({ store, children }: { store?: TovraStore; children
 function StoreScoped({ children }: { children: ReactNode }) {
   const store = useStore();
   useEffect(installQueryLifecycle, []);
+  const client = store.get(queryClientAtom);
+  // Before any change is made or restored: the kinds known so far (the rest register as their
+  // screens load).
+  useState(() => registerChangeKinds(client, store));
   return (
-    <QueryClientProvider client={store.get(queryClientAtom)}>
+    <QueryClientProvider client={client}>
       <LocaleRoot>
         <ThemedRoot>
           {children}

@@ -5,6 +5,7 @@ import { TovraApi } from '../api/generated/tovra_api';
 import { type AppConfig, loadAppConfig } from './config/app_config';
 import type { SessionExpiredHandler } from './network/auth_interceptor';
 import { createBareHttpClient, createHttpClient } from './network/http_client';
+import { requestOnceKnown } from './query/change_wait';
 import { MeCache } from './storage/me_cache';
 import type { Preferences } from './storage/preferences';
 import { createSecureStore, type SecureStore } from './storage/secure_store';
@@ -110,7 +111,8 @@ export function createQueryClient(): QueryClient {
         // screens refresh on pull or after their own changes.
         refetchOnWindowFocus: false,
       },
-      mutations: { retry: false },
+      // A change restored from the device before its kind is known waits for it.
+      mutations: { retry: false, mutationFn: requestOnceKnown },
     },
   });
   // An answer nothing shows any more counts as old: the next screen to show it shows it at once

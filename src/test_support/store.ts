@@ -10,6 +10,8 @@ import {
   type TovraStore,
 } from '@/core/providers';
 import { queryCacheStorageProvider } from '@/core/query/query_persistence';
+import { memoryKeptFiles } from '@/core/platform/kept_files_memory';
+import { keptFilesAtom } from '@/core/platform/recorder_provider';
 import { Preferences } from '@/core/storage/preferences';
 import { memoryQueryCacheStorage } from '@/core/storage/query_cache_storage';
 
@@ -49,6 +51,7 @@ export function createTestStore(
     s.set(queryClientAtom, quietQueryClient());
     // Each store keeps its query cache in memory of its own, so no test reads another's.
     s.set(queryCacheStorageProvider, memoryQueryCacheStorage());
+    s.set(keptFilesAtom, memoryKeptFiles());
     opts.more?.(s);
   });
 }

@@ -1,4 +1,5 @@
 import { provider } from '../providers';
+import { type KeptFiles, keptFiles } from './kept_files';
 import { createRecorder } from './recorder';
 import type { CreateRecorder } from './recorder';
 
@@ -7,3 +8,6 @@ export const recorderFactoryAtom = provider<CreateRecorder>(
   () => createRecorder,
   'recorderFactoryAtom',
 );
+
+/** Where recordings wait until the service has them; tests keep them in memory. */
+export const keptFilesAtom = provider<KeptFiles>(() => keptFiles, 'keptFilesAtom');

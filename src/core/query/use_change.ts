@@ -1,9 +1,11 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 
+import { newIdempotencyKey } from '@/api/generated/clients/base_api';
 import type { TovraApi } from '@/api/generated/tovra_api';
 
 import { tovraApiProvider, type TovraStore } from '../providers';
+import { keyedApi } from './idempotent_api';
 
 /** What an invalidation may reach: the query cache, and the store (the session lives there). */
 export interface ChangeScope {
@@ -34,7 +36,9 @@ export function useChange<V = void, R = void>(
   const store: TovraStore = useStore();
   const queryClient = useQueryClient();
   return useMutation<R, Error, V>({
-    mutationFn: (vars: V) => request(store.get(tovraApiProvider), vars),
+    // One key per change, so a request repeated after a lost answer acts once.
+    mutationFn: (vars: V) =>
+      request(keyedApi(store.get(tovraApiProvider), newIdempotencyKey()), vars),
     onSuccess: invalidate && ((result, vars) => invalidate({ queryClient, store }, vars, result)),
   });
 }

@@ -1,10 +1,12 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
+import { useCallback } from 'react';
 
 import { WireDateTime } from '@/api/generated/models/wire_date_time';
 import type { TovraApi } from '@/api/generated/tovra_api';
 import { provider, tovraApiProvider } from '@/core/providers';
-import { type ChangeScope, useChange } from '@/core/query/use_change';
+import { defineChange, useKindChange } from '@/core/query/change_kinds';
+import type { ChangeScope } from '@/core/query/use_change';
 import { useActiveBusinessId } from '@/core/session/active_project';
 
 import {
@@ -77,30 +79,60 @@ export function noteOrNull(note: string): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
+/** A logged post as it waits to be sent: its day as the wire text of its local midnight. */
+interface WaitingManualPost {
+  readonly businessId: string;
+  readonly platform: string;
+  readonly publishedOn: string;
+  readonly note: string;
+}
+
+export const logManualPostChange = defineChange(
+  'logManualPost',
+  (api, { businessId, platform, publishedOn, note }: WaitingManualPost) => {
+    const day = WireDateTime.parse(publishedOn);
+    if (!day) throw new RangeError(`Not a date: ${JSON.stringify(publishedOn)}`);
+    return api.calendar.createManualPostApiV1BusinessesBusinessIdManualPostsPost({
+      businessId,
+      manualPostIn: { platform, publishedOn: day, note: noteOrNull(note) },
+    });
+  },
+  { invalidate: invalidateAfterManualPostChange, refused: (l10n) => l10n.changeRefusedLogPost },
+);
+
+export const removeManualPostChange = defineChange(
+  'removeManualPost',
+  (api, { businessId, manualId }: { readonly businessId: string; readonly manualId: string }) =>
+    api.calendar.deleteManualPostApiV1BusinessesBusinessIdManualPostsManualIdDelete({
+      businessId,
+      manualId,
+    }),
+  {
+    invalidate: invalidateAfterManualPostChange,
+    refused: (l10n) => l10n.changeRefusedRemoveLoggedPost,
+  },
+);
+
 /** Records a post the owner published outside the app. */
 export function useLogManualPost() {
-  return useChange(
-    (api, { businessId, platform, day, note }: LogManualPost) =>
-      api.calendar.createManualPostApiV1BusinessesBusinessIdManualPostsPost({
-        businessId,
-        manualPostIn: {
+  const change = useKindChange(logManualPostChange);
+  const { mutateAsync } = change;
+  return {
+    ...change,
+    mutateAsync: useCallback(
+      ({ businessId, platform, day, note }: LogManualPost) =>
+        mutateAsync({
+          businessId,
           platform,
-          publishedOn: WireDateTime.localMidnight(day),
-          note: noteOrNull(note),
-        },
-      }),
-    invalidateAfterManualPostChange,
-  );
+          publishedOn: WireDateTime.localMidnight(day).iso,
+          note,
+        }),
+      [mutateAsync],
+    ),
+  };
 }
 
 /** Removes a post the owner logged by hand, by its mark's id. */
 export function useRemoveManualPost() {
-  return useChange(
-    (api, { businessId, manualId }: { businessId: string; manualId: string }) =>
-      api.calendar.deleteManualPostApiV1BusinessesBusinessIdManualPostsManualIdDelete({
-        businessId,
-        manualId,
-      }),
-    invalidateAfterManualPostChange,
-  );
+  return useKindChange(removeManualPostChange);
 }

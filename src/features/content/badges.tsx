@@ -92,15 +92,18 @@ const draft: StatusLook = {
   text: 'secondaryText',
 };
 
-/** The pill naming a post's status; any status the app does not know reads as a draft. */
-export function StatusBadge({ status }: { status: string }) {
+/**
+ * The pill naming a post's status; any status the app does not know reads as a draft. `waiting`:
+ * the status comes from a change the app still holds, and the pill says so.
+ */
+export function StatusBadge({ status, waiting = false }: { status: string; waiting?: boolean }) {
   const colors = useTovraColors();
   const l10n = useL10n();
   const look = statusLooks.get(status) ?? draft;
   return (
     <View style={[styles.pill, { backgroundColor: colors[look.background] }]} testID="status-badge">
       <Text variant="labelSmall" style={[styles.statusText, { color: colors[look.text] }]}>
-        {look.label(l10n)}
+        {waiting ? `${look.label(l10n)} · ${l10n.changeWaiting}` : look.label(l10n)}
       </Text>
     </View>
   );

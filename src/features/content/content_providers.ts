@@ -1,12 +1,15 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
+import { useCallback } from 'react';
 
 import type { PackageDetailOut } from '@/api/generated/models/package_detail_out';
 import type { PackageOut } from '@/api/generated/models/package_out';
 import type { PostOut } from '@/api/generated/models/post_out';
 import type { TovraApi } from '@/api/generated/tovra_api';
 import { tovraApiProvider } from '@/core/providers';
-import { useChange } from '@/core/query/use_change';
+import type { L10n } from '@/core/l10n/gen/app_localizations';
+import { defineChange, useKindChange, useWaitingChanges } from '@/core/query/change_kinds';
+import type { Invalidate } from '@/core/query/use_change';
 import { useActiveBusinessId } from '@/core/session/active_project';
 import { invalidateHomeState } from '@/features/home';
 
@@ -208,57 +211,118 @@ export interface PostRef {
  * Archives every post of a card, one request after the other. The first failure is thrown and
  * stops the rest: posts archived before it stay archived, and nothing is reloaded.
  */
-export async function archiveGroup(api: TovraApi, group: readonly PostOut[]): Promise<void> {
+export async function archiveGroup(
+  api: TovraApi,
+  group: readonly Pick<PostOut, 'id'>[],
+): Promise<void> {
   for (const post of group) {
     await api.packages.skipPostApiV1PostsPostIdSkipPost({ postId: post.id });
   }
 }
 
+const reloadPostChange: Invalidate<{ readonly packageId: string }> = ({ queryClient }, vars) =>
+  invalidateAfterPostChange(queryClient, vars.packageId);
+
 /**
  * A change to posts of one package; once accepted, that package, the package lists and the home
  * state load again before the change counts as done.
  */
-function usePostChange<V extends { readonly packageId: string }>(
+function postChange<V extends { readonly packageId: string }>(
+  kind: string,
   request: (api: TovraApi, vars: V) => Promise<unknown>,
+  refused: (l10n: L10n) => string,
 ) {
-  return useChange(
-    async (api, vars: V): Promise<void> => {
+  return defineChange<V, void>(
+    kind,
+    async (api, vars) => {
       await request(api, vars);
     },
-    ({ queryClient }, vars) => invalidateAfterPostChange(queryClient, vars.packageId),
+    { invalidate: reloadPostChange, refused, conflict: (l10n) => l10n.changeAlreadyPublished },
   );
 }
 
+export const approvePostChange = postChange<PostRef>(
+  'approvePost',
+  (api, { postId }) => api.packages.approvePostApiV1PostsPostIdApprovePost({ postId }),
+  (l10n) => l10n.changeRefusedApprove,
+);
+
+export const revisePostChange = postChange<PostRef & { readonly text: string }>(
+  'revisePost',
+  (api, { postId, text }) =>
+    api.packages.revisePostApiV1PostsPostIdRevisePost({ postId, reviseIn: { text } }),
+  (l10n) => l10n.changeRefusedRevise,
+);
+
+export const markPublishedChange = postChange<PostRef>(
+  'markPublished',
+  (api, { postId }) => api.packages.markPublishedApiV1PostsPostIdMarkPublishedPost({ postId }),
+  (l10n) => l10n.changeRefusedMarkPublished,
+);
+
+export const archivePostChange = postChange<PostRef>(
+  'archivePost',
+  (api, { postId }) => api.packages.skipPostApiV1PostsPostIdSkipPost({ postId }),
+  (l10n) => l10n.changeRefusedArchivePost,
+);
+
+/** Every post of a card, by id: what waits must be plain data. */
+export const archiveGroupChange = postChange<{
+  readonly packageId: string;
+  readonly postIds: readonly string[];
+}>(
+  'archiveGroup',
+  (api, { postIds }) =>
+    archiveGroup(
+      api,
+      postIds.map((id) => ({ id })),
+    ),
+  (l10n) => l10n.changeRefusedArchivePost,
+);
+
 export function useApprovePost() {
-  return usePostChange<PostRef>((api, { postId }) =>
-    api.packages.approvePostApiV1PostsPostIdApprovePost({ postId }),
-  );
+  return useKindChange(approvePostChange);
 }
 
 /** Asks the service to rewrite the post as `text` says. */
 export function useRevisePost() {
-  return usePostChange<PostRef & { readonly text: string }>((api, { postId, text }) =>
-    api.packages.revisePostApiV1PostsPostIdRevisePost({ postId, reviseIn: { text } }),
-  );
+  return useKindChange(revisePostChange);
 }
 
 /** The owner says the post was published by hand. */
 export function useMarkPublished() {
-  return usePostChange<PostRef>((api, { postId }) =>
-    api.packages.markPublishedApiV1PostsPostIdMarkPublishedPost({ postId }),
-  );
+  return useKindChange(markPublishedChange);
 }
 
 /** Archives one post only, even when its card groups several networks. */
 export function useArchivePost() {
-  return usePostChange<PostRef>((api, { postId }) =>
-    api.packages.skipPostApiV1PostsPostIdSkipPost({ postId }),
-  );
+  return useKindChange(archivePostChange);
 }
 
 /** Archives every post of a card (see `archiveGroup`). */
 export function useArchiveGroup() {
-  return usePostChange<{ readonly packageId: string; readonly group: readonly PostOut[] }>(
-    (api, { group }) => archiveGroup(api, group),
-  );
+  const change = useKindChange(archiveGroupChange);
+  const { mutateAsync } = change;
+  return {
+    ...change,
+    mutateAsync: useCallback(
+      ({ packageId, group }: { readonly packageId: string; readonly group: readonly PostOut[] }) =>
+        mutateAsync({ packageId, postIds: group.map((p) => p.id) }),
+      [mutateAsync],
+    ),
+  };
+}
+
+/**
+ * The status a post reads as while a change to it waits to be sent (approved, marked published,
+ * archived), or null when none waits.
+ */
+export function useWaitingPostStatus(postId: string): string | null {
+  const about = (v: { readonly postId: string }) => v.postId === postId;
+  const archived = useWaitingChanges(archivePostChange).some(about);
+  const published = useWaitingChanges(markPublishedChange).some(about);
+  const approved = useWaitingChanges(approvePostChange).some(about);
+  if (archived) return 'skipped';
+  if (published) return 'published_marked';
+  return approved ? 'approved' : null;
 }

@@ -6,6 +6,9 @@ import { uploadMedia } from '@/core/media/media_upload';
 import type { RecordedFile } from '@/core/platform/recorder';
 import { extensionOf } from '@/core/platform/recorder_common';
 import { isRequestError, type HttpClient } from '@/core/network/http';
+import { keptFilesAtom } from '@/core/platform/recorder_provider';
+import { httpClientProvider } from '@/core/providers';
+import { defineChange } from '@/core/query/change_kinds';
 
 import { generatePlan, invalidateAfterPlanGeneration } from './plan_generation';
 
@@ -85,3 +88,52 @@ export async function submitWeek(
     void invalidateAfterPlanGeneration(queryClient);
   }
 }
+
+/** The week's note as it waits to be sent: plain data, its week start as wire text. */
+export interface WaitingWeekNote {
+  readonly businessId: string;
+  readonly weekStart: string;
+  readonly uiLanguage: string | null;
+}
+
+function weekOf(vars: WaitingWeekNote): Omit<WeekSubmission, 'text'> {
+  const weekStart = WireDateTime.parse(vars.weekStart);
+  if (!weekStart) throw new RangeError(`Not a week start: ${JSON.stringify(vars.weekStart)}`);
+  return { ...vars, weekStart };
+}
+
+/** The typed note of the week. */
+export const weekNoteChange = defineChange(
+  'weekNote',
+  (api, vars: WaitingWeekNote & { readonly text: string }, { queryClient }) =>
+    submitWeek(api, queryClient, { ...weekOf(vars), text: vars.text }),
+  { refused: (l10n) => l10n.changeRefusedWeekNote },
+);
+
+/** Where the recorded note of a week is kept until the service has it. */
+export const keptNoteKey = (weekStart: string) =>
+  `note_${weekStart.replace(/[^0-9A-Za-z_-]/g, '_')}`;
+
+/**
+ * The recorded note of the week, read from where it is kept on the device when it is sent:
+ * uploaded, transcribed and stored as the week's input. It is let go only once that is done.
+ */
+export const voiceNoteChange = defineChange(
+  'voiceNote',
+  async (api, vars: WaitingWeekNote & { readonly noteKey: string }, { queryClient, store }) => {
+    const kept = store.get(keptFilesAtom);
+    const note = await kept.get(vars.noteKey);
+    if (!note) throw new Error('The recorded note is no longer on the device');
+    const week = weekOf(vars);
+    const text = await transcribeRecording(
+      store.get(httpClientProvider),
+      api,
+      vars.businessId,
+      note,
+      'note',
+    );
+    await submitWeek(api, queryClient, { ...week, text });
+    await kept.drop(vars.noteKey);
+  },
+  { refused: (l10n) => l10n.changeRefusedWeekNote },
+);

@@ -1,18 +1,20 @@
 import { onAppBackground } from '@/core/platform/app_background';
 import type { Recorder } from '@/core/platform/recorder';
 import { isMicrophoneRefused } from '@/core/platform/recorder_common';
-import { recorderFactoryAtom } from '@/core/platform/recorder_provider';
+import { recorderFactoryAtom, keptFilesAtom } from '@/core/platform/recorder_provider';
 import { shownLanguage } from '@/core/l10n/locale_controller';
-import {
-  httpClientProvider,
-  queryClientAtom,
-  tovraApiProvider,
-  type TovraStore,
-} from '@/core/providers';
+import { queryClientAtom, type TovraStore } from '@/core/providers';
+import { sendChange, waitingChanges } from '@/core/query/change_kinds';
 import { activeBusinessProvider } from '@/core/session/active_project';
 import { SheetFlow } from '@/core/ui/sheet_flow';
 
-import { NoSpeechError, submitWeek, transcribeRecording, weekStartDate } from './capture_requests';
+import {
+  keptNoteKey,
+  NoSpeechError,
+  voiceNoteChange,
+  weekNoteChange,
+  weekStartDate,
+} from './capture_requests';
 import {
   type CaptureEvent,
   type CaptureMode,
@@ -66,7 +68,22 @@ export class VoiceCaptureController extends SheetFlow<VoiceCaptureState> {
     this.unsubscribeBackground = onAppBackground(() => {
       if (!this.starting && this.recorder?.isRecording) void this.stop();
     });
-    void this.start();
+    void this.resumeOrStart();
+  }
+
+  /** A note recorded earlier and not sent yet is offered again; otherwise a new one starts. */
+  private async resumeOrStart(): Promise<void> {
+    const { store } = this.env;
+    const waiting = waitingChanges(store.get(queryClientAtom), voiceNoteChange).length > 0;
+    const kept = waiting
+      ? null
+      : await store
+          .get(keptFilesAtom)
+          .get(keptNoteKey(this.env.weekStart))
+          .catch(() => null);
+    if (this.disposed) return;
+    if (kept) this.dispatch({ type: 'stopped', note: kept });
+    else await this.start();
   }
 
   dispose(): void {
@@ -127,6 +144,13 @@ export class VoiceCaptureController extends SheetFlow<VoiceCaptureState> {
     }
     try {
       const note = await recorder.stop();
+      // Kept at once, so closing the sheet or a reload does not lose it.
+      if (note) {
+        void this.env.store
+          .get(keptFilesAtom)
+          .keep(keptNoteKey(this.env.weekStart), note)
+          .catch(() => {});
+      }
       if (!this.disposed) this.dispatch({ type: 'stopped', note });
     } catch (e) {
       if (!this.disposed) this.dispatch({ type: 'stopFailed', error: e });
@@ -160,7 +184,10 @@ export class VoiceCaptureController extends SheetFlow<VoiceCaptureState> {
     this.restart();
   }
 
-  /** "Use this" under a recorded note: upload, transcribe, store as the week's input, ask for posts. */
+  /**
+   * "Use this" under a recorded note: kept on the device first, then uploaded, transcribed,
+   * stored as the week's input and the posts asked for; offline, all of that waits.
+   */
   async send(): Promise<void> {
     const note = this.state.note;
     if (!note || this.state.phase === 'sending') return;
@@ -168,23 +195,19 @@ export class VoiceCaptureController extends SheetFlow<VoiceCaptureState> {
     const { store } = this.env;
     try {
       const business = this.activeBusiness();
-      const api = store.get(tovraApiProvider);
-      const weekStart = weekStartDate(this.env.weekStart);
-      let transcript: string;
+      const noteKey = keptNoteKey(this.env.weekStart);
+      await store.get(keptFilesAtom).keep(noteKey, note);
       try {
-        transcript = await transcribeRecording(
-          store.get(httpClientProvider),
-          api,
-          business.id,
-          note,
-          'note',
-        );
+        await sendChange(store.get(queryClientAtom), store, voiceNoteChange, {
+          ...this.week(business.id),
+          noteKey,
+        });
       } catch (e) {
         if (!(e instanceof NoSpeechError)) throw e;
         if (!this.disposed) this.dispatch({ type: 'noSpeech' });
         return;
       }
-      await this.submit(business.id, weekStart, transcript);
+      if (!this.disposed) this.onSent();
     } catch (e) {
       if (!this.disposed) this.dispatch({ type: 'sendFailed', error: e });
     }
@@ -197,7 +220,7 @@ export class VoiceCaptureController extends SheetFlow<VoiceCaptureState> {
     this.dispatch({ type: 'sending' });
     try {
       const business = this.activeBusiness();
-      await this.submit(business.id, weekStartDate(this.env.weekStart), text);
+      await this.submit(business.id, text);
     } catch (e) {
       if (!this.disposed) this.dispatch({ type: 'sendFailed', error: e });
     }
@@ -223,19 +246,21 @@ export class VoiceCaptureController extends SheetFlow<VoiceCaptureState> {
     this.dispatch({ type: 'addPiece', piece: clip });
   }
 
-  private async submit(
-    businessId: string,
-    weekStart: ReturnType<typeof weekStartDate>,
-    text: string,
-  ): Promise<void> {
+  private async submit(businessId: string, text: string): Promise<void> {
     const { store } = this.env;
-    await submitWeek(store.get(tovraApiProvider), store.get(queryClientAtom), {
-      businessId,
-      weekStart,
+    await sendChange(store.get(queryClientAtom), store, weekNoteChange, {
+      ...this.week(businessId),
       text,
-      uiLanguage: shownLanguage(store),
     });
     if (!this.disposed) this.onSent();
+  }
+
+  private week(businessId: string) {
+    return {
+      businessId,
+      weekStart: weekStartDate(this.env.weekStart).iso,
+      uiLanguage: shownLanguage(this.env.store),
+    };
   }
 
   private activeBusiness() {

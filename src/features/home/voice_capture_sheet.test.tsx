@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { TextInput } from 'react-native';
@@ -6,11 +7,12 @@ import { minimalJson } from '@/api/generated/models/test_samples';
 import { localeControllerProvider } from '@/core/l10n/locale_controller';
 import * as mediaUpload from '@/core/media/media_upload';
 import { FakeRecorder } from '@/core/platform/recorder.fake';
-import { recorderFactoryAtom } from '@/core/platform/recorder_provider';
+import { keptFilesAtom, recorderFactoryAtom } from '@/core/platform/recorder_provider';
 import { queryClientAtom } from '@/core/providers';
 import { fakeService, renderWithRoot, setup } from '@/test_support';
 import { sheetsFor } from '@/core/ui/sheet_host';
 
+import { keptNoteKey } from './capture_requests';
 import { homeStateKeys } from './home_state';
 import { showVoiceCaptureSheet } from './voice_capture_sheet';
 
@@ -303,5 +305,43 @@ describe('typing', () => {
     await screen.findByText(SERVER_ERROR);
     expect(field().props.value).toBe('Brunch is back');
     expect(isClosed()).toBe(false);
+  });
+});
+
+describe('a recorded note and the connection', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  async function recorded() {
+    const opened = await open();
+    press('Stop');
+    await screen.findByText('Use this');
+    return opened;
+  }
+
+  it('closed without sending, is offered again when the sheet opens', async () => {
+    const { store, recorder } = await recorded();
+    press('Cancel');
+    await act(async () => {});
+    act(() => {
+      void showVoiceCaptureSheet(sheetsFor(store), WEEK);
+    });
+    expect(await screen.findByText('Use this')).toBeTruthy();
+    expect(recorder.stems).toEqual(['tovra_note_2025-03-10']);
+  });
+
+  it('sent offline, closes the sheet at once, waits on the device, and is sent once on return', async () => {
+    const { store, service, isClosed } = await recorded();
+    onlineManager.setOnline(false);
+    press('Use this');
+    await waitFor(() => expect(isClosed()).toBe(true));
+    expect(service.sent.map((r) => `${r.method} ${r.path}`)).toEqual([]);
+    const kept = store.get(keptFilesAtom);
+    expect(await kept.get(keptNoteKey(WEEK))).not.toBeNull();
+
+    await act(async () => onlineManager.setOnline(true));
+    await act(() => store.get(queryClientAtom).resumePausedMutations());
+    await waitFor(() => expect(service.count(GENERATE)).toBe(1));
+    expect(service.routes()).toEqual([UPLOAD, TRANSCRIBE, WEEKLY, GENERATE]);
+    await waitFor(async () => expect(await kept.get(keptNoteKey(WEEK))).toBeNull());
   });
 });

@@ -1,4 +1,5 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { router } from 'expo-router';
 
@@ -208,6 +209,28 @@ describe('the ideas bottom bar', () => {
       day: 1,
     });
     await waitFor(() => expect(s.service.count(PLAN)).toBe(2));
+  });
+
+  it('added offline, is in the list at once with its mark, and sent once on return', async () => {
+    const s = await renderPlan([itemJson('a', { week_start: '2025-03-03T00:00:00' })]);
+    onlineManager.setOnline(false);
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Add an idea' }));
+      fireEvent.changeText(await screen.findByPlaceholderText(HINT), 'Soup night');
+      await act(async () => {
+        fireEvent.press(screen.getAllByRole('button', { name: 'Add an idea' }).at(-1)!);
+      });
+      expect(screen.getByText('Added to your plan')).toBeOnTheScreen();
+      expect(within(screen.getByTestId('waiting-idea')).getByText('Soup night')).toBeOnTheScreen();
+      expect(screen.getByText('Waiting to send')).toBeOnTheScreen();
+      expect(s.service.count(ADD)).toBe(0);
+    } finally {
+      onlineManager.setOnline(true);
+    }
+    s.service.answer(ADD, itemJson('n'));
+    await act(() => s.queryClient.resumePausedMutations());
+    await waitFor(() => expect(screen.queryByTestId('waiting-idea')).toBeNull());
+    expect(s.service.count(ADD)).toBe(1);
   });
 
   it('keeps the typed idea in the sheet on a failure, with the error, and reloads nothing', async () => {

@@ -30,6 +30,7 @@ import { BarAction, TopBar } from '@/shared/top_bar';
 import { BoardTab } from './board_tab';
 import { showGenerateIdeaSheet } from './generate_idea_sheet';
 import { IdeaCard, showIdeaActionsSheet, type IdeaActions } from './idea_card';
+import { useHasWaitingIdeas, WaitingIdeas } from './waiting_ideas';
 import { IdeasBottomBar } from './ideas_bottom_bar';
 import { IDEA_MAX_LENGTH } from './plan_choices';
 import {
@@ -225,13 +226,15 @@ function IdeasTab({
   const colors = useTovraColors();
   const l10n = useL10n();
   const { actions, busy } = useIdeaActions(board);
+  const waiting = useHasWaitingIdeas();
   return (
     <View style={styles.root}>
-      {board.ideas.length > 0 ? (
+      {board.ideas.length > 0 || waiting ? (
         <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.list}>
           <Text variant="bodyMedium" style={{ color: colors.secondaryText }}>
             {l10n.planIdeasHint}
           </Text>
+          <WaitingIdeas />
           {board.ideas.map((item) => (
             <IdeaCard key={item.id} item={item} actions={actions} busy={busy} />
           ))}

@@ -1,6 +1,6 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { PlanItemGenerateInInput } from '@/api/generated/models/plan_item_generate_in';
 import type { PlanItemInInput } from '@/api/generated/models/plan_item_in';
@@ -9,6 +9,7 @@ import { WireDateTime } from '@/api/generated/models/wire_date_time';
 import type { TovraApi } from '@/api/generated/tovra_api';
 import { dayKeyOf, localDayKey } from '@/core/l10n/local_date';
 import { tovraApiProvider } from '@/core/providers';
+import { defineChange, useKindChange } from '@/core/query/change_kinds';
 import { type ChangeScope, useChange } from '@/core/query/use_change';
 import { useActiveBusinessId } from '@/core/session/active_project';
 import { ownerPreferencesProvider } from '@/core/session/owner_choices';
@@ -148,32 +149,84 @@ export async function invalidateAfterMakePost(queryClient: QueryClient): Promise
 
 const reloadPlan = ({ queryClient }: ChangeScope) => invalidatePlan(queryClient);
 
+export const editIdeaChange = defineChange(
+  'editIdea',
+  (api, { itemId, topic }: { readonly itemId: string; readonly topic: string }) =>
+    api.plan.patchPlanItemApiV1PlanItemsItemIdPatch({ itemId, planItemPatch: { topic } }),
+  { invalidate: reloadPlan, refused: (l10n) => l10n.changeRefusedEditIdea },
+);
+
+export const archiveIdeaChange = defineChange(
+  'archiveIdea',
+  (api, { itemId }: { readonly itemId: string }) =>
+    api.plan.archiveItemApiV1PlanItemsItemIdArchivePost({ itemId }),
+  { invalidate: reloadPlan, refused: (l10n) => l10n.changeRefusedArchiveIdea },
+);
+
+/** The day as its local midnight's wire text, made when the owner acts; null takes it off. */
+export const scheduleIdeaChange = defineChange(
+  'scheduleIdea',
+  (
+    api,
+    { itemId, scheduledDate }: { readonly itemId: string; readonly scheduledDate: string | null },
+  ) =>
+    api.plan.scheduleItemApiV1PlanItemsItemIdSchedulePost({
+      itemId,
+      planScheduleIn: { scheduledDate: scheduledDate === null ? null : wireDate(scheduledDate) },
+    }),
+  { invalidate: reloadPlan, refused: (l10n) => l10n.changeRefusedScheduleIdea },
+);
+
+/** An idea as it waits to be added: its week start as wire text. */
+export interface WaitingIdea {
+  readonly businessId: string;
+  readonly planItemIn: Omit<PlanItemInInput, 'weekStart'> & { readonly weekStart: string };
+}
+
+export const addIdeaChange = defineChange(
+  'addIdea',
+  (api, { businessId, planItemIn }: WaitingIdea) =>
+    api.plan.addPlanItemApiV1BusinessesBusinessIdPlanItemsPost({
+      businessId,
+      planItemIn: { ...planItemIn, weekStart: wireDate(planItemIn.weekStart) },
+    }),
+  { invalidate: reloadPlan, refused: (l10n) => l10n.changeRefusedAddIdea },
+);
+
+function wireDate(iso: string): WireDateTime {
+  const value = WireDateTime.parse(iso);
+  if (!value) throw new RangeError(`Not a date: ${JSON.stringify(iso)}`);
+  return value;
+}
+
 /** Gives an idea a new topic. */
 export function useEditIdea() {
-  return useChange(
-    (api, { itemId, topic }: { itemId: string; topic: string }) =>
-      api.plan.patchPlanItemApiV1PlanItemsItemIdPatch({ itemId, planItemPatch: { topic } }),
-    reloadPlan,
-  );
+  return useKindChange(editIdeaChange);
 }
 
 export function useArchiveIdea() {
-  return useChange(
-    (api, itemId: string) => api.plan.archiveItemApiV1PlanItemsItemIdArchivePost({ itemId }),
-    reloadPlan,
-  );
+  // Kept as an object, so the change carries its key while it waits.
+  const change = useKindChange(archiveIdeaChange);
+  const { mutateAsync } = change;
+  const archive = useCallback((itemId: string) => mutateAsync({ itemId }), [mutateAsync]);
+  return { ...change, mutateAsync: archive };
 }
 
 /** Puts an item on a day (sent as that day's local midnight), or takes it off with null. */
 export function useScheduleItem() {
-  return useChange(
-    (api, { itemId, day }: { itemId: string; day: Date | null }) =>
-      api.plan.scheduleItemApiV1PlanItemsItemIdSchedulePost({
-        itemId,
-        planScheduleIn: { scheduledDate: day === null ? null : WireDateTime.localMidnight(day) },
-      }),
-    reloadPlan,
-  );
+  const change = useKindChange(scheduleIdeaChange);
+  const { mutateAsync } = change;
+  return {
+    ...change,
+    mutateAsync: useCallback(
+      ({ itemId, day }: { itemId: string; day: Date | null }) =>
+        mutateAsync({
+          itemId,
+          scheduledDate: day === null ? null : WireDateTime.localMidnight(day).iso,
+        }),
+      [mutateAsync],
+    ),
+  };
 }
 
 /** The networks the owner last used for a post from an idea, in the order they were sent. */
@@ -196,9 +249,17 @@ export function useMakePostFromItem() {
 }
 
 export function useAddIdea() {
-  return useChange(
-    (api, { businessId, planItemIn }: { businessId: string; planItemIn: PlanItemInInput }) =>
-      api.plan.addPlanItemApiV1BusinessesBusinessIdPlanItemsPost({ businessId, planItemIn }),
-    reloadPlan,
-  );
+  const change = useKindChange(addIdeaChange);
+  const { mutateAsync } = change;
+  return {
+    ...change,
+    mutateAsync: useCallback(
+      ({ businessId, planItemIn }: { businessId: string; planItemIn: PlanItemInInput }) =>
+        mutateAsync({
+          businessId,
+          planItemIn: { ...planItemIn, weekStart: planItemIn.weekStart.iso },
+        }),
+      [mutateAsync],
+    ),
+  };
 }

@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { minimalJson } from '@/api/generated/models/test_samples';
@@ -121,6 +122,26 @@ describe('PostDetailScreen', () => {
     expect(queryClient.getQueryState(packagesKeys.forBusiness('b1'))?.isInvalidated).toBe(true);
     expect(queryClient.getQueryState(homeStateKeys.forBusiness('b1'))?.isInvalidated).toBe(true);
     await waitFor(() => expect(screen.getAllByText('Approved')).toHaveLength(2));
+  });
+
+  it('approved offline, reads as approved and waiting at once, and is sent on return', async () => {
+    const { actions, queryClient } = renderScreen([open]);
+    await screen.findByText('Draft');
+    onlineManager.setOnline(false);
+    try {
+      fireEvent.press(screen.getByText('Looks good'));
+      expect(await screen.findByText('Approved · Waiting to send')).toBeTruthy();
+      expect(actions()).toEqual([]);
+      // The buttons are free again: the app holds the change, not the screen.
+      expect(screen.getByText('Publish')).toBeTruthy();
+    } finally {
+      onlineManager.setOnline(true);
+    }
+    await act(() => queryClient.resumePausedMutations());
+    await waitFor(() => expect(screen.queryByText('Approved · Waiting to send')).toBeNull());
+    expect(actions()).toEqual([
+      { method: 'POST', path: '/api/v1/posts/p1/approve', body: undefined },
+    ]);
   });
 
   it('shows the error, sends nothing more and gives the buttons back after a failed approve', async () => {

@@ -8,7 +8,7 @@ import { useL10n } from '@/core/l10n/l10n';
 import { fontFamily } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { friendlyError } from '@/core/ui/error_text';
-import { usePost, PlatformChip, StatusBadge } from '@/features/content';
+import { usePost, PlatformChip, StatusBadge, useWaitingPostStatus } from '@/features/content';
 import { BarAction, TopBar, TopBarBack } from '@/shared/top_bar';
 import { isolated, wrapAnywhere } from '@/shared/owner_text';
 
@@ -96,6 +96,7 @@ export function PostDetailScreen() {
 }
 
 function PostBody({ post }: { post: PostOut }) {
+  const waitingStatus = useWaitingPostStatus(post.id);
   const l10n = useL10n();
   const colors = useTovraColors();
   return (
@@ -108,7 +109,7 @@ function PostBody({ post }: { post: PostOut }) {
       ) : null}
       <View style={styles.chipRow}>
         <PlatformChip platform={post.platform} />
-        <StatusBadge status={post.status} />
+        <StatusBadge status={waitingStatus ?? post.status} waiting={waitingStatus !== null} />
       </View>
       <Text
         variant="bodyMedium"

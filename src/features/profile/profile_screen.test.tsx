@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
@@ -5,7 +6,9 @@ import { authControllerFor, authControllerProvider } from '@/core/auth/auth_cont
 import { DiagnosticLog } from '@/core/diagnostics/diagnostic_log';
 import { localeControllerProvider } from '@/core/l10n/locale_controller';
 import { openUrl } from '@/core/platform/url_launcher';
-import { sharedPreferencesProvider } from '@/core/providers';
+import { queryClientAtom, sharedPreferencesProvider } from '@/core/providers';
+import { sendChange, waitingChangeCount } from '@/core/query/change_kinds';
+import { approvePostChange } from '@/features/content';
 import { themeControllerProvider } from '@/core/theme/theme_controller';
 import { minimalJson, setup, storedTokens } from '@/test_support';
 
@@ -101,6 +104,35 @@ describe('ProfileScreen', () => {
     const { store } = await openProfile();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
     await waitFor(() => expect(store.get(authControllerProvider).kind).toBe('signedOut'));
+  });
+
+  it('with changes still waiting, asks first, and signing out lets them go', async () => {
+    const { store, service } = await openProfile();
+    const queryClient = store.get(queryClientAtom);
+    onlineManager.setOnline(false);
+    try {
+      for (const id of ['p1', 'p2']) {
+        await act(() =>
+          sendChange(queryClient, store, approvePostChange, { packageId: 'k', postId: id }),
+        );
+      }
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
+      expect(await screen.findByText('2 changes are not sent yet')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Stay signed in' }));
+      await act(async () => {});
+      expect(store.get(authControllerProvider).kind).toBe('signedIn');
+      expect(waitingChangeCount(queryClient)).toBe(2);
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
+      const sheet = await screen.findByText('2 changes are not sent yet');
+      expect(sheet).toBeTruthy();
+      fireEvent.press(screen.getAllByRole('button', { name: 'Sign out' }).at(-1)!);
+      await waitFor(() => expect(store.get(authControllerProvider).kind).toBe('signedOut'));
+      expect(waitingChangeCount(queryClient)).toBe(0);
+    } finally {
+      onlineManager.setOnline(true);
+    }
+    expect(service.count('POST /api/v1/posts/p1/approve')).toBe(0);
   });
 });
 

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
@@ -8,6 +9,7 @@ import { authControllerProvider, useAuthController } from '@/core/auth/auth_cont
 import { useL10n, useLocaleCode } from '@/core/l10n/l10n';
 import { openUrl } from '@/core/platform/url_launcher';
 import { appConfigProvider } from '@/core/providers';
+import { dropWaitingChanges, waitingChangeCount } from '@/core/query/change_kinds';
 import { actionColors, fontFamily, paletteFor, textButtonLook } from '@/core/theme/app_theme';
 import {
   TovraThemeId,
@@ -18,6 +20,7 @@ import { useTovraColors, type TovraColors } from '@/core/theme/tovra_theme';
 import { useMessenger } from '@/core/ui/messenger';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { useSheets } from '@/core/ui/sheet_host';
+import { confirmSignOut } from '@/shared/sign_out_sheet';
 import { TopBar } from '@/shared/top_bar';
 
 import { showDiagnostics } from './diagnostics_sheet';
@@ -227,14 +230,22 @@ function SignOutButton() {
   const l10n = useL10n();
   const colors = useTovraColors();
   const auth = useAuthController();
+  const sheets = useSheets();
+  const queryClient = useQueryClient();
   const look = textButtonLook(colors);
+  // Changes still waiting would be lost: the owner is asked first, and they go with the session.
+  const signOut = async () => {
+    if (!(await confirmSignOut(sheets, waitingChangeCount(queryClient)))) return;
+    dropWaitingChanges(queryClient);
+    await auth.signOut();
+  };
   return (
     <Button
       mode="text"
       icon="logout"
       textColor={colors.secondary}
       labelStyle={[look.labelStyle, { color: colors.secondary }]}
-      onPress={() => void auth.signOut()}
+      onPress={() => void signOut()}
       style={styles.signOut}
     >
       {l10n.profileSignOut}

@@ -1,10 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { useStore } from 'jotai';
 
 import type { BusinessOut } from '@/api/generated/models/business_out';
 import type { TovraApi } from '@/api/generated/tovra_api';
 import { reloadSession } from '@/core/auth/auth_controller';
-import { useChange } from '@/core/query/use_change';
+import { defineChange, useKindChange } from '@/core/query/change_kinds';
 import {
   invalidatePostingSchedule,
   patchBusiness,
@@ -30,22 +29,31 @@ export async function loadProjectForm(
  * even so, so titles and the switcher show what the service holds. After success the schedule
  * (the board's recommended days) and then the session load again.
  */
-export function useSaveProject() {
-  const store = useStore();
-  return useChange(
-    async (api, { businessId, requests }: { businessId: string; requests: SaveRequests }) => {
-      await patchBusiness(api, businessId, requests.patch);
-      try {
-        for (const answer of requests.answers) await submitAnswer(api, businessId, answer);
-        await sendPostingSchedule(api, businessId, requests.days);
-      } catch (error) {
-        await reloadSession(store);
-        throw error;
-      }
-    },
-    async ({ queryClient, store }) => {
+export const saveProjectChange = defineChange(
+  'saveProject',
+  async (
+    api,
+    { businessId, requests }: { businessId: string; requests: SaveRequests },
+    { store },
+  ) => {
+    await patchBusiness(api, businessId, requests.patch);
+    try {
+      for (const answer of requests.answers) await submitAnswer(api, businessId, answer);
+      await sendPostingSchedule(api, businessId, requests.days);
+    } catch (error) {
+      await reloadSession(store);
+      throw error;
+    }
+  },
+  {
+    invalidate: async ({ queryClient, store }) => {
       await invalidatePostingSchedule(queryClient);
       await reloadSession(store);
     },
-  );
+    refused: (l10n) => l10n.changeRefusedSaveProject,
+  },
+);
+
+export function useSaveProject() {
+  return useKindChange(saveProjectChange);
 }

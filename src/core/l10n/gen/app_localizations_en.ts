@@ -11,6 +11,7 @@ import { planEn } from './sections/plan';
 import { profileEn } from './sections/profile';
 import { reportEn } from './sections/report';
 import { calendarEn } from './sections/calendar';
+import { changesEn } from './sections/changes';
 
 /** English, the reference: every other language is typed against this object. */
 export const L10nEn = {
@@ -47,4 +48,5 @@ export const L10nEn = {
   ...profileEn,
   ...reportEn,
   ...calendarEn,
+  ...changesEn,
 };

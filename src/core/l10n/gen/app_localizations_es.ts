@@ -12,6 +12,7 @@ import { planEs } from './sections/plan';
 import { profileEs } from './sections/profile';
 import { reportEs } from './sections/report';
 import { calendarEs } from './sections/calendar';
+import { changesEs } from './sections/changes';
 
 export const L10nEs: L10n = {
   localeName: 'es',
@@ -46,4 +47,5 @@ export const L10nEs: L10n = {
   ...profileEs,
   ...reportEs,
   ...calendarEs,
+  ...changesEs,
 };

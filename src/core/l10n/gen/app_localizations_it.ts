@@ -12,6 +12,7 @@ import { planIt } from './sections/plan';
 import { profileIt } from './sections/profile';
 import { reportIt } from './sections/report';
 import { calendarIt } from './sections/calendar';
+import { changesIt } from './sections/changes';
 
 export const L10nIt: L10n = {
   localeName: 'it',
@@ -46,4 +47,5 @@ export const L10nIt: L10n = {
   ...profileIt,
   ...reportIt,
   ...calendarIt,
+  ...changesIt,
 };

@@ -12,6 +12,7 @@ import { planRu } from './sections/plan';
 import { profileRu } from './sections/profile';
 import { reportRu } from './sections/report';
 import { calendarRu } from './sections/calendar';
+import { changesRu } from './sections/changes';
 
 export const L10nRu: L10n = {
   localeName: 'ru',
@@ -46,4 +47,5 @@ export const L10nRu: L10n = {
   ...profileRu,
   ...reportRu,
   ...calendarRu,
+  ...changesRu,
 };
