@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { WireDateTime } from '@/api/generated/models/wire_date_time';
+import { activeProjectControllerFor } from '@/core/session/active_project';
 import { usePostingWeekdays } from '@/features/business';
 import { packagesKeys } from '@/features/content';
 import { homeStateKeys, useGeneratePlan } from '@/features/home';
@@ -32,6 +33,26 @@ describe('without an active business', () => {
     expect(result.current.board.byDay.size).toBe(0);
     expect(result.current.weekdays.size).toBe(0);
     expect(s.service.sent).toEqual([]);
+  });
+});
+
+describe('switching the active business', () => {
+  it("fetches and shows the new business's plan, not the last one's", async () => {
+    const s = setup({
+      businesses: [business('b1'), business('b2')],
+      service: fakeService()
+        .answer('GET /api/v1/businesses/b1/plan', [itemJson('a1')])
+        .answer('GET /api/v1/businesses/b2/plan', [itemJson('b2-1'), itemJson('b2-2')]),
+    });
+    const { result } = s.renderHook(() => usePlan());
+    await waitFor(() => expect(result.current.data?.map((i) => i.id)).toEqual(['a1']));
+
+    await act(() => activeProjectControllerFor(s.store).select('b2'));
+    await waitFor(() => expect(result.current.data?.map((i) => i.id)).toEqual(['b2-1', 'b2-2']));
+    expect(s.service.routes()).toEqual([
+      'GET /api/v1/businesses/b1/plan',
+      'GET /api/v1/businesses/b2/plan',
+    ]);
   });
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { business, setup } from '@/test_support';
 
-import { memoryTypeLabel } from './business_memory';
+import { memoryTypeLabel, useBusinessMemory, useForgetMemory } from './business_memory';
 import { MemoryBody } from './memory_body';
 
 const item = (id: string, entityType: string, title: string | null) => ({
@@ -86,6 +86,24 @@ describe('MemoryBody', () => {
     ]);
   });
 
+  it('a forget is not over, and its row stays busy, until the list without the item arrives', async () => {
+    const { service } = open([item('m1', 'case', 'Wedding cake'), item('m2', 'offer', 'Two')]);
+    await screen.findByText('Wedding cake');
+    service.reply('DELETE /api/v1/businesses/b1/moat/memory/m1', { status: 204 });
+    const list = service.hold(memory);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Forget' })[0]!);
+    await waitFor(() => expect(service.count(memory)).toBe(2));
+    // Answers already on their way land before the look.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText('Wedding cake')).toBeTruthy();
+    for (const button of screen.getAllByRole('button', { name: 'Forget' }))
+      expect(button).toBeDisabled();
+
+    await act(async () => list.release({ data: [item('m2', 'offer', 'Two')] }));
+    await waitFor(() => expect(screen.queryByText('Wedding cake')).toBeNull());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Forget' })).toBeEnabled());
+  });
+
   it('a forget that succeeds after a failed one takes the error away', async () => {
     const { service } = open([item('m1', 'case', 'Wedding cake')]);
     await screen.findByText('Wedding cake');
@@ -111,5 +129,34 @@ describe('MemoryBody', () => {
     expect(
       await screen.findByText('Something went wrong on our side. Please try again.'),
     ).toBeTruthy();
+  });
+});
+
+describe('useForgetMemory', () => {
+  it('settles only once the list without the item has come back', async () => {
+    const s = setup({ businesses: [business('b1')] });
+    s.service
+      .answer(memory, [item('m1', 'case', 'Wedding cake')])
+      .reply('DELETE /api/v1/businesses/b1/moat/memory/m1', { status: 204 });
+    const { result } = s.renderHook(() => ({
+      list: useBusinessMemory('b1'),
+      forget: useForgetMemory('b1'),
+    }));
+    await waitFor(() => expect(result.current.list.data).toHaveLength(1));
+    const list = s.service.hold(memory);
+    let settled = false;
+    let forgotten: Promise<void> = Promise.resolve();
+    act(() => {
+      forgotten = result.current.forget.mutateAsync('m1').finally(() => {
+        settled = true;
+      });
+    });
+    await waitFor(() => expect(s.service.count(memory)).toBe(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(settled).toBe(false);
+
+    await act(async () => list.release({ data: [] }));
+    await act(() => forgotten);
+    await waitFor(() => expect(result.current.list.data).toEqual([]));
   });
 });

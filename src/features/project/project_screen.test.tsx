@@ -103,6 +103,30 @@ describe('ProjectScreen', () => {
     expect(service.count('GET /api/v1/me')).toBe(2);
   });
 
+  it('keeps a change typed while saving unsaved, and sends it with the next Save', async () => {
+    const { service } = await open();
+    const PATCH = 'PATCH /api/v1/businesses/b1';
+    const held = service.hold(PATCH);
+    fireEvent.changeText(screen.getByLabelText('Project name'), 'First');
+    save();
+    await waitFor(() => expect(service.count(PATCH)).toBe(1));
+    fireEvent.changeText(screen.getByLabelText('Project name'), 'Second');
+    await act(async () => held.release({ data: cafeJson }));
+    // Saved through to the session's reload, and ready to save again.
+    await waitFor(() => expect(service.count('GET /api/v1/me')).toBe(1));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
+    expect(screen.getByLabelText('Project name').props.value).toBe('Second');
+    expect(screen.getByText('You have unsaved changes')).toBeTruthy();
+
+    service.answer(PATCH, cafeJson);
+    save();
+    await waitFor(() => expect(service.count(PATCH)).toBe(2));
+    expect(service.requests(PATCH).map((r) => (r.body as { name: unknown }).name)).toEqual([
+      'First',
+      'Second',
+    ]);
+  });
+
   it('"AI" fills only the blank answers and saves nothing', async () => {
     const { service } = await open();
     service.answer('POST /api/v1/businesses/b1/brand/prefill', {
