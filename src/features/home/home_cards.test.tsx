@@ -55,13 +55,21 @@ describe('HomeBody', () => {
       () => expect(router.navigate).toHaveBeenCalledWith('/plan'),
       true,
     ],
-    ['generation_failed', "That didn't go through", null, null, true],
-    ['paused', 'Your project is paused', null, null, true],
+    // The failed making's "Try again" is followed through in its own test below.
+    ['generation_failed', "That didn't go through", 'Try again', null, true],
     [
+      'paused',
+      'Your project is paused',
+      'Project settings',
+      () => expect(router.push).toHaveBeenCalledWith('/project'),
+      true,
+    ],
+    [
+      // Onboarding proper only takes an owner without a project; this one has one.
       'setup',
       "Let's finish setting up",
       'Continue',
-      () => expect(router.push).toHaveBeenCalledWith('/onboarding'),
+      () => expect(router.push).toHaveBeenCalledWith('/setup'),
       false,
     ],
     ['ready_to_launch', 'Ready to make your first week?', 'Make my posts', null, false],
@@ -97,6 +105,34 @@ describe('HomeBody', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Microphone' }));
     expect(showVoiceCaptureSheet).toHaveBeenCalledWith(expect.anything(), week);
     expect(screen.getByText('Dictate an idea')).toBeOnTheScreen();
+  });
+});
+
+describe('the failed making', () => {
+  it('"Try again" asks for the week again and fetches the home state', async () => {
+    const service = fakeService();
+    service.reply('POST /api/v1/businesses/b1/plan/generate', { data: { queued: true } });
+    const { store } = renderBody(home('generation_failed', { week_start: WEEK }), service);
+    const invalidate = jest.spyOn(store.get(queryClientProvider), 'invalidateQueries');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(GOT_IT)).toBeOnTheScreen();
+    await waitFor(() => expect(invalidate).toHaveBeenCalledWith({ queryKey: homeStateKeys.all }));
+    const generate = service.sent.filter((r) => r.path.endsWith('/plan/generate'));
+    expect(generate).toHaveLength(1);
+    expect(generate[0]?.body).toMatchObject({ week_start: '2025-03-10T00:00:00.000' });
+  });
+
+  it('says why it failed again and keeps its button for another go', async () => {
+    const service = fakeService();
+    service.reply('POST /api/v1/businesses/b1/plan/generate', { status: 503 });
+    renderBody(home('generation_failed', { week_start: WEEK }), service);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(
+      await screen.findByText('Something went wrong on our side. Please try again.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeEnabled();
   });
 });
 

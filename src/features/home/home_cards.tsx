@@ -19,6 +19,7 @@ import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useMessenger } from '@/core/ui/messenger';
 import { useSheets } from '@/core/ui/sheet_host';
 import { BusyButton } from '@/shared/busy_button';
+import { BrandSoundwave } from '@/shared/brand_soundwave';
 import { MicButton } from '@/shared/mic_button';
 import { PostMediaImage } from '@/shared/post_media_image';
 import { BrandLogoMono } from '@/shared/tovra_logo';
@@ -70,11 +71,10 @@ export function HomeCard({
   return (
     <View style={styles.card}>
       {busy ? (
-        <ActivityIndicator
-          color={colors.primary}
-          style={styles.belowBusy}
-          testID="home-card-busy"
-        />
+        // The brand's wave while the week is being made: a wait of minutes, not a blink.
+        <View style={styles.belowBusy}>
+          <BrandSoundwave bars={11} height={64} barWidth={6} gap={6} testID="home-card-busy" />
+        </View>
       ) : (
         <View style={styles.belowMark}>
           <BrandLogoMono height={30} />
@@ -158,21 +158,25 @@ export function HomeBody({ home }: { home: HomeState }) {
         />
       );
     case 'generationFailed':
+      return <MakeAgain weekStart={cardWeek} />;
+    case 'paused':
       return (
         <HomeCard
-          title={l10n.homeErrorTitle}
-          body={l10n.homeGenerationFailedBody}
+          title={l10n.homePausedTitle}
+          body={l10n.homePausedBody}
+          actionLabel={l10n.homeProjectSettings}
+          onAction={() => router.push('/project')}
           weekStart={cardWeek}
         />
       );
-    case 'paused':
-      return <HomeCard title={l10n.homePausedTitle} weekStart={cardWeek} />;
     case 'setup':
       return (
         <HomeCard
           title={l10n.homeSetupTitle}
+          body={l10n.homeSetupBody}
           actionLabel={l10n.homeContinue}
-          onAction={() => router.push('/onboarding')}
+          // The project's own setup: onboarding proper is only for an owner without a project.
+          onAction={() => router.push('/setup')}
         />
       );
     case 'readyToLaunch':
@@ -187,6 +191,22 @@ export function HomeBody({ home }: { home: HomeState }) {
     case 'unknown':
       return <HomeCard title={l10n.homeOneMoment} />;
   }
+}
+
+/** The failed making, with the request to make the week again. */
+function MakeAgain({ weekStart }: { weekStart: string }) {
+  const l10n = useL10n();
+  const { busy, makeFromExisting } = useWeeklyActions(weekStart);
+  return (
+    <HomeCard
+      title={l10n.homeErrorTitle}
+      body={l10n.homeGenerationFailedBody}
+      actionLabel={l10n.homeTryAgain}
+      onAction={() => void makeFromExisting()}
+      actionBusy={busy !== null}
+      weekStart={weekStart}
+    />
+  );
 }
 
 /** The first word of the signed-in user's name, or "" (then the greeting is left out). */

@@ -5,9 +5,9 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useL10n } from '@/core/l10n/l10n';
 import { useTovraColors } from '@/core/theme/tovra_theme';
-import { friendlyError } from '@/core/ui/error_text';
 import { usePullToRefresh } from '@/core/ui/use_pull_to_refresh';
 import { ProjectSwitcher } from '@/shared/project_switcher';
+import { ErrorBlock } from '@/shared/screen_states';
 import { TopBar } from '@/shared/top_bar';
 
 import { HomeBody, HomeCard } from './home_cards';
@@ -31,12 +31,11 @@ export function HomeScreen() {
   } else if (home.isError) {
     body = (
       <Pullable>
-        <HomeCard
+        <ErrorBlock
           title={l10n.homeErrorTitle}
-          body={friendlyError(home.error, l10n)}
-          actionLabel={l10n.homeTryAgain}
-          onAction={() => void invalidateHomeState(queryClient)}
-          actionBusy={home.isFetching}
+          error={home.error}
+          retrying={home.isFetching}
+          onRetry={() => void invalidateHomeState(queryClient)}
         />
       </Pullable>
     );

@@ -56,7 +56,6 @@ describe('PlanScreen', () => {
 
   it.each([
     ['no ideas, two placed items', { data: [itemJson('x', { scheduled_date: dayFromToday(1) })] }],
-    ['a failed first fetch (no message)', { status: 500 }],
   ])('%s: the empty ideas message and a count of 0', async (_, reply) => {
     const s = planSetup();
     s.service.reply(PLAN, reply);
@@ -71,6 +70,26 @@ describe('PlanScreen', () => {
     // Showing the tabs does not fetch again; only a pull does.
     expect(s.service.count(PLAN)).toBe(1);
   });
+
+  it.each([0, 1])(
+    'a failed first fetch is no empty plan: the error and "Try again", on tab %i',
+    async (tab) => {
+      const s = planSetup();
+      s.service.reply(PLAN, { status: 500 });
+      s.render(<PlanScreen />);
+      if (tab === 1) fireEvent.press(screen.getByRole('tab', { name: 'Plan' }));
+      expect(await screen.findByText(SERVER_ERROR)).toBeOnTheScreen();
+      expect(screen.queryByText(/No ideas yet/)).toBeNull();
+      // Nothing is known of the ideas, so no count is shown.
+      expect(screen.getByRole('tab', { name: 'Ideas' })).toBeOnTheScreen();
+
+      s.service.reply(PLAN, { data: [itemJson('a')] });
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(s.service.count(PLAN)).toBe(2));
+      expect(await screen.findByRole('tab', { name: 'Ideas · 1' })).toBeOnTheScreen();
+      expect(screen.queryByText(SERVER_ERROR)).toBeNull();
+    },
+  );
 
   it('opens the calendar above the plan from its top bar', async () => {
     await renderPlan([]);

@@ -9,7 +9,7 @@ import { Chip, Text } from 'react-native-paper';
 import { useL10n } from '@/core/l10n/l10n';
 import { fontFamily } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
-import { friendlyError, useShowErrorSnack } from '@/core/ui/error_text';
+import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import { useSheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
@@ -24,8 +24,7 @@ import {
 import { PostCard } from '@/features/content';
 import { showArchiveSheet } from '@/shared/archive_sheet';
 import { HelperEmptyState } from '@/shared/empty_state';
-
-import { CenteredLoader, ErrorList, FillScroll } from './list_states';
+import { ErrorBlock, FillScroll, SkeletonCards } from '@/shared/screen_states';
 
 type Item =
   | { readonly kind: 'filter'; readonly key: string; readonly language: string }
@@ -44,12 +43,13 @@ export function PackagePosts({
   const detail = usePackageDetail(packageId);
   const [filter, setFilter] = useAtom(contentLangFilterProvider);
   const queryClient = useQueryClient();
-  if (detail.isPending) return <CenteredLoader />;
+  if (detail.isPending) return <SkeletonCards shape="posts" />;
   if (detail.isError) {
     return (
       <FillScroll refreshControl={refreshControl}>
-        <ErrorList
-          message={friendlyError(detail.error, l10n)}
+        <ErrorBlock
+          error={detail.error}
+          retrying={detail.isFetching}
           onRetry={() => void invalidatePackageDetail(queryClient, packageId)}
         />
       </FillScroll>

@@ -12,6 +12,14 @@ export const shellEn = {
   projectsTitle: 'Your projects',
   projectsPlanning: 'Planning',
   projectsSettings: 'Project settings',
+
+  /** The button of every failed load; it fetches again only what failed. */
+  stateTryAgain: 'Try again',
+  /** Accessible name of the grey stand-ins shown while a screen's content loads. */
+  stateLoading: 'Loading…',
+
+  /** Marks today's day on the board and in the week's posts. */
+  shellToday: 'Today',
 };
 
 export const shellEs: typeof shellEn = {
@@ -26,6 +34,11 @@ export const shellEs: typeof shellEn = {
   projectsTitle: 'Tus proyectos',
   projectsPlanning: 'Planificación',
   projectsSettings: 'Configuración del proyecto',
+
+  stateTryAgain: 'Reintentar',
+  stateLoading: 'Cargando…',
+
+  shellToday: 'Hoy',
 };
 
 export const shellIt: typeof shellEn = {
@@ -40,6 +53,11 @@ export const shellIt: typeof shellEn = {
   projectsTitle: 'I tuoi progetti',
   projectsPlanning: 'Pianificazione',
   projectsSettings: 'Impostazioni progetto',
+
+  stateTryAgain: 'Riprova',
+  stateLoading: 'Caricamento…',
+
+  shellToday: 'Oggi',
 };
 
 export const shellRu: typeof shellEn = {
@@ -54,4 +72,9 @@ export const shellRu: typeof shellEn = {
   projectsTitle: 'Ваши проекты',
   projectsPlanning: 'Планирование',
   projectsSettings: 'Настройки проекта',
+
+  stateTryAgain: 'Повторить',
+  stateLoading: 'Загрузка…',
+
+  shellToday: 'Сегодня',
 };
