@@ -231,7 +231,7 @@ function IdeasTab({
 }) {
   const colors = useTovraColors();
   const l10n = useL10n();
-  const { actions, busy } = useIdeaActions(board);
+  const { actions } = useIdeaActions(board);
   return (
     <View style={styles.root}>
       {board.ideas.length > 0 ? (
@@ -240,7 +240,7 @@ function IdeasTab({
             {l10n.planIdeasHint}
           </Text>
           {board.ideas.map((item) => (
-            <IdeaCard key={item.id} item={item} actions={actions} busy={busy} />
+            <IdeaCard key={item.id} item={item} actions={actions} />
           ))}
         </ScrollView>
       ) : (
