@@ -10,7 +10,7 @@ import type { PhotoPicker } from '@/core/platform/photo_picker';
 import { queryClientProvider } from '@/core/providers';
 import { business, fakeService, renderWithRoot, setup, user } from '@/test_support';
 
-import { HomeBody } from './home_cards';
+import { HomeBody, homeFit } from './home_cards';
 import { HomeState, homeStateKeys } from './home_state';
 import { showInterviewSheet } from './interview_sheet';
 import { nextMondayIso } from './next_monday';
@@ -392,5 +392,25 @@ describe('PublishToday', () => {
     expect(await screen.findByText('Just words')).toBeOnTheScreen();
     expect(screen.queryByTestId('publish-today-loading')).toBeNull();
     expect(screen.queryByTestId('post-media-image')).toBeNull();
+  });
+});
+
+describe('homeFit', () => {
+  it.each([
+    // A small phone: the smallest microphone, half the spacing, no brand mark.
+    [640, { mic: 112, space: 0.5, mark: false }],
+    [568, { mic: 112, space: 0.5, mark: false }],
+    [844, { mic: 168, space: 1, mark: true }],
+    [1200, { mic: 168, space: 1, mark: true }],
+  ])('at a height of %i', (height, fit) => {
+    expect(homeFit(height)).toEqual(fit);
+  });
+
+  it('grows the microphone and spacing steadily between the two', () => {
+    const sizes = [660, 700, 760, 820].map((h) => homeFit(h));
+    for (let i = 1; i < sizes.length; i++) {
+      expect(sizes[i]!.mic).toBeGreaterThan(sizes[i - 1]!.mic);
+      expect(sizes[i]!.space).toBeGreaterThan(sizes[i - 1]!.space);
+    }
   });
 });

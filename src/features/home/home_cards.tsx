@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import type { ComponentProps } from 'react';
-import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { authControllerProvider } from '@/core/auth/auth_controller';
@@ -215,6 +215,16 @@ export function firstNameOf(auth: AuthState): string {
   return (auth.user.name ?? '').trim().split(' ')[0] ?? '';
 }
 
+/**
+ * How the weekly ask fits the screen's height: the full microphone and spacing from a tall phone
+ * (844) up, shrinking towards a small one (640) so that its last action stays above the tab bar;
+ * the brand mark, which the top bar already carries in spirit, goes first.
+ */
+export function homeFit(height: number): { mic: number; space: number; mark: boolean } {
+  const t = Math.min(Math.max((height - 640) / (844 - 640), 0), 1);
+  return { mic: Math.round(112 + 56 * t), space: 0.5 + 0.5 * t, mark: height >= 740 };
+}
+
 /** The weekly ask; without a week start only the photos and the plan link work. */
 export function WeeklyAsk({ weekStart }: { weekStart: string | null }) {
   const colors = useTovraColors();
@@ -234,12 +244,19 @@ export function WeeklyAsk({ weekStart }: { weekStart: string | null }) {
     else void showVoiceCaptureSheet(sheets, weekStart);
   };
 
+  const fit = homeFit(useWindowDimensions().height);
+  const gap = (height: number) => <View style={{ height: height * fit.space }} />;
+
   return (
     <View style={styles.card}>
-      <BrandLogoMono height={32} />
-      <View style={styles.gap26} />
-      <MicButton size={168} onPress={onMic} />
-      <View style={styles.gap14} />
+      {fit.mark ? (
+        <>
+          <BrandLogoMono height={32} />
+          {gap(26)}
+        </>
+      ) : null}
+      <MicButton size={fit.mic} onPress={onMic} />
+      {gap(14)}
       <Text variant="headlineSmall" style={[styles.centred, { color: colors.ink }]} role="heading">
         {l10n.homeWhatsNew}
       </Text>
@@ -264,7 +281,7 @@ export function WeeklyAsk({ weekStart }: { weekStart: string | null }) {
       >
         {l10n.homeAnswerQuestions}
       </Button>
-      <View style={styles.gap26} />
+      {gap(26)}
       <Button
         mode="outlined"
         icon={icon('camera-plus-outline', 20, colors.ink)}
@@ -276,7 +293,7 @@ export function WeeklyAsk({ weekStart }: { weekStart: string | null }) {
       >
         {l10n.homeAddPhotos}
       </Button>
-      <View style={styles.gap12} />
+      {gap(12)}
       <Button
         mode="text"
         onPress={() => void makeFromExisting()}
@@ -288,7 +305,7 @@ export function WeeklyAsk({ weekStart }: { weekStart: string | null }) {
       >
         {l10n.homeMakeFromExisting}
       </Button>
-      <View style={styles.gap28} />
+      {gap(28)}
       <Button
         mode="text"
         compact
@@ -405,9 +422,6 @@ const styles = StyleSheet.create({
   postBox: { alignSelf: 'stretch', borderRadius: 10, borderWidth: 1, overflow: 'hidden' },
   media: { width: '100%', aspectRatio: 1.6 },
   caption: { padding: 14 },
-  gap12: { height: 12 },
-  gap14: { height: 14 },
   gap16: { height: 16 },
-  gap26: { height: 26 },
   gap28: { height: 28 },
 });
