@@ -152,7 +152,11 @@ export function DayRow(props: DayRowProps) {
       <View style={[styles.dateColumn, { backgroundColor: fill }]}>
         <Text
           numberOfLines={1}
-          style={[styles.weekday, { color: today || recommended ? ink : colors.muted }]}
+          style={[
+            styles.weekday,
+            today && styles.todayWord,
+            { color: today || recommended ? ink : colors.muted },
+          ]}
         >
           {today ? l10n.shellToday : formatDate(day, 'E', locale)}
         </Text>
@@ -358,6 +362,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   weekday: { fontFamily: fontFamily.semiBold, fontSize: 12, lineHeight: 16 },
+  // "Сегодня" is the longest word for today; it fits the column at this size.
+  todayWord: { fontSize: 10, letterSpacing: -0.2 },
   dayNumber: { fontFamily: fontFamily.bold, fontSize: 20, lineHeight: 24 },
   cards: { flex: 1, gap: 6, minHeight: DAY_HEIGHT, justifyContent: 'center' },
   item: { borderRadius: 10, borderWidth: 1, paddingVertical: 8, paddingHorizontal: 10, gap: 8 },

@@ -117,7 +117,13 @@ function CardChip(props: {
 }) {
   const { icon, label, onPress, fill, border, ink } = props;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.chipTarget}>
+    // Named by its label alone: the icon's glyph is no part of it.
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.chipTarget}
+    >
       {({ pressed }) => (
         <View
           style={[
