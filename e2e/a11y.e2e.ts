@@ -214,7 +214,7 @@ for (const theme of THEMES) {
       await expect(segments.getByRole('tab', { name: 'Plan', selected: true })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Remove from this day' })).toBeVisible();
       await check(page, theme, 'plan board');
-      await page.getByText('+ from ideas').first().click();
+      await page.getByRole('button', { name: '+ from ideas' }).first().click();
       await opened('Ideas');
       await check(page, theme, 'board ideas sheet');
       await closeSheet();

@@ -27,6 +27,9 @@ describe('redirect', () => {
     [withBiz, '/splash', '/home'],
     [withBiz, '/onboarding', '/home'],
     [withBiz, '/onboarding/', '/home'],
+    // An unfinished project of an owner who has one is set up on its own route.
+    [withBiz, '/setup', null],
+    [noBiz, '/setup', '/onboarding'],
     [withBiz, '/', '/home'],
     [withBiz, '/calendar', null],
     [withBiz, '/project', null],

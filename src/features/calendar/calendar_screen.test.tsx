@@ -142,6 +142,17 @@ describe('CalendarScreen', () => {
     expect(screen.queryByRole('button', { name: 'March 7, 2025' })).toBeNull();
   });
 
+  it('offers "Try again" on a failed month, which loads it and shows the grid', async () => {
+    const t = open({ reply: { status: 503 } });
+    expect(
+      await screen.findByText('Something went wrong on our side. Please try again.'),
+    ).toBeTruthy();
+    t.service.answer(`GET ${MONTH}`, march);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'March 7, 2025' })).toBeTruthy();
+    expect(t.service.count(`GET ${MONTH}`)).toBe(2);
+  });
+
   it('offers the feed only with a calendar token, and opens its address', async () => {
     open();
     fireEvent.press(await screen.findByRole('button', { name: 'Add to my calendar' }));

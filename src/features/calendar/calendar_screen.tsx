@@ -3,18 +3,19 @@ import { useRouter } from 'expo-router';
 import { useAtom, useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useL10n } from '@/core/l10n/l10n';
 import { activeBusinessProvider } from '@/core/session/active_project';
 import { textColorRoles } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
-import { friendlyError, useShowErrorSnack } from '@/core/ui/error_text';
+import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useSheets } from '@/core/ui/sheet_host';
 import { showConfirmSheet } from '@/shared/confirm_sheet';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { usePullToRefresh } from '@/core/ui/use_pull_to_refresh';
 import { ProjectSwitcher } from '@/shared/project_switcher';
+import { ErrorBlock, SkeletonCards } from '@/shared/screen_states';
 import { TopBar, TopBarBack } from '@/shared/top_bar';
 
 import { type CalMark, monthStart, stepMonth } from './calendar_models';
@@ -79,12 +80,14 @@ export function CalendarScreen() {
 
   let content;
   if (query.isPending) {
-    content = <ActivityIndicator style={styles.loading} color={colors.primary} />;
+    content = <SkeletonCards shape="calendar" />;
   } else if (query.isError) {
     content = (
-      <Text variant="bodySmall" style={[styles.error, { color: colors[textColorRoles.bodySmall] }]}>
-        {friendlyError(query.error, l10n)}
-      </Text>
+      <ErrorBlock
+        error={query.error}
+        retrying={query.isFetching}
+        onRetry={() => void invalidateCalendarMonth(queryClient)}
+      />
     );
   } else {
     const data = query.data;
@@ -144,8 +147,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingBottom: 32 },
   content: { marginTop: 16 },
-  loading: { marginTop: 48, alignSelf: 'center' },
-  error: { marginTop: 48, paddingHorizontal: 16, textAlign: 'center' },
   section: { marginTop: 24 },
   feed: { marginTop: 20 },
 });

@@ -24,21 +24,23 @@ function renderCard(posts: readonly PostOut[]) {
 const imageSource = () => JSON.stringify(screen.getByTestId('post-media-image').props.source);
 
 describe('PostCard', () => {
-  it.each<[string, PostOut[], string]>([
+  it.each<[string, PostOut[], string | null]>([
     ['one of three published', [post('a', { status: 'published' }), post('b'), post('c')], '1/3'],
     [
       'all published, either way',
       [post('a', { status: 'published' }), post('b', { status: 'published_marked' })],
       '✓ Published',
     ],
+    // Not yet published is the usual state of a week's post: it needs no label.
     [
       'none published',
       [post('a', { status: 'approved' }), post('b', { status: 'scheduled' })],
-      'Not published',
+      null,
     ],
   ])('counts publishing: %s', (_, group, chip) => {
     renderCard(group);
-    expect(screen.getByText(chip)).toBeOnTheScreen();
+    if (chip === null) expect(screen.queryByTestId('publish-chip')).toBeNull();
+    else expect(screen.getByText(chip)).toBeOnTheScreen();
   });
 
   it.each<[string, PostOut[], boolean]>([

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, TouchableRipple } from 'react-native-paper';
 
@@ -56,25 +55,23 @@ export interface PostCardProps {
   archiving?: boolean;
 }
 
-/** One idea of the posts tab: its cover, publish progress, first network and caption. */
+/**
+ * One idea of the posts tab, compact: a small cover, its networks, the start of the caption, and
+ * how far publishing has gone only once it has started (not published is the usual state).
+ */
 export function PostCard({ group, onOpen, onArchive, archiving = false }: PostCardProps) {
   const colors = useTovraColors();
   const l10n = useL10n();
   const locale = useLocaleCode();
   const first = group[0];
   const networks = distinctNetworks(group);
-  // The archive button lies over the card rather than inside its button (no nested controls); it
-  // is centred on the height the first row takes in the card, 32 until the row has been laid out.
-  const [rowHeight, setRowHeight] = useState(ARCHIVE_SIZE);
+  const published = group.filter(isPublished).length;
   return (
     <View style={[cardLook(colors), styles.clip]}>
       <TouchableRipple onPress={onOpen} accessibilityRole="button" testID={`post-card-${first.id}`}>
-        <View>
-          <View style={styles.square}>
+        <View style={styles.row}>
+          <View style={[styles.cover, { backgroundColor: colors.surfaceVariant }]}>
             <PostMediaImage url={coverUrlOf(group)} width={600} fit="cover" />
-            <View style={styles.topRight}>
-              <PublishChip published={group.filter(isPublished).length} total={group.length} />
-            </View>
             {isVideoGroup(group) ? (
               <View style={styles.topLeft}>
                 <VideoBadge label={l10n.postsVideo} />
@@ -82,65 +79,53 @@ export function PostCard({ group, onOpen, onArchive, archiving = false }: PostCa
             ) : null}
           </View>
           <View style={styles.body}>
-            <View style={styles.row} onLayout={(e) => setRowHeight(e.nativeEvent.layout.height)}>
-              {/* Every network of the card once, in this one chip; centred on the row. */}
-              <View>
-                <PlatformChip
-                  platform={first.platform}
-                  also={networks.slice(1)}
-                  secondary={dayLabel(first.scheduledFor, locale)}
-                />
-              </View>
-              <View style={styles.grow} />
-              <View style={styles.compact} />
+            {/* Room on the first line for the archive button that lies over the card's end. */}
+            <View style={styles.head}>
+              <PlatformChip
+                platform={first.platform}
+                also={networks.slice(1)}
+                secondary={dayLabel(first.scheduledFor, locale)}
+              />
             </View>
             <Text
               variant="bodyMedium"
               numberOfLines={2}
               ellipsizeMode="tail"
-              style={[styles.gap, wrapAnywhere, { color: colors[textColorRoles.bodyMedium] }]}
+              style={[wrapAnywhere, { color: colors[textColorRoles.bodyMedium] }]}
             >
               {isolated(captionPreview(first.caption))}
             </Text>
+            {published > 0 ? <PublishChip published={published} total={group.length} /> : null}
           </View>
         </View>
       </TouchableRipple>
-      <View style={styles.over} pointerEvents="box-none">
-        <View style={styles.square} pointerEvents="none" />
-        <View style={[styles.overRow, { height: rowHeight }]} pointerEvents="box-none">
-          <IconButton
-            icon="archive-outline"
-            size={18}
-            iconColor={colors.muted}
-            style={styles.compact}
-            disabled={archiving}
-            onPress={onArchive}
-            accessibilityLabel={l10n.postsArchiveCard}
-          />
-        </View>
-      </View>
+      {/* Over the card rather than inside its button: no control within a control. */}
+      <IconButton
+        icon="archive-outline"
+        size={18}
+        iconColor={colors.muted}
+        style={styles.archive}
+        disabled={archiving}
+        onPress={onArchive}
+        accessibilityLabel={l10n.postsArchiveCard}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  square: { width: '100%', aspectRatio: 1 },
-  topRight: { position: 'absolute', top: 10, right: 10 },
-  topLeft: { position: 'absolute', top: 10, left: 10 },
-  // The chip row is as high as the archive button beside it, so its top padding is smaller.
-  body: { paddingHorizontal: 12, paddingTop: 2, paddingBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: ARCHIVE_SIZE },
-  grow: { flex: 1 },
-  compact: { margin: 0, width: ARCHIVE_SIZE, height: ARCHIVE_SIZE },
-  // Mirrors the picture and the body's padding, so the button lands on the first row's end.
-  over: { position: 'absolute', top: 0, left: 0, right: 0 },
-  // The icon's end lines up with the body's padding; the button's own margin is its touch area.
-  overRow: {
-    marginTop: 2,
-    marginRight: 12 - (ARCHIVE_SIZE - 18) / 2,
-    alignSelf: 'flex-end',
-    justifyContent: 'center',
+  row: { flexDirection: 'row', padding: 10, gap: 12 },
+  cover: { width: 88, height: 88, borderRadius: 8, overflow: 'hidden' },
+  topLeft: { position: 'absolute', top: 4, left: 4 },
+  body: { flex: 1, gap: 6 },
+  head: { minHeight: 24, justifyContent: 'center', paddingRight: ARCHIVE_SIZE - 12 },
+  archive: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    margin: 0,
+    width: ARCHIVE_SIZE,
+    height: ARCHIVE_SIZE,
   },
-  gap: { marginTop: 4 },
 });

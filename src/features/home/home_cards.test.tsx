@@ -10,7 +10,7 @@ import type { PhotoPicker } from '@/core/platform/photo_picker';
 import { queryClientAtom } from '@/core/providers';
 import { business, fakeService, renderWithRoot, setup, user } from '@/test_support';
 
-import { HomeBody } from './home_cards';
+import { HomeBody, homeFit } from './home_cards';
 import { HomeState, homeStateKeys } from './home_state';
 import { showInterviewSheet } from './interview_sheet';
 import { nextMondayIso } from './next_monday';
@@ -55,13 +55,21 @@ describe('HomeBody', () => {
       () => expect(router.navigate).toHaveBeenCalledWith('/plan'),
       true,
     ],
-    ['generation_failed', "That didn't go through", null, null, true],
-    ['paused', 'Your project is paused', null, null, true],
+    // The failed making's "Try again" is followed through in its own test below.
+    ['generation_failed', "That didn't go through", 'Try again', null, true],
     [
+      'paused',
+      'Your project is paused',
+      'Project settings',
+      () => expect(router.push).toHaveBeenCalledWith('/project'),
+      true,
+    ],
+    [
+      // Onboarding proper only takes an owner without a project; this one has one.
       'setup',
       "Let's finish setting up",
       'Continue',
-      () => expect(router.push).toHaveBeenCalledWith('/onboarding'),
+      () => expect(router.push).toHaveBeenCalledWith('/setup'),
       false,
     ],
     ['ready_to_launch', 'Ready to make your first week?', 'Make my posts', null, false],
@@ -97,6 +105,34 @@ describe('HomeBody', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Microphone' }));
     expect(showVoiceCaptureSheet).toHaveBeenCalledWith(expect.anything(), week);
     expect(screen.getByText('Dictate an idea')).toBeOnTheScreen();
+  });
+});
+
+describe('the failed making', () => {
+  it('"Try again" asks for the week again and fetches the home state', async () => {
+    const service = fakeService();
+    service.reply('POST /api/v1/businesses/b1/plan/generate', { data: { queued: true } });
+    const { store } = renderBody(home('generation_failed', { week_start: WEEK }), service);
+    const invalidate = jest.spyOn(store.get(queryClientAtom), 'invalidateQueries');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(GOT_IT)).toBeOnTheScreen();
+    await waitFor(() => expect(invalidate).toHaveBeenCalledWith({ queryKey: homeStateKeys.all }));
+    const generate = service.sent.filter((r) => r.path.endsWith('/plan/generate'));
+    expect(generate).toHaveLength(1);
+    expect(generate[0]?.body).toMatchObject({ week_start: '2025-03-10T00:00:00.000' });
+  });
+
+  it('says why it failed again and keeps its button for another go', async () => {
+    const service = fakeService();
+    service.reply('POST /api/v1/businesses/b1/plan/generate', { status: 503 });
+    renderBody(home('generation_failed', { week_start: WEEK }), service);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(
+      await screen.findByText('Something went wrong on our side. Please try again.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeEnabled();
   });
 });
 
@@ -356,5 +392,25 @@ describe('PublishToday', () => {
     expect(await screen.findByText('Just words')).toBeOnTheScreen();
     expect(screen.queryByTestId('publish-today-loading')).toBeNull();
     expect(screen.queryByTestId('post-media-image')).toBeNull();
+  });
+});
+
+describe('homeFit', () => {
+  it.each([
+    // A small phone: the smallest microphone, half the spacing, no brand mark.
+    [640, { mic: 112, space: 0.5, mark: false }],
+    [568, { mic: 112, space: 0.5, mark: false }],
+    [844, { mic: 168, space: 1, mark: true }],
+    [1200, { mic: 168, space: 1, mark: true }],
+  ])('at a height of %i', (height, fit) => {
+    expect(homeFit(height)).toEqual(fit);
+  });
+
+  it('grows the microphone and spacing steadily between the two', () => {
+    const sizes = [660, 700, 760, 820].map((h) => homeFit(h));
+    for (let i = 1; i < sizes.length; i++) {
+      expect(sizes[i]!.mic).toBeGreaterThan(sizes[i - 1]!.mic);
+      expect(sizes[i]!.space).toBeGreaterThan(sizes[i - 1]!.space);
+    }
   });
 });

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import type { ComponentProps } from 'react';
-import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { authControllerProvider } from '@/core/auth/auth_controller';
@@ -19,6 +19,7 @@ import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useMessenger } from '@/core/ui/messenger';
 import { useSheets } from '@/core/ui/sheet_host';
 import { BusyButton } from '@/shared/busy_button';
+import { BrandSoundwave } from '@/shared/brand_soundwave';
 import { MicButton } from '@/shared/mic_button';
 import { PostMediaImage } from '@/shared/post_media_image';
 import { BrandLogoMono } from '@/shared/tovra_logo';
@@ -71,11 +72,10 @@ export function HomeCard({
   return (
     <View style={styles.card}>
       {busy ? (
-        <ActivityIndicator
-          color={colors.primary}
-          style={styles.belowBusy}
-          testID="home-card-busy"
-        />
+        // The brand's wave while the week is being made: a wait of minutes, not a blink.
+        <View style={styles.belowBusy}>
+          <BrandSoundwave bars={11} height={64} barWidth={6} gap={6} testID="home-card-busy" />
+        </View>
       ) : (
         <View style={styles.belowMark}>
           <BrandLogoMono height={30} />
@@ -159,21 +159,25 @@ export function HomeBody({ home }: { home: HomeState }) {
         />
       );
     case 'generationFailed':
+      return <MakeAgain weekStart={cardWeek} />;
+    case 'paused':
       return (
         <HomeCard
-          title={l10n.homeErrorTitle}
-          body={l10n.homeGenerationFailedBody}
+          title={l10n.homePausedTitle}
+          body={l10n.homePausedBody}
+          actionLabel={l10n.homeProjectSettings}
+          onAction={() => router.push('/project')}
           weekStart={cardWeek}
         />
       );
-    case 'paused':
-      return <HomeCard title={l10n.homePausedTitle} weekStart={cardWeek} />;
     case 'setup':
       return (
         <HomeCard
           title={l10n.homeSetupTitle}
+          body={l10n.homeSetupBody}
           actionLabel={l10n.homeContinue}
-          onAction={() => router.push('/onboarding')}
+          // The project's own setup: onboarding proper is only for an owner without a project.
+          onAction={() => router.push('/setup')}
         />
       );
     case 'readyToLaunch':
@@ -190,10 +194,36 @@ export function HomeBody({ home }: { home: HomeState }) {
   }
 }
 
+/** The failed making, with the request to make the week again. */
+function MakeAgain({ weekStart }: { weekStart: string }) {
+  const l10n = useL10n();
+  const { busy, makeFromExisting } = useWeeklyActions(weekStart);
+  return (
+    <HomeCard
+      title={l10n.homeErrorTitle}
+      body={l10n.homeGenerationFailedBody}
+      actionLabel={l10n.homeTryAgain}
+      onAction={() => void makeFromExisting()}
+      actionBusy={busy !== null}
+      weekStart={weekStart}
+    />
+  );
+}
+
 /** The first word of the signed-in user's name, or "" (then the greeting is left out). */
 export function firstNameOf(auth: AuthState): string {
   if (auth.kind !== 'signedIn') return '';
   return (auth.user.name ?? '').trim().split(' ')[0] ?? '';
+}
+
+/**
+ * How the weekly ask fits the screen's height: the full microphone and spacing from a tall phone
+ * (844) up, shrinking towards a small one (640) so that its last action stays above the tab bar;
+ * the brand mark, which the top bar already carries in spirit, goes first.
+ */
+export function homeFit(height: number): { mic: number; space: number; mark: boolean } {
+  const t = Math.min(Math.max((height - 640) / (844 - 640), 0), 1);
+  return { mic: Math.round(112 + 56 * t), space: 0.5 + 0.5 * t, mark: height >= 740 };
 }
 
 /** The weekly ask; without a week start only the photos and the plan link work. */
@@ -215,12 +245,19 @@ export function WeeklyAsk({ weekStart }: { weekStart: string | null }) {
     else void showVoiceCaptureSheet(sheets, weekStart);
   };
 
+  const fit = homeFit(useWindowDimensions().height);
+  const gap = (height: number) => <View style={{ height: height * fit.space }} />;
+
   return (
     <View style={styles.card}>
-      <BrandLogoMono height={32} />
-      <View style={styles.gap26} />
-      <MicButton size={168} onPress={onMic} />
-      <View style={styles.gap14} />
+      {fit.mark ? (
+        <>
+          <BrandLogoMono height={32} />
+          {gap(26)}
+        </>
+      ) : null}
+      <MicButton size={fit.mic} onPress={onMic} />
+      {gap(14)}
       <Text variant="headlineSmall" style={[styles.centred, { color: colors.ink }]} role="heading">
         {l10n.homeWhatsNew}
       </Text>
@@ -245,7 +282,7 @@ export function WeeklyAsk({ weekStart }: { weekStart: string | null }) {
       >
         {l10n.homeAnswerQuestions}
       </Button>
-      <View style={styles.gap26} />
+      {gap(26)}
       <Button
         mode="outlined"
         icon={icon('camera-plus-outline', 20, colors.ink)}
@@ -257,7 +294,7 @@ export function WeeklyAsk({ weekStart }: { weekStart: string | null }) {
       >
         {l10n.homeAddPhotos}
       </Button>
-      <View style={styles.gap12} />
+      {gap(12)}
       <Button
         mode="text"
         onPress={() => void makeFromExisting()}
@@ -269,7 +306,7 @@ export function WeeklyAsk({ weekStart }: { weekStart: string | null }) {
       >
         {l10n.homeMakeFromExisting}
       </Button>
-      <View style={styles.gap28} />
+      {gap(28)}
       <Button
         mode="text"
         compact
@@ -386,9 +423,6 @@ const styles = StyleSheet.create({
   postBox: { alignSelf: 'stretch', borderRadius: 10, borderWidth: 1, overflow: 'hidden' },
   media: { width: '100%', aspectRatio: 1.6 },
   caption: { padding: 14 },
-  gap12: { height: 12 },
-  gap14: { height: 14 },
   gap16: { height: 16 },
-  gap26: { height: 26 },
   gap28: { height: 28 },
 });

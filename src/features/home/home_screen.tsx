@@ -1,16 +1,16 @@
 import { useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useL10n } from '@/core/l10n/l10n';
 import { useTovraColors } from '@/core/theme/tovra_theme';
-import { friendlyError } from '@/core/ui/error_text';
 import { usePullToRefresh } from '@/core/ui/use_pull_to_refresh';
 import { ProjectSwitcher } from '@/shared/project_switcher';
+import { ErrorBlock } from '@/shared/screen_states';
 import { TopBar } from '@/shared/top_bar';
 
-import { HomeBody, HomeCard } from './home_cards';
+import { HomeBody, HomeCard, homeFit } from './home_cards';
 import { invalidateHomeState, useHomeState } from './home_state';
 
 /** The first tab: one card for where the active business stands, refreshed while posts are made. */
@@ -31,12 +31,11 @@ export function HomeScreen() {
   } else if (home.isError) {
     body = (
       <Pullable>
-        <HomeCard
+        <ErrorBlock
           title={l10n.homeErrorTitle}
-          body={friendlyError(home.error, l10n)}
-          actionLabel={l10n.homeTryAgain}
-          onAction={() => void invalidateHomeState(queryClient)}
-          actionBusy={home.isFetching}
+          error={home.error}
+          retrying={home.isFetching}
+          onRetry={() => void invalidateHomeState(queryClient)}
         />
       </Pullable>
     );
@@ -67,11 +66,13 @@ function Pullable({ children }: { children: ReactNode }) {
   const colors = useTovraColors();
   const queryClient = useQueryClient();
   const pull = usePullToRefresh(() => invalidateHomeState(queryClient));
+  const { height } = useWindowDimensions();
 
   return (
     <ScrollView
       style={styles.root}
-      contentContainerStyle={styles.scrollContent}
+      // A small phone gives the card the room a tall one spends above it.
+      contentContainerStyle={[styles.scrollContent, { paddingTop: 40 * homeFit(height).space }]}
       alwaysBounceVertical
       refreshControl={<RefreshControl {...pull} progressBackgroundColor={colors.surface} />}
       testID="home-scroll"

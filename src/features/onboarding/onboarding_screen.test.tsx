@@ -7,7 +7,13 @@ import { authHarness, heldReply, storedTokens, type Reply, type SentRequest } fr
 import { localeControllerFor } from '@/core/l10n/locale_controller';
 import { renderWithRoot } from '@/test_support';
 
-import { OnboardingScreen } from './onboarding_screen';
+import { router } from 'expo-router';
+
+import { OnboardingScreen, ResumeOnboardingScreen } from './onboarding_screen';
+
+jest.mock('expo-router', () => ({
+  router: { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn() },
+}));
 
 const SERVER_ERROR = 'Something went wrong on our side. Please try again.';
 const created = { ...minimalJson.BusinessOut, id: 'b1', name: "Ana's project" };
@@ -21,6 +27,8 @@ async function setup(
   opts: {
     name?: string | null;
     businesses?: unknown[];
+    /** Opened from Home for a project whose setup was left unfinished. */
+    resume?: boolean;
     override?: (req: SentRequest) => Reply | Promise<Reply> | undefined;
   } = {},
 ) {
@@ -45,7 +53,9 @@ async function setup(
   // The session is restored before the screen shows, as the router waits for it.
   await authControllerFor(harness.store).start();
   harness.sent.length = 0;
-  renderWithRoot(<OnboardingScreen />, { store: harness.store });
+  renderWithRoot(opts.resume ? <ResumeOnboardingScreen /> : <OnboardingScreen />, {
+    store: harness.store,
+  });
   const requests = () => harness.sent.map(({ method, path, body }) => ({ method, path, body }));
   return { ...harness, service, requests };
 }
@@ -62,6 +72,19 @@ async function type(hint: RegExp, text: string) {
   await act(async () => {
     fireEvent.changeText(screen.getByPlaceholderText(hint), text);
   });
+}
+
+/** Short answers from the welcome up to "All set!", with the networks and languages as they come. */
+async function answerUpToLastStep(goal: string) {
+  await press("Let's start");
+  await type(/cozy coffee shop/, 'Bakery');
+  await press('Next');
+  await type(/young families/, 'Students');
+  await press('Next');
+  await press(goal);
+  await press('Next');
+  await press('Next');
+  await press('Next');
 }
 
 /** A business patch carries every key; the ones not given are null. */
@@ -187,15 +210,7 @@ describe('OnboardingScreen', () => {
 
   it('sends both final requests again when the launch failed', async () => {
     const { service, requests } = await setup();
-    await press("Let's start");
-    await type(/cozy coffee shop/, 'Bakery');
-    await press('Next');
-    await type(/young families/, 'Students');
-    await press('Next');
-    await press('More sales');
-    await press('Next');
-    await press('Next');
-    await press('Next');
+    await answerUpToLastStep('More sales');
 
     service.override = (req) => (req.path.endsWith('/launch') ? { status: 500 } : undefined);
     await press('Make my first week');
@@ -250,6 +265,36 @@ describe('OnboardingScreen', () => {
     });
     expect(store.get(authControllerProvider)).toEqual({ kind: 'signedOut', reason: 'none' });
     expect(google.signOut).toHaveBeenCalled();
+  });
+
+  describe('for a project left unfinished', () => {
+    beforeEach(() => jest.clearAllMocks());
+
+    it('closes back to Home from step 0 instead of signing out', async () => {
+      const { store } = await setup({ resume: true, businesses: [created] });
+      expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
+      await press('Back');
+      expect(router.replace).toHaveBeenCalledWith('/home');
+      expect(store.get(authControllerProvider)).toMatchObject({ kind: 'signedIn' });
+    });
+
+    it('answers for that project, finishes it and returns to Home', async () => {
+      const { requests } = await setup({ resume: true, businesses: [created] });
+      await answerUpToLastStep('Build trust');
+      expect(router.replace).not.toHaveBeenCalled();
+      await press('Make my first week');
+
+      const paths = requests().map((r) => `${r.method} ${r.path}`);
+      // No second project: every answer goes to the one being set up.
+      expect(paths).not.toContain('POST /api/v1/businesses');
+      expect(paths).toEqual(
+        expect.arrayContaining([
+          'POST /api/v1/businesses/b1/onboarding/complete',
+          'POST /api/v1/businesses/b1/launch',
+        ]),
+      );
+      expect(router.replace).toHaveBeenCalledWith('/home');
+    });
   });
 
   it('goes back without sending or losing anything, and never creates the business twice', async () => {

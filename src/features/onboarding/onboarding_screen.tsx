@@ -1,3 +1,5 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
 import { useStore } from 'jotai';
 import { useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -29,11 +31,19 @@ import { useOnboardingRequests } from './onboarding_requests';
 import { StepButton, StepContent, StepProgress, type StepHandlers } from './onboarding_steps';
 
 /**
+ * The questionnaire for a project whose setup was left unfinished: the same steps for the
+ * active project, left for Home when done or closed instead of signing out.
+ */
+export function ResumeOnboardingScreen() {
+  return <OnboardingScreen resume />;
+}
+
+/**
  * The first-run questionnaire. Each step's answer is sent when the step is confirmed, so what was
  * answered is on the service even if the owner stops half-way. The last step only refreshes the
  * session: the router leaves this screen once the new business is in it.
  */
-export function OnboardingScreen() {
+export function OnboardingScreen({ resume = false }: { resume?: boolean }) {
   const l10n = useL10n();
   const locale = useLocaleCode();
   const colors = useTovraColors();
@@ -47,6 +57,7 @@ export function OnboardingScreen() {
   const { busy, run } = useBusyAction();
   const mounted = useMountedRef();
   const requests = useOnboardingRequests();
+  const queryClient = useQueryClient();
 
   const goTo = (step: number) => dispatch({ type: 'goTo', step, interfaceLanguage: locale });
 
@@ -96,10 +107,16 @@ export function OnboardingScreen() {
         });
         break;
       case LAST_STEP:
-        await guard(async () => {
+        ok = await guard(async () => {
           const businessId = await ensureBusiness(a);
           await requests.finish({ businessId, platforms: a.platforms, languages: a.languages });
         });
+        // A first project takes the owner out by itself; one already in the session does not.
+        // Everything shown of it (Home's card first) is out of date once it is set up.
+        if (ok && resume) {
+          void queryClient.invalidateQueries();
+          leave();
+        }
         return;
     }
     if (ok) goTo(a.step + 1);
@@ -117,10 +134,16 @@ export function OnboardingScreen() {
     if (sure) await auth.signOut();
   };
 
+  const leave = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/home');
+  };
+
   const back = () => {
     if (busy) return;
-    if (answers.step === 0) void confirmSignOut();
-    else goTo(answers.step - 1);
+    if (answers.step > 0) goTo(answers.step - 1);
+    else if (resume) leave();
+    else void confirmSignOut();
   };
 
   const handlers: StepHandlers = {
@@ -145,11 +168,11 @@ export function OnboardingScreen() {
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <Appbar.Header style={bar.style} statusBarHeight={insets.top}>
         <BarAction
-          icon={step === 0 ? 'close' : 'arrow-left'}
+          icon={step === 0 && !resume ? 'close' : 'arrow-left'}
           color={bar.color}
           disabled={busy}
           onPress={back}
-          accessibilityLabel={step === 0 ? l10n.onboardingSignOut : l10n.onboardingBack}
+          accessibilityLabel={step === 0 && !resume ? l10n.onboardingSignOut : l10n.onboardingBack}
         />
         {step > 0 && (
           <Appbar.Content

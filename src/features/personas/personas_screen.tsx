@@ -17,10 +17,11 @@ import {
 } from '@/core/theme/app_theme';
 import { DecorativeIcon } from '@/core/ui/decorative_icon';
 import { useTovraColors, withOpacity } from '@/core/theme/tovra_theme';
-import { friendlyError, useShowErrorSnack } from '@/core/ui/error_text';
+import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useSheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { TopBar, TopBarBack } from '@/shared/top_bar';
+import { ErrorBlock } from '@/shared/screen_states';
 
 import { PersonaForm } from './persona_form';
 import { labelFor, useDeletePersona, usePersonas } from './personas_providers';
@@ -67,9 +68,11 @@ export function PersonasScreen() {
     body = <ActivityIndicator style={styles.center} color={colors.primary} />;
   } else if (query.isError) {
     body = (
-      <Text variant="bodyMedium" style={[styles.centerText, { color: colors.muted }]}>
-        {friendlyError(query.error, l10n)}
-      </Text>
+      <ErrorBlock
+        error={query.error}
+        retrying={query.isFetching}
+        onRetry={() => void query.refetch()}
+      />
     );
   } else {
     body = (

@@ -2,6 +2,7 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { router } from 'expo-router';
 import { RefreshControl, StyleSheet } from 'react-native';
 
+import { minimalJson } from '@/api/generated/models/test_samples';
 import { formatDate } from '@/core/l10n/dates';
 import { sheetsFor } from '@/core/ui/sheet_host';
 import { contentLangFilterProvider } from '@/features/content';
@@ -62,6 +63,42 @@ describe('BoardTab', () => {
     const row = within(dayRow(1));
     expect(row.getAllByText(/^Idea i\d$/)).toHaveLength(n);
     expect(row.queryByRole('button', { name: '+ from ideas' }) !== null).toBe(tile);
+  });
+
+  it('marks today, and only today', () => {
+    renderBoard([]);
+    expect(within(dayRow(0)).getByText('Today')).toBeOnTheScreen();
+    expect(screen.getAllByText('Today')).toHaveLength(1);
+  });
+
+  it('shows a made item with its network and the first picture of its post', async () => {
+    const s = planSetup([]);
+    s.service.answer('GET /api/v1/businesses/b1/packages', [
+      { ...minimalJson.PackageOut, id: 'k1' },
+    ]);
+    s.service.answer('GET /api/v1/packages/k1', {
+      ...minimalJson.PackageDetailOut,
+      id: 'k1',
+      posts: [
+        {
+          ...minimalJson.PostOut,
+          id: 'p1',
+          media: [{ id: 'm1', kind: 'image', url: '/m/cover.jpg' }],
+        },
+      ],
+    });
+    const items = [
+      itemJson('a', { scheduled_date: dayFromToday(1), platform: 'facebook', post_id: 'p1' }),
+      itemJson('b', { scheduled_date: dayFromToday(2), platform: 'telegram' }),
+    ];
+    const board = buildBoard(items.map((i) => planItem(String(i.id), i)));
+    s.render(<BoardTab board={board} refreshControl={<RefreshControl refreshing={false} />} />);
+    expect(within(dayRow(1)).getByText('Facebook')).toBeOnTheScreen();
+    expect(within(dayRow(2)).getByText('Telegram')).toBeOnTheScreen();
+    const image = await within(dayRow(1)).findByTestId('post-media-image');
+    expect(JSON.stringify(image.props.source)).toContain('/m/cover.jpg');
+    // A planned item not yet made has no picture to show.
+    expect(within(dayRow(2)).queryByTestId('post-media-image')).toBeNull();
   });
 
   it('takes an item off its day with a null date', async () => {

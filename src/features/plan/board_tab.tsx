@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
 import { router } from 'expo-router';
+import { useQuery } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom } from 'jotai';
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -11,20 +12,27 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { IconButton, List, Text, TouchableRipple } from 'react-native-paper';
+import { IconButton, List, Text } from 'react-native-paper';
 
 import type { PlanItemOut } from '@/api/generated/models/plan_item_out';
 import { formatDate } from '@/core/l10n/dates';
 import { useL10n, useLocaleCode } from '@/core/l10n/l10n';
+import { tovraApiProvider } from '@/core/providers';
 import { activeBusinessProvider } from '@/core/session/active_project';
-import { fontFamily } from '@/core/theme/app_theme';
-import { useTovraColors, withOpacity } from '@/core/theme/tovra_theme';
+import { actionColors, fontFamily } from '@/core/theme/app_theme';
+import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import { useSheets } from '@/core/ui/sheet_host';
 import { SheetLayout } from '@/core/ui/sheet_layout';
 import { usePostingWeekdays } from '@/features/business';
-import { contentLangFilterProvider } from '@/features/content';
+import {
+  contentLangFilterProvider,
+  packageDetailProvider,
+  PlatformChip,
+  useLatestPackage,
+} from '@/features/content';
+import { PostMediaImage } from '@/shared/post_media_image';
 import { isolated, wrapAnywhere } from '@/shared/owner_text';
 
 import { showGenerateIdeaSheet } from './generate_idea_sheet';
@@ -55,6 +63,8 @@ export function BoardTab({
   const contentLanguages = useAtomValue(activeBusinessProvider)?.contentLanguages ?? [];
   const setLanguageFilter = useSetAtom(contentLangFilterProvider);
   const schedule = useScheduleItem();
+  const pictures = usePostPictures();
+  const today = isoOf(new Date());
 
   const place = (item: PlanItemOut, day: Date | null) =>
     schedule.mutateAsync({ itemId: item.id, day }).catch(showError);
@@ -91,6 +101,8 @@ export function BoardTab({
               day={day}
               items={board.byDay.get(isoOf(day)) ?? []}
               recommended={weekdays.has(isoWeekday(day))}
+              today={isoOf(day) === today}
+              pictures={pictures}
               locale={locale}
               contentLanguages={contentLanguages}
               onAdd={() => void pickIdea(day)}
@@ -111,6 +123,10 @@ export interface DayRowProps {
   day: Date;
   items: readonly PlanItemOut[];
   recommended: boolean;
+  /** Marked, so the owner finds where the fourteen days start. */
+  today?: boolean;
+  /** The first picture of each made post, by post id. */
+  pictures?: ReadonlyMap<string, string>;
   locale: string;
   contentLanguages: readonly string[];
   onAdd: () => void;
@@ -119,36 +135,35 @@ export interface DayRowProps {
   onAddLanguage: (item: PlanItemOut) => void;
 }
 
-/** One day: its date column, its items, and the tile that adds an idea while there is room. */
+/** One day: its date column, its items, and a quiet "+" while there is room. */
 export function DayRow(props: DayRowProps) {
-  const { day, items, recommended, locale } = props;
+  const { day, items, recommended, today = false, locale } = props;
   const colors = useTovraColors();
+  const l10n = useL10n();
+  const action = actionColors(colors);
+  const fill = today ? action.fill : recommended ? colors.primaryContainer : colors.surfaceVariant;
+  const ink = today ? action.onFill : recommended ? colors.primaryDeep : colors.secondaryText;
   return (
     <View style={styles.dayRow} testID={`day-${isoOf(day)}`}>
-      <View
-        style={[
-          styles.dateColumn,
-          { backgroundColor: recommended ? colors.primaryContainer : colors.surfaceVariant },
-        ]}
-      >
-        <Text style={[styles.weekday, { color: recommended ? colors.primaryDeep : colors.muted }]}>
-          {formatDate(day, 'E', locale)}
-        </Text>
+      <View style={[styles.dateColumn, { backgroundColor: fill }]}>
         <Text
+          numberOfLines={1}
           style={[
-            styles.dayNumber,
-            { color: recommended ? colors.primaryDeep : colors.secondaryText },
+            styles.weekday,
+            today && styles.todayWord,
+            { color: today || recommended ? ink : colors.muted },
           ]}
         >
-          {day.getDate()}
+          {today ? l10n.shellToday : formatDate(day, 'E', locale)}
         </Text>
+        <Text style={[styles.dayNumber, { color: ink }]}>{day.getDate()}</Text>
       </View>
       <View style={styles.cards}>
         {items.map((item) => (
           <BoardItem key={item.id} item={item} {...props} />
         ))}
-        {items.length < DAY_CAPACITY ? <AddFromIdeas onAdd={props.onAdd} /> : null}
       </View>
+      {items.length < DAY_CAPACITY ? <AddFromIdeas onAdd={props.onAdd} /> : null}
     </View>
   );
 }
@@ -156,6 +171,7 @@ export function DayRow(props: DayRowProps) {
 function BoardItem({
   item,
   contentLanguages,
+  pictures,
   onRemove,
   onOpenLanguage,
   onAddLanguage,
@@ -163,11 +179,31 @@ function BoardItem({
   const colors = useTovraColors();
   const l10n = useL10n();
   const langs = genLangs(item);
-  if (langs.length === 0) {
-    return (
-      <View style={[styles.item, { backgroundColor: colors.surface, borderColor: colors.line }]}>
-        <View style={styles.itemRow}>
+  const made = langs.length > 0;
+  const picture = item.postId !== null ? (pictures?.get(item.postId) ?? null) : null;
+  const more = made && missingLanguages(contentLanguages, langs).length > 0;
+  return (
+    <View style={[styles.item, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+      <View style={styles.itemRow}>
+        {made ? (
+          <View style={[styles.thumb, { backgroundColor: colors.surfaceVariant }]}>
+            {picture !== null ? (
+              <PostMediaImage url={picture} width={120} fit="cover" />
+            ) : (
+              <MaterialCommunityIcons name="image-outline" size={20} color={colors.muted} />
+            )}
+          </View>
+        ) : null}
+        <View style={styles.grow}>
           <ItemTopic topic={item.topic} color={colors.ink} />
+          <View style={styles.network}>
+            <PlatformChip platform={item.platform} />
+            {made ? (
+              <MaterialCommunityIcons name="check-circle" size={14} color={colors.primary} />
+            ) : null}
+          </View>
+        </View>
+        {made ? null : (
           <IconButton
             icon="close"
             size={18}
@@ -176,39 +212,30 @@ function BoardItem({
             onPress={() => onRemove(item)}
             accessibilityLabel={l10n.planRemoveFromDay}
           />
+        )}
+      </View>
+      {made ? (
+        <View style={styles.chips}>
+          {langs.map((code) => (
+            <BoardChip
+              key={code}
+              text={code.toUpperCase()}
+              label={l10n.planPostsIn(code.toUpperCase())}
+              onPress={() => onOpenLanguage(code)}
+              look={{ backgroundColor: colors.primaryContainer }}
+              color={colors.primaryDeep}
+            />
+          ))}
+          {more ? (
+            <BoardChip
+              text={l10n.planAddLanguage}
+              onPress={() => onAddLanguage(item)}
+              look={[styles.addChip, { borderColor: colors.line }]}
+              color={colors.secondaryText}
+            />
+          ) : null}
         </View>
-      </View>
-    );
-  }
-  const more = missingLanguages(contentLanguages, langs).length > 0;
-  return (
-    <View
-      style={[styles.item, { backgroundColor: colors.surfaceVariant, borderColor: colors.line }]}
-    >
-      <View style={styles.itemRow}>
-        <MaterialCommunityIcons name="check-circle" size={18} color={colors.primary} />
-        <ItemTopic topic={item.topic} color={colors.muted} />
-      </View>
-      <View style={styles.chips}>
-        {langs.map((code) => (
-          <BoardChip
-            key={code}
-            text={code.toUpperCase()}
-            label={l10n.planPostsIn(code.toUpperCase())}
-            onPress={() => onOpenLanguage(code)}
-            look={{ backgroundColor: colors.primaryContainer }}
-            color={colors.primaryDeep}
-          />
-        ))}
-        {more ? (
-          <BoardChip
-            text={l10n.planAddLanguage}
-            onPress={() => onAddLanguage(item)}
-            look={[styles.addChip, { borderColor: colors.line }]}
-            color={colors.secondaryText}
-          />
-        ) : null}
-      </View>
+      ) : null}
     </View>
   );
 }
@@ -249,23 +276,39 @@ function BoardChip(props: {
   );
 }
 
-/** The faint tile under a day's items that picks an idea for it. */
+/** The day's quiet "+", which picks an idea for it. */
 export function AddFromIdeas({ onAdd }: { onAdd: () => void }) {
   const colors = useTovraColors();
   const l10n = useL10n();
   return (
-    <TouchableRipple
+    <IconButton
+      icon="plus"
+      size={22}
+      iconColor={colors.secondaryText}
+      style={styles.add}
       onPress={onAdd}
-      accessibilityRole="button"
-      borderless
-      style={[
-        styles.addTile,
-        { backgroundColor: withOpacity(colors.primary, 0.03), borderColor: colors.line },
-      ]}
-    >
-      <Text style={[styles.addText, { color: colors.muted }]}>{l10n.planFromIdeas}</Text>
-    </TouchableRipple>
+      accessibilityLabel={l10n.planFromIdeas}
+    />
   );
+}
+
+/** The first picture of each post of the newest package, by post id, for the made items. */
+function usePostPictures(): ReadonlyMap<string, string> {
+  const api = useAtomValue(tovraApiProvider);
+  const latest = useLatestPackage().data ?? null;
+  const detail = useQuery({
+    ...packageDetailProvider(api, latest?.id ?? ''),
+    enabled: latest !== null,
+  });
+  const posts = detail.data?.posts;
+  return useMemo(() => {
+    const byPost = new Map<string, string>();
+    for (const post of posts ?? []) {
+      const url = post.media.find((m) => m.url !== '')?.url;
+      if (url !== undefined) byPost.set(post.id, url);
+    }
+    return byPost;
+  }, [posts]);
 }
 
 function IdeaPicker({
@@ -313,10 +356,21 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   weekday: { fontFamily: fontFamily.semiBold, fontSize: 12, lineHeight: 16 },
+  // "Сегодня" is the longest word for today; it fits the column at this size.
+  todayWord: { fontSize: 10, letterSpacing: -0.2 },
   dayNumber: { fontFamily: fontFamily.bold, fontSize: 20, lineHeight: 24 },
-  cards: { flex: 1, gap: 6 },
-  item: { borderRadius: 10, borderWidth: 1, paddingVertical: 8, paddingHorizontal: 12, gap: 8 },
-  itemRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cards: { flex: 1, gap: 6, minHeight: DAY_HEIGHT, justifyContent: 'center' },
+  item: { borderRadius: 10, borderWidth: 1, paddingVertical: 8, paddingHorizontal: 10, gap: 8 },
+  itemRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  thumb: {
+    width: 44,
+    height: 44,
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  network: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   // Shrinks below its text's widest word, so a long one cannot push the × out of the card.
   grow: { flex: 1, minWidth: 0 },
   // A 44 target in the room of a 20 one, centred where the smaller one was.
@@ -342,4 +396,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addText: { fontFamily: fontFamily.medium, fontSize: 14, lineHeight: 18 },
+  // A 44 target beside the day, as quiet as the date column's weekday.
+  add: { margin: 2, width: 44, height: 44 },
+  picker: { paddingBottom: 16 },
+  pickerTitle: { paddingHorizontal: 24, paddingTop: 4, paddingBottom: 8 },
 });

@@ -1,18 +1,11 @@
 import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, List, Text, TouchableRipple } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, List, Text, TouchableRipple } from 'react-native-paper';
 
 import type { PlanItemOut } from '@/api/generated/models/plan_item_out';
 import { useL10n } from '@/core/l10n/l10n';
-import {
-  actionColors,
-  cardLook,
-  filledButtonLook,
-  outlinedButtonLook,
-  textButtonLook,
-  textColorRoles,
-} from '@/core/theme/app_theme';
+import { actionColors, cardLook, fontFamily, textColorRoles } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import type { Sheets } from '@/core/ui/sheet_host';
 import { SheetLayout } from '@/core/ui/sheet_layout';
@@ -34,25 +27,26 @@ function present(text: string | null): text is string {
   return text !== null && text.trim() !== '';
 }
 
-/** One open idea: its texts (tap for the actions sheet), then its three main actions. */
-export function IdeaCard({
-  item,
-  actions,
-  busy = false,
-}: {
-  item: PlanItemOut;
-  actions: IdeaActions;
-  /** True while one of the tab's requests runs, so a second cannot start. */
-  busy?: boolean;
-}) {
+/**
+ * One open idea: its texts, the pencil, and two quiet chips. A tap anywhere else on the card
+ * opens its actions sheet, where archiving lives too.
+ */
+export function IdeaCard({ item, actions }: { item: PlanItemOut; actions: IdeaActions }) {
   const colors = useTovraColors();
   const l10n = useL10n();
-  const filled = filledButtonLook(colors);
-  const outlined = outlinedButtonLook(colors);
-  const text = textButtonLook(colors);
-  const green = actionColors(colors).text;
+  const action = actionColors(colors);
   return (
     <View style={[cardLook(colors), styles.card]}>
+      {/* Under everything else: the card's free space opens the sheet; screen readers take the
+          topic's button for the same, so no control sits inside another. */}
+      <Pressable
+        onPress={() => actions.open(item)}
+        accessible={false}
+        importantForAccessibility="no"
+        tabIndex={-1}
+        style={StyleSheet.absoluteFill}
+        testID={`idea-card-${item.id}`}
+      />
       <View>
         <TouchableRipple
           onPress={() => actions.open(item)}
@@ -97,43 +91,58 @@ export function IdeaCard({
           accessibilityLabel={l10n.planEditIdea}
         />
       </View>
-      <Button
-        mode="contained"
-        icon="creation"
-        onPress={() => actions.makePost(item)}
-        style={filled.style}
-        contentStyle={styles.mainButton}
-        labelStyle={filled.labelStyle}
-      >
-        {l10n.planMakePost}
-      </Button>
-      <View style={styles.row}>
-        <Button
-          mode="text"
-          icon="archive-outline"
-          onPress={() => actions.archive(item)}
-          disabled={busy}
-          textColor={colors.secondaryText}
-          contentStyle={text.contentStyle}
-          labelStyle={[text.labelStyle, { color: colors.secondaryText }]}
-          compact
-        >
-          {l10n.planArchive}
-        </Button>
-        <View style={styles.grow} />
-        <Button
-          mode="outlined"
+      <View style={styles.row} pointerEvents="box-none">
+        <CardChip
+          icon="creation"
+          label={l10n.planMakePost}
+          onPress={() => actions.makePost(item)}
+          fill={colors.primaryContainer}
+          ink={colors.primaryDeep}
+        />
+        <CardChip
           icon="calendar-plus"
+          label={l10n.planAddToPlan}
           onPress={() => actions.addToPlan(item)}
-          textColor={green}
-          style={[outlined.style, styles.addButton, { borderColor: green }]}
-          contentStyle={styles.smallButton}
-          labelStyle={[outlined.labelStyle, styles.smallLabel, { color: green }]}
-        >
-          {l10n.planAddToPlan}
-        </Button>
+          border={colors.line}
+          ink={action.text}
+        />
       </View>
     </View>
+  );
+}
+
+/** A chip-shaped button of the card: tonal for the main step, outlined for the other. */
+function CardChip(props: {
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  label: string;
+  onPress: () => void;
+  fill?: string;
+  border?: string;
+  ink: string;
+}) {
+  const { icon, label, onPress, fill, border, ink } = props;
+  return (
+    // Named by its label alone: the icon's glyph is no part of it.
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.chipTarget}
+    >
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.chip,
+            fill !== undefined && { backgroundColor: fill },
+            border !== undefined && { borderColor: border, borderWidth: 1 },
+            pressed && styles.faded,
+          ]}
+        >
+          <MaterialCommunityIcons name={icon} size={18} color={ink} />
+          <Text style={[styles.chipLabel, { color: ink }]}>{label}</Text>
+        </View>
+      )}
+    </Pressable>
   );
 }
 
@@ -209,9 +218,19 @@ const styles = StyleSheet.create({
   },
   purpose: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   grow: { flex: 1 },
-  mainButton: { minHeight: 48 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  addButton: { alignSelf: 'auto' },
-  smallButton: { minHeight: 44 },
-  smallLabel: { fontSize: 15 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  // A 36-high chip in a 44 touch area that takes no room of its own.
+  chipTarget: { paddingVertical: 4, marginVertical: -4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 36,
+    paddingHorizontal: 14,
+    borderRadius: 999,
+  },
+  chipLabel: { fontFamily: fontFamily.semiBold, fontSize: 14, lineHeight: 18 },
+  faded: { opacity: 0.6 },
+  sheet: { paddingBottom: 8 },
+  sheetTitle: { paddingHorizontal: 24, paddingTop: 4, paddingBottom: 8 },
 });

@@ -57,7 +57,6 @@ describe('PlanScreen', () => {
 
   it.each([
     ['no ideas, two placed items', { data: [itemJson('x', { scheduled_date: dayFromToday(1) })] }],
-    ['a failed first fetch (no message)', { status: 500 }],
   ])('%s: the empty ideas message and a count of 0', async (_, reply) => {
     const s = planSetup();
     s.service.reply(PLAN, reply);
@@ -73,6 +72,26 @@ describe('PlanScreen', () => {
     expect(s.service.count(PLAN)).toBe(1);
   });
 
+  it.each([0, 1])(
+    'a failed first fetch is no empty plan: the error and "Try again", on tab %i',
+    async (tab) => {
+      const s = planSetup();
+      s.service.reply(PLAN, { status: 500 });
+      s.render(<PlanScreen />);
+      if (tab === 1) fireEvent.press(screen.getByRole('tab', { name: 'Plan' }));
+      expect(await screen.findByText(SERVER_ERROR)).toBeOnTheScreen();
+      expect(screen.queryByText(/No ideas yet/)).toBeNull();
+      // Nothing is known of the ideas, so no count is shown.
+      expect(screen.getByRole('tab', { name: 'Ideas' })).toBeOnTheScreen();
+
+      s.service.reply(PLAN, { data: [itemJson('a')] });
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(s.service.count(PLAN)).toBe(2));
+      expect(await screen.findByRole('tab', { name: 'Ideas · 1' })).toBeOnTheScreen();
+      expect(screen.queryByText(SERVER_ERROR)).toBeNull();
+    },
+  );
+
   it('opens the calendar above the plan from its top bar', async () => {
     await renderPlan([]);
     fireEvent.press(screen.getByRole('button', { name: 'Calendar' }));
@@ -83,8 +102,20 @@ describe('PlanScreen', () => {
     await renderPlan([itemJson('a', { description: '', purpose: null })]);
     expect(screen.getByRole('button', { name: 'Idea a' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Make a post' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Archive' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Add to plan' })).toBeOnTheScreen();
+    // Archiving is one of the card's actions in its sheet, not a button of its own.
+    expect(screen.queryByRole('button', { name: 'Archive' })).toBeNull();
+  });
+});
+
+describe('an idea card', () => {
+  it('opens its actions when tapped outside its controls, with archiving among them', async () => {
+    await renderPlan([itemJson('a')]);
+    fireEvent.press(screen.getByTestId('idea-card-a'));
+    expect(await screen.findByRole('header', { name: 'Idea a' })).toBeOnTheScreen();
+    for (const name of ['Edit idea', 'Make a post', 'Add to plan', 'Archive']) {
+      expect(screen.getAllByRole('button', { name }).length).toBeGreaterThan(0);
+    }
   });
 });
 
@@ -135,11 +166,19 @@ describe('editing an idea', () => {
 describe('archiving an idea', () => {
   const ARCHIVE = 'POST /api/v1/plan-items/a/archive';
 
+  async function archiveFromSheet(topic: string) {
+    fireEvent.press(screen.getByRole('button', { name: topic }));
+    await screen.findByRole('header', { name: topic });
+    fireEvent.press(screen.getByRole('button', { name: 'Archive' }));
+    await waitFor(() => expect(screen.queryByRole('header', { name: topic })).toBeNull());
+  }
+
   it('sends once for a double tap, says so, and loads the plan again', async () => {
     const s = await renderPlan([itemJson('a')]);
     const held = s.service.hold(ARCHIVE);
-    fireEvent.press(screen.getByRole('button', { name: 'Archive' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Archive' }));
+    // Twice through the card's actions sheet while the first archive is still on its way.
+    await archiveFromSheet('Idea a');
+    await archiveFromSheet('Idea a');
     await act(async () => held.release({ data: itemJson('a', { status: 'archived' }) }));
     expect(await screen.findByText('Moved to archive')).toBeOnTheScreen();
     expect(s.service.count(ARCHIVE)).toBe(1);
@@ -149,7 +188,7 @@ describe('archiving an idea', () => {
   it('shows the friendly error and leaves the list as it was', async () => {
     const s = await renderPlan([itemJson('a')]);
     s.service.fail(ARCHIVE, 'offline');
-    fireEvent.press(screen.getByRole('button', { name: 'Archive' }));
+    await archiveFromSheet('Idea a');
     expect(
       await screen.findByText("Couldn't reach the server. Check your connection and try again."),
     ).toBeOnTheScreen();

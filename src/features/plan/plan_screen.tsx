@@ -1,6 +1,5 @@
-import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
 import { router } from 'expo-router';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import {
   Animated,
   Easing,
@@ -12,7 +11,7 @@ import {
   View,
   type RefreshControlProps,
 } from 'react-native';
-import { ActivityIndicator, Text, Tooltip } from 'react-native-paper';
+import { Text, Tooltip } from 'react-native-paper';
 import { useQueryClient } from '@tanstack/react-query';
 
 import type { PlanItemOut } from '@/api/generated/models/plan_item_out';
@@ -24,6 +23,8 @@ import { useMessenger } from '@/core/ui/messenger';
 import { useSheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { usePullToRefresh } from '@/core/ui/use_pull_to_refresh';
+import { HelperEmptyState } from '@/shared/empty_state';
+import { ErrorBlock, FillScroll, SkeletonCards } from '@/shared/screen_states';
 import { showTextEntrySheet } from '@/shared/text_entry_sheet';
 import { BarAction, TopBar } from '@/shared/top_bar';
 
@@ -71,15 +72,22 @@ export function PlanScreen() {
       />
       <Segmented
         selected={tab}
-        count={board.ideas.length}
+        count={plan.isError ? null : board.ideas.length}
         labels={[l10n.planIdeasTab, l10n.planBoardTab]}
         onChange={setTab}
       />
       <View style={styles.body}>
         {plan.isPending ? (
-          <View style={styles.center} testID="plan-loading">
-            <ActivityIndicator />
-          </View>
+          <SkeletonCards shape={tab === 0 ? 'ideas' : 'board'} testID="plan-loading" />
+        ) : plan.isError ? (
+          // A failed load is no empty plan: it says what went wrong and offers another look.
+          <FillScroll refreshControl={refreshControl}>
+            <ErrorBlock
+              error={plan.error}
+              retrying={plan.isFetching}
+              onRetry={() => void invalidatePlan(queryClient)}
+            />
+          </FillScroll>
         ) : tab === 0 ? (
           <IdeasTab board={board} refreshControl={refreshControl} />
         ) : (
@@ -102,7 +110,8 @@ export function Segmented({
   onChange,
 }: {
   selected: number;
-  count: number;
+  /** The number of open ideas, once known. */
+  count: number | null;
   labels: readonly [string, string];
   onChange: (index: number) => void;
 }) {
@@ -120,7 +129,7 @@ export function Segmented({
   // The chosen segment is filled with the selection colour, 3:1 or more from the track.
   const action = actionColors(colors);
   const pillWidth = Math.max(0, (width - 2 * TRACK_PAD) / 2);
-  const texts = [`${labels[0]} · ${count}`, labels[1]];
+  const texts = [count === null ? labels[0] : `${labels[0]} · ${count}`, labels[1]];
   return (
     <View
       style={[styles.track, { backgroundColor: colors.surfaceVariant }]}
@@ -225,7 +234,7 @@ function IdeasTab({
 }) {
   const colors = useTovraColors();
   const l10n = useL10n();
-  const { actions, busy } = useIdeaActions(board);
+  const { actions } = useIdeaActions(board);
   const waiting = useHasWaitingIdeas();
   return (
     <View style={styles.root}>
@@ -236,47 +245,16 @@ function IdeasTab({
           </Text>
           <WaitingIdeas />
           {board.ideas.map((item) => (
-            <IdeaCard key={item.id} item={item} actions={actions} busy={busy} />
+            <IdeaCard key={item.id} item={item} actions={actions} />
           ))}
         </ScrollView>
       ) : (
-        <ScrollableCenter refreshControl={refreshControl}>
-          <EmptyIdeas message={l10n.planNoIdeas} />
-        </ScrollableCenter>
+        <FillScroll refreshControl={refreshControl}>
+          <HelperEmptyState message={l10n.planNoIdeas} icon="lightbulb-outline" />
+        </FillScroll>
       )}
       <IdeasBottomBar />
     </View>
-  );
-}
-
-export function EmptyIdeas({ message }: { message: string }) {
-  const colors = useTovraColors();
-  return (
-    <View style={styles.empty}>
-      <MaterialCommunityIcons name="lightbulb-outline" size={44} color={colors.muted} />
-      <Text variant="bodyMedium" style={[styles.emptyText, { color: colors.secondaryText }]}>
-        {message}
-      </Text>
-    </View>
-  );
-}
-
-/** Centres its child in a scroll area at least as tall as the space, so a pull always refreshes. */
-export function ScrollableCenter({
-  refreshControl,
-  children,
-}: {
-  refreshControl: ReactElement<RefreshControlProps>;
-  children: ReactNode;
-}) {
-  return (
-    <ScrollView
-      refreshControl={refreshControl}
-      alwaysBounceVertical
-      contentContainerStyle={styles.fill}
-    >
-      {children}
-    </ScrollView>
   );
 }
 
@@ -285,7 +263,6 @@ const TRACK_PAD = 4;
 const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   track: {
     flexDirection: 'row',
     marginHorizontal: 16,
@@ -307,7 +284,4 @@ const styles = StyleSheet.create({
   segment: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   segmentText: { fontSize: 15 },
   list: { padding: 16, gap: 12 },
-  fill: { flexGrow: 1, justifyContent: 'center' },
-  empty: { alignItems: 'center', paddingHorizontal: 40, gap: 14 },
-  emptyText: { textAlign: 'center' },
 });

@@ -7,10 +7,10 @@ import type { PostOut } from '@/api/generated/models';
 import { useL10n } from '@/core/l10n/l10n';
 import { fontFamily } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
-import { friendlyError } from '@/core/ui/error_text';
 import { usePost, PlatformChip, StatusBadge, useWaitingPostStatus } from '@/features/content';
-import { BarAction, TopBar, TopBarBack } from '@/shared/top_bar';
 import { isolated, wrapAnywhere } from '@/shared/owner_text';
+import { ErrorBlock } from '@/shared/screen_states';
+import { BarAction, TopBar, TopBarBack } from '@/shared/top_bar';
 
 import { ActionBar } from './action_bar';
 import { PostCarousel } from './post_carousel';
@@ -62,9 +62,11 @@ export function PostDetailScreen() {
     );
   } else if (query.isError) {
     body = (
-      <Text variant="bodySmall" style={[styles.centerText, { color: colors.muted }]}>
-        {friendlyError(query.error, l10n)}
-      </Text>
+      <ErrorBlock
+        error={query.error}
+        retrying={query.isFetching}
+        onRetry={() => void query.refetch()}
+      />
     );
   } else {
     body = <ActivityIndicator style={styles.center} color={colors.primary} />;

@@ -6,10 +6,12 @@ import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
-import { useL10n } from '@/core/l10n/l10n';
+import { formatDate } from '@/core/l10n/dates';
+import { localDayKey } from '@/core/l10n/local_date';
+import { useL10n, useLocaleCode } from '@/core/l10n/l10n';
 import { fontFamily } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
-import { friendlyError, useShowErrorSnack } from '@/core/ui/error_text';
+import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import { useSheets } from '@/core/ui/sheet_host';
 import { useBusyAction } from '@/core/ui/use_busy_action';
@@ -17,6 +19,7 @@ import {
   buildPackageCards,
   contentLangFilterProvider,
   invalidatePackageDetail,
+  isPublished,
   useArchiveGroup,
   usePackageDetail,
   type CardGroup,
@@ -24,11 +27,12 @@ import {
 import { PostCard } from '@/features/content';
 import { showArchiveSheet } from '@/shared/archive_sheet';
 import { HelperEmptyState } from '@/shared/empty_state';
-
-import { CenteredLoader, ErrorList, FillScroll } from './list_states';
+import { ErrorBlock, FillScroll, SkeletonCards } from '@/shared/screen_states';
 
 type Item =
   | { readonly kind: 'filter'; readonly key: string; readonly language: string }
+  | { readonly kind: 'sum'; readonly key: string; readonly text: string }
+  | { readonly kind: 'day'; readonly key: string; readonly text: string; readonly today: boolean }
   | { readonly kind: 'card'; readonly key: string; readonly group: CardGroup }
   | { readonly kind: 'topics'; readonly key: string; readonly topics: readonly string[] };
 
@@ -41,15 +45,18 @@ export function PackagePosts({
   refreshControl: ReactElement<RefreshControlProps>;
 }) {
   const l10n = useL10n();
+  const locale = useLocaleCode();
+  const colors = useTovraColors();
   const detail = usePackageDetail(packageId);
   const [filter, setFilter] = useAtom(contentLangFilterProvider);
   const queryClient = useQueryClient();
-  if (detail.isPending) return <CenteredLoader />;
+  if (detail.isPending) return <SkeletonCards shape="posts" />;
   if (detail.isError) {
     return (
       <FillScroll refreshControl={refreshControl}>
-        <ErrorList
-          message={friendlyError(detail.error, l10n)}
+        <ErrorBlock
+          error={detail.error}
+          retrying={detail.isFetching}
           onRetry={() => void invalidatePackageDetail(queryClient, packageId)}
         />
       </FillScroll>
@@ -57,6 +64,7 @@ export function PackagePosts({
   }
 
   const clearFilter = () => setFilter(null);
+  const today = localDayKey(new Date());
   const { groups, topics } = buildPackageCards(detail.data.posts, filter);
   if (groups.length === 0) {
     return (
@@ -71,9 +79,23 @@ export function PackagePosts({
     );
   }
 
+  const posts = groups.flat();
   const items: Item[] = [
     ...(filter !== null ? [{ kind: 'filter', key: 'filter', language: filter } as const] : []),
-    ...groups.map((group) => ({ kind: 'card', key: `card:${group[0].id}`, group }) as const),
+    {
+      kind: 'sum',
+      key: 'sum',
+      text: l10n.postsWeekPublished(posts.filter(isPublished).length, posts.length),
+    },
+    ...byDay(groups).flatMap(({ day, groups: ofDay }) => [
+      {
+        kind: 'day' as const,
+        key: `day:${day ?? ''}`,
+        text: day === null ? l10n.postsNoDay : dayHeading(day, today, locale, l10n.shellToday),
+        today: day === today,
+      },
+      ...ofDay.map((group) => ({ kind: 'card', key: `card:${group[0].id}`, group }) as const),
+    ]),
     ...(topics.length > 0 ? [{ kind: 'topics', key: 'topics', topics } as const] : []),
   ];
 
@@ -88,6 +110,22 @@ export function PackagePosts({
         switch (item.kind) {
           case 'filter':
             return <LangFilterChip language={item.language} onClear={clearFilter} />;
+          case 'sum':
+            return (
+              <Text variant="labelLarge" style={{ color: colors.secondaryText }}>
+                {item.text}
+              </Text>
+            );
+          case 'day':
+            return (
+              <Text
+                variant="titleSmall"
+                accessibilityRole="header"
+                style={[styles.day, { color: item.today ? colors.primaryDeep : colors.ink }]}
+              >
+                {item.text}
+              </Text>
+            );
           case 'topics':
             return <RecentlyPublished topics={item.topics} />;
           case 'card':
@@ -96,6 +134,31 @@ export function PackagePosts({
       }}
     />
   );
+}
+
+/**
+ * The cards by the day of their first post, earliest day first, keeping their order within a
+ * day; cards without a day come last.
+ */
+export function byDay(groups: readonly CardGroup[]): { day: string | null; groups: CardGroup[] }[] {
+  const days = new Map<string | null, CardGroup[]>();
+  for (const group of groups) {
+    const at = group[0].scheduledFor;
+    const day = at === null || at === undefined ? null : localDayKey(at.toDate());
+    const list = days.get(day) ?? [];
+    list.push(group);
+    days.set(day, list);
+  }
+  return [...days.entries()]
+    .sort(([a], [b]) => (a === null ? 1 : b === null ? -1 : a.localeCompare(b)))
+    .map(([day, list]) => ({ day, groups: list }));
+}
+
+function dayHeading(day: string, today: string, locale: string, todayWord: string): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const date = new Date(y!, m! - 1, d!);
+  const name = `${formatDate(date, 'EEE', locale)}, ${formatDate(date, 'MMMd', locale)}`;
+  return day === today ? `${todayWord} · ${name}` : name;
 }
 
 /** One card with its own archive: one request at a time per card, several cards at once. */
@@ -219,4 +282,5 @@ const styles = StyleSheet.create({
   recentTitle: { flex: 1, marginLeft: 10 },
   recentTopics: { paddingHorizontal: 14, paddingBottom: 4 },
   topicRow: { marginBottom: 8 },
+  day: { marginTop: 8, marginBottom: -6 },
 });

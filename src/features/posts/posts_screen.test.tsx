@@ -113,6 +113,34 @@ describe('PostsScreen', () => {
     expect(push).toHaveBeenCalledWith('/post/k2/ig');
   });
 
+  it('groups the week by day, earliest first, cards without a day last, and sums it', async () => {
+    renderScreen({
+      [LIST]: [pkg('k2')],
+      [DETAIL]: {
+        ...pkg('k2'),
+        posts: [
+          post('late', { scheduled_for: '2025-03-12T09:00:00', status: 'published' }),
+          post('loose'),
+          post('early', { scheduled_for: '2025-03-10T09:00:00' }),
+          post('also', { scheduled_for: '2025-03-12T18:00:00' }),
+          post('gone', { status: 'skipped' }),
+        ],
+      },
+    });
+    expect(await screen.findByText('Caption late')).toBeOnTheScreen();
+    // Archived posts are not part of the week.
+    expect(screen.getByText('1 of 4 published')).toBeOnTheScreen();
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      'Mon, Mar 10',
+      'Wed, Mar 12',
+      'No day yet',
+    ]);
+    const captions = screen.getAllByText(/^Caption /).map((t) => t.props.children);
+    expect(captions).toEqual(['Caption early', 'Caption late', 'Caption also', 'Caption loose']);
+    // Not published is the usual state; only the published card says how far it got.
+    expect(screen.getAllByTestId('publish-chip')).toHaveLength(1);
+  });
+
   it.each<[string, number, string]>([
     ['a server failure', 500, 'Something went wrong on our side. Please try again.'],
     ['a lost session', 401, 'Your session timed out. Please sign in again.'],

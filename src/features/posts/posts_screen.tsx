@@ -5,14 +5,13 @@ import { Text } from 'react-native-paper';
 import { useL10n } from '@/core/l10n/l10n';
 import { textColorRoles } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
-import { friendlyError } from '@/core/ui/error_text';
 import { usePullToRefresh } from '@/core/ui/use_pull_to_refresh';
 import { invalidatePackageDetail, invalidatePackages, useLatestPackage } from '@/features/content';
 import { HelperEmptyState } from '@/shared/empty_state';
+import { ErrorBlock, FillScroll, SkeletonCards } from '@/shared/screen_states';
 import { ProjectSwitcher } from '@/shared/project_switcher';
 import { TopBar } from '@/shared/top_bar';
 
-import { CenteredLoader, ErrorList, FillScroll } from './list_states';
 import { PackagePosts } from './package_posts';
 
 /** The third tab: the newest package's posts, one card per idea. */
@@ -30,12 +29,13 @@ export function PostsScreen() {
 
   let body;
   if (latest.isPending) {
-    body = <CenteredLoader />;
+    body = <SkeletonCards shape="posts" />;
   } else if (latest.isError) {
     body = (
       <FillScroll refreshControl={refreshControl}>
-        <ErrorList
-          message={friendlyError(latest.error, l10n)}
+        <ErrorBlock
+          error={latest.error}
+          retrying={latest.isFetching}
           onRetry={() => void invalidatePackages(queryClient)}
         />
       </FillScroll>

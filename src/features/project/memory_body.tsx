@@ -6,10 +6,11 @@ import type { L10n } from '@/core/l10n/gen/app_localizations';
 import { useL10n } from '@/core/l10n/l10n';
 import { fontFamily } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
-import { friendlyError, useShowErrorSnack } from '@/core/ui/error_text';
-import { isolated, wrapAnywhere } from '@/shared/owner_text';
+import { useShowErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import { useBusyAction } from '@/core/ui/use_busy_action';
+import { isolated, wrapAnywhere } from '@/shared/owner_text';
+import { ErrorBlock } from '@/shared/screen_states';
 
 import { useBusinessMemory, useForgetMemory } from './business_memory';
 
@@ -52,9 +53,11 @@ function MemoryList({
   }
   if (query.isError) {
     return (
-      <Text variant="bodySmall" style={[styles.top, { color: colors.muted }]}>
-        {friendlyError(query.error, l10n)}
-      </Text>
+      <ErrorBlock
+        error={query.error}
+        retrying={query.isFetching}
+        onRetry={() => void query.refetch()}
+      />
     );
   }
   if (query.data.length === 0) {

@@ -2,7 +2,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useL10n } from '@/core/l10n/l10n';
 import { activeBusinessProvider } from '@/core/session/active_project';
@@ -13,6 +12,7 @@ import { useBusyAction } from '@/core/ui/use_busy_action';
 import { useMountedRef } from '@/core/ui/use_mounted';
 import { useDeleteBusiness } from '@/features/business';
 import { usePersonas } from '@/features/personas';
+import { SkeletonCards } from '@/shared/screen_states';
 import { TopBar, TopBarBack } from '@/shared/top_bar';
 import { isolated } from '@/shared/owner_text';
 
@@ -59,7 +59,7 @@ export function ProjectScreen() {
         }
       />
       {form === null ? (
-        <ActivityIndicator style={styles.center} color={colors.primary} />
+        <SkeletonCards shape="project" />
       ) : (
         <>
           {dirty ? <UnsavedBanner /> : null}
@@ -163,7 +163,6 @@ function useProjectDelete() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  center: { flex: 1, alignSelf: 'center' },
   ring: { marginRight: 12 },
   list: { flex: 1 },
   listContent: { padding: 16, paddingBottom: 24 },

@@ -13,6 +13,7 @@ import { useMessenger } from '@/core/ui/messenger';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { BusyButton } from '@/shared/busy_button';
 import { HelperAvatar } from '@/shared/helper_avatar';
+import { MakingWave } from '@/shared/screen_states';
 import { TopBar, TopBarBack } from '@/shared/top_bar';
 
 import { ReportMarkdown } from './report_markdown_view';
@@ -94,10 +95,7 @@ function ReportBody(props: {
     case 'making':
       return (
         <View style={styles.making}>
-          <ActivityIndicator color={colors.primary} />
-          <Text variant="bodyMedium" style={[styles.centred, { color: colors.secondaryText }]}>
-            {l10n.reportMaking}
-          </Text>
+          <MakingWave body={l10n.reportMaking} />
           {lookFailed ? (
             <>
               <Text variant="bodyMedium" style={[styles.centred, { color: colors.secondary }]}>

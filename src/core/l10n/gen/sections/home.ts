@@ -38,6 +38,13 @@ export const homeEn = {
   homePublishTodayTitle: "Time to publish today's post",
   homePublishNow: 'Publish now',
   homeDictateIdea: 'Dictate an idea',
+
+  /** Under "Your project is paused": why, and the way on. */
+  homePausedBody:
+    "We're not making new posts for it right now. Its settings are where it starts again.",
+  homeProjectSettings: 'Project settings',
+  /** Under "Let's finish setting up". */
+  homeSetupBody: 'A few answers are missing before we can make your posts.',
 };
 
 export const homeEs: typeof homeEn = {
@@ -77,6 +84,11 @@ export const homeEs: typeof homeEn = {
   homePublishTodayTitle: 'Es hora de subir la publicación de hoy',
   homePublishNow: 'Publicar ahora',
   homeDictateIdea: 'Dicta una idea',
+
+  homePausedBody:
+    'Ahora no estamos preparando publicaciones nuevas. Puedes reanudarlo desde sus ajustes.',
+  homeProjectSettings: 'Ajustes del proyecto',
+  homeSetupBody: 'Faltan algunas respuestas para poder preparar tus publicaciones.',
 };
 
 export const homeIt: typeof homeEn = {
@@ -115,6 +127,10 @@ export const homeIt: typeof homeEn = {
   homePublishTodayTitle: 'È ora di pubblicare il post di oggi',
   homePublishNow: 'Pubblica ora',
   homeDictateIdea: "Detta un'idea",
+
+  homePausedBody: 'Al momento non prepariamo nuovi post. Puoi riprendere dalle sue impostazioni.',
+  homeProjectSettings: 'Impostazioni del progetto',
+  homeSetupBody: 'Mancano alcune risposte prima di poter preparare i tuoi post.',
 };
 
 export const homeRu: typeof homeEn = {
@@ -154,4 +170,9 @@ export const homeRu: typeof homeEn = {
   homePublishTodayTitle: 'Пора опубликовать сегодняшний пост',
   homePublishNow: 'Опубликовать',
   homeDictateIdea: 'Надиктовать идею',
+
+  homePausedBody:
+    'Сейчас мы не готовим для него новые посты. Возобновить можно в настройках проекта.',
+  homeProjectSettings: 'Настройки проекта',
+  homeSetupBody: 'Осталось ответить на несколько вопросов, и мы подготовим ваши посты.',
 };

@@ -44,6 +44,9 @@ export const planEn = {
   planMakingPost: 'Making this post…',
   planAddIdea: 'Add an idea',
   planMoreIdeas: 'More ideas',
+
+  /** Accessible name of a day's "+" on the board. */
+  planAddOnDay: (day: string) => `Add an idea on ${day}`,
 };
 
 export const planEs: typeof planEn = {
@@ -89,6 +92,8 @@ export const planEs: typeof planEn = {
   planMakingPost: 'Creando esta publicación…',
   planAddIdea: 'Nueva idea',
   planMoreIdeas: 'Más ideas',
+
+  planAddOnDay: (day: string) => `Añadir una idea el ${day}`,
 };
 
 export const planIt: typeof planEn = {
@@ -134,6 +139,8 @@ export const planIt: typeof planEn = {
   planMakingPost: 'Sto creando questo post…',
   planAddIdea: 'Nuova idea',
   planMoreIdeas: 'Altre idee',
+
+  planAddOnDay: (day: string) => `Aggiungi un'idea il ${day}`,
 };
 
 export const planRu: typeof planEn = {
@@ -180,4 +187,6 @@ export const planRu: typeof planEn = {
   planMakingPost: 'Делаем этот пост…',
   planAddIdea: 'Новая идея',
   planMoreIdeas: 'Ещё идеи',
+
+  planAddOnDay: (day: string) => `Добавить идею на ${day}`,
 };

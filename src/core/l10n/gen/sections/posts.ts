@@ -1,3 +1,11 @@
+import { countText, type CountText } from '../../plural';
+
+/** "2 of 6 published": the forms follow the week's total, the published count goes in front. */
+function publishedOf(total: CountText) {
+  return (published: number, count: number) =>
+    total(count).replace('{published}', String(published));
+}
+
 export const postsEn = {
   postsTitle: 'Your posts',
   postsEmpty: 'Your posts will appear here once your first week is ready.',
@@ -22,6 +30,16 @@ export const postsEn = {
   postsStatusRevising: 'Redoing',
   postsStatusSkipped: 'Skipped',
   postsStatusDraft: 'Draft',
+
+  /** The week's sum above the posts. */
+  postsWeekPublished: publishedOf(
+    countText('en', {
+      one: '{published} of {count} published',
+      other: '{published} of {count} published',
+    }),
+  ),
+  /** The heading of posts that have no day yet. */
+  postsNoDay: 'No day yet',
 };
 
 export const postsEs: typeof postsEn = {
@@ -43,6 +61,14 @@ export const postsEs: typeof postsEn = {
   postsStatusRevising: 'Rehaciendo',
   postsStatusSkipped: 'Omitida',
   postsStatusDraft: 'Borrador',
+
+  postsWeekPublished: publishedOf(
+    countText('es', {
+      one: '{published} de {count} publicada',
+      other: '{published} de {count} publicadas',
+    }),
+  ),
+  postsNoDay: 'Sin día todavía',
 };
 
 export const postsIt: typeof postsEn = {
@@ -64,6 +90,14 @@ export const postsIt: typeof postsEn = {
   postsStatusRevising: 'In rifacimento',
   postsStatusSkipped: 'Saltato',
   postsStatusDraft: 'Bozza',
+
+  postsWeekPublished: publishedOf(
+    countText('it', {
+      one: '{published} su {count} pubblicato',
+      other: '{published} su {count} pubblicati',
+    }),
+  ),
+  postsNoDay: 'Ancora senza giorno',
 };
 
 export const postsRu: typeof postsEn = {
@@ -85,4 +119,13 @@ export const postsRu: typeof postsEn = {
   postsStatusRevising: 'Переделываем',
   postsStatusSkipped: 'Пропущен',
   postsStatusDraft: 'Черновик',
+
+  postsWeekPublished: publishedOf(
+    countText('ru', {
+      one: 'Опубликовано {published} из {count}',
+      few: 'Опубликовано {published} из {count}',
+      many: 'Опубликовано {published} из {count}',
+    }),
+  ),
+  postsNoDay: 'Пока без дня',
 };

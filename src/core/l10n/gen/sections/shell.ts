@@ -23,6 +23,13 @@ export const shellEn = {
     one: "{count} change will be sent when you're back online",
     other: "{count} changes will be sent when you're back online",
   }),
+  /** The button of every failed load; it fetches again only what failed. */
+  stateTryAgain: 'Try again',
+  /** Accessible name of the grey stand-ins shown while a screen's content loads. */
+  stateLoading: 'Loading…',
+
+  /** Marks today's day on the board and in the week's posts. */
+  shellToday: 'Today',
 };
 
 export const shellEs: typeof shellEn = {
@@ -44,6 +51,10 @@ export const shellEs: typeof shellEn = {
     one: '{count} cambio se enviará cuando vuelvas a tener conexión',
     other: '{count} cambios se enviarán cuando vuelvas a tener conexión',
   }),
+  stateTryAgain: 'Reintentar',
+  stateLoading: 'Cargando…',
+
+  shellToday: 'Hoy',
 };
 
 export const shellIt: typeof shellEn = {
@@ -65,6 +76,10 @@ export const shellIt: typeof shellEn = {
     one: '{count} modifica verrà inviata quando sarai di nuovo online',
     other: '{count} modifiche verranno inviate quando sarai di nuovo online',
   }),
+  stateTryAgain: 'Riprova',
+  stateLoading: 'Caricamento…',
+
+  shellToday: 'Oggi',
 };
 
 export const shellRu: typeof shellEn = {
@@ -87,4 +102,8 @@ export const shellRu: typeof shellEn = {
     few: '{count} изменения будут отправлены, когда появится связь',
     many: '{count} изменений будут отправлены, когда появится связь',
   }),
+  stateTryAgain: 'Повторить',
+  stateLoading: 'Загрузка…',
+
+  shellToday: 'Сегодня',
 };
