@@ -3,10 +3,11 @@
 // and visited alternately. Run with `npm run bench`; `LIGHTHOUSE=<path to lighthouse's cli>`
 // adds Lighthouse's mobile figures for both. `BENCH_ONLY=pictures` measures only the posts tab's
 // photos (no floor), and `BENCH_APP_DIST=<folder>` uses that web export instead of building one.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFile, execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import readline from 'node:readline';
+import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import {
   chromium,
@@ -716,7 +717,9 @@ interface LighthouseFigures {
 
 async function lighthouse(cli: string, url: string, name: string): Promise<LighthouseFigures> {
   const out = path.join(work, `lighthouse-${name}.json`);
-  execFileSync(
+  // Not execFileSync: a blocked event loop never sees the service close an idle kept-alive
+  // connection, and the next fetch then goes out on that dead socket ("other side closed").
+  await promisify(execFile)(
     'node',
     [
       cli,
@@ -727,7 +730,7 @@ async function lighthouse(cli: string, url: string, name: string): Promise<Light
       '--quiet',
       `--chrome-flags=--headless=new ${chromiumArgs.join(' ')}${process.getuid?.() === 0 ? ' --no-sandbox' : ''}`,
     ],
-    { stdio: 'ignore', env: { ...process.env, CHROME_PATH: chromiumPath() }, timeout: 180_000 },
+    { env: { ...process.env, CHROME_PATH: chromiumPath() }, timeout: 180_000, maxBuffer: 1 << 26 },
   );
   const r = JSON.parse(fs.readFileSync(out, 'utf8')) as {
     categories: { performance: { score: number } };

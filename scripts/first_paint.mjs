@@ -54,17 +54,26 @@ export const templateId = (c) =>
 
 /**
  * Runs in the head: picks the screen, sets the page's language and background, and the
- * pictures' addresses at the density the app will ask for (the first scale at or above the
- * screen's, else the largest), so the app finds them in the browser's cache.
+ * pictures' addresses at the density the app will ask for (of the scales given, the first at
+ * or above the screen's, else the largest), so the app finds them in the browser's cache.
  */
-function headScript(assets, backgrounds, signedInScripts) {
+function headScript(assets, backgrounds, signedInScripts, fonts) {
   // With a session stored, the signed-in screens are needed next: fetched alongside the app.
-  const preload = `if(c.screen==='splash')${JSON.stringify(signedInScripts)}.forEach(function(u){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=u;document.head.appendChild(l)});`;
+  // Sign-in draws in the faces of its language's script, so only those arrive with the page.
+  const preload = `var p=function(u,as){var l=document.createElement('link');l.rel='preload';l.as=as;l.href=u;if(as==='font'){l.type='font/woff2';l.crossOrigin='anonymous'}document.head.appendChild(l)};if(c.screen==='splash')${JSON.stringify(signedInScripts)}.forEach(function(u){p(u,'script')});else(${JSON.stringify(fonts)})[c.lang==='ru'?'cyrillic':'latin'].forEach(function(u){p(u,'font')});`;
   return `(function(){var choose=${chooseFirstScreen.toString()};var c;try{c=choose(function(k){return localStorage.getItem(k)},navigator.languages&&navigator.languages.length?navigator.languages:[navigator.language||''],matchMedia('(prefers-color-scheme: dark)').matches)}catch(e){c={screen:'signin',lang:'en',theme:'paper'}}window.__tovraFirstPaint=c;${preload}var d=document.documentElement;d.lang=c.lang;d.style.backgroundColor=${JSON.stringify(backgrounds)}[c.theme];var a=${JSON.stringify(assets)},r=window.devicePixelRatio||1;for(var n in a){var s=a[n],u=s[s.length-1][1];for(var i=0;i<s.length;i++)if(s[i][0]>=r){u=s[i][1];break}d.style.setProperty('--'+n,'url("'+u+'")')}})()`;
 }
 
-/** Runs after the templates: copies the chosen screen into the layer. */
-const BODY_SCRIPT = `(function(){var c=window.__tovraFirstPaint,l=document.getElementById('${LAYER_ID}');if(!c||!l)return;var t=document.getElementById((${templateId.toString()})(c));if(t){l.appendChild(t.content.cloneNode(true));l.setAttribute('data-screen',c.screen)}})()`;
+/**
+ * Runs after the templates: copies the chosen screen into the layer, then asks for the app's
+ * scripts once that frame is painted (at once in a hidden tab, which paints no frames): the
+ * app is most of the page's weight, and the first screen needs none of it.
+ */
+const bodyScript = (scripts) =>
+  `(function(){var c=window.__tovraFirstPaint,l=document.getElementById('${LAYER_ID}');if(c&&l){var t=document.getElementById((${templateId.toString()})(c));if(t){l.appendChild(t.content.cloneNode(true));l.setAttribute('data-screen',c.screen)}}var load=function(){${JSON.stringify(scripts)}.forEach(function(u){var s=document.createElement('script');s.src=u;s.async=false;document.body.appendChild(s)})};if(document.visibilityState==='visible')requestAnimationFrame(function(){setTimeout(load,0)});else load()})()`;
+
+/** The page's own script tags (the app's bundle), taken out to be loaded by the body script. */
+const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
  * Controls drawn before the app runs cannot work yet: marked as not ready and drawn quietly;
@@ -174,7 +183,10 @@ export async function loadRenderer(outDir) {
  * The page with its first screens: the chooser in the head, the screens as templates, and the
  * layer they are copied into, above the app's root until the app draws its own.
  */
-export function withFirstPaint(html, { screens, css, assets, backgrounds, signedInScripts = [] }) {
+export function withFirstPaint(
+  html,
+  { screens, css, assets, backgrounds, signedInScripts = [], fonts = { latin: [], cyrillic: [] } },
+) {
   const names = [
     ...new Set(
       [
@@ -189,17 +201,19 @@ export function withFirstPaint(html, { screens, css, assets, backgrounds, signed
   const layerCss =
     `#${LAYER_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:10;display:flex;cursor:progress}` +
     `#${LAYER_ID}>*{flex:1}#${LAYER_ID} [role=button],#${LAYER_ID} input{opacity:.6}`;
-  const head = `<style id="${CSS_ID}">${css}${layerCss}</style><script>${headScript(vars, backgrounds, signedInScripts)}</script>`;
+  const head = `<style id="${CSS_ID}">${css}${layerCss}</style><script>${headScript(vars, backgrounds, signedInScripts, fonts)}</script>`;
   const templates = Object.entries(screens)
     .map(
       ([key, markup]) =>
         `<template id="${LAYER_ID}-${key}">${withAssetVariables(markNotReady(markup))}</template>`,
     )
     .join('');
-  const body = `<div id="${LAYER_ID}" inert aria-hidden="true"></div>${templates}<script>${BODY_SCRIPT}</script>`;
+  const scripts = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
+  const body = `<div id="${LAYER_ID}" inert aria-hidden="true"></div>${templates}<script>${bodyScript(scripts)}</script>`;
   if (!html.includes('<div id="root">'))
     throw new Error('first paint: no <div id="root"> in the page');
   return html
+    .replace(SCRIPT_TAG, '')
     .replace('</head>', `${head}</head>`)
     .replace('<div id="root">', `${body}<div id="root">`);
 }

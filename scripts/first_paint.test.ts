@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
+import vm from 'node:vm';
 
 // The export step's modules are plain ES modules run by node; each check runs them there.
 const moduleUrl = `file://${path.resolve(__dirname, 'first_paint.mjs')}`;
@@ -178,5 +179,61 @@ describe('the page with its first screens', () => {
     expect(head).toContain('chooseFirstScreen');
     const body = page.slice(page.indexOf('<body>'));
     expect(body.indexOf('id="tovra-first-paint"')).toBeLessThan(body.indexOf('<div id="root">'));
+  });
+});
+
+describe('what the page asks for before its first screen', () => {
+  const fonts = { latin: ['/fonts/serif-latin.woff2'], cyrillic: ['/fonts/serif-cyrillic.woff2'] };
+  const page = inNode<string>(`
+    const html = '<html><head></head><body><div id="root"></div><script src="/entry-1.js" defer></script></body></html>';
+    return m.withFirstPaint(html, {
+      screens: {}, css: '', assets: {}, backgrounds: { paper: '#fff' },
+      signedInScripts: ['/signed_in-1.js'], fonts: ${JSON.stringify(fonts)},
+    });
+  `);
+  const scripts = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!);
+
+  /** Runs the page's head script with this storage and records what it asks to preload. */
+  const preloadsWith = (stored: Record<string, string>) => {
+    const links: { rel: string; as: string; href: string }[] = [];
+    const style = { setProperty: () => undefined, backgroundColor: '' };
+    const window = {
+      localStorage: { getItem: (k: string) => stored[k] ?? null },
+      navigator: { languages: ['en-US'] },
+      matchMedia: () => ({ matches: false }),
+      devicePixelRatio: 1,
+      document: {
+        documentElement: { style },
+        createElement: () => ({}),
+        head: { appendChild: (l: (typeof links)[number]) => links.push(l) },
+      },
+    };
+    vm.runInNewContext(scripts[0]!, { ...window, window });
+    return links.map((l) => `${l.as} ${l.href}`);
+  };
+
+  it.each([
+    ['English sign-in: the Latin faces', {}, ['font /fonts/serif-latin.woff2']],
+    [
+      'Russian sign-in: the Cyrillic faces',
+      { ui_locale: 'ru' },
+      ['font /fonts/serif-cyrillic.woff2'],
+    ],
+    [
+      'a stored session: the signed-in screens, no faces',
+      { 'tovra_secure.refresh_token': 'x' },
+      ['script /signed_in-1.js'],
+    ],
+  ])('%s', (_, stored, expected) => {
+    expect(preloadsWith(stored)).toEqual(expected);
+  });
+
+  it("leaves the app's script to the body script, after the first screen is copied in", () => {
+    expect(page).not.toContain('<script src=');
+    const body = scripts[scripts.length - 1]!;
+    expect(body).toContain('"/entry-1.js"');
+    expect(body.indexOf('appendChild(t.content')).toBeLessThan(
+      body.indexOf('requestAnimationFrame'),
+    );
   });
 });

@@ -58,12 +58,28 @@ export function precompress(root) {
   return { raw, br };
 }
 
-/** The faces the sign-in screen and the splash draw with; the others load when first used. */
-const PRELOADED = new Set([
-  'Fraunces_600SemiBold-latin',
-  'Inter_400Regular-latin',
-  'Inter_600SemiBold-latin',
-]);
+/**
+ * The faces the sign-in screen draws, by the script its language is written in; the page
+ * preloads only the set its chosen screen needs (the splash draws no text).
+ */
+const FIRST_SCREEN_FACES = {
+  latin: ['Fraunces_600SemiBold-latin', 'Inter_400Regular-latin', 'Inter_600SemiBold-latin'],
+  cyrillic: [
+    'Lora_600SemiBold-cyrillic',
+    'Lora_600SemiBold-latin',
+    'Inter_400Regular-cyrillic',
+    'Inter_400Regular-latin',
+    'Inter_600SemiBold-cyrillic',
+    'Inter_600SemiBold-latin',
+  ],
+};
+
+/**
+ * Headlines wait for their face (preloaded, it arrives with the page) instead of being drawn
+ * in a stand-in first: a stand-in of other widths wraps them onto other lines, so the swap
+ * would move what is below and repaint the largest text of the screen. Body text swaps.
+ */
+const BLOCKING_FAMILIES = new Set(['Fraunces_600SemiBold', 'Lora_600SemiBold']);
 
 const hashOf = (buf) => crypto.createHash('sha256').update(buf).digest('hex').slice(0, 16);
 const unicodeRange = (ranges) =>
@@ -74,28 +90,36 @@ const unicodeRange = (ranges) =>
 /**
  * Copies the WOFF2 subsets in under content-hashed names and declares them in the page: one
  * family per weight (the names the theme uses), each script its own file picked by
- * unicode-range, the first screen's faces preloaded so they arrive with the JavaScript.
+ * unicode-range. Returns the page and, by script, the addresses the first screen draws with.
  */
 export function webFonts(html) {
   const source = path.join(root, 'assets', 'fonts', 'web');
   const faces = JSON.parse(fs.readFileSync(path.join(source, 'faces.json'), 'utf8'));
   fs.mkdirSync(path.join(dist, 'fonts'), { recursive: true });
   const rules = [];
-  const preloads = [];
+  const urls = {};
   for (const face of faces) {
     const body = fs.readFileSync(path.join(source, face.file));
     const base = face.file.replace(/\.woff2$/, '');
     const url = `/fonts/${base}.${hashOf(body)}.woff2`;
+    urls[base] = url;
     fs.writeFileSync(path.join(dist, url), body);
+    const display = BLOCKING_FAMILIES.has(face.family) ? 'block' : 'swap';
     // Every weight of a family is this one face: the browser never thickens it artificially.
     rules.push(
-      `@font-face{font-family:'${face.family}';src:url(${url}) format('woff2');font-weight:100 900;font-style:normal;font-display:swap;unicode-range:${unicodeRange(face.ranges)}}`,
+      `@font-face{font-family:'${face.family}';src:url(${url}) format('woff2');font-weight:100 900;font-style:normal;font-display:${display};unicode-range:${unicodeRange(face.ranges)}}`,
     );
-    if (PRELOADED.has(base))
-      preloads.push(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`);
   }
-  const head = `${preloads.join('')}<style id="tovra-fonts">${rules.join('')}</style>`;
-  return html.replace('</head>', `${head}</head>`);
+  const fonts = Object.fromEntries(
+    Object.entries(FIRST_SCREEN_FACES).map(([script, bases]) => [
+      script,
+      bases.map((b) => urls[b]).filter(Boolean),
+    ]),
+  );
+  return {
+    html: html.replace('</head>', `<style id="tovra-fonts">${rules.join('')}</style></head>`),
+    fonts,
+  };
 }
 
 /** The installable app: its manifest, with icons under content-hashed names. */
@@ -156,7 +180,8 @@ if (!fs.existsSync(indexFile)) {
 const isApp = !args.includes('--no-app-shell');
 let html = fs.readFileSync(indexFile, 'utf8');
 if (isApp) {
-  html = webManifest(webFonts(html)).replace('</body>', `${REGISTER_WORKER}</body>`);
+  const declared = webFonts(html);
+  html = webManifest(declared.html).replace('</body>', `${REGISTER_WORKER}</body>`);
   // Inside the project, so the bundled renderer finds react and react-dom beside it.
   fs.mkdirSync(path.join(root, '.tmp'), { recursive: true });
   const work = fs.mkdtempSync(path.join(root, '.tmp', 'first-paint-'));
@@ -164,8 +189,11 @@ if (isApp) {
     const rendered = (await loadRenderer(work)).renderFirstScreens(builtConfig(dist));
     html = withFirstPaint(html, {
       ...rendered,
-      assets: { logo_square: assetScales(dist, 'logo_square') },
+      // The app's Image asks for the 1× file at every density on the web (256 px, sharp at the
+      // mark's size on a 3× screen): the layer draws the same file, so it is fetched once.
+      assets: { logo_square: assetScales(dist, 'logo_square').filter(([scale]) => scale === 1) },
       signedInScripts: signedInScripts(dist),
+      fonts: declared.fonts,
     });
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
