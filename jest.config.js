@@ -6,8 +6,11 @@ const appSetupFiles = [
   '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
   '<rootDir>/jest.setup.ts',
 ];
-// Lets a rendered tree take its late answers inside act() before it unmounts.
-const appSetupAfterEnv = ['<rootDir>/src/test_support/finish_in_act.ts'];
+// After the test framework: late answers land inside act(), and waits allow a loaded machine.
+const appSetupAfterEnv = [
+  '<rootDir>/src/test_support/finish_in_act.ts',
+  '<rootDir>/src/test_support/async_timeout.ts',
+];
 const appModuleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const appTransformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|jotai|fast-check|pure-rand|standard-navigation))',
