@@ -54,6 +54,12 @@ test.describe('installed web app', () => {
       });
       await page.getByRole('tab', { name: 'Posts' }).click();
       await expect(page.getByTestId('post-media-image').first()).toBeVisible();
+      // Down the whole week once, so the first visit has every picture the second may show.
+      await page.mouse.move(200, 400);
+      for (let i = 0; i < 12; i++) {
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(100);
+      }
       await expect
         .poll(async () => {
           const kept = await page.evaluate(
