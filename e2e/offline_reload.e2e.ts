@@ -1,7 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
+  atWeeklyAsk,
+  dev,
   devSignIn,
+  keptCacheText,
   keptInCache,
   resetAndSeed,
   watchErrors,
@@ -36,6 +39,18 @@ interface PackageOut {
   posts: { id: string; status: string }[];
 }
 
+/** Opens the first post of the list once the worker keeps the app; yields its id. */
+async function openFirstPost(page: Page): Promise<string> {
+  await page.getByRole('tab', { name: 'Posts' }).click();
+  const card = page.locator('[data-testid^="post-card-"]').first();
+  await expect(card).toBeVisible();
+  const postId = ((await card.getAttribute('data-testid')) ?? '').replace('post-card-', '');
+  await workerInControl(page);
+  await card.click();
+  await expect(page.getByRole('button', { name: 'Looks good' })).toBeVisible();
+  return postId;
+}
+
 const banner = (page: Page) => page.getByTestId('offline-banner');
 
 test.describe('changes made offline, across a reload', () => {
@@ -51,13 +66,7 @@ test.describe('changes made offline, across a reload', () => {
     await devSignIn(page, email);
     await page.getByRole('tab', { name: 'Plan', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Add an idea' })).toBeVisible();
-    await page.getByRole('tab', { name: 'Posts' }).click();
-    const card = page.locator('[data-testid^="post-card-"]').first();
-    await expect(card).toBeVisible();
-    const postId = ((await card.getAttribute('data-testid')) ?? '').replace('post-card-', '');
-    await workerInControl(page);
-    await card.click();
-    await expect(page.getByRole('button', { name: 'Looks good' })).toBeVisible();
+    const postId = await openFirstPost(page);
     const sent = watchChanges(page);
 
     await context.setOffline(true);
@@ -103,5 +112,95 @@ test.describe('changes made offline, across a reload', () => {
     );
     expect(plan.filter((i) => i.topic === 'Soup of the week')).toHaveLength(1);
     expect(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to load/.test(e))).toEqual([]);
+  });
+
+  test('a note recorded offline survives a reload and is sent on return', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await atWeeklyAsk(page, request, 'offline-voice@example.com');
+    await dev(request, 'next-transcript', { text: 'We have a new cinnamon roll this week' });
+    await workerInControl(page);
+    const steps: string[] = [];
+    page.on('request', (r) => {
+      const p = new URL(r.url()).pathname;
+      if (
+        r.method() === 'POST' &&
+        /\/(media\/upload|transcribe|weekly-input|plan\/generate)$/.test(p)
+      )
+        steps.push(p.split('/').slice(-1)[0]!);
+    });
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Microphone' }).first().click();
+    await expect(page.getByText('Tap to stop')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await page.getByRole('button', { name: 'Stop', exact: true }).click();
+    await page.getByRole('button', { name: 'Use this' }).click();
+    await expect(banner(page)).toHaveText(
+      "You're offline. 1 change will be sent when you're back online",
+    );
+    await keptInCache(page, 'voiceNote');
+
+    await page.reload();
+    await expect(banner(page)).toHaveText(
+      "You're offline. 1 change will be sent when you're back online",
+    );
+    expect(steps).toEqual([]);
+
+    await context.setOffline(false);
+    await expect(banner(page)).toHaveCount(0);
+    await expect(
+      page.getByText('Making your posts…').or(page.getByText('Your posts are ready!')),
+    ).toBeVisible({ timeout: 20_000 });
+    expect(steps).toEqual(['upload', 'transcribe', 'weekly-input', 'generate']);
+  });
+
+  test('after a sign-out, the next owner on the device sees none of the first one’s posts or waiting changes', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const first = await resetAndSeed(request, 'ready_package', 'first-owner@example.com');
+    const second = await dev<Seeded>(request, 'seed', {
+      scenario: 'ready_package',
+      email: 'second-owner@example.com',
+    });
+    await devSignIn(page, 'first-owner@example.com');
+    const postId = await openFirstPost(page);
+    const sent = watchChanges(page);
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Looks good' }).click();
+    await expect(page.getByText('Approved · Waiting to send')).toBeVisible();
+    await keptInCache(page, `"postId":"${postId}"`);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    const sheet = page.getByTestId('sheet');
+    await expect(sheet.getByText('1 change is not sent yet')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Sign out' }).click();
+    await expect(page).toHaveURL(/\/signin$/);
+
+    await context.setOffline(false);
+    await devSignIn(page, 'second-owner@example.com');
+    await page.getByRole('tab', { name: 'Posts' }).click();
+    await expect(page.locator('[data-testid^="post-card-"]').first()).toBeVisible();
+    for (const id of first.post_ids)
+      await expect(page.getByTestId(`post-card-${id}`)).toHaveCount(0);
+    await expect(page.getByTestId(`post-card-${second.post_ids[0]}`)).toBeVisible();
+    await expect(banner(page)).toHaveCount(0);
+    await expect(page.getByText('Waiting to send')).toHaveCount(0);
+    // Nothing of the first owner is sent, nor kept on the device.
+    await page.reload();
+    await expect(page.locator('[data-testid^="post-card-"]').first()).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(sent.filter((s) => !s.path.startsWith('/api/v1/auth/'))).toEqual([]);
+    const pkg = await asOwner<PackageOut>(request, first, `/api/v1/packages/${first.package_id}`);
+    expect(pkg.posts.find((p) => p.id === postId)?.status).not.toBe('approved');
+    const kept = await keptCacheText(page);
+    expect(kept).toContain(second.post_ids[0]);
+    expect(kept).not.toContain(postId);
   });
 });
