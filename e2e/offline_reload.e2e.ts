@@ -155,6 +155,21 @@ test.describe('changes made offline, across a reload', () => {
       page.getByText('Making your posts…').or(page.getByText('Your posts are ready!')),
     ).toBeVisible({ timeout: 20_000 });
     expect(steps).toEqual(['upload', 'transcribe', 'weekly-input', 'generate']);
+    // Once the service has it, the recording is let go from the device.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            new Promise<number>((resolve) => {
+              const open = indexedDB.open('tovra-kept-files');
+              open.onsuccess = () => {
+                const keys = open.result.transaction('files').objectStore('files').getAllKeys();
+                keys.onsuccess = () => resolve(keys.result.length);
+              };
+            }),
+        ),
+      )
+      .toBe(0);
   });
 
   test('after a sign-out, the next owner on the device sees none of the first one’s posts or waiting changes', async ({
