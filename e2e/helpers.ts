@@ -120,3 +120,40 @@ export async function addIdeas(
     expect(res.ok()).toBe(true);
   }
 }
+
+/** Waits until the service worker has installed the shell and controls the page. */
+export async function workerInControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((r) =>
+        navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }),
+      );
+  });
+}
+
+/** Everything the query cache kept on the device holds, as its stored text. */
+export function keptCacheText(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const open = indexedDB.open('tovra_query_cache');
+        open.onerror = () => resolve('');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('entries')) return resolve('');
+          const all = db.transaction('entries').objectStore('entries').getAll();
+          all.onsuccess = () => resolve((all.result as unknown[]).join('\n'));
+          all.onerror = () => resolve('');
+        };
+      }),
+  );
+}
+
+/**
+ * Waits until the query cache the app keeps on the device holds `text` (a post's id, an idea's
+ * topic), so a reload right after reads it back. The cache is written a moment after a change.
+ */
+export async function keptInCache(page: Page, text: string): Promise<void> {
+  await expect.poll(() => keptCacheText(page)).toContain(text);
+}

@@ -1,19 +1,8 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Request } from '@playwright/test';
 
-import { devSignIn, resetAndSeed } from './helpers';
+import { devSignIn, keptInCache, resetAndSeed, workerInControl } from './helpers';
 
 test.use({ serviceWorkers: 'allow' });
-
-/** Waits until the service worker has installed the shell and controls the page. */
-async function workerInControl(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller)
-      await new Promise((r) =>
-        navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }),
-      );
-  });
-}
 
 const kindOf = (r: Request): string | null => {
   const p = new URL(r.url()).pathname;
@@ -70,16 +59,21 @@ test.describe('installed web app', () => {
         .toBe(true);
       // From here on, every request that reaches the network, from the page or from the worker.
       const network: string[] = [];
+      const fetchedAgain: string[] = [];
       context.on('requestfinished', async (r) => {
         const kind = kindOf(r);
         if (!kind) return;
         const fromCache = r.serviceWorker() === null && (await r.response())?.fromServiceWorker();
         if (!fromCache) network.push(`${kind} ${new URL(r.url()).pathname}`);
+        if (!fromCache && kind === 'picture' && received.has(r.url())) fetchedAgain.push(r.url());
       });
       await page.goto('/posts');
       await expect(page.getByTestId('post-media-image').first()).toBeVisible();
       await page.waitForLoadState('networkidle');
-      expect(network.filter((n) => !n.startsWith('api'))).toEqual([]);
+      expect(network.filter((n) => n.startsWith('js') || n.startsWith('font'))).toEqual([]);
+      // The list drawn from the kept answers at once may reach pictures the first visit never
+      // scrolled to; those are new. None it had is fetched again.
+      expect(fetchedAgain).toEqual([]);
       // Answers of the service are never stored: the posts are asked for again.
       expect(network.some((n) => n.startsWith('api'))).toBe(true);
     });
@@ -103,5 +97,36 @@ test.describe('installed web app', () => {
     await expect(page.getByTestId('project-switcher')).toContainText('Corner Café');
     await expect(page.getByRole('button', { name: 'Continue with Google' })).toHaveCount(0);
     await context.setOffline(false);
+  });
+
+  test('opened offline after one visit, Home and Posts show the week kept on the device', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const seeded = await resetAndSeed(request, 'ready_package', 'offline-week@example.com');
+    await devSignIn(page, 'offline-week@example.com');
+    await expect(page.getByText('Your posts are ready!')).toBeVisible();
+    await page.getByRole('tab', { name: 'Posts' }).click();
+    const cards = page.locator('[data-testid^="post-card-"]');
+    await expect(cards.first()).toBeVisible();
+    const shownOnline = await cards.count();
+    await workerInControl(page);
+    await keptInCache(page, seeded.post_ids[0]!);
+
+    await context.setOffline(true);
+    await page.goto('/home');
+    await expect(page.getByText('Your posts are ready!')).toBeVisible();
+    await expect(page.getByTestId('offline-banner')).toHaveText("You're offline.");
+    await expect(page.getByText("Couldn't reach the server")).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Posts' }).click();
+    await expect(cards).toHaveCount(shownOnline);
+    // Opened straight on the list, too: nothing waits for the service.
+    await page.goto('/posts');
+    await expect(cards).toHaveCount(shownOnline);
+    await expect(page.getByTestId('offline-banner')).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(page.getByTestId('offline-banner')).toHaveCount(0);
   });
 });

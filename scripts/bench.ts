@@ -454,6 +454,8 @@ async function returningOwner(
 ): Promise<{
   home: number[];
   floorWarm: number[];
+  /** The Home card's frame on visits with the device offline (none without a worker). */
+  offline: number[];
   requests: string[];
   secondVisit: string[];
   worker: boolean;
@@ -491,9 +493,20 @@ async function returningOwner(
     await fl.page.goto(floor.base + '/', { waitUntil: 'commit' });
     floorWarm.push(await probed(fl.page, 'floorText'));
   }
+  // The same owner with no connection: the worker hands out the app, the kept cache the week.
+  const offline: number[] = [];
+  if (worker) {
+    await ctx.setOffline(true);
+    for (let i = 0; i < RUNS; i++) {
+      await page.goto(app.base + '/home', { waitUntil: 'commit' });
+      offline.push(await probed(page, 'homeCard'));
+      await page.waitForTimeout(500);
+    }
+    await ctx.setOffline(false);
+  }
   await fl.ctx.close();
   await ctx.close();
-  return { home, floorWarm, requests, secondVisit, worker };
+  return { home, floorWarm, offline, requests, secondVisit, worker };
 }
 
 /** What the Home tab asks over 60 seconds while posts are being made, and while nothing is. */
@@ -846,6 +859,15 @@ async function main(): Promise<void> {
         back.home,
         back.floorWarm,
       ),
+    );
+    console.log(
+      back.offline.length
+        ? row(
+            "returning owner offline: Home card | the floor's first text on a visit after the first",
+            back.offline,
+            back.floorWarm,
+          )
+        : 'returning owner offline: not measured (no service worker)',
     );
     console.log(`app, requests at start with a stored session: ${summary(back.requests)}`);
     const kinds = new Map<string, number>();

@@ -1,6 +1,16 @@
 // Every screen past sign-in, in one bundle of its own: a new visitor's first load carries only
 // the sign-in path and the splash. Route files pick their screen from here with `signedIn`
 // (src/signed_in_routes.tsx); a screen module missing here fails type-checking in its route.
+
+// The modules that define change kinds, run with the bundle: the export build requires a module
+// only where its code first needs it, so a kind defined beside a sheet that is not open yet
+// would stay unknown, and a change of that kind restored after a reload would wait for it.
+import '@/features/calendar/calendar_providers';
+import '@/features/content/content_providers';
+import '@/features/home/capture_requests';
+import '@/features/plan/planning_data';
+import '@/features/project/project_data';
+
 export * from '@/features/calendar/calendar_screen';
 export * from '@/features/home/home_screen';
 export * from '@/features/onboarding/onboarding_screen';
