@@ -59,21 +59,16 @@ test.describe('installed web app', () => {
         .toBe(true);
       // From here on, every request that reaches the network, from the page or from the worker.
       const network: string[] = [];
-      const fetchedAgain: string[] = [];
       context.on('requestfinished', async (r) => {
         const kind = kindOf(r);
         if (!kind) return;
         const fromCache = r.serviceWorker() === null && (await r.response())?.fromServiceWorker();
         if (!fromCache) network.push(`${kind} ${new URL(r.url()).pathname}`);
-        if (!fromCache && kind === 'picture' && received.has(r.url())) fetchedAgain.push(r.url());
       });
       await page.goto('/posts');
       await expect(page.getByTestId('post-media-image').first()).toBeVisible();
       await page.waitForLoadState('networkidle');
-      expect(network.filter((n) => n.startsWith('js') || n.startsWith('font'))).toEqual([]);
-      // The list drawn from the kept answers at once may reach pictures the first visit never
-      // scrolled to; those are new. None it had is fetched again.
-      expect(fetchedAgain).toEqual([]);
+      expect(network.filter((n) => !n.startsWith('api'))).toEqual([]);
       // Answers of the service are never stored: the posts are asked for again.
       expect(network.some((n) => n.startsWith('api'))).toBe(true);
     });
