@@ -151,18 +151,31 @@ export function snackBarColors(c: TovraColors): {
 }
 
 export interface ActionColors {
-  /** fill of filled buttons and selected chips or pills */
+  /** fill of filled buttons: the strongest control on a screen */
   readonly fill: string;
   /** text and icons on `fill` */
   readonly onFill: string;
   /** green text and icons on the page, cards and sunken surfaces (text buttons, radio marks) */
   readonly text: string;
-  /** fill of a selected chip or pill: 3:1 or more against an unselected one (`surfaceVariant`) */
+  /**
+   * the chosen state's colour (radio marks, switches, a chosen chip's edge, and its fill where
+   * that stays below `fill`): 3:1 or more against an unselected one (`surfaceVariant`)
+   */
   readonly selected: string;
   /** text and icons on `selected` */
   readonly onSelected: string;
   /** text on the `tertiary` accent */
   readonly onTertiary: string;
+  /**
+   * fill of a chosen chip or segment: never stronger against the page than the main button, so
+   * a screen has one loudest control. Where `selected` would be, the tonal green takes it, and
+   * the chosen state is carried by a `selected` edge and mark instead.
+   */
+  readonly chosen: string;
+  /** text on `chosen` */
+  readonly onChosen: string;
+  /** check marks and icons on `chosen` */
+  readonly chosenMark: string;
 }
 
 const actionCache = new WeakMap<TovraColors, ActionColors>();
@@ -180,11 +193,18 @@ export function actionColors(c: TovraColors): ActionColors {
   const fill = contrastRatio(c.onPrimary, c.primary) >= AA.text ? c.primary : c.primaryDeep;
   // In the dark palette both greens but the light one sink into the dark chips.
   const selected = contrastRatio(fill, c.surfaceVariant) >= AA.ui ? fill : c.primaryDeep;
+  const onSelected = contrastRatio(c.onPrimary, selected) >= AA.text ? c.onPrimary : c.background;
+  // In the dark palette the light green that reads on dark chips outshines the main button.
+  const strength = (x: string) => contrastRatio(x, c.background);
+  const quiet = strength(selected) <= strength(fill);
   const made: ActionColors = {
     fill,
     onFill: c.onPrimary,
     selected,
-    onSelected: contrastRatio(c.onPrimary, selected) >= AA.text ? c.onPrimary : c.background,
+    onSelected,
+    chosen: quiet ? selected : c.primaryContainer,
+    onChosen: quiet ? onSelected : c.ink,
+    chosenMark: quiet ? onSelected : selected,
     text: readsOn(c.primary) ? c.primary : c.primaryDeep,
     onTertiary: contrastRatio(c.ink, c.tertiary) >= AA.text ? c.ink : c.background,
   };
@@ -430,7 +450,7 @@ export function chipLook(c: TovraColors, selected: boolean) {
   const action = actionColors(c);
   return {
     style: {
-      backgroundColor: selected ? action.selected : c.surfaceVariant,
+      backgroundColor: selected ? action.chosen : c.surfaceVariant,
       borderColor: selected ? action.selected : c.line,
       borderWidth: looks.chip.borderWidth,
       borderRadius: looks.chip.radius,
@@ -438,10 +458,10 @@ export function chipLook(c: TovraColors, selected: boolean) {
     textStyle: {
       fontFamily: fontFamily.semiBold,
       fontSize: 15,
-      color: selected ? action.onSelected : c.ink,
+      color: selected ? action.onChosen : c.ink,
     } satisfies TextStyle,
     /** colour of the check and any icon */
-    iconColor: selected ? action.onSelected : c.secondaryText,
+    iconColor: selected ? action.chosenMark : c.secondaryText,
   };
 }
 

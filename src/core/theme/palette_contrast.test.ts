@@ -53,6 +53,8 @@ const pairs: [string, Pick, string, Pick, number][] = [
     AA.ui,
   ],
   ['text on the selected fill', action('onSelected'), 'selected fill', action('selected'), AA.text],
+  ['text on the chosen fill', action('onChosen'), 'chosen fill', action('chosen'), AA.text],
+  ['chosen mark', action('chosenMark'), 'chosen fill', action('chosen'), AA.ui],
   ['text on tertiary', action('onTertiary'), 'tertiary', role('tertiary'), AA.text],
   ['primaryDeep', role('primaryDeep'), 'primaryContainer', role('primaryContainer'), AA.text],
   ['ink', role('ink'), 'primaryContainer', role('primaryContainer'), AA.text],
@@ -107,6 +109,17 @@ describe('a disabled filled button', () => {
     expect(off.label).toBeLessThan(on.label);
     expect(off.edge).toBeLessThan(Math.min(on.edge, AA.ui));
   });
+});
+
+describe('a chosen chip or segment', () => {
+  // One loudest control per screen: a chosen chip never outshines the main button beside it.
+  it.each(palettes.flatMap(([theme, c]) => pages.map((page) => [theme, page, c] as const)))(
+    '%s: its fill stands out from %s no more than the main button does',
+    (_theme, page, c) => {
+      const { fill, chosen } = actionColors(c);
+      expect(contrastRatio(chosen, c[page])).toBeLessThanOrEqual(contrastRatio(fill, c[page]));
+    },
+  );
 });
 
 describe('contrastRatio', () => {

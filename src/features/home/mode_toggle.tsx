@@ -57,7 +57,7 @@ function Pill(props: {
     }).start();
   }, [selected, shown]);
   const action = actionColors(colors);
-  const color = selected ? action.onSelected : colors.muted;
+  const color = selected ? action.onChosen : colors.muted;
   return (
     <Pressable
       style={styles.pillArea}
@@ -74,7 +74,10 @@ function Pill(props: {
           StyleSheet.absoluteFill,
           styles.raised,
           {
-            backgroundColor: action.selected,
+            backgroundColor: action.chosen,
+            // The edge carries the chosen state where the fill is tonal.
+            borderWidth: 1.5,
+            borderColor: action.selected,
             boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: colors.shadow }],
             opacity: shown,
           },

@@ -143,7 +143,10 @@ export function Segmented({
             styles.pill,
             {
               width: pillWidth,
-              backgroundColor: action.selected,
+              backgroundColor: action.chosen,
+              // The edge carries the chosen state where the fill is tonal.
+              borderWidth: 1.5,
+              borderColor: action.selected,
               shadowColor: colors.shadow,
               transform: [
                 {
@@ -173,7 +176,7 @@ export function Segmented({
             style={[
               styles.segmentText,
               i === selected
-                ? { color: action.onSelected, fontFamily: fontFamily.bold }
+                ? { color: action.onChosen, fontFamily: fontFamily.bold }
                 : { color: colors.muted, fontFamily: fontFamily.medium },
             ]}
           >

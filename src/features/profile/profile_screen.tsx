@@ -174,7 +174,10 @@ export function Swatch(props: {
           },
         ]}
       >
-        <View style={[styles.swatchDot, { backgroundColor: palette.primary }]} />
+        {/* The palette's three accents, so a bright one looks bright before it is chosen. */}
+        {[palette.primary, palette.secondary, palette.tertiary].map((accent) => (
+          <View key={accent} style={[styles.swatchDot, { backgroundColor: accent }]} />
+        ))}
       </View>
       <Text
         variant="labelMedium"
@@ -281,10 +284,13 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     height: 64,
     borderRadius: 10,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    gap: 4,
   },
-  swatchDot: { width: 22, height: 22, borderRadius: 11 },
+  // Overlapping a little, as a fan of colours rather than three buttons.
+  swatchDot: { width: 20, height: 20, borderRadius: 10, marginHorizontal: -2 },
   tiles: { marginTop: 24, gap: 10 },
   signOut: { marginTop: 20, alignSelf: 'flex-start' },
 });

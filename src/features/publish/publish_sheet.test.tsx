@@ -138,6 +138,55 @@ describe('PublishSheet', () => {
     expect(screen.queryByTestId('publish-downloading')).toBeNull();
   });
 
+  it('lists its steps in the order they are done: save, copy, open', () => {
+    openSheet(post({ platform: 'instagram' }));
+    const steps = [1, 2, 3].map((n) => screen.getByTestId(`publish-step-${n}`));
+    expect(steps.map((s) => s.props.accessibilityLabel)).toEqual([
+      'Download photo / video',
+      'Copy text',
+      'Open Instagram',
+    ]);
+    expect(screen.queryByTestId('publish-step-done')).toBeNull();
+  });
+
+  // Which steps say "Done" once the one pressed has finished: only those whose action worked.
+  it.each([
+    ['a saved photo', post(withPhoto), {}, 'Download photo / video', [1]],
+    ['a post without media', post(), {}, 'Download photo / video', []],
+    [
+      'a gallery that refused the file',
+      post(withPhoto),
+      { gallery: { requestAccess: async () => {}, save: async () => Promise.reject(new Error()) } },
+      'Download photo / video',
+      [],
+    ],
+    ['a copied text', post(), {}, 'Copy text', [2]],
+    ['an opened network', post({ platform: 'instagram' }), {}, 'Open Instagram', [2, 3]],
+    ['a network without a composer', post({ platform: 'pinterest' }), {}, 'Open Pinterest', [2]],
+    [
+      'a network that would not open',
+      post({ platform: 'instagram' }),
+      { openUrl: async () => false },
+      'Open Instagram',
+      [2],
+    ],
+  ])('ticks the steps done after %s', async (_case, p, platform, press, ticked) => {
+    openSheet(p, platform);
+    fireEvent.press(screen.getByText(press));
+    // A download always ends in a message; the other steps are waited for by their ticks.
+    if (press.startsWith('Download')) await screen.findByTestId('snack-bar');
+    await waitFor(() =>
+      expect(
+        [1, 2, 3].filter((n) =>
+          String(screen.getByTestId(`publish-step-${n}`).props.accessibilityLabel).endsWith(
+            ', Done',
+          ),
+        ),
+      ).toEqual(ticked),
+    );
+    expect(screen.queryAllByText('Done')).toHaveLength(ticked.length);
+  });
+
   it('hands the post to the share sheet and stays open', async () => {
     const { calls } = openSheet(post());
     fireEvent.press(screen.getByText('Share to another app…'));

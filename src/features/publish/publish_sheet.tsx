@@ -1,27 +1,22 @@
 import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
 import { useStore } from 'jotai';
-import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import type { PostOut } from '@/api/generated/models';
 import { useL10n } from '@/core/l10n/l10n';
-import { deepenUnder } from '@/core/theme/contrast';
-import { filledButtonLook, textButtonLook } from '@/core/theme/app_theme';
-import { argb, useTovraColors } from '@/core/theme/tovra_theme';
+import { actionColors, filledButtonLook, looks, textButtonLook } from '@/core/theme/app_theme';
+import { useTovraColors } from '@/core/theme/tovra_theme';
 import type { Sheets } from '@/core/ui/sheet_host';
 import { SheetLayout } from '@/core/ui/sheet_layout';
 import { showErrorSnack } from '@/core/ui/error_text';
 import { useMessenger } from '@/core/ui/messenger';
 import { useBusyAction } from '@/core/ui/use_busy_action';
 import { useMountedRef } from '@/core/ui/use_mounted';
-import { colorFor, labelFor } from '@/features/content';
-import { ButtonPair } from '@/shared/button_pair';
+import { labelFor } from '@/features/content';
 
 import { publishServiceProvider } from './publish_service';
-
-// White on the network's own colour, the same in every theme, as on the networks' own buttons.
-const ON_NETWORK_COLOR = argb(0xffffffff);
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -53,18 +48,24 @@ export function PublishSheet({ post, onPosted }: { post: PostOut; onPosted: () =
   const { busy: downloading, run } = useBusyAction();
   // Read at each action, so the sheet always uses the store's current service.
   const service = () => store.get(publishServiceProvider);
+  // Which steps have worked, each ticked once its action succeeds.
+  const [done, setDone] = useState({ save: false, copy: false, open: false });
+  const tick = (step: keyof typeof done) => setDone((d) => (d[step] ? d : { ...d, [step]: true }));
 
   // Failures of Open and Copy are left to the app's error hooks: nothing here to retry.
   const open = async () => {
     const s = service();
     // Networks that take no text get it from the clipboard.
     await s.copyCaption(post);
-    await s.openNetwork(post.platform, s.captionFor(post));
+    if (mounted.current) tick('copy');
+    if ((await s.openNetwork(post.platform, s.captionFor(post))) && mounted.current) tick('open');
   };
 
   const copy = async () => {
     await service().copyCaption(post);
-    if (mounted.current) messenger.showSnack(l10n.publishTextCopied);
+    if (!mounted.current) return;
+    tick('copy');
+    messenger.showSnack(l10n.publishTextCopied);
   };
 
   // A share sheet that could not be shown is said, or the owner would wait for it.
@@ -78,14 +79,15 @@ export function PublishSheet({ post, onPosted }: { post: PostOut; onPosted: () =
 
   const download = () =>
     run(() => service().saveToGallery(post), {
-      onDone: (saved) =>
-        messenger.showSnack(saved < 1 ? l10n.publishSaveFailed : l10n.publishSaved),
+      onDone: (saved) => {
+        if (saved > 0) tick('save');
+        messenger.showSnack(saved < 1 ? l10n.publishSaveFailed : l10n.publishSaved);
+      },
       onError: () => messenger.showSnack(l10n.publishSaveFailed),
     });
 
   const filled = filledButtonLook(colors);
   const textButton = textButtonLook(colors);
-  const networkColor = colorFor(post.platform) ?? colors.primary;
 
   return (
     <SheetLayout
@@ -103,40 +105,30 @@ export function PublishSheet({ post, onPosted }: { post: PostOut; onPosted: () =
         </Button>
       }
     >
-      <Button
-        mode="contained"
-        icon={icon('open-in-new', 20)}
-        onPress={() => void open()}
-        style={[
-          filled.style,
-          { backgroundColor: deepenUnder(filled.labelStyle.color, networkColor) },
-        ]}
-        contentStyle={filled.contentStyle}
-        labelStyle={[filled.labelStyle, { color: ON_NETWORK_COLOR }]}
-        textColor={ON_NETWORK_COLOR}
-      >
-        {l10n.publishOpen(labelFor(post.platform))}
-      </Button>
-      <ButtonPair
-        bothOutlined
-        style={styles.row}
-        other={{
-          label: l10n.publishDownload,
-          icon: (color) =>
-            downloading ? (
-              <ActivityIndicator size={18} color={color} testID="publish-downloading" />
-            ) : (
-              <MaterialCommunityIcons name="download" size={18} color={color} />
-            ),
-          disabled: downloading,
-          onPress: () => void download(),
-        }}
-        main={{
-          label: l10n.publishCopyText,
-          icon: (color) => <MaterialCommunityIcons name="content-copy" size={18} color={color} />,
-          onPress: () => void copy(),
-        }}
-      />
+      <View style={styles.steps}>
+        <PublishStep
+          number={1}
+          label={l10n.publishDownload}
+          icon="download"
+          busy={downloading}
+          done={done.save}
+          onPress={() => void download()}
+        />
+        <PublishStep
+          number={2}
+          label={l10n.publishCopyText}
+          icon="content-copy"
+          done={done.copy}
+          onPress={() => void copy()}
+        />
+        <PublishStep
+          number={3}
+          label={l10n.publishOpen(labelFor(post.platform))}
+          icon="open-in-new"
+          done={done.open}
+          onPress={() => void open()}
+        />
+      </View>
       <Button
         mode="text"
         icon={icon('share-variant', 18)}
@@ -153,7 +145,89 @@ export function PublishSheet({ post, onPosted }: { post: PostOut; onPosted: () =
   );
 }
 
+/**
+ * One numbered step of publishing by hand. Its number turns into a check, and its end says
+ * "Done", once its action has worked; it can still be done again (a second copy, say).
+ */
+function PublishStep(props: {
+  number: number;
+  label: string;
+  icon: IconName;
+  done: boolean;
+  busy?: boolean;
+  onPress: () => void;
+}) {
+  const { number, label, done, busy = false, onPress } = props;
+  const l10n = useL10n();
+  const colors = useTovraColors();
+  const action = actionColors(colors);
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel={done ? `${label}, ${l10n.publishStepDone}` : label}
+      accessibilityState={{ disabled: busy }}
+      testID={`publish-step-${number}`}
+      style={({ pressed }) => [
+        styles.step,
+        { borderColor: done ? action.text : colors.line },
+        pressed && { backgroundColor: colors.surfaceVariant },
+      ]}
+    >
+      <View
+        style={[
+          styles.badge,
+          done ? { backgroundColor: action.selected } : { borderColor: colors.muted },
+        ]}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
+        {done ? (
+          <MaterialCommunityIcons name="check" size={18} color={action.onSelected} />
+        ) : (
+          <Text variant="labelLarge" style={{ color: colors.ink }}>
+            {number}
+          </Text>
+        )}
+      </View>
+      <Text variant="titleMedium" style={[styles.stepLabel, { color: colors.ink }]}>
+        {label}
+      </Text>
+      {busy ? (
+        <ActivityIndicator size={18} color={colors.secondaryText} testID="publish-downloading" />
+      ) : done ? (
+        <Text variant="labelLarge" style={{ color: action.text }} testID="publish-step-done">
+          {l10n.publishStepDone}
+        </Text>
+      ) : (
+        <MaterialCommunityIcons name={props.icon} size={20} color={colors.secondaryText} />
+      )}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  row: { marginTop: 10 },
+  steps: { gap: 10 },
+  step: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: looks.outlinedButton.minHeight,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderWidth: looks.outlinedButton.borderWidth,
+    borderRadius: looks.outlinedButton.radius,
+  },
+  badge: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepLabel: { flex: 1 },
   share: { marginTop: 6, alignSelf: 'center' },
 });

@@ -29,6 +29,8 @@ export const publishEn = {
   publishTextCopied: 'Text copied',
   publishSaved: 'Saved to your gallery',
   publishSaveFailed: "Couldn't save the media",
+  /** Beside a step of the publish sheet once it has been done. */
+  publishStepDone: 'Done',
 };
 
 export const publishEs: typeof publishEn = {
@@ -60,6 +62,7 @@ export const publishEs: typeof publishEn = {
   publishTextCopied: 'Texto copiado',
   publishSaved: 'Guardado en tu galería',
   publishSaveFailed: 'No se pudo guardar el contenido',
+  publishStepDone: 'Hecho',
 };
 
 export const publishIt: typeof publishEn = {
@@ -91,6 +94,7 @@ export const publishIt: typeof publishEn = {
   publishTextCopied: 'Testo copiato',
   publishSaved: 'Salvato nella galleria',
   publishSaveFailed: 'Impossibile salvare il media',
+  publishStepDone: 'Fatto',
 };
 
 export const publishRu: typeof publishEn = {
@@ -122,4 +126,5 @@ export const publishRu: typeof publishEn = {
   publishTextCopied: 'Текст скопирован',
   publishSaved: 'Сохранено в галерею',
   publishSaveFailed: 'Не удалось сохранить медиа',
+  publishStepDone: 'Готово',
 };
