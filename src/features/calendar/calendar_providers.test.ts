@@ -7,7 +7,9 @@ import { monthStart } from './calendar_models';
 import { calendarMonthProvider, noteOrNull, visibleMonthProvider } from './calendar_providers';
 
 const MONTH = 'GET /api/v1/businesses/b1/calendar/month';
-const quietClient = () => new QueryClient({ defaultOptions: { queries: { retry: false } } });
+// An endless cache time: the default leaves a five-minute timer that keeps jest waiting.
+const quietClient = () =>
+  new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
 
 describe('calendarMonthProvider', () => {
   it('asks for the business and month key and reads the answer', async () => {
