@@ -8,6 +8,7 @@ import { LanguageTexts, type LanguageImporter, type L10n } from './gen/app_local
 import { L10nIt } from './gen/app_localizations_it';
 import { L10nRu } from './gen/app_localizations_ru';
 import { useL10n, useLocaleCode } from './l10n';
+import { loadPageLanguage } from './page_language';
 import {
   languageTextsProvider,
   localeControllerFor,
@@ -171,5 +172,18 @@ describe('LocaleRoot while a language loads', () => {
     await act(() => first);
     expect(screen.getByText('en: Restart')).toBeTruthy();
     expect(store.get(localeControllerProvider)).toBe('en');
+  });
+});
+
+describe('loadPageLanguage', () => {
+  it.each([
+    ['the Russian the page chose', { __tovraFirstPaint: { lang: 'ru' } }, ['ru']],
+    ['nothing for English, always there', { __tovraFirstPaint: { lang: 'en' } }, []],
+    ['nothing without a first screen (phones, tests)', {}, []],
+    ['nothing for a language not offered', { __tovraFirstPaint: { lang: 'de' } }, []],
+  ])('starts fetching %s', (_case, page, fetched) => {
+    const { texts, asked } = languagesOnTheirWay();
+    loadPageLanguage(page, texts);
+    expect(asked).toEqual(fetched);
   });
 });
