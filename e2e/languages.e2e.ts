@@ -4,7 +4,7 @@ import { L10nEn } from '../src/core/l10n/gen/app_localizations_en';
 import { L10nEs } from '../src/core/l10n/gen/app_localizations_es';
 import { L10nIt } from '../src/core/l10n/gen/app_localizations_it';
 import { L10nRu } from '../src/core/l10n/gen/app_localizations_ru';
-import { watchErrors } from './helpers';
+import { watchErrors, workerInControl } from './helpers';
 
 const SCRIPTS = '/_expo/static/js/web/';
 const others = { es: L10nEs, it: L10nIt, ru: L10nRu };
@@ -68,5 +68,25 @@ test.describe('the texts the page loads', () => {
     expect(entryCode).toContain(asBundled(L10nEn.signInTitle));
     expect(await (await request.get(russian)).text()).toContain(asBundled(L10nRu.signInTitle));
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a language never shown before opens offline after one visit: the worker keeps every language', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: L10nEn.signInContinueWithGoogle })).toBeVisible();
+    await workerInControl(page);
+    await context.setOffline(true);
+    await page.evaluate(() => localStorage.setItem('ui_locale', 'it'));
+    await page.reload();
+    const google = page.getByRole('button', { name: L10nIt.signInContinueWithGoogle });
+    await expect(google).toBeVisible();
+    await expect(google).not.toHaveAttribute('aria-disabled', 'true');
+    await expect(page.locator('#tovra-first-paint')).toHaveCount(0);
   });
 });
