@@ -161,18 +161,21 @@ describe('LocaleRoot while a language loads', () => {
     expect(store.get(sharedPreferencesProvider).getString('ui_locale')).toBe('ru');
   });
 
-  it('shows the last choice when an earlier one arrives after it', async () => {
-    const { texts, arrive } = languagesOnTheirWay();
-    const { store } = renderFor(null, texts);
-    const controller = localeControllerFor(store);
-    let first!: Promise<void>;
-    act(() => void (first = controller.select('ru')));
-    await act(() => controller.select('en'));
-    await arrive('ru');
-    await act(() => first);
-    expect(screen.getByText('en: Restart')).toBeTruthy();
-    expect(store.get(localeControllerProvider)).toBe('en');
-  });
+  it.each(['arrive', 'fail'] as const)(
+    'shows the last choice when an earlier one comes to %s after it, and says nothing of it',
+    async (how) => {
+      const languages = languagesOnTheirWay();
+      const { store } = renderFor(null, languages.texts);
+      const controller = localeControllerFor(store);
+      let first!: Promise<void>;
+      act(() => void (first = controller.select('ru')));
+      await act(() => controller.select('en'));
+      await languages[how]('ru');
+      await act(() => first);
+      expect(screen.getByText('en: Restart')).toBeTruthy();
+      expect(store.get(localeControllerProvider)).toBe('en');
+    },
+  );
 });
 
 describe('loadPageLanguage', () => {

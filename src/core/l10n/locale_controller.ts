@@ -91,7 +91,14 @@ export class LocaleController {
     const texts = this.store.get(languageTextsProvider);
     const shown = resolveLocale(code, this.deviceTags());
     const ticket = ++this.latest;
-    if (!texts.get(shown)) await texts.load(shown);
+    if (!texts.get(shown)) {
+      try {
+        await texts.load(shown);
+      } catch (e) {
+        // Told only while it is still the choice: a later one has replaced it otherwise.
+        if (ticket === this.latest) throw e;
+      }
+    }
     if (ticket !== this.latest) return;
     this.store.set(localeControllerProvider, code);
     const prefs = this.store.get(sharedPreferencesProvider);
