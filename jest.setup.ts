@@ -1,4 +1,6 @@
 /* Mocks for native modules that have no implementation under jest. */
+import { provideAllLanguages } from './src/core/l10n/gen/all_languages';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories run before imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -31,3 +33,7 @@ jest.mock('expo-secure-store', () => {
     __reset: () => data.clear(),
   };
 });
+
+// Every language at hand from the start, as if already loaded: screens render in any language
+// at once. Tests of the loading itself give the store languages of their own.
+provideAllLanguages();

@@ -58,6 +58,30 @@ test.describe('profile', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'it');
   });
 
+  test('a language that cannot be fetched leaves the app as it was and says so; picked again online, it comes', async ({
+    page,
+    request,
+  }) => {
+    await resetAndSeed(request, 'ready_package', 'sin-red@example.com');
+    await openProfile(page, 'sin-red@example.com');
+    // Offline for that one file: the rest of the app is already here.
+    await page.route('**/_expo/static/js/web/app_localizations_es-*.js', (route) => route.abort());
+    await page.getByRole('button', { name: 'System default' }).click();
+    await page.getByRole('radio', { name: 'Español' }).click();
+    await expect(
+      page.getByText("Couldn't load that language. Check your connection and try again."),
+    ).toBeVisible();
+    await expect(page.getByText('APPEARANCE')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'System default · English' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+
+    await page.unroute('**/_expo/static/js/web/app_localizations_es-*.js');
+    await page.getByRole('button', { name: 'System default · English' }).click();
+    await page.getByRole('radio', { name: 'Español' }).click();
+    await expect(page.getByText('APARIENCIA')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+  });
+
   test.describe('in a Spanish browser', () => {
     test.use({ locale: 'es-ES' });
 

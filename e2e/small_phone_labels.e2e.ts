@@ -1,7 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { provideAllLanguages } from '../src/core/l10n/gen/all_languages';
 import { lookupL10n, type SupportedLocale } from '../src/core/l10n/gen/app_localizations';
 import { addIdeas, dev, devSignIn, nextMondayIso, resetAndSeed, watchErrors } from './helpers';
+
+provideAllLanguages();
 
 /**
  * On a small phone every control's label stays whole and on its control, in every language:

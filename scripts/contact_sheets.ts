@@ -13,8 +13,11 @@ import path from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath, fakeMicrophoneArgs } from '../e2e/chromium';
+import { provideAllLanguages } from '../src/core/l10n/gen/all_languages';
 import { lookupL10n, supportedLocales, type L10n } from '../src/core/l10n/gen/app_localizations';
-import { signinEnglishOnly as dev } from '../src/core/l10n/gen/sections/signin';
+import { signinEnglishOnly as dev } from '../src/core/l10n/gen/sections/en/signin';
+
+provideAllLanguages();
 
 const THEMES = ['paper', 'candlelight', 'confetti'] as const;
 type Theme = (typeof THEMES)[number];

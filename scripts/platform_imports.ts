@@ -73,8 +73,9 @@ function extensionsFor(platform: Platform): string[] {
 /**
  * Every specifier the module loads at run time: static imports and re-exports, side-effect
  * imports, `import()` and `require()`. Type-only imports leave nothing behind and are skipped.
+ * Without `lazy`, `import()` is left out: what remains is what loads with the module itself.
  */
-export function specifiersOf(source: string): string[] {
+export function specifiersOf(source: string, lazy = true): string[] {
   const code = source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:\\])\/\/.*$/gm, '$1');
   const out: string[] = [];
   const fromClause = /\b(import|export)\s+(type\s+)?([^'";]*?)\s+from\s+['"]([^'"]+)['"]/g;
@@ -89,8 +90,10 @@ export function specifiersOf(source: string): string[] {
     out.push(m[4]!);
   }
   for (const m of code.matchAll(/\bimport\s+['"]([^'"]+)['"]/g)) out.push(m[1]!);
-  for (const m of code.matchAll(/\b(?:import|require)\s*\(\s*['"]([^'"]+)['"]\s*\)/g))
-    out.push(m[1]!);
+  const call = lazy
+    ? /\b(?:import|require)\s*\(\s*['"]([^'"]+)['"]\s*\)/g
+    : /\brequire\s*\(\s*['"]([^'"]+)['"]\s*\)/g;
+  for (const m of code.matchAll(call)) out.push(m[1]!);
   return out;
 }
 
@@ -122,9 +125,10 @@ export interface ImportGraph {
 
 /**
  * The app's modules as Metro picks them for `platform`, from every route under `src/app`
- * (expo-router loads them all). `@/` is `src/`.
+ * (expo-router loads them all). `@/` is `src/`. Without `lazy`, only what the first bundle
+ * holds: nothing reached only through `import()`, which the web build splits into chunks.
  */
-export function importGraph(root: string, platform: Platform): ImportGraph {
+export function importGraph(root: string, platform: Platform, lazy = true): ImportGraph {
   const src = path.join(root, 'src');
   const seen = new Set<string>();
   const packages = new Map<string, string>();
@@ -133,7 +137,7 @@ export function importGraph(root: string, platform: Platform): ImportGraph {
     const file = queue.pop()!;
     if (seen.has(file)) continue;
     seen.add(file);
-    for (const spec of specifiersOf(fs.readFileSync(file, 'utf8'))) {
+    for (const spec of specifiersOf(fs.readFileSync(file, 'utf8'), lazy)) {
       const pkg = packageOf(spec);
       if (pkg !== null) {
         if (!packages.has(pkg)) packages.set(pkg, path.relative(root, file));

@@ -7,6 +7,7 @@ import { AppProviders } from './core/app_providers';
 import { authControllerFor } from './core/auth/auth_controller';
 import { RootErrorBoundary } from './core/diagnostics/error_boundary';
 import type { TovraStore } from './core/providers';
+import { loadPageLanguage } from './core/l10n/page_language';
 import { AppRouter } from './core/router/app_router';
 import { useTovraFonts } from './core/theme/font_assets';
 import { useTovraColors } from './core/theme/tovra_theme';
@@ -15,6 +16,7 @@ import { startOnce } from './main';
 import { loadSignedInScreensIfSessionStored, preloadSignedInScreens } from './signed_in_routes';
 
 loadSignedInScreensIfSessionStored();
+loadPageLanguage();
 
 /** Theme, language and the router joined under the one store of this run. */
 export function TovraApp({ store }: { store: TovraStore }) {

@@ -9,6 +9,7 @@ import { AppProviders } from '@/core/app_providers';
 import { authControllerProvider } from '@/core/auth/auth_controller';
 import { AuthState } from '@/core/auth/auth_state';
 import { readAppConfig } from '@/core/config/app_config';
+import { provideAllLanguages } from '@/core/l10n/gen/all_languages';
 import { supportedLocales } from '@/core/l10n/gen/app_localizations';
 import { appConfigProvider, createTovraStore, sharedPreferencesProvider } from '@/core/providers';
 import { Preferences } from '@/core/storage/preferences';
@@ -38,6 +39,8 @@ const PICTURES = ['tovra-asset:logo_square'];
 
 /** Every first screen in every language and theme, as the app draws it at its first frame. */
 export function renderFirstScreens(extra: Record<string, unknown>): RenderedScreens {
+  // Drawn in every language now, without waiting for any.
+  provideAllLanguages();
   const config = readAppConfig(extra, '');
   for (const uri of PICTURES) ImageUriCache.add(uri);
   const screens: Record<string, string> = {};

@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 
 import { DiagnosticLog } from '../diagnostics/diagnostic_log';
-import { signinEnglishOnly } from '../l10n/gen/sections/signin';
+import { signinEnglishOnly } from '../l10n/gen/sections/en/signin';
 import { dropKeptPictures } from '../media/kept_pictures';
 import {
   controllerFactory,

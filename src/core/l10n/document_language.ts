@@ -15,6 +15,9 @@ export function setDocumentLanguage(
   if (doc && doc.documentElement.lang !== code) doc.documentElement.lang = code;
 }
 
-export function useDocumentLanguage(code: string): void {
-  useEffect(() => setDocumentLanguage(code), [code]);
+/** Nothing is set while `code` is null (no language shown yet). */
+export function useDocumentLanguage(code: string | null): void {
+  useEffect(() => {
+    if (code !== null) setDocumentLanguage(code);
+  }, [code]);
 }

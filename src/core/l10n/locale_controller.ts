@@ -7,9 +7,12 @@ import {
   type TovraStore,
 } from '../providers';
 import {
+  appLanguageTexts,
   asSupported,
   canonicalLanguageCode,
   languageCodeOf,
+  type L10n,
+  type LanguageTexts,
   type SupportedLocale,
 } from './gen/app_localizations';
 import { readDeviceLocaleTags } from './device_locales';
@@ -48,18 +51,55 @@ export function shownLanguage(
   return resolveLocale(store.get(localeControllerProvider), deviceTags());
 }
 
+/**
+ * The texts of the language shown, for what speaks outside the screens (a snack from the change
+ * line): English if that language could not be loaded, as the screens show then.
+ */
+export function shownTexts(store: TovraStore): L10n {
+  const texts = store.get(languageTextsProvider);
+  return texts.get(shownLanguage(store)) ?? texts.get('en')!;
+}
+
 /** The chosen language code, or null when the device language is followed. */
 export const localeControllerProvider = provider<string | null>((get) => {
   const stored = get(sharedPreferencesProvider).getString(UI_LOCALE_KEY);
   return stored === null || stored === '' ? null : languageCodeOf(stored);
 }, 'localeControllerProvider');
 
-export class LocaleController {
-  constructor(private readonly store: TovraStore) {}
+/** Where the texts of each language come from (tests give languages that arrive when told). */
+export const languageTextsProvider = provider<LanguageTexts>(
+  () => appLanguageTexts,
+  'languageTextsProvider',
+);
 
-  /** Switches language at once, then persists it; null goes back to the device language. */
+export class LocaleController {
+  constructor(
+    private readonly store: TovraStore,
+    private readonly deviceTags: () => readonly string[] = readDeviceLocaleTags,
+  ) {}
+
+  // The last choice wins, even over an earlier one whose texts arrive after it.
+  private latest = 0;
+
+  /**
+   * Switches language, then persists it; null goes back to the device language. A language not
+   * loaded yet is fetched first, the current one shown meanwhile; if it cannot be fetched
+   * (offline) nothing changes and the promise fails.
+   */
   async select(locale: string | null): Promise<void> {
     const code = locale === null || locale.trim() === '' ? null : languageCodeOf(locale.trim());
+    const texts = this.store.get(languageTextsProvider);
+    const shown = resolveLocale(code, this.deviceTags());
+    const ticket = ++this.latest;
+    if (!texts.get(shown)) {
+      try {
+        await texts.load(shown);
+      } catch (e) {
+        // Told only while it is still the choice: a later one has replaced it otherwise.
+        if (ticket === this.latest) throw e;
+      }
+    }
+    if (ticket !== this.latest) return;
     this.store.set(localeControllerProvider, code);
     const prefs = this.store.get(sharedPreferencesProvider);
     if (code === null) await prefs.remove(UI_LOCALE_KEY);

@@ -14,8 +14,7 @@ import { useCallback } from 'react';
 import type { TovraApi } from '@/api/generated/tovra_api';
 
 import type { L10n } from '../l10n/gen/app_localizations';
-import { lookupL10n } from '../l10n/gen/app_localizations';
-import { shownLanguage } from '../l10n/locale_controller';
+import { shownTexts } from '../l10n/locale_controller';
 import { isRequestError } from '../network/http';
 import { tovraApiProvider, type TovraStore } from '../providers';
 import { friendlyError } from '../ui/error_text';
@@ -131,7 +130,7 @@ function watchCache(queryClient: QueryClient, store: TovraStore): void {
     held.delete(mutation);
     const kind = kindOf(mutation);
     if (kind) {
-      const l10n = lookupL10n(shownLanguage(store));
+      const l10n = shownTexts(store);
       messengerFor(store).showSnack(refusalText(kind, mutation.state.error, l10n));
     }
     // Told once, and out of the line: it is not sent again.

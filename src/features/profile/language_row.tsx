@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { useL10n, useLocaleCode } from '@/core/l10n/l10n';
 import { localeControllerProvider, useLocaleController } from '@/core/l10n/locale_controller';
+import { useMessenger } from '@/core/ui/messenger';
 import { useSheets } from '@/core/ui/sheet_host';
 import { SheetLayout } from '@/core/ui/sheet_layout';
 import { RadioRow } from '@/shared/radio_row';
@@ -23,12 +24,13 @@ export function LanguageRow() {
   const choice = languageChoiceOf(useAtomValue(localeControllerProvider));
   const shown = useLocaleCode();
   const controller = useLocaleController();
+  const messenger = useMessenger();
+  // A language never shown before is fetched first; offline the current one stays, and says so.
   const pick = () =>
     void sheets
       .showSheet<LanguageChoice>((close) => <LanguagePicker onPick={close} />)
-      .then((picked) => {
-        if (picked !== undefined) void controller.select(picked);
-      });
+      .then((picked) => (picked === undefined ? undefined : controller.select(picked)))
+      .catch(() => messenger.showSnack(l10n.profileLanguageNotLoaded));
   return <Tile icon="earth" title={languageRowTitle(choice, shown, l10n)} onPress={pick} />;
 }
 

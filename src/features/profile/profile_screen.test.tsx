@@ -4,13 +4,15 @@ import * as Clipboard from 'expo-clipboard';
 
 import { authControllerFor, authControllerProvider } from '@/core/auth/auth_controller';
 import { DiagnosticLog } from '@/core/diagnostics/diagnostic_log';
-import { localeControllerProvider } from '@/core/l10n/locale_controller';
+import { LanguageTexts } from '@/core/l10n/gen/app_localizations';
+import { L10nIt } from '@/core/l10n/gen/app_localizations_it';
+import { languageTextsProvider, localeControllerProvider } from '@/core/l10n/locale_controller';
 import { openUrl } from '@/core/platform/url_launcher';
 import { queryClientAtom, sharedPreferencesProvider } from '@/core/providers';
 import { sendChange, waitingChangeCount } from '@/core/query/change_kinds';
 import { approvePostChange } from '@/features/content';
 import { themeControllerProvider } from '@/core/theme/theme_controller';
-import { minimalJson, setup, storedTokens } from '@/test_support';
+import { minimalJson, setup, storedTokens, type SetupOptions } from '@/test_support';
 
 import { ProfileScreen } from './profile_screen';
 
@@ -31,9 +33,11 @@ type UserJson = Partial<typeof minimalJson.UserOut> & Record<string, unknown>;
  * The profile tab over a session restored from stored tokens, so the controller the screen
  * reaches (for reloading the user, signing out) keeps the owner signed in.
  */
-async function openProfile(opts: { user?: UserJson; prefs?: Record<string, string> } = {}) {
+async function openProfile(
+  opts: Pick<SetupOptions, 'more'> & { user?: UserJson; prefs?: Record<string, string> } = {},
+) {
   const userJson = { ...minimalJson.UserOut, name: 'Ana', ...opts.user };
-  const env = setup({ secure: storedTokens, prefs: opts.prefs });
+  const env = setup({ secure: storedTokens, prefs: opts.prefs, more: opts.more });
   env.service.answer(ME, { user: userJson, businesses: [minimalJson.BusinessOut] });
   await act(() => authControllerFor(env.store).start());
   env.render(<ProfileScreen />);
@@ -79,6 +83,23 @@ describe('ProfileScreen', () => {
     expect(screen.queryByTestId('sheet')).toBeNull();
     expect(screen.getByRole('button', { name: 'Italiano' })).toBeTruthy();
     expect(screen.getByText('ASPETTO')).toBeTruthy();
+  });
+
+  it('keeps the language shown and says why when the picked one cannot be fetched', async () => {
+    // Offline, with only Italian ever fetched: Russian cannot arrive.
+    const texts = new LanguageTexts(() => Promise.reject(new TypeError('Failed to fetch')));
+    texts.put('it', L10nIt);
+    const { store } = await openProfile({
+      prefs: { ui_locale: 'it' },
+      more: (s) => s.set(languageTextsProvider, texts),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Italiano' }));
+    const sheet = await screen.findByTestId('sheet');
+    await act(async () => fireEvent.press(within(sheet).getByRole('radio', { name: 'Русский' })));
+    expect(await screen.findByText(L10nIt.profileLanguageNotLoaded)).toBeTruthy();
+    expect(store.get(localeControllerProvider)).toBe('it');
+    expect(store.get(sharedPreferencesProvider).getString('ui_locale')).toBe('it');
+    expect(screen.getByRole('button', { name: 'Italiano' })).toBeTruthy();
   });
 
   it('opens the legal pages in the language the app is shown in', async () => {

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { authControllerProvider, useAuthController } from '@/core/auth/auth_controller';
 import type { AuthState } from '@/core/auth/auth_state';
 import type { L10n } from '@/core/l10n/gen/app_localizations';
-import { signinEnglishOnly } from '@/core/l10n/gen/sections/signin';
+import { signinEnglishOnly } from '@/core/l10n/gen/sections/en/signin';
 import { useL10n } from '@/core/l10n/l10n';
 import { appConfigProvider } from '@/core/providers';
 import { textButtonLook, textFieldLook } from '@/core/theme/app_theme';

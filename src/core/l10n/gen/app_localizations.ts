@@ -1,7 +1,4 @@
 import { L10nEn } from './app_localizations_en';
-import { L10nEs } from './app_localizations_es';
-import { L10nIt } from './app_localizations_it';
-import { L10nRu } from './app_localizations_ru';
 import { typesetAll } from '../typography';
 
 /**
@@ -13,13 +10,6 @@ export type L10n = typeof L10nEn;
 /** In the order the app offers them; language codes only. */
 export const supportedLocales = ['en', 'es', 'it', 'ru'] as const;
 export type SupportedLocale = (typeof supportedLocales)[number];
-
-const byCode: Record<SupportedLocale, L10n> = {
-  en: L10nEn,
-  es: typesetAll('es', L10nEs),
-  it: typesetAll('it', L10nIt),
-  ru: typesetAll('ru', L10nRu),
-};
 
 // Deprecated ISO 639 codes that platforms still report, with their current ones (IANA registry).
 const deprecatedCodes: ReadonlyMap<string, string> = new Map([
@@ -46,9 +36,83 @@ export function asSupported(tag: string): SupportedLocale | null {
   return (supportedLocales as readonly string[]).includes(code) ? (code as SupportedLocale) : null;
 }
 
-/** The texts for a supported locale; anything else is a programming error. */
+/** Fetches the texts of a language other than English, as they are written. */
+export type LanguageImporter = (code: Exclude<SupportedLocale, 'en'>) => Promise<L10n>;
+
+/**
+ * The texts of each language, kept once loaded. English is always there: it is the reference and
+ * what is shown when nothing else can be. The others are fetched when first asked for (on the
+ * web each is a chunk of its own, so the first screen carries only English and the one in use).
+ */
+export class LanguageTexts {
+  private readonly loaded = new Map<SupportedLocale, L10n>([['en', L10nEn]]);
+  private readonly loading = new Map<SupportedLocale, Promise<L10n>>();
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly fetchTexts: LanguageImporter) {}
+
+  /** The texts of `code` when they are loaded, else undefined. */
+  get(code: SupportedLocale): L10n | undefined {
+    return this.loaded.get(code);
+  }
+
+  /** The texts of `code`, fetched once; a failed fetch (offline) is tried again on the next call. */
+  load(code: SupportedLocale): Promise<L10n> {
+    const ready = this.loaded.get(code);
+    if (ready) return Promise.resolve(ready);
+    let pending = this.loading.get(code);
+    if (!pending) {
+      pending = this.fetchTexts(code as Exclude<SupportedLocale, 'en'>).then(
+        (texts) => this.put(code, texts),
+        (e: unknown) => {
+          this.loading.delete(code);
+          throw e;
+        },
+      );
+      this.loading.set(code, pending);
+    }
+    return pending;
+  }
+
+  /** Keeps texts already at hand (every language at once, where nothing may wait for them). */
+  put(code: SupportedLocale, texts: L10n): L10n {
+    const set = typesetAll(code, texts);
+    this.loaded.set(code, set);
+    this.loading.delete(code);
+    for (const notify of this.listeners) notify();
+    return set;
+  }
+
+  /** Called whenever a language arrives. */
+  subscribe = (notify: () => void): (() => void) => {
+    this.listeners.add(notify);
+    return () => this.listeners.delete(notify);
+  };
+}
+
+// A literal path in each `import()` is what gives every language its own chunk.
+const importLanguage: LanguageImporter = (code) => {
+  switch (code) {
+    case 'es':
+      return import('./app_localizations_es').then((m) => m.L10nEs);
+    case 'it':
+      return import('./app_localizations_it').then((m) => m.L10nIt);
+    case 'ru':
+      return import('./app_localizations_ru').then((m) => m.L10nRu);
+  }
+};
+
+/** The app's texts: one cache for the whole run, whatever store asks. */
+export const appLanguageTexts = new LanguageTexts(importLanguage);
+
+/**
+ * The texts of a supported locale, already loaded (English always is). Anything else is a
+ * programming error: an unsupported tag, or a language asked for before `load`.
+ */
 export function lookupL10n(tag: string): L10n {
   const code = asSupported(tag);
   if (code === null) throw new Error(`L10n.delegate failed to load unsupported locale "${tag}"`);
-  return byCode[code];
+  const texts = appLanguageTexts.get(code);
+  if (!texts) throw new Error(`The "${code}" texts are not loaded yet`);
+  return texts;
 }

@@ -1,17 +1,17 @@
-import { onboardingEn } from './sections/onboarding';
-import { personasEn } from './sections/personas';
-import { projectEn } from './sections/project';
-import { publishEn } from './sections/publish';
-import { shellEn } from './sections/shell';
-import { signinEn } from './sections/signin';
-import { homeEn } from './sections/home';
-import { postsEn } from './sections/posts';
-import { captureEn } from './sections/capture';
-import { planEn } from './sections/plan';
-import { profileEn } from './sections/profile';
-import { reportEn } from './sections/report';
-import { calendarEn } from './sections/calendar';
-import { changesEn } from './sections/changes';
+import { onboardingEn } from './sections/en/onboarding';
+import { personasEn } from './sections/en/personas';
+import { projectEn } from './sections/en/project';
+import { publishEn } from './sections/en/publish';
+import { shellEn } from './sections/en/shell';
+import { signinEn } from './sections/en/signin';
+import { homeEn } from './sections/en/home';
+import { postsEn } from './sections/en/posts';
+import { captureEn } from './sections/en/capture';
+import { planEn } from './sections/en/plan';
+import { profileEn } from './sections/en/profile';
+import { reportEn } from './sections/en/report';
+import { calendarEn } from './sections/en/calendar';
+import { changesEn } from './sections/en/changes';
 
 /** English, the reference: every other language is typed against this object. */
 export const L10nEn = {

@@ -1,18 +1,18 @@
 import type { L10n } from './app_localizations';
-import { onboardingEs } from './sections/onboarding';
-import { personasEs } from './sections/personas';
-import { projectEs } from './sections/project';
-import { publishEs } from './sections/publish';
-import { shellEs } from './sections/shell';
-import { signinEs } from './sections/signin';
-import { homeEs } from './sections/home';
-import { postsEs } from './sections/posts';
-import { captureEs } from './sections/capture';
-import { planEs } from './sections/plan';
-import { profileEs } from './sections/profile';
-import { reportEs } from './sections/report';
-import { calendarEs } from './sections/calendar';
-import { changesEs } from './sections/changes';
+import { onboardingEs } from './sections/es/onboarding';
+import { personasEs } from './sections/es/personas';
+import { projectEs } from './sections/es/project';
+import { publishEs } from './sections/es/publish';
+import { shellEs } from './sections/es/shell';
+import { signinEs } from './sections/es/signin';
+import { homeEs } from './sections/es/home';
+import { postsEs } from './sections/es/posts';
+import { captureEs } from './sections/es/capture';
+import { planEs } from './sections/es/plan';
+import { profileEs } from './sections/es/profile';
+import { reportEs } from './sections/es/report';
+import { calendarEs } from './sections/es/calendar';
+import { changesEs } from './sections/es/changes';
 
 export const L10nEs: L10n = {
   localeName: 'es',

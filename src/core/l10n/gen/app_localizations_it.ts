@@ -1,18 +1,18 @@
 import type { L10n } from './app_localizations';
-import { onboardingIt } from './sections/onboarding';
-import { personasIt } from './sections/personas';
-import { projectIt } from './sections/project';
-import { publishIt } from './sections/publish';
-import { shellIt } from './sections/shell';
-import { signinIt } from './sections/signin';
-import { homeIt } from './sections/home';
-import { postsIt } from './sections/posts';
-import { captureIt } from './sections/capture';
-import { planIt } from './sections/plan';
-import { profileIt } from './sections/profile';
-import { reportIt } from './sections/report';
-import { calendarIt } from './sections/calendar';
-import { changesIt } from './sections/changes';
+import { onboardingIt } from './sections/it/onboarding';
+import { personasIt } from './sections/it/personas';
+import { projectIt } from './sections/it/project';
+import { publishIt } from './sections/it/publish';
+import { shellIt } from './sections/it/shell';
+import { signinIt } from './sections/it/signin';
+import { homeIt } from './sections/it/home';
+import { postsIt } from './sections/it/posts';
+import { captureIt } from './sections/it/capture';
+import { planIt } from './sections/it/plan';
+import { profileIt } from './sections/it/profile';
+import { reportIt } from './sections/it/report';
+import { calendarIt } from './sections/it/calendar';
+import { changesIt } from './sections/it/changes';
 
 export const L10nIt: L10n = {
   localeName: 'it',

@@ -1,18 +1,18 @@
 import type { L10n } from './app_localizations';
-import { onboardingRu } from './sections/onboarding';
-import { personasRu } from './sections/personas';
-import { projectRu } from './sections/project';
-import { publishRu } from './sections/publish';
-import { shellRu } from './sections/shell';
-import { signinRu } from './sections/signin';
-import { homeRu } from './sections/home';
-import { postsRu } from './sections/posts';
-import { captureRu } from './sections/capture';
-import { planRu } from './sections/plan';
-import { profileRu } from './sections/profile';
-import { reportRu } from './sections/report';
-import { calendarRu } from './sections/calendar';
-import { changesRu } from './sections/changes';
+import { onboardingRu } from './sections/ru/onboarding';
+import { personasRu } from './sections/ru/personas';
+import { projectRu } from './sections/ru/project';
+import { publishRu } from './sections/ru/publish';
+import { shellRu } from './sections/ru/shell';
+import { signinRu } from './sections/ru/signin';
+import { homeRu } from './sections/ru/home';
+import { postsRu } from './sections/ru/posts';
+import { captureRu } from './sections/ru/capture';
+import { planRu } from './sections/ru/plan';
+import { profileRu } from './sections/ru/profile';
+import { reportRu } from './sections/ru/report';
+import { calendarRu } from './sections/ru/calendar';
+import { changesRu } from './sections/ru/changes';
 
 export const L10nRu: L10n = {
   localeName: 'ru',

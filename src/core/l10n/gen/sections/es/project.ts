@@ -1,0 +1,75 @@
+import { countText } from '../../../plural';
+import { dutchName, type projectEn } from '../en/project';
+
+export const projectEs: typeof projectEn = {
+  projectCompletion: (percent) => `Completado al ${percent} %`,
+  projectBack: 'Atrás',
+  projectUnsaved: 'Tienes cambios sin guardar',
+  projectNotSaved: 'Sin guardar',
+  projectSave: 'Guardar',
+  projectDone: 'Listo',
+
+  projectSectionBasics: 'Lo básico',
+  projectSectionAbout: 'Sobre tu negocio',
+  projectSectionVoices: 'Voces del proyecto',
+  projectSectionMemory: 'Lo que Tovra recuerda',
+  projectSectionSchedule: 'Calendario de contenido',
+  projectVoiceCount: countText('es', { one: '{count} voz', other: '{count} voces' }),
+
+  projectName: 'Nombre del proyecto',
+  projectBusinessType: 'Tipo de negocio',
+  projectGoal: 'Objetivo',
+  projectGoalCount: (count) => `${count} de 3`,
+  projectPlatforms: 'Redes sociales',
+  projectContentLanguages: 'Idiomas del contenido',
+
+  projectNicheRestaurant: 'Restaurante',
+  projectNicheCafeBar: 'Café / bar',
+  projectNicheSalonBeauty: 'Salón / belleza',
+  projectNicheInstructor: 'Entrenador / instructor',
+  projectNicheCoach: 'Coach / experto',
+  projectNichePersonalBrand: 'Marca personal',
+  projectNicheRealtor: 'Inmobiliaria',
+  projectNichePsychologist: 'Psicólogo/a',
+  projectNicheRetailShop: 'Tienda',
+  projectNicheStartup: 'Startup',
+  projectNicheOnlineStore: 'Tienda online',
+  projectNicheLocalServices: 'Servicios locales',
+  projectNicheNonprofit: 'ONG / benéfica',
+  projectNicheOther: 'Otro / general',
+
+  projectAboutHint: 'Cuanto más detalle, más vivas tus publicaciones.',
+  projectAi: 'IA',
+  projectAiLabel: 'Sugerir respuestas con IA',
+  projectNothingToFill: 'Nada que rellenar: todas las respuestas están escritas',
+  projectQuestionWhatWeDo: '¿Qué hace tu negocio?',
+  projectQuestionAudience: '¿Quiénes son tus clientes?',
+  projectQuestionTone: '¿Qué tono o estilo?',
+  projectQuestionDontSay: '¿Algo que evitar decir?',
+  projectQuestionLinks: 'Enlaces: ¿web, reservas?',
+  projectQuestionCityArea: '¿Ciudad / zona?',
+  projectLinksPlaceholder: 'p. ej., web, Instagram, carta',
+
+  projectDaysHint: 'Días que te sugeriremos para publicar.',
+
+  projectDangerZone: 'Zona de peligro',
+  projectDangerBody:
+    'Al eliminar este proyecto se borran todas sus publicaciones, fotos y planes. No se puede deshacer.',
+  projectDelete: 'Eliminar proyecto',
+  projectDeleteTitle: (name: string) => `¿Eliminar ${name}?`,
+  projectCancel: 'Cancelar',
+  projectDeleteWord: 'eliminar',
+  projectDeleteInstruction: 'Escribe «eliminar» para confirmar',
+  projectDeleted: 'Proyecto eliminado',
+
+  memoryKindOffer: 'Oferta',
+  memoryKindCase: 'Caso',
+  memoryKindTestimonial: 'Reseña',
+  memoryKindObjection: 'Objeción',
+  memoryKindAudience: 'Público',
+  memoryEmpty: 'Nada aún — a medida que compartes, Tovra recuerda tus ofertas, casos y reseñas.',
+  memoryHint: 'Alimentan cada publicación. Toca «Olvidar» para quitar uno.',
+  memoryForget: 'Olvidar',
+
+  ...dutchName,
+};

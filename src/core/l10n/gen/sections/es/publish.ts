@@ -1,0 +1,33 @@
+import type { publishEn } from '../en/publish';
+
+export const publishEs: typeof publishEn = {
+  postDetailBack: 'Atrás',
+  postDetailMoveToArchive: 'Mover al archivo',
+  postDetailArchiveQuestion: '¿Mover esta publicación al archivo? Podrás encontrarla en la web.',
+  postDetailCancel: 'Cancelar',
+  postDetailMovedToArchive: 'Movida al archivo',
+  postDetailHashtags: 'Hashtags',
+  postDetailLooksGood: 'Me gusta',
+  postDetailChange: 'Cambiar',
+  postDetailPublish: 'Publicar',
+  postDetailOpeningShare: 'Abriendo para compartir…',
+  postDetailWhatToChange: '¿Qué cambio?',
+  postDetailChangeHint: 'p. ej., hazla más corta, más cálida, menciona el descuento',
+  postDetailSendChange: 'Enviar mi cambio',
+  postDetailChangeSent: 'Listo — rehacemos esta publicación.',
+  postDetailApproved: 'Aprobada',
+  postDetailMarkedPublished: 'Marcada como publicada 🎉',
+  postDetailEmpty: 'Tus publicaciones aparecerán aquí cuando tu primera semana esté lista.',
+
+  publishTitle: 'Hora de publicar',
+  publishHint: 'Descarga el contenido, copia el texto y abre la app para publicar.',
+  publishOpen: (network: string) => `Abrir ${network}`,
+  publishDownload: 'Descargar foto / vídeo',
+  publishCopyText: 'Copiar texto',
+  publishShareElsewhere: 'Compartir en otra app…',
+  publishPosted: 'Ya la he publicado',
+  publishTextCopied: 'Texto copiado',
+  publishSaved: 'Guardado en tu galería',
+  publishSaveFailed: 'No se pudo guardar el contenido',
+  publishStepDone: 'Hecho',
+};

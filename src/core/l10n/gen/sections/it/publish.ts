@@ -1,0 +1,33 @@
+import type { publishEn } from '../en/publish';
+
+export const publishIt: typeof publishEn = {
+  postDetailBack: 'Indietro',
+  postDetailMoveToArchive: 'Sposta in archivio',
+  postDetailArchiveQuestion: 'Spostare questo post in archivio? Lo troverai ancora sul web.',
+  postDetailCancel: 'Annulla',
+  postDetailMovedToArchive: 'Spostato in archivio',
+  postDetailHashtags: 'Hashtag',
+  postDetailLooksGood: 'Va bene',
+  postDetailChange: 'Modifica',
+  postDetailPublish: 'Pubblica',
+  postDetailOpeningShare: 'Apertura condivisione…',
+  postDetailWhatToChange: 'Cosa devo cambiare?',
+  postDetailChangeHint: 'es. rendilo più breve, più caldo, cita lo sconto',
+  postDetailSendChange: 'Invia la modifica',
+  postDetailChangeSent: 'Ci pensiamo noi — rifaremo questo post.',
+  postDetailApproved: 'Approvato',
+  postDetailMarkedPublished: 'Segnato come pubblicato 🎉',
+  postDetailEmpty: 'I tuoi post appariranno qui una volta pronta la prima settimana.',
+
+  publishTitle: 'Pubblica il tuo post',
+  publishHint: "Scarica il media, copia il testo, poi apri l'app e pubblica.",
+  publishOpen: (network: string) => `Apri ${network}`,
+  publishDownload: 'Scarica foto / video',
+  publishCopyText: 'Copia il testo',
+  publishShareElsewhere: "Condividi in un'altra app…",
+  publishPosted: "L'ho pubblicato",
+  publishTextCopied: 'Testo copiato',
+  publishSaved: 'Salvato nella galleria',
+  publishSaveFailed: 'Impossibile salvare il media',
+  publishStepDone: 'Fatto',
+};

@@ -1,0 +1,33 @@
+import type { publishEn } from '../en/publish';
+
+export const publishRu: typeof publishEn = {
+  postDetailBack: 'Назад',
+  postDetailMoveToArchive: 'Перенести в архив',
+  postDetailArchiveQuestion: 'Перенести этот пост в архив? Его можно будет найти в веб-версии.',
+  postDetailCancel: 'Отмена',
+  postDetailMovedToArchive: 'Перенесено в архив',
+  postDetailHashtags: 'Хештеги',
+  postDetailLooksGood: 'Нравится',
+  postDetailChange: 'Изменить',
+  postDetailPublish: 'Опубликовать',
+  postDetailOpeningShare: 'Открываем «Поделиться»…',
+  postDetailWhatToChange: 'Что изменить?',
+  postDetailChangeHint: 'например, короче, теплее, упомяните скидку',
+  postDetailSendChange: 'Отправить правку',
+  postDetailChangeSent: 'Принято — переделаем этот пост.',
+  postDetailApproved: 'Одобрено',
+  postDetailMarkedPublished: 'Отмечено как опубликовано 🎉',
+  postDetailEmpty: 'Ваши посты появятся здесь, когда будет готова первая неделя.',
+
+  publishTitle: 'Опубликовать пост',
+  publishHint: 'Скачайте медиа, скопируйте текст и откройте приложение для публикации.',
+  publishOpen: (network: string) => `Открыть ${network}`,
+  publishDownload: 'Скачать фото / видео',
+  publishCopyText: 'Скопировать текст',
+  publishShareElsewhere: 'Поделиться в другое приложение…',
+  publishPosted: 'Готово, опубликовано',
+  publishTextCopied: 'Текст скопирован',
+  publishSaved: 'Сохранено в галерею',
+  publishSaveFailed: 'Не удалось сохранить медиа',
+  publishStepDone: 'Готово',
+};
