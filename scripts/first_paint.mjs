@@ -71,13 +71,14 @@ function headScript(assets, backgrounds, signedInScripts, fonts) {
 
 /**
  * Runs after the templates: copies the chosen screen into the layer; once that screen is
- * painted with its headline's face (at once in a hidden tab, which paints no frames), declares
- * what the first screen did without (body text faces, the manifest link, sign-in's mark) and
- * asks for the app's scripts: the app is most of the page's weight, the first screen needs
- * none of it, and nothing fetched before that paint may compete with the headline's face.
+ * painted with its headline's face, declares what the first screen did without (body text
+ * faces, the manifest link, sign-in's mark) and asks for the app's scripts: the app is most
+ * of the page's weight, the first screen needs none of it, and nothing fetched before that
+ * paint may compete with the headline's face.
+ * A hidden tab paints no frames: there, and in a tab hidden while it waits, nothing waits.
  */
 const bodyScript = (scripts, afterPaint) =>
-  `(function(){var c=window.__tovraFirstPaint,l=document.getElementById('${LAYER_ID}');if(c&&l){var t=document.getElementById((${templateId.toString()})(c));if(t){l.appendChild(t.content.cloneNode(true));l.setAttribute('data-screen',c.screen)}}var h=document.head,load=function(){var f=document.createElement('style');f.id='${LATER_CSS_ID}';f.textContent=${JSON.stringify(afterPaint.css)};h.appendChild(f);${JSON.stringify(afterPaint.links)}.forEach(function(k){var e=document.createElement('link');e.rel=k.rel;e.href=k.href;h.appendChild(e)});if(c&&c.screen!=='splash'&&c.pictures)c.pictures();${JSON.stringify(scripts)}.forEach(function(u){var s=document.createElement('script');s.src=u;s.async=false;document.body.appendChild(s)})},painted=function(then){requestAnimationFrame(function(){setTimeout(then,0)})};if(document.visibilityState!=='visible')load();else painted(function(){var f=document.fonts;if(f&&f.ready)f.ready.then(function(){painted(load)},load);else load()})})()`;
+  `(function(){var c=window.__tovraFirstPaint,l=document.getElementById('${LAYER_ID}');if(c&&l){var t=document.getElementById((${templateId.toString()})(c));if(t){l.appendChild(t.content.cloneNode(true));l.setAttribute('data-screen',c.screen)}}var h=document.head,load=function(){var f=document.createElement('style');f.id='${LATER_CSS_ID}';f.textContent=${JSON.stringify(afterPaint.css)};h.appendChild(f);${JSON.stringify(afterPaint.links)}.forEach(function(k){var e=document.createElement('link');e.rel=k.rel;e.href=k.href;h.appendChild(e)});if(c&&c.screen!=='splash'&&c.pictures)c.pictures();${JSON.stringify(scripts)}.forEach(function(u){var s=document.createElement('script');s.src=u;s.async=false;document.body.appendChild(s)})},painted=function(then){var done=false,go=function(){if(!done){done=true;then()}};if(document.visibilityState!=='visible')return go();requestAnimationFrame(function(){setTimeout(go,0)});document.addEventListener('visibilitychange',go)};if(document.visibilityState!=='visible')load();else painted(function(){var f=document.fonts;if(f&&f.ready)f.ready.then(function(){painted(load)},load);else load()})})()`;
 
 /** The page's own script tags (the app's bundle), taken out to be loaded by the body script. */
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;

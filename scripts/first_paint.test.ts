@@ -257,9 +257,11 @@ describe('what the page asks for once its first screen is painted', () => {
    * Runs the page's two scripts in a page of this visibility, with storage as given, and lets
    * frames and font loads happen one by one; what the page has asked for is logged as it goes.
    */
-  function visit(stored: Record<string, string>, visibilityState: 'visible' | 'hidden') {
+  function visit(stored: Record<string, string>, visibility: 'visible' | 'hidden') {
+    let visibilityState: string = visibility;
     const asked: string[] = [];
     const frames: (() => void)[] = [];
+    const onVisibility: (() => void)[] = [];
     let fontsLoaded!: () => void;
     const element = (tag: string) => ({ tag, textContent: '', rel: '', href: '', src: '' });
     const log = (e: ReturnType<typeof element>) =>
@@ -271,7 +273,12 @@ describe('what the page asks for once its first screen is painted', () => {
             : `${e.rel} ${e.href}`,
       );
     const document = {
-      visibilityState,
+      get visibilityState() {
+        return visibilityState;
+      },
+      set visibilityState(v: string) {
+        visibilityState = v;
+      },
       documentElement: {
         style: { setProperty: (k: string, v: string) => asked.push(`picture ${k} ${v}`) },
       },
@@ -280,6 +287,9 @@ describe('what the page asks for once its first screen is painted', () => {
       head: { appendChild: log },
       body: { appendChild: log },
       fonts: { ready: { then: (done: () => void) => (fontsLoaded = () => done()) } },
+      addEventListener: (type: string, f: () => void) => {
+        if (type === 'visibilitychange') onVisibility.push(f);
+      },
     };
     const window = {
       localStorage: { getItem: (k: string) => stored[k] ?? null },
@@ -297,6 +307,10 @@ describe('what the page asks for once its first screen is painted', () => {
       asked,
       frame: () => frames.shift()?.(),
       fontsLoaded: () => fontsLoaded?.(),
+      hide: () => {
+        document.visibilityState = 'hidden';
+        onVisibility.forEach((f) => f());
+      },
     };
     return step;
   }
@@ -316,6 +330,15 @@ describe('what the page asks for once its first screen is painted', () => {
     v.fontsLoaded();
     expect(v.asked).toEqual([]);
     v.frame();
+    expect(v.asked).toEqual([...later, picture, ...scripts]);
+  });
+
+  it('a tab hidden while it waits for a frame starts the app all the same', () => {
+    const v = visit({}, 'visible');
+    v.frame();
+    v.fontsLoaded();
+    // Hidden tabs paint no frames: the one asked for never comes.
+    v.hide();
     expect(v.asked).toEqual([...later, picture, ...scripts]);
   });
 
