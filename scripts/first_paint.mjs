@@ -72,9 +72,8 @@ function headScript(assets, backgrounds, signedInScripts, fonts) {
 /**
  * Runs after the templates: copies the chosen screen into the layer; once that screen is
  * painted with its headline's face, declares what the first screen did without (body text
- * faces, the manifest link, sign-in's mark) and asks for the app's scripts: the app is most
- * of the page's weight, the first screen needs none of it, and nothing fetched before that
- * paint may compete with the headline's face.
+ * faces, the manifest link, sign-in's mark) and runs the app's scripts: the app is most of
+ * the page's weight and the first screen needs none of it.
  * A hidden tab paints no frames: there, and in a tab hidden while it waits, nothing waits.
  */
 const bodyScript = (scripts, afterPaint) =>
@@ -217,14 +216,20 @@ export function withFirstPaint(
   const layerCss =
     `#${LAYER_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:10;display:flex;cursor:progress}` +
     `#${LAYER_ID}>*{flex:1}#${LAYER_ID} [role=button],#${LAYER_ID} input{opacity:.6}`;
-  const head = `<style id="${CSS_ID}">${css}${layerCss}</style><script>${headScript(vars, backgrounds, signedInScripts, fonts)}</script>`;
+  const scripts = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
+  // The app's scripts download from the start, behind the headline's face (low priority), and
+  // run once the first screen is painted: asked for only then, they would start a round trip
+  // later, and run early (deferred), they would hold up that paint.
+  const preloads = scripts
+    .map((u) => `<link rel="preload" as="script" fetchpriority="low" href="${u}">`)
+    .join('');
+  const head = `<style id="${CSS_ID}">${css}${layerCss}</style><script>${headScript(vars, backgrounds, signedInScripts, fonts)}</script>${preloads}`;
   const templates = Object.entries(screens)
     .map(
       ([key, markup]) =>
         `<template id="${LAYER_ID}-${key}">${withAssetVariables(markNotReady(markup))}</template>`,
     )
     .join('');
-  const scripts = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
   const body = `<div id="${LAYER_ID}" inert aria-hidden="true"></div>${templates}<script>${bodyScript(scripts, afterPaint)}</script>`;
   if (!html.includes('<div id="root">'))
     throw new Error('first paint: no <div id="root"> in the page');

@@ -228,6 +228,13 @@ describe('what the page asks for before its first screen', () => {
     expect(preloadsWith(stored)).toEqual(expected);
   });
 
+  it("downloads the app's script from the start, behind the headline's face", () => {
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(head).toContain(
+      '<link rel="preload" as="script" fetchpriority="low" href="/entry-1.js">',
+    );
+  });
+
   it("leaves the app's script to the body script, after the first screen is copied in", () => {
     expect(page).not.toContain('<script src=');
     const body = scripts[scripts.length - 1]!;
