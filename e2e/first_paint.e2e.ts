@@ -49,9 +49,9 @@ test.describe('the page paints its first screen itself', () => {
     await context.addInitScript({ content: WATCH_LARGEST });
   });
 
-  for (const [lang, button] of [
-    ['en', 'Continue with Google'],
-    ['ru', 'Войти через Google'],
+  for (const [lang, button, headlineFace] of [
+    ['en', 'Continue with Google', 'Fraunces_600SemiBold'],
+    ['ru', 'Войти через Google', 'Lora_600SemiBold'],
   ] as const) {
     test(`the largest paint is the page's own ${lang} sign-in, and the app's take-over adds none`, async ({
       page,
@@ -62,6 +62,12 @@ test.describe('the page paints its first screen itself', () => {
       await page.goto('/');
       await expect(page.locator(LAYER)).toHaveCount(0);
       await expect(page.getByRole('button', { name: button })).toBeVisible();
+      // Only the headline's face comes ahead of the first paint; body text swaps in after it.
+      const preloaded = await page
+        .locator('link[rel="preload"][as="font"]')
+        .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
+      expect(preloaded.length).toBeGreaterThan(0);
+      for (const href of preloaded) expect(href).toContain(`/fonts/${headlineFace}-`);
       // One more frame, so a paint of the app's own screen has been reported too.
       await page.evaluate(
         () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100))),
