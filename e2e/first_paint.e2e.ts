@@ -12,6 +12,23 @@ const COUNT_SHIFTS = `(() => {
   }).observe({ type: 'layout-shift', buffered: true });
 })();`;
 
+/**
+ * Records the page's largest-paint candidates as they come: where each was drawn (the page's
+ * own layer or the app) and its text.
+ */
+const WATCH_LARGEST = `(() => {
+  window.__largest = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const el = e.element;
+      window.__largest.push({
+        from: el && el.closest('#tovra-first-paint') ? 'page' : 'app',
+        text: el ? el.textContent : '',
+      });
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+})();`;
+
 const shifted = (page: Page) =>
   page.evaluate(() => (window as unknown as { __shift: number }).__shift);
 
@@ -29,7 +46,41 @@ async function holdAppScript(page: Page): Promise<() => void> {
 test.describe('the page paints its first screen itself', () => {
   test.beforeEach(async ({ context }) => {
     await context.addInitScript({ content: COUNT_SHIFTS });
+    await context.addInitScript({ content: WATCH_LARGEST });
   });
+
+  for (const [lang, button, headlineFace] of [
+    ['en', 'Continue with Google', 'Fraunces_600SemiBold'],
+    ['ru', 'Войти через Google', 'Lora_600SemiBold'],
+  ] as const) {
+    test(`the largest paint is the page's own ${lang} sign-in, and the app's take-over adds none`, async ({
+      page,
+    }) => {
+      await page.goto('/favicon.ico');
+      await page.evaluate((l) => localStorage.setItem('ui_locale', l), lang);
+      // Fonts and the app as fast as they come: the order of paints is the page's own doing.
+      await page.goto('/');
+      await expect(page.locator(LAYER)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: button })).toBeVisible();
+      // Only the headline's face comes ahead of the first paint; body text swaps in after it.
+      const preloaded = await page
+        .locator('link[rel="preload"][as="font"]')
+        .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
+      expect(preloaded.length).toBeGreaterThan(0);
+      for (const href of preloaded) expect(href).toContain(`/fonts/${headlineFace}-`);
+      // One more frame, so a paint of the app's own screen has been reported too.
+      await page.evaluate(
+        () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100))),
+      );
+      const largest = await page.evaluate(
+        () => (window as unknown as { __largest: { from: string; text: string }[] }).__largest,
+      );
+      // Text, drawn by the page: the app's copy of the screen is no larger, so no later paint.
+      expect(largest.at(-1)).toEqual({ from: 'page', text: expect.stringMatching(/\S/) });
+      expect(largest.filter((e) => e.from === 'app')).toEqual([]);
+      expect(await shifted(page)).toBeLessThanOrEqual(0.02);
+    });
+  }
 
   test('sign-in in the stored language before the app runs, not ready until the app takes over, then working', async ({
     page,

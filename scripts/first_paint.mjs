@@ -9,6 +9,7 @@ const root = path.resolve(import.meta.dirname, '..');
 
 export const LAYER_ID = 'tovra-first-paint';
 const CSS_ID = 'tovra-first-paint-css';
+const LATER_CSS_ID = 'tovra-fonts-later';
 const ASSET = 'tovra-asset:';
 
 /**
@@ -56,21 +57,27 @@ export const templateId = (c) =>
  * Runs in the head: picks the screen, sets the page's language and background, and the
  * pictures' addresses at the density the app will ask for (of the scales given, the first at
  * or above the screen's, else the largest), so the app finds them in the browser's cache.
+ * The splash is its mark, so its pictures are asked for at once; sign-in's mark is small
+ * beside its headline and waits for the body script, like everything else that need not be
+ * there before the largest text is painted.
  */
 function headScript(assets, backgrounds, signedInScripts, fonts) {
   // With a session stored, the signed-in screens are needed next: fetched alongside the app.
-  // Sign-in draws in the faces of its language's script, so only those arrive with the page.
+  // Sign-in's headline waits for its face, so the faces of its language's script come first.
   const preload = `var p=function(u,as){var l=document.createElement('link');l.rel='preload';l.as=as;l.href=u;if(as==='font'){l.type='font/woff2';l.crossOrigin='anonymous'}document.head.appendChild(l)};if(c.screen==='splash')${JSON.stringify(signedInScripts)}.forEach(function(u){p(u,'script')});else(${JSON.stringify(fonts)})[c.lang==='ru'?'cyrillic':'latin'].forEach(function(u){p(u,'font')});`;
-  return `(function(){var choose=${chooseFirstScreen.toString()};var c;try{c=choose(function(k){return localStorage.getItem(k)},navigator.languages&&navigator.languages.length?navigator.languages:[navigator.language||''],matchMedia('(prefers-color-scheme: dark)').matches)}catch(e){c={screen:'signin',lang:'en',theme:'paper'}}window.__tovraFirstPaint=c;${preload}var d=document.documentElement;d.lang=c.lang;d.style.backgroundColor=${JSON.stringify(backgrounds)}[c.theme];var a=${JSON.stringify(assets)},r=window.devicePixelRatio||1;for(var n in a){var s=a[n],u=s[s.length-1][1];for(var i=0;i<s.length;i++)if(s[i][0]>=r){u=s[i][1];break}d.style.setProperty('--'+n,'url("'+u+'")')}})()`;
+  const pictures = `var a=${JSON.stringify(assets)},r=window.devicePixelRatio||1;c.pictures=function(){for(var n in a){var s=a[n],u=s[s.length-1][1];for(var i=0;i<s.length;i++)if(s[i][0]>=r){u=s[i][1];break}d.style.setProperty('--'+n,'url("'+u+'")')}};if(c.screen==='splash')c.pictures();`;
+  return `(function(){var choose=${chooseFirstScreen.toString()};var c;try{c=choose(function(k){return localStorage.getItem(k)},navigator.languages&&navigator.languages.length?navigator.languages:[navigator.language||''],matchMedia('(prefers-color-scheme: dark)').matches)}catch(e){c={screen:'signin',lang:'en',theme:'paper'}}window.__tovraFirstPaint=c;${preload}var d=document.documentElement;d.lang=c.lang;d.style.backgroundColor=${JSON.stringify(backgrounds)}[c.theme];${pictures}})()`;
 }
 
 /**
- * Runs after the templates: copies the chosen screen into the layer, then asks for the app's
- * scripts once that frame is painted (at once in a hidden tab, which paints no frames): the
- * app is most of the page's weight, and the first screen needs none of it.
+ * Runs after the templates: copies the chosen screen into the layer; once that screen is
+ * painted with its headline's face, declares what the first screen did without (body text
+ * faces, the manifest link, sign-in's mark) and runs the app's scripts: the app is most of
+ * the page's weight and the first screen needs none of it.
+ * A hidden tab paints no frames: there, and in a tab hidden while it waits, nothing waits.
  */
-const bodyScript = (scripts) =>
-  `(function(){var c=window.__tovraFirstPaint,l=document.getElementById('${LAYER_ID}');if(c&&l){var t=document.getElementById((${templateId.toString()})(c));if(t){l.appendChild(t.content.cloneNode(true));l.setAttribute('data-screen',c.screen)}}var load=function(){${JSON.stringify(scripts)}.forEach(function(u){var s=document.createElement('script');s.src=u;s.async=false;document.body.appendChild(s)})};if(document.visibilityState==='visible')requestAnimationFrame(function(){setTimeout(load,0)});else load()})()`;
+const bodyScript = (scripts, afterPaint) =>
+  `(function(){var c=window.__tovraFirstPaint,l=document.getElementById('${LAYER_ID}');if(c&&l){var t=document.getElementById((${templateId.toString()})(c));if(t){l.appendChild(t.content.cloneNode(true));l.setAttribute('data-screen',c.screen)}}var h=document.head,load=function(){var f=document.createElement('style');f.id='${LATER_CSS_ID}';f.textContent=${JSON.stringify(afterPaint.css)};h.appendChild(f);${JSON.stringify(afterPaint.links)}.forEach(function(k){var e=document.createElement('link');e.rel=k.rel;e.href=k.href;h.appendChild(e)});if(c&&c.screen!=='splash'&&c.pictures)c.pictures();${JSON.stringify(scripts)}.forEach(function(u){var s=document.createElement('script');s.src=u;s.async=false;document.body.appendChild(s)})},painted=function(then){var done=false,go=function(){if(!done){done=true;then()}};if(document.visibilityState!=='visible')return go();requestAnimationFrame(function(){setTimeout(go,0)});document.addEventListener('visibilitychange',go)};if(document.visibilityState!=='visible')load();else painted(function(){var f=document.fonts;if(f&&f.ready)f.ready.then(function(){painted(load)},load);else load()})})()`;
 
 /** The page's own script tags (the app's bundle), taken out to be loaded by the body script. */
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
@@ -185,7 +192,15 @@ export async function loadRenderer(outDir) {
  */
 export function withFirstPaint(
   html,
-  { screens, css, assets, backgrounds, signedInScripts = [], fonts = { latin: [], cyrillic: [] } },
+  {
+    screens,
+    css,
+    assets,
+    backgrounds,
+    signedInScripts = [],
+    fonts = { latin: [], cyrillic: [] },
+    afterPaint = { css: '', links: [] },
+  },
 ) {
   const names = [
     ...new Set(
@@ -201,15 +216,21 @@ export function withFirstPaint(
   const layerCss =
     `#${LAYER_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:10;display:flex;cursor:progress}` +
     `#${LAYER_ID}>*{flex:1}#${LAYER_ID} [role=button],#${LAYER_ID} input{opacity:.6}`;
-  const head = `<style id="${CSS_ID}">${css}${layerCss}</style><script>${headScript(vars, backgrounds, signedInScripts, fonts)}</script>`;
+  const scripts = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
+  // The app's scripts download from the start, behind the headline's face (low priority), and
+  // run once the first screen is painted: asked for only then, they would start a round trip
+  // later, and run early (deferred), they would hold up that paint.
+  const preloads = scripts
+    .map((u) => `<link rel="preload" as="script" fetchpriority="low" href="${u}">`)
+    .join('');
+  const head = `<style id="${CSS_ID}">${css}${layerCss}</style><script>${headScript(vars, backgrounds, signedInScripts, fonts)}</script>${preloads}`;
   const templates = Object.entries(screens)
     .map(
       ([key, markup]) =>
         `<template id="${LAYER_ID}-${key}">${withAssetVariables(markNotReady(markup))}</template>`,
     )
     .join('');
-  const scripts = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
-  const body = `<div id="${LAYER_ID}" inert aria-hidden="true"></div>${templates}<script>${bodyScript(scripts)}</script>`;
+  const body = `<div id="${LAYER_ID}" inert aria-hidden="true"></div>${templates}<script>${bodyScript(scripts, afterPaint)}</script>`;
   if (!html.includes('<div id="root">'))
     throw new Error('first paint: no <div id="root"> in the page');
   return html

@@ -228,6 +228,13 @@ describe('what the page asks for before its first screen', () => {
     expect(preloadsWith(stored)).toEqual(expected);
   });
 
+  it("downloads the app's script from the start, behind the headline's face", () => {
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(head).toContain(
+      '<link rel="preload" as="script" fetchpriority="low" href="/entry-1.js">',
+    );
+  });
+
   it("leaves the app's script to the body script, after the first screen is copied in", () => {
     expect(page).not.toContain('<script src=');
     const body = scripts[scripts.length - 1]!;
@@ -235,5 +242,128 @@ describe('what the page asks for before its first screen', () => {
     expect(body.indexOf('appendChild(t.content')).toBeLessThan(
       body.indexOf('requestAnimationFrame'),
     );
+  });
+});
+
+describe('what the page asks for once its first screen is painted', () => {
+  const page = inNode<string>(`
+    const html = '<html><head></head><body><div id="root"></div><script src="/entry-1.js" defer></script><script src="/entry-2.js" defer></script></body></html>';
+    return m.withFirstPaint(html, {
+      screens: { 'splash.paper': '<div style="background-image:url(&quot;tovra-asset:logo&quot;)"></div>' },
+      css: '', assets: { logo: [[1, '/logo.png']] }, backgrounds: { paper: '#fff' },
+      fonts: { latin: [], cyrillic: [] },
+      afterPaint: {
+        css: "@font-face{font-family:'Body';src:url(/fonts/body.woff2)}",
+        links: [{ rel: 'manifest', href: '/manifest.webmanifest' }],
+      },
+    });
+  `);
+  const [head, body] = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!);
+
+  /**
+   * Runs the page's two scripts in a page of this visibility, with storage as given, and lets
+   * frames and font loads happen one by one; what the page has asked for is logged as it goes.
+   */
+  function visit(stored: Record<string, string>, visibility: 'visible' | 'hidden') {
+    let visibilityState: string = visibility;
+    const asked: string[] = [];
+    const frames: (() => void)[] = [];
+    const onVisibility: (() => void)[] = [];
+    let fontsLoaded!: () => void;
+    const element = (tag: string) => ({ tag, textContent: '', rel: '', href: '', src: '' });
+    const log = (e: ReturnType<typeof element>) =>
+      asked.push(
+        e.tag === 'script'
+          ? `script ${e.src}`
+          : e.tag === 'style'
+            ? `style ${e.textContent}`
+            : `${e.rel} ${e.href}`,
+      );
+    const document = {
+      get visibilityState() {
+        return visibilityState;
+      },
+      set visibilityState(v: string) {
+        visibilityState = v;
+      },
+      documentElement: {
+        style: { setProperty: (k: string, v: string) => asked.push(`picture ${k} ${v}`) },
+      },
+      createElement: element,
+      getElementById: () => null,
+      head: { appendChild: log },
+      body: { appendChild: log },
+      fonts: { ready: { then: (done: () => void) => (fontsLoaded = () => done()) } },
+      addEventListener: (type: string, f: () => void) => {
+        if (type === 'visibilitychange') onVisibility.push(f);
+      },
+    };
+    const window = {
+      localStorage: { getItem: (k: string) => stored[k] ?? null },
+      navigator: { languages: ['en-US'] },
+      matchMedia: () => ({ matches: false }),
+      devicePixelRatio: 1,
+      document,
+      requestAnimationFrame: (f: () => void) => frames.push(f),
+      setTimeout: (f: () => void) => f(),
+    };
+    const context = vm.createContext({ ...window, window });
+    vm.runInContext(head!, context);
+    vm.runInContext(body!, context);
+    const step = {
+      asked,
+      frame: () => frames.shift()?.(),
+      fontsLoaded: () => fontsLoaded?.(),
+      hide: () => {
+        document.visibilityState = 'hidden';
+        onVisibility.forEach((f) => f());
+      },
+    };
+    return step;
+  }
+
+  const later = [
+    "style @font-face{font-family:'Body';src:url(/fonts/body.woff2)}",
+    'manifest /manifest.webmanifest',
+  ];
+  const scripts = ['script /entry-1.js', 'script /entry-2.js'];
+  const picture = 'picture --tovra-asset-logo url("/logo.png")';
+
+  it("sign-in: nothing until the headline's face is in and painted, then the rest and the app, in order", () => {
+    const v = visit({}, 'visible');
+    expect(v.asked).toEqual([]);
+    v.frame();
+    expect(v.asked).toEqual([]);
+    v.fontsLoaded();
+    expect(v.asked).toEqual([]);
+    v.frame();
+    expect(v.asked).toEqual([...later, picture, ...scripts]);
+  });
+
+  it('a tab hidden while it waits for a frame starts the app all the same', () => {
+    const v = visit({}, 'visible');
+    v.frame();
+    v.fontsLoaded();
+    // Hidden tabs paint no frames: the one asked for never comes.
+    v.hide();
+    expect(v.asked).toEqual([...later, picture, ...scripts]);
+  });
+
+  it.each([
+    [
+      'the splash is its mark: asked for at once, the rest after its paint',
+      { 'tovra_secure.refresh_token': 'x' },
+      'visible',
+      [picture],
+    ],
+    [
+      'a hidden tab paints nothing, so waits for nothing',
+      {},
+      'hidden',
+      [...later, picture, ...scripts],
+    ],
+  ] as const)('%s', (_, stored, visibility, beforeAnyFrame) => {
+    const v = visit(stored, visibility);
+    expect(v.asked).toEqual(beforeAnyFrame);
   });
 });

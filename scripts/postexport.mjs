@@ -59,25 +59,20 @@ export function precompress(root) {
 }
 
 /**
- * The faces the sign-in screen draws, by the script its language is written in; the page
- * preloads only the set its chosen screen needs (the splash draws no text).
+ * The faces the first screen's largest text, the sign-in headline, is drawn in, by the script
+ * its language is written in: the page preloads only the set its chosen screen needs (the
+ * splash draws no text).
  */
 const FIRST_SCREEN_FACES = {
-  latin: ['Fraunces_600SemiBold-latin', 'Inter_400Regular-latin', 'Inter_600SemiBold-latin'],
-  cyrillic: [
-    'Lora_600SemiBold-cyrillic',
-    'Lora_600SemiBold-latin',
-    'Inter_400Regular-cyrillic',
-    'Inter_400Regular-latin',
-    'Inter_600SemiBold-cyrillic',
-    'Inter_600SemiBold-latin',
-  ],
+  latin: ['Fraunces_600SemiBold-latin'],
+  cyrillic: ['Lora_600SemiBold-cyrillic', 'Lora_600SemiBold-latin'],
 };
 
 /**
  * Headlines wait for their face (preloaded, it arrives with the page) instead of being drawn
  * in a stand-in first: a stand-in of other widths wraps them onto other lines, so the swap
- * would move what is below and repaint the largest text of the screen. Body text swaps.
+ * would move what is below, and the headline drawn again in its own face would be a later,
+ * larger paint than the page's first. Only these families are declared in the page's head.
  */
 const BLOCKING_FAMILIES = new Set(['Fraunces_600SemiBold', 'Lora_600SemiBold']);
 
@@ -88,15 +83,19 @@ const unicodeRange = (ranges) =>
     .join(',');
 
 /**
- * Copies the WOFF2 subsets in under content-hashed names and declares them in the page: one
- * family per weight (the names the theme uses), each script its own file picked by
- * unicode-range. Returns the page and, by script, the addresses the first screen draws with.
+ * Copies the WOFF2 subsets in under content-hashed names and declares them: one family per
+ * weight (the names the theme uses), each script its own file picked by unicode-range. The
+ * headline faces are declared in the head; body text swaps in, so its faces are declared once
+ * the first screen is painted (`later`): fetched before it, they would hold up the page's
+ * first and largest paint for text that reads as well in a stand-in for a moment. Returns the
+ * page, those later rules, and by script the addresses the first screen's headline needs.
  */
 export function webFonts(html) {
   const source = path.join(root, 'assets', 'fonts', 'web');
   const faces = JSON.parse(fs.readFileSync(path.join(source, 'faces.json'), 'utf8'));
   fs.mkdirSync(path.join(dist, 'fonts'), { recursive: true });
-  const rules = [];
+  const first = [];
+  const later = [];
   const urls = {};
   for (const face of faces) {
     const body = fs.readFileSync(path.join(source, face.file));
@@ -104,10 +103,10 @@ export function webFonts(html) {
     const url = `/fonts/${base}.${hashOf(body)}.woff2`;
     urls[base] = url;
     fs.writeFileSync(path.join(dist, url), body);
-    const display = BLOCKING_FAMILIES.has(face.family) ? 'block' : 'swap';
+    const blocking = BLOCKING_FAMILIES.has(face.family);
     // Every weight of a family is this one face: the browser never thickens it artificially.
-    rules.push(
-      `@font-face{font-family:'${face.family}';src:url(${url}) format('woff2');font-weight:100 900;font-style:normal;font-display:${display};unicode-range:${unicodeRange(face.ranges)}}`,
+    (blocking ? first : later).push(
+      `@font-face{font-family:'${face.family}';src:url(${url}) format('woff2');font-weight:100 900;font-style:normal;font-display:${blocking ? 'block' : 'swap'};unicode-range:${unicodeRange(face.ranges)}}`,
     );
   }
   const fonts = Object.fromEntries(
@@ -117,12 +116,17 @@ export function webFonts(html) {
     ]),
   );
   return {
-    html: html.replace('</head>', `<style id="tovra-fonts">${rules.join('')}</style></head>`),
+    html: html.replace('</head>', `<style id="tovra-fonts">${first.join('')}</style></head>`),
+    later: later.join(''),
     fonts,
   };
 }
 
-/** The installable app: its manifest, with icons under content-hashed names. */
+/**
+ * The installable app: its manifest, with icons under content-hashed names. The page links it
+ * once its first screen is painted (the browser fetches it and its icons on the page's load,
+ * which comes before that paint otherwise); the returned page holds the theme colour.
+ */
 export function webManifest(html) {
   const icons = [
     ['logo_square.png', '256x256'],
@@ -148,10 +152,10 @@ export function webManifest(html) {
     icons,
   };
   fs.writeFileSync(path.join(dist, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
-  return html.replace(
-    '</head>',
-    '<link rel="manifest" href="/manifest.webmanifest"><meta name="theme-color" content="#2E5C43"></head>',
-  );
+  return {
+    html: html.replace('</head>', '<meta name="theme-color" content="#2E5C43"></head>'),
+    link: { rel: 'manifest', href: '/manifest.webmanifest' },
+  };
 }
 
 /** Registered once the page has loaded, so it never competes with the first screen. */
@@ -181,7 +185,8 @@ const isApp = !args.includes('--no-app-shell');
 let html = fs.readFileSync(indexFile, 'utf8');
 if (isApp) {
   const declared = webFonts(html);
-  html = webManifest(declared.html).replace('</body>', `${REGISTER_WORKER}</body>`);
+  const installable = webManifest(declared.html);
+  html = installable.html.replace('</body>', `${REGISTER_WORKER}</body>`);
   // Inside the project, so the bundled renderer finds react and react-dom beside it.
   fs.mkdirSync(path.join(root, '.tmp'), { recursive: true });
   const work = fs.mkdtempSync(path.join(root, '.tmp', 'first-paint-'));
@@ -194,6 +199,7 @@ if (isApp) {
       assets: { logo_square: assetScales(dist, 'logo_square').filter(([scale]) => scale === 1) },
       signedInScripts: signedInScripts(dist),
       fonts: declared.fonts,
+      afterPaint: { css: declared.later, links: [installable.link] },
     });
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
