@@ -61,10 +61,12 @@ export const templateId = (c) =>
  * beside its headline and waits for the body script, like everything else that need not be
  * there before the largest text is painted.
  */
-function headScript(assets, backgrounds, signedInScripts, fonts) {
+function headScript(assets, backgrounds, signedInScripts, fonts, languageScripts) {
   // With a session stored, the signed-in screens are needed next: fetched alongside the app.
   // Sign-in's headline waits for its face, so the faces of its language's script come first.
-  const preload = `var p=function(u,as){var l=document.createElement('link');l.rel='preload';l.as=as;l.href=u;if(as==='font'){l.type='font/woff2';l.crossOrigin='anonymous'}document.head.appendChild(l)};if(c.screen==='splash')${JSON.stringify(signedInScripts)}.forEach(function(u){p(u,'script')});else(${JSON.stringify(fonts)})[c.lang==='ru'?'cyrillic':'latin'].forEach(function(u){p(u,'font')});`;
+  // The app draws nothing until its language's texts are in, so they come with its script
+  // (English is in the script itself), behind the face like the script.
+  const preload = `var p=function(u,as){var l=document.createElement('link');l.rel='preload';l.as=as;l.href=u;if(as==='font'){l.type='font/woff2';l.crossOrigin='anonymous'}else l.fetchPriority='low';document.head.appendChild(l)};if(c.screen==='splash')${JSON.stringify(signedInScripts)}.forEach(function(u){p(u,'script')});else(${JSON.stringify(fonts)})[c.lang==='ru'?'cyrillic':'latin'].forEach(function(u){p(u,'font')});var g=${JSON.stringify(languageScripts)}[c.lang];if(g)p(g,'script');`;
   const pictures = `var a=${JSON.stringify(assets)},r=window.devicePixelRatio||1;c.pictures=function(){for(var n in a){var s=a[n],u=s[s.length-1][1];for(var i=0;i<s.length;i++)if(s[i][0]>=r){u=s[i][1];break}d.style.setProperty('--'+n,'url("'+u+'")')}};if(c.screen==='splash')c.pictures();`;
   return `(function(){var choose=${chooseFirstScreen.toString()};var c;try{c=choose(function(k){return localStorage.getItem(k)},navigator.languages&&navigator.languages.length?navigator.languages:[navigator.language||''],matchMedia('(prefers-color-scheme: dark)').matches)}catch(e){c={screen:'signin',lang:'en',theme:'paper'}}window.__tovraFirstPaint=c;${preload}var d=document.documentElement;d.lang=c.lang;d.style.backgroundColor=${JSON.stringify(backgrounds)}[c.theme];${pictures}})()`;
 }
@@ -198,6 +200,7 @@ export function withFirstPaint(
     assets,
     backgrounds,
     signedInScripts = [],
+    languageScripts = {},
     fonts = { latin: [], cyrillic: [] },
     afterPaint = { css: '', links: [] },
   },
@@ -223,7 +226,7 @@ export function withFirstPaint(
   const preloads = scripts
     .map((u) => `<link rel="preload" as="script" fetchpriority="low" href="${u}">`)
     .join('');
-  const head = `<style id="${CSS_ID}">${css}${layerCss}</style><script>${headScript(vars, backgrounds, signedInScripts, fonts)}</script>${preloads}`;
+  const head = `<style id="${CSS_ID}">${css}${layerCss}</style><script>${headScript(vars, backgrounds, signedInScripts, fonts, languageScripts)}</script>${preloads}`;
   const templates = Object.entries(screens)
     .map(
       ([key, markup]) =>

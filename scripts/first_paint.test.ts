@@ -189,6 +189,7 @@ describe('what the page asks for before its first screen', () => {
     return m.withFirstPaint(html, {
       screens: {}, css: '', assets: {}, backgrounds: { paper: '#fff' },
       signedInScripts: ['/signed_in-1.js'], fonts: ${JSON.stringify(fonts)},
+      languageScripts: { es: '/texts_es-1.js', ru: '/texts_ru-1.js' },
     });
   `);
   const scripts = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!);
@@ -215,14 +216,19 @@ describe('what the page asks for before its first screen', () => {
   it.each([
     ['English sign-in: the Latin faces', {}, ['font /fonts/serif-latin.woff2']],
     [
-      'Russian sign-in: the Cyrillic faces',
+      'Russian sign-in: the Cyrillic faces, then the Russian texts',
       { ui_locale: 'ru' },
-      ['font /fonts/serif-cyrillic.woff2'],
+      ['font /fonts/serif-cyrillic.woff2', 'script /texts_ru-1.js'],
     ],
     [
       'a stored session: the signed-in screens, no faces',
       { 'tovra_secure.refresh_token': 'x' },
       ['script /signed_in-1.js'],
+    ],
+    [
+      'a stored session in Spanish: the signed-in screens and the Spanish texts',
+      { 'tovra_secure.refresh_token': 'x', ui_locale: 'es' },
+      ['script /signed_in-1.js', 'script /texts_es-1.js'],
     ],
   ])('%s', (_, stored, expected) => {
     expect(preloadsWith(stored)).toEqual(expected);

@@ -13,6 +13,7 @@ import {
   signedInScripts,
   withFirstPaint,
 } from './first_paint.mjs';
+import { languageScripts } from './language_chunks.mjs';
 
 const args = process.argv.slice(2);
 const root = path.resolve(import.meta.dirname, '..');
@@ -198,6 +199,7 @@ if (isApp) {
       // mark's size on a 3× screen): the layer draws the same file, so it is fetched once.
       assets: { logo_square: assetScales(dist, 'logo_square').filter(([scale]) => scale === 1) },
       signedInScripts: signedInScripts(dist),
+      languageScripts: languageScripts(dist),
       fonts: declared.fonts,
       afterPaint: { css: declared.later, links: [installable.link] },
     });
