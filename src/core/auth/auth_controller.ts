@@ -16,6 +16,8 @@ import {
 } from '../providers';
 import { queryPersistenceFor } from '../query/query_persistence';
 import { dropOwnerPreferences } from '../storage/owner_preferences';
+import { hasSealedValue } from '../storage/secure_store';
+import { ACCESS_TOKEN_KEY } from '../storage/token_store';
 import { AuthState } from './auth_state';
 import { googleAuthServiceProvider } from './google_auth_service';
 
@@ -50,6 +52,10 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export class AuthController {
   private restore: Promise<void> | null = null;
+  private deviceRead: () => void = () => {};
+  private readonly fromDevice = new Promise<void>((resolve) => {
+    this.deviceRead = resolve;
+  });
   /** Counts sign-outs and expiries, so that a profile answer from before one can be told apart. */
   private endedSessions = 0;
   /** Whose data the query cache may hold: the user last signed in, or nobody. */
@@ -62,11 +68,23 @@ export class AuthController {
 
   /** Starts restoring the stored session, once; the promise settles when that is over. */
   start(): Promise<void> {
-    this.restore ??= this.bootstrap().catch(() => {
-      // A store that cannot be read must not leave the app on the splash screen for good.
-      if (this.state.kind === 'loading') this.set(AuthState.signedOut());
-    });
+    this.restore ??= this.bootstrap()
+      .catch(() => {
+        // A store that cannot be read must not leave the app on the splash screen for good.
+        if (this.state.kind === 'loading') this.set(AuthState.signedOut());
+      })
+      .finally(this.deviceRead);
     return this.restore;
+  }
+
+  /**
+   * Settles once the state shows what the device holds, without the network: the last profile
+   * with its kept cache, signed out, or still loading when only the service can tell. The
+   * renewal and the fresh profile go on behind it.
+   */
+  readFromDevice(): Promise<void> {
+    void this.start();
+    return this.fromDevice;
   }
 
   get state(): AuthState {
@@ -181,16 +199,23 @@ export class AuthController {
   }
 
   private async bootstrap(): Promise<void> {
-    if (!(await this.store.get(tokenStoreProvider).hasTokens())) {
+    // What the device holds is read side by side: the tokens, the last profile and, when a
+    // session is plainly stored, the kept cache of whoever was signed in last.
+    if (hasSealedValue(ACCESS_TOKEN_KEY)) queryPersistenceFor(this.store).readAhead();
+    const [hasTokens, cached] = await Promise.all([
+      this.store.get(tokenStoreProvider).hasTokens(),
+      this.store.get(meCacheProvider).read(),
+    ]);
+    if (!hasTokens) {
       this.set(AuthState.signedOut());
       return;
     }
     // The app opens on the last known profile; the network answer replaces it.
-    const cached = await this.store.get(meCacheProvider).read();
     if (cached) {
       await this.restoreCacheOf(cached.user.id);
       this.set(AuthState.signedIn(cached.user, cached.businesses));
     }
+    this.deviceRead();
     await this.refreshSession(cached !== null);
   }
 
