@@ -125,6 +125,16 @@ describe('AuthController start-up restore', () => {
     expect(h.store.get(authControllerProvider)).toEqual(c.state);
   });
 
+  it('an unchanged profile from the service leaves the state shown as it was', async () => {
+    const h = authHarness({
+      secure: { ...storedTokens, ...cachedProfile(cached) },
+      route: meAnswers(profile('cached@example.com')),
+    });
+    await authControllerFor(h.store).start();
+    expect(h.sent.map((r) => r.path)).toEqual(['/api/v1/me']);
+    expect(h.states).toEqual([signedInAs(cached)]);
+  });
+
   it('a renewal refused after the cached profile was shown still ends the session as expired', async () => {
     const held = heldReply();
     const h = authHarness({

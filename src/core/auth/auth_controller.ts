@@ -1,5 +1,6 @@
 import { useStore } from 'jotai';
 
+import { meOutToJson } from '../../api/generated/models';
 import { DiagnosticLog } from '../diagnostics/diagnostic_log';
 import { signinEnglishOnly } from '../l10n/gen/sections/signin';
 import { dropKeptPictures } from '../media/kept_pictures';
@@ -18,7 +19,7 @@ import { queryPersistenceFor } from '../query/query_persistence';
 import { dropOwnerPreferences } from '../storage/owner_preferences';
 import { hasSealedValue } from '../storage/secure_store';
 import { ACCESS_TOKEN_KEY } from '../storage/token_store';
-import { AuthState } from './auth_state';
+import { AuthState, type AuthSignedIn } from './auth_state';
 import { googleAuthServiceProvider } from './google_auth_service';
 
 /** The session state every screen and the router watch. */
@@ -166,6 +167,9 @@ export class AuthController {
   }
 
   private set(state: AuthState): void {
+    // The fresh profile at start is mostly the one already shown: every screen would draw again
+    // (the first one while it is still being drawn) for nothing.
+    if (sameProfile(this.state, state)) return;
     this.forgetOtherUsersData(state);
     this.store.set(authControllerProvider, state);
   }
@@ -281,6 +285,17 @@ export class AuthController {
     await this.restoreCacheOf(me.user.id);
     if (session !== this.endedSessions) return;
     this.set(AuthState.signedIn(me.user, me.businesses));
+  }
+}
+
+function sameProfile(shown: AuthState, next: AuthState): boolean {
+  if (shown.kind !== 'signedIn' || next.kind !== 'signedIn') return false;
+  const text = (s: AuthSignedIn) =>
+    JSON.stringify(meOutToJson({ user: s.user, businesses: [...s.businesses] }));
+  try {
+    return text(shown) === text(next);
+  } catch {
+    return false;
   }
 }
 
