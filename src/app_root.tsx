@@ -4,6 +4,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { AppProviders } from './core/app_providers';
+import { authControllerProvider } from './core/auth/auth_controller';
 import { RootErrorBoundary } from './core/diagnostics/error_boundary';
 import type { TovraStore } from './core/providers';
 import { AppRouter } from './core/router/app_router';
@@ -50,9 +51,12 @@ export default function RootLayout() {
   useEffect(() => {
     let alive = true;
     void startWithSession().then((s) => {
+      if (!alive) return;
       // The first screen's render is the biggest piece of work at start: as a transition it is
-      // done in slices, so the page keeps answering input meanwhile.
-      if (alive) startTransition(() => setStore(s));
+      // done in slices, so the page keeps answering input meanwhile. A returning owner's screen
+      // takes the place of a splash that takes no input, so it is drawn at once.
+      if (s.get(authControllerProvider).kind === 'signedIn') setStore(s);
+      else startTransition(() => setStore(s));
     });
     return () => {
       alive = false;
