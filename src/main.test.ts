@@ -22,6 +22,8 @@ describe('the session the first screen waits for', () => {
     expect(h.store.get(authControllerProvider)).toEqual(
       AuthState.signedIn(ana.user, ana.businesses),
     );
+    held.release({ status: 503 });
+    await jest.advanceTimersByTimeAsync(0);
   });
 
   it('is not waited for longer than a moment when the device does not answer', async () => {

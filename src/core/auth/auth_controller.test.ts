@@ -121,8 +121,11 @@ describe('AuthController start-up restore', () => {
   ])('reads what the device holds without waiting for the service ($name)', async (c) => {
     const held = heldReply();
     const h = authHarness({ secure: c.secure, route: () => held.reply });
-    await authControllerFor(h.store).readFromDevice();
+    const auth = authControllerFor(h.store);
+    await auth.readFromDevice();
     expect(h.store.get(authControllerProvider)).toEqual(c.state);
+    held.release({ status: 200, data: meOutToJson(cached) });
+    await auth.start();
   });
 
   it('an unchanged profile from the service leaves the state shown as it was', async () => {

@@ -311,12 +311,15 @@ describe('a returning owner on a device with their session and cache', () => {
         s.set(cacheBusterProvider, '1.0+a');
       },
     });
-    await authControllerFor(h.store).readFromDevice();
+    const auth = authControllerFor(h.store);
+    await auth.readFromDevice();
     expect(h.store.get(authControllerProvider)).toEqual(
       AuthState.signedIn(ana.user, ana.businesses),
     );
     expect(h.queryClient.getQueryData(['homeState', 'b1'])).toEqual({
       ready: 'Your posts are ready!',
     });
+    held.release({ status: 503 });
+    await auth.start();
   });
 });
