@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { dev, devSignIn, resetAndSeed, watchErrors } from './helpers';
+import { dev, devSignIn, keptInCache, resetAndSeed, watchErrors } from './helpers';
 
 const tab = (page: import('@playwright/test').Page, name: string) =>
   page.getByRole('tab', { name });
@@ -70,6 +70,46 @@ test.describe('session and first run', () => {
       others.every((r) => /^GET \/api\/v1\/businesses\/[^/]+\/home-state$/.test(r)),
       requests.join(', '),
     ).toBe(true);
+  });
+
+  test('a returning owner sees Home from the device before the service answers, and a session it then refuses still ends on sign-in', async ({
+    page,
+    request,
+  }) => {
+    const seeded = await resetAndSeed(request, 'ready_package', 'back@example.com');
+    await devSignIn(page, 'back@example.com');
+    await expect(page.getByText('Your posts are ready!')).toBeVisible();
+    await keptInCache(page, '"homeState"');
+
+    // Every location the app moves to, the in-page moves included.
+    await page.addInitScript(() => {
+      const moves: string[] = [];
+      (window as unknown as { moves: string[] }).moves = moves;
+      for (const m of ['pushState', 'replaceState'] as const) {
+        const original = history[m].bind(history);
+        history[m] = (state, unused, url) => {
+          moves.push(String(url));
+          original(state, unused, url);
+        };
+      }
+    });
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/api/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await expect(page.getByText('Your posts are ready!')).toBeVisible();
+    const moves = await page.evaluate(() => (window as unknown as { moves: string[] }).moves);
+    expect(moves.some((m) => m.includes('/splash'))).toBe(false);
+
+    await dev(request, 'tokens/revoke-refresh', { user_id: seeded.user.id });
+    await dev(request, 'tokens/expire-access', { user_id: seeded.user.id });
+    release();
+    await expect(page.getByText('Your session timed out. Please sign in again.')).toBeVisible();
+    await expect(page).toHaveURL(/\/signin$/);
+    await expect(tab(page, 'Home')).toHaveCount(0);
   });
 
   test('a session the service ended sends the owner to sign-in with the reason logged', async ({

@@ -4,7 +4,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { AppProviders } from './core/app_providers';
-import { authControllerFor } from './core/auth/auth_controller';
+import { authControllerProvider } from './core/auth/auth_controller';
 import { RootErrorBoundary } from './core/diagnostics/error_boundary';
 import type { TovraStore } from './core/providers';
 import { loadPageLanguage } from './core/l10n/page_language';
@@ -12,11 +12,13 @@ import { AppRouter } from './core/router/app_router';
 import { useTovraFonts } from './core/theme/font_assets';
 import { useTovraColors } from './core/theme/tovra_theme';
 import { SplashScreen } from './features/splash/splash_screen';
-import { startOnce } from './main';
+import { startWithSession } from './main';
 import { loadSignedInScreensIfSessionStored, preloadSignedInScreens } from './signed_in_routes';
 
 loadSignedInScreensIfSessionStored();
 loadPageLanguage();
+// Start-up and the stored session are read while the rest of the first render's code loads.
+void startWithSession();
 
 /** Theme, language and the router joined under the one store of this run. */
 export function TovraApp({ store }: { store: TovraStore }) {
@@ -42,7 +44,7 @@ function RootNavigator() {
 }
 
 /**
- * The root route: runs start-up once, starts restoring the session, and waits for start-up and
+ * The root route: runs start-up once, and waits for start-up, the session the device holds and
  * the fonts before the first screen.
  */
 export default function RootLayout() {
@@ -50,12 +52,13 @@ export default function RootLayout() {
   const [fontsLoaded] = useTovraFonts();
   useEffect(() => {
     let alive = true;
-    void startOnce().then((s) => {
-      // Built once per store; building it starts the restore and installs the expiry handler.
-      authControllerFor(s);
+    void startWithSession().then((s) => {
+      if (!alive) return;
       // The first screen's render is the biggest piece of work at start: as a transition it is
-      // done in slices, so the page keeps answering input meanwhile.
-      if (alive) startTransition(() => setStore(s));
+      // done in slices, so the page keeps answering input meanwhile. A returning owner's screen
+      // takes the place of a splash that takes no input, so it is drawn at once.
+      if (s.get(authControllerProvider).kind === 'signedIn') setStore(s);
+      else startTransition(() => setStore(s));
     });
     return () => {
       alive = false;

@@ -1,3 +1,4 @@
+import { authControllerFor } from './core/auth/auth_controller';
 import { DiagnosticLog } from './core/diagnostics/diagnostic_log';
 import { installPlatformErrorHook } from './core/diagnostics/error_hooks';
 import { registerCacheType } from './core/query/cache_codec';
@@ -27,4 +28,41 @@ let started: Promise<TovraStore> | null = null;
 export function startOnce(): Promise<TovraStore> {
   started ??= main();
   return started;
+}
+
+/**
+ * Longest the first screen waits for the session the device holds. Reading it takes a few
+ * milliseconds; a storage that does not answer must not keep the app from drawing.
+ */
+export const DEVICE_SESSION_WAIT_MS = 1000;
+
+let opened: Promise<TovraStore> | null = null;
+
+/**
+ * Start-up, then the session as the device holds it (never the network), once per process: the
+ * first screen drawn is the owner's own, with what was kept for it, instead of the splash and a
+ * move a moment later. The renewal and fresh answers follow behind.
+ */
+export function startWithSession(): Promise<TovraStore> {
+  opened ??= startOnce().then(async (store) => {
+    await sessionFromDevice(store);
+    return store;
+  });
+  return opened;
+}
+
+/**
+ * Starts the store's session restore (building its controller installs the expiry handler) and
+ * settles once the device's part is read, or after `waitMs` at the latest. Never fails.
+ */
+export async function sessionFromDevice(
+  store: TovraStore,
+  waitMs = DEVICE_SESSION_WAIT_MS,
+): Promise<void> {
+  const restored = authControllerFor(store).readFromDevice();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const enough = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, waitMs);
+  });
+  await Promise.race([restored, enough]).finally(() => clearTimeout(timer));
 }

@@ -106,6 +106,54 @@ describe('AuthController start-up restore', () => {
     expect(JSON.parse(h.secure.values.get(ME_CACHE_KEY)!)).toEqual(meOutToJson(fresh));
   });
 
+  it.each([
+    {
+      name: 'tokens and a cached profile: on that profile',
+      secure: { ...storedTokens, ...cachedProfile(cached) },
+      state: signedInAs(cached),
+    },
+    { name: 'no tokens: signed out', secure: cachedProfile(cached), state: AuthState.signedOut() },
+    {
+      name: 'tokens and no cached profile: still loading, as only the service can tell',
+      secure: storedTokens,
+      state: AuthState.loading(),
+    },
+  ])('reads what the device holds without waiting for the service ($name)', async (c) => {
+    const held = heldReply();
+    const h = authHarness({ secure: c.secure, route: () => held.reply });
+    const auth = authControllerFor(h.store);
+    await auth.readFromDevice();
+    expect(h.store.get(authControllerProvider)).toEqual(c.state);
+    held.release({ status: 200, data: meOutToJson(cached) });
+    await auth.start();
+  });
+
+  it('an unchanged profile from the service leaves the state shown as it was', async () => {
+    const h = authHarness({
+      secure: { ...storedTokens, ...cachedProfile(cached) },
+      route: meAnswers(profile('cached@example.com')),
+    });
+    await authControllerFor(h.store).start();
+    expect(h.sent.map((r) => r.path)).toEqual(['/api/v1/me']);
+    expect(h.states).toEqual([signedInAs(cached)]);
+  });
+
+  it('a renewal refused after the cached profile was shown still ends the session as expired', async () => {
+    const held = heldReply();
+    const h = authHarness({
+      secure: { ...storedTokens, ...cachedProfile(cached) },
+      route: (req) => (req.path === '/api/v1/me' ? held.reply : { status: 401 }),
+    });
+    const auth = authControllerFor(h.store);
+    await auth.readFromDevice();
+    expect(h.store.get(authControllerProvider)).toEqual(signedInAs(cached));
+
+    held.release({ status: 401 });
+    await auth.start();
+    expect(h.states).toEqual([signedInAs(cached), AuthState.signedOut('sessionExpired')]);
+    expect([...h.secure.values.keys()]).toEqual([]);
+  });
+
   describe('without a cache and without a connection', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());

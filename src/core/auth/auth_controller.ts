@@ -1,5 +1,6 @@
 import { useStore } from 'jotai';
 
+import { meOutToJson } from '../../api/generated/models';
 import { DiagnosticLog } from '../diagnostics/diagnostic_log';
 import { signinEnglishOnly } from '../l10n/gen/sections/en/signin';
 import { dropKeptPictures } from '../media/kept_pictures';
@@ -16,7 +17,9 @@ import {
 } from '../providers';
 import { queryPersistenceFor } from '../query/query_persistence';
 import { dropOwnerPreferences } from '../storage/owner_preferences';
-import { AuthState } from './auth_state';
+import { hasSealedValue } from '../storage/secure_store';
+import { ACCESS_TOKEN_KEY } from '../storage/token_store';
+import { AuthState, type AuthSignedIn } from './auth_state';
 import { googleAuthServiceProvider } from './google_auth_service';
 
 /** The session state every screen and the router watch. */
@@ -50,6 +53,10 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export class AuthController {
   private restore: Promise<void> | null = null;
+  private deviceRead: () => void = () => {};
+  private readonly fromDevice = new Promise<void>((resolve) => {
+    this.deviceRead = resolve;
+  });
   /** Counts sign-outs and expiries, so that a profile answer from before one can be told apart. */
   private endedSessions = 0;
   /** Whose data the query cache may hold: the user last signed in, or nobody. */
@@ -62,11 +69,23 @@ export class AuthController {
 
   /** Starts restoring the stored session, once; the promise settles when that is over. */
   start(): Promise<void> {
-    this.restore ??= this.bootstrap().catch(() => {
-      // A store that cannot be read must not leave the app on the splash screen for good.
-      if (this.state.kind === 'loading') this.set(AuthState.signedOut());
-    });
+    this.restore ??= this.bootstrap()
+      .catch(() => {
+        // A store that cannot be read must not leave the app on the splash screen for good.
+        if (this.state.kind === 'loading') this.set(AuthState.signedOut());
+      })
+      .finally(this.deviceRead);
     return this.restore;
+  }
+
+  /**
+   * Settles once the state shows what the device holds, without the network: the last profile
+   * with its kept cache, signed out, or still loading when only the service can tell. The
+   * renewal and the fresh profile go on behind it.
+   */
+  readFromDevice(): Promise<void> {
+    void this.start();
+    return this.fromDevice;
   }
 
   get state(): AuthState {
@@ -148,6 +167,9 @@ export class AuthController {
   }
 
   private set(state: AuthState): void {
+    // The fresh profile at start is mostly the one already shown: every screen would draw again
+    // (the first one while it is still being drawn) for nothing.
+    if (sameProfile(this.state, state)) return;
     this.forgetOtherUsersData(state);
     this.store.set(authControllerProvider, state);
   }
@@ -181,16 +203,23 @@ export class AuthController {
   }
 
   private async bootstrap(): Promise<void> {
-    if (!(await this.store.get(tokenStoreProvider).hasTokens())) {
+    // What the device holds is read side by side: the tokens, the last profile and, when a
+    // session is plainly stored, the kept cache of whoever was signed in last.
+    if (hasSealedValue(ACCESS_TOKEN_KEY)) queryPersistenceFor(this.store).readAhead();
+    const [hasTokens, cached] = await Promise.all([
+      this.store.get(tokenStoreProvider).hasTokens(),
+      this.store.get(meCacheProvider).read(),
+    ]);
+    if (!hasTokens) {
       this.set(AuthState.signedOut());
       return;
     }
     // The app opens on the last known profile; the network answer replaces it.
-    const cached = await this.store.get(meCacheProvider).read();
     if (cached) {
       await this.restoreCacheOf(cached.user.id);
       this.set(AuthState.signedIn(cached.user, cached.businesses));
     }
+    this.deviceRead();
     await this.refreshSession(cached !== null);
   }
 
@@ -256,6 +285,17 @@ export class AuthController {
     await this.restoreCacheOf(me.user.id);
     if (session !== this.endedSessions) return;
     this.set(AuthState.signedIn(me.user, me.businesses));
+  }
+}
+
+function sameProfile(shown: AuthState, next: AuthState): boolean {
+  if (shown.kind !== 'signedIn' || next.kind !== 'signedIn') return false;
+  const text = (s: AuthSignedIn) =>
+    JSON.stringify(meOutToJson({ user: s.user, businesses: [...s.businesses] }));
+  try {
+    return text(shown) === text(next);
+  } catch {
+    return false;
   }
 }
 

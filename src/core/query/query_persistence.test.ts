@@ -9,6 +9,7 @@ import {
   authHarness,
   cachedProfile,
   createTestStore,
+  heldReply,
   minimalJson,
   profile,
   storedTokens,
@@ -183,6 +184,68 @@ describe('the query cache kept on the device', () => {
   });
 });
 
+describe('the copy read ahead at start', () => {
+  /** The storage, counting the reads of each key. */
+  function counted(storage: Storage) {
+    const reads = new Map<string, number>();
+    const spy = {
+      ...storage,
+      getItem: (key: string) => {
+        reads.set(key, (reads.get(key) ?? 0) + 1);
+        return storage.getItem(key);
+      },
+    };
+    return { spy, reads: (owner: string) => reads.get(ownerCacheKey(owner)) ?? 0 };
+  }
+
+  async function keptFor(owner: string, data: string): Promise<Storage> {
+    const storage = memoryQueryCacheStorage();
+    const first = run(storage);
+    await queryPersistenceFor(first.store).activate(owner);
+    first.queryClient.setQueryData(['packages', 'b1'], data);
+    await until(() => kept(storage, owner).includes(data));
+    await queryPersistenceFor(first.store).release({ forget: false });
+    return storage;
+  }
+
+  it.each([
+    {
+      name: 'the same owner: restored from the copy read ahead',
+      owner: 'ana',
+      shown: "Ana's posts",
+    },
+    {
+      name: 'another owner: starts empty, and the copy is removed',
+      owner: 'bea',
+      shown: undefined,
+    },
+  ])('$name', async ({ owner, shown }) => {
+    const storage = await keptFor('ana', "Ana's posts");
+    const { spy, reads } = counted(storage);
+    const { store, queryClient } = run(storage);
+    store.set(queryCacheStorageProvider, spy);
+    const persistence = queryPersistenceFor(store);
+    persistence.readAhead();
+    await persistence.activate(owner);
+    expect(queryClient.getQueryData(['packages', 'b1'])).toBe(shown);
+    // Read once, ahead, not again by the restore.
+    expect(reads('ana')).toBe(1);
+    expect(storage.data.has(ownerCacheKey('ana'))).toBe(owner === 'ana');
+  });
+
+  it('a session that ends before anyone is restored lets the copy read ahead go', async () => {
+    const storage = await keptFor('ana', "Ana's posts");
+    const { store, queryClient } = run(storage);
+    const persistence = queryPersistenceFor(store);
+    persistence.readAhead();
+    await persistence.release({ forget: false });
+    // Later changes to the stored copy are what the next restore sees.
+    storage.data.delete(ownerCacheKey('ana'));
+    await persistence.activate('ana');
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
+  });
+});
+
 describe('the kept cache and the session', () => {
   const ana = profile('ana@example.com');
   const me = (req: { path: string }) =>
@@ -226,5 +289,37 @@ describe('the kept cache and the session', () => {
     const third = run(storage);
     await queryPersistenceFor(third.store).activate('bea');
     expect(third.queryClient.getQueryCache().getAll()).toEqual([]);
+  });
+});
+
+describe('a returning owner on a device with their session and cache', () => {
+  const ana = profile('ana@example.com');
+
+  it('has the kept data in the query cache once the device is read, while the service has not answered', async () => {
+    const storage = memoryQueryCacheStorage();
+    const first = run(storage);
+    await queryPersistenceFor(first.store).activate(ana.user.id);
+    first.queryClient.setQueryData(['homeState', 'b1'], { ready: 'Your posts are ready!' });
+    await until(() => kept(storage, ana.user.id).includes('ready'));
+
+    const held = heldReply();
+    const h = authHarness({
+      secure: { ...cachedProfile(ana), ...storedTokens },
+      route: () => held.reply,
+      more: (s) => {
+        s.set(queryCacheStorageProvider, storage);
+        s.set(cacheBusterProvider, '1.0+a');
+      },
+    });
+    const auth = authControllerFor(h.store);
+    await auth.readFromDevice();
+    expect(h.store.get(authControllerProvider)).toEqual(
+      AuthState.signedIn(ana.user, ana.businesses),
+    );
+    expect(h.queryClient.getQueryData(['homeState', 'b1'])).toEqual({
+      ready: 'Your posts are ready!',
+    });
+    held.release({ status: 503 });
+    await auth.start();
   });
 });

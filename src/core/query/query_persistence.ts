@@ -117,15 +117,28 @@ function readBack(text: string): PersistedClient {
  * The storage as the persister of one owner sees it: once that owner's cache is let go, a
  * save still on its way (the persister throttles) writes nothing, so nothing of theirs comes back.
  */
-function gated(storage: QueryCacheStorage): { storage: QueryCacheStorage; close: () => void } {
+function gated(
+  storage: QueryCacheStorage,
+  readFirst: Promise<{ key: string; text: string | null } | null>,
+): { storage: QueryCacheStorage; close: () => void } {
   let open = true;
+  // A copy read ahead stands for the first read of its key; later reads go to the storage.
+  let ahead: typeof readFirst | null = readFirst;
   return {
     storage: {
-      getItem: (key) => storage.getItem(key),
+      getItem: async (key) => {
+        const early = ahead && (await ahead);
+        ahead = null;
+        return early?.key === key ? early.text : storage.getItem(key);
+      },
       setItem: async (key, value) => {
+        ahead = null;
         if (open) await storage.setItem(key, value);
       },
-      removeItem: (key) => storage.removeItem(key),
+      removeItem: (key) => {
+        ahead = null;
+        return storage.removeItem(key);
+      },
     },
     close: () => {
       open = false;
@@ -164,6 +177,12 @@ export function persistOptions(
   };
 }
 
+/** The owner whose cache the device kept last, and that copy as stored, read before sign-in is known. */
+interface ReadAhead {
+  readonly last: string | null;
+  readonly text: string | null;
+}
+
 interface Active {
   readonly owner: string;
   readonly persister: Persister;
@@ -179,6 +198,8 @@ export class QueryPersistence {
   private active: Active | null = null;
   /** The last activation or release; each waits for the one before it. */
   private last: Promise<void> = Promise.resolve();
+  /** Null when nothing was read ahead, or the read failed (the restore then reads as usual). */
+  private ahead: Promise<ReadAhead | null> | null = null;
 
   constructor(private readonly store: TovraStore) {}
 
@@ -199,6 +220,20 @@ export class QueryPersistence {
   }
 
   /**
+   * Starts reading the copy kept for the owner this device held last, while start-up is still
+   * finding out who is signed in: that owner's restore then finds it read, or under way. Only
+   * a restore for that same owner uses it; anyone else's reads their own (and removes it).
+   */
+  readAhead(): void {
+    if (this.ahead || this.active) return;
+    const storage = this.store.get(queryCacheStorageProvider);
+    this.ahead = (async () => {
+      const last = await storage.getItem(LAST_OWNER_KEY);
+      return { last, text: last === null ? null : await storage.getItem(ownerCacheKey(last)) };
+    })().catch(() => null);
+  }
+
+  /**
    * Lets the owner's data go: the query client is emptied; with `forget` (sign-out) the kept copy
    * is removed too, otherwise it stays for that owner's next sign-in (a session that expired).
    */
@@ -206,6 +241,7 @@ export class QueryPersistence {
     return this.then(async () => {
       const active = this.active;
       this.active = null;
+      this.ahead = null;
       active?.stop();
       this.queryClient.clear();
       if (active && forget) await active.persister.removeClient();
@@ -227,7 +263,14 @@ export class QueryPersistence {
     const queryClient = this.queryClient;
     if (previous || !clientHoldsTheirs) queryClient.clear();
     const base = this.store.get(queryCacheStorageProvider);
-    const { storage, close } = gated(base);
+    const ahead = this.ahead ?? Promise.resolve(null);
+    this.ahead = null;
+    const { storage, close } = gated(
+      base,
+      ahead.then((a) =>
+        a?.last === ownerId ? { key: ownerCacheKey(ownerId), text: a.text } : null,
+      ),
+    );
     const persister = ownerPersister(storage, ownerId);
     const options = persistOptions(queryClient, persister, this.store.get(cacheBusterProvider));
     // Set first: a sign-out during the restore finds the owner to let go.
@@ -240,7 +283,7 @@ export class QueryPersistence {
         unsubscribe();
       },
     };
-    await this.forgetOtherOwner(base, ownerId);
+    await this.forgetOtherOwner(base, ownerId, await ahead);
     // Kept changes find their request through the defaults of their kind, so those come first.
     registerChangeKinds(queryClient, this.store);
     try {
@@ -254,9 +297,13 @@ export class QueryPersistence {
   }
 
   /** Another owner's copy (their session ended without a sign-out) goes before this one's is kept. */
-  private async forgetOtherOwner(storage: QueryCacheStorage, ownerId: string): Promise<void> {
+  private async forgetOtherOwner(
+    storage: QueryCacheStorage,
+    ownerId: string,
+    ahead: ReadAhead | null,
+  ): Promise<void> {
     try {
-      const last = await storage.getItem(LAST_OWNER_KEY);
+      const last = ahead ? ahead.last : await storage.getItem(LAST_OWNER_KEY);
       if (last !== null && last !== ownerId) await storage.removeItem(ownerCacheKey(last));
       if (last !== ownerId) await storage.setItem(LAST_OWNER_KEY, ownerId);
     } catch {
