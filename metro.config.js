@@ -1,4 +1,4 @@
-// Two module swaps that take weight out of the web bundle (and the phone's) without any
+// Module swaps that take weight out of the web bundle (and the phone's) without any
 // experimental bundler feature.
 const { getDefaultConfig } = require('expo/metro-config');
 const crypto = require('node:crypto');
@@ -25,6 +25,25 @@ const zodUnused = path.resolve(__dirname, 'scripts/metro/zod_unused.js');
 const ZOD_ENTRIES = /zod[\\/]v4[\\/](core[\\/]index|mini[\\/]external)\.c?js$/;
 const ZOD_UNUSED =
   /^\.\/(compile|json-schema-processors|to-json-schema|json-schema-generator|json-schema)\.c?js$/;
+
+/**
+ * expo-router and Paper each bring their own major version of the `color` package (and its
+ * converters). Paper draws the app and its colour sums must stay as they are. expo-router's
+ * fading and darkening give the same answers from Paper's copy; the one sum that differs (dark
+ * or light, for a header button) is for a button the app never draws. So one copy is bundled.
+ */
+const paperColor = require.resolve('color', {
+  paths: [path.dirname(require.resolve('react-native-paper/package.json'))],
+});
+const insideRouter = `${path.sep}node_modules${path.sep}expo-router${path.sep}`;
+/** Paper's older converters ask for their own copy of `color-name`, the same file as the top one. */
+const topColorName = require.resolve('color-name');
+const insidePaper = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const sameAsTop = new Map();
+const sameFile = (file, top) => {
+  if (!sameAsTop.has(file)) sameAsTop.set(file, fs.readFileSync(file).equals(fs.readFileSync(top)));
+  return sameAsTop.get(file);
+};
 
 const hashOf = (text) => crypto.createHash('sha256').update(text).digest('hex').slice(0, 16);
 
@@ -110,6 +129,17 @@ const insideSrc = path.join(__dirname, 'src') + path.sep;
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICONS.has(moduleName)) return { type: 'sourceFile', filePath: appIcons };
+  if (moduleName === 'color' && context.originModulePath.includes(insideRouter)) {
+    return { type: 'sourceFile', filePath: paperColor };
+  }
+  if (moduleName === 'color-name' && context.originModulePath.includes(insidePaper)) {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    // Only while the two are the same list: a change in either keeps Paper's own.
+    if (resolved.type === 'sourceFile' && sameFile(resolved.filePath, topColorName)) {
+      return { type: 'sourceFile', filePath: topColorName };
+    }
+    return resolved;
+  }
   if (moduleName === 'react-native-paper' && context.originModulePath.startsWith(insideSrc)) {
     return { type: 'sourceFile', filePath: paperUsed };
   }
