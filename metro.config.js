@@ -1,4 +1,4 @@
-// Two module swaps that take weight out of the web bundle (and the phone's) without any
+// Module swaps that take weight out of the web bundle (and the phone's) without any
 // experimental bundler feature.
 const { getDefaultConfig } = require('expo/metro-config');
 const crypto = require('node:crypto');
@@ -6,6 +6,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { paperExports } = require('./scripts/metro/paper_exports');
+const { COLORS_FILE, md2ColorsSubset } = require('./scripts/metro/paper_md2_colors');
 
 const config = getDefaultConfig(__dirname);
 
@@ -25,6 +26,25 @@ const zodUnused = path.resolve(__dirname, 'scripts/metro/zod_unused.js');
 const ZOD_ENTRIES = /zod[\\/]v4[\\/](core[\\/]index|mini[\\/]external)\.c?js$/;
 const ZOD_UNUSED =
   /^\.\/(compile|json-schema-processors|to-json-schema|json-schema-generator|json-schema)\.c?js$/;
+
+/**
+ * expo-router and Paper each bring their own major version of the `color` package (and its
+ * converters). Paper draws the app and its colour sums must stay as they are. expo-router's
+ * fading and darkening give the same answers from Paper's copy; the one sum that differs (dark
+ * or light, for a header button) is for a button the app never draws. So one copy is bundled.
+ */
+const paperColor = require.resolve('color', {
+  paths: [path.dirname(require.resolve('react-native-paper/package.json'))],
+});
+const insideRouter = `${path.sep}node_modules${path.sep}expo-router${path.sep}`;
+/** Paper's older converters ask for their own copy of `color-name`, the same file as the top one. */
+const topColorName = require.resolve('color-name');
+const insidePaper = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const sameAsTop = new Map();
+const sameFile = (file, top) => {
+  if (!sameAsTop.has(file)) sameAsTop.set(file, fs.readFileSync(file).equals(fs.readFileSync(top)));
+  return sameAsTop.get(file);
+};
 
 const hashOf = (text) => crypto.createHash('sha256').update(text).digest('hex').slice(0, 16);
 
@@ -85,17 +105,17 @@ function paperSubset() {
     else if (where.file !== themesFile)
       lines.push(`export { ${where.local} as ${name} } from ${file};`);
   }
-  const text = lines.join('\n') + '\n';
-  // Named by its content: node_modules may be shared by several checkouts (a hard-linked copy,
-  // a link to one folder), each importing its own set of names; none then reads another's list.
-  // The names inside are package paths, so checkouts with the same sources share one file.
-  const out = path.join(
-    __dirname,
-    'node_modules',
-    '.cache',
-    'tovra',
-    `paper_used.${hashOf(text)}.js`,
-  );
+  return writtenModule('paper_used', lines.join('\n') + '\n');
+}
+
+/**
+ * A module the bundle takes from here, kept under node_modules/.cache. Named by its content:
+ * node_modules may be shared by several checkouts (a hard-linked copy, a link to one folder),
+ * each writing its own text; none then reads another's. The names inside are package paths, so
+ * checkouts with the same sources share one file.
+ */
+function writtenModule(name, text) {
+  const out = path.join(__dirname, 'node_modules', '.cache', 'tovra', `${name}.${hashOf(text)}.js`);
   if (fs.existsSync(out)) return out;
   fs.mkdirSync(path.dirname(out), { recursive: true });
   // Written beside and renamed, so a bundler starting meanwhile never reads half a file.
@@ -105,11 +125,36 @@ function paperSubset() {
   return out;
 }
 const paperUsed = paperSubset();
+
+const paperSrc = path.join(path.dirname(require.resolve('react-native-paper/package.json')), 'src');
+const md2Colors = md2ColorsSubset(paperSrc);
+/** Paper's colour table as its files ask for it, or null where the whole table is kept. */
+const md2ColorsModule = md2Colors === null ? null : writtenModule('paper_md2_colors', md2Colors);
+const md2ColorsFile = path.join(paperSrc, COLORS_FILE).replace(/\.tsx$/, '');
 const insideSrc = path.join(__dirname, 'src') + path.sep;
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICONS.has(moduleName)) return { type: 'sourceFile', filePath: appIcons };
+  if (moduleName === 'color' && context.originModulePath.includes(insideRouter)) {
+    return { type: 'sourceFile', filePath: paperColor };
+  }
+  if (
+    md2ColorsModule !== null &&
+    moduleName.startsWith('.') &&
+    context.originModulePath.includes(insidePaper) &&
+    path.resolve(path.dirname(context.originModulePath), moduleName) === md2ColorsFile
+  ) {
+    return { type: 'sourceFile', filePath: md2ColorsModule };
+  }
+  if (moduleName === 'color-name' && context.originModulePath.includes(insidePaper)) {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    // Only while the two are the same list: a change in either keeps Paper's own.
+    if (resolved.type === 'sourceFile' && sameFile(resolved.filePath, topColorName)) {
+      return { type: 'sourceFile', filePath: topColorName };
+    }
+    return resolved;
+  }
   if (moduleName === 'react-native-paper' && context.originModulePath.startsWith(insideSrc)) {
     return { type: 'sourceFile', filePath: paperUsed };
   }

@@ -19,7 +19,7 @@ function languageScripts(dist: string): Record<string, string> {
 }
 
 describe("the languages in the app's bundles", () => {
-  const first = importGraph(root, 'web', false).files;
+  const first = importGraph(root, 'web', { lazy: false }).files;
   const all = importGraph(root, 'web').files;
   const otherLanguage = (f: string) =>
     OTHER_LANGUAGES.some(

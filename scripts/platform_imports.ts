@@ -73,9 +73,8 @@ function extensionsFor(platform: Platform): string[] {
 /**
  * Every specifier the module loads at run time: static imports and re-exports, side-effect
  * imports, `import()` and `require()`. Type-only imports leave nothing behind and are skipped.
- * Without `lazy`, `import()` is left out: what remains is what loads with the module itself.
  */
-export function specifiersOf(source: string, lazy = true): string[] {
+export function specifiersOf(source: string, { lazy = true }: { lazy?: boolean } = {}): string[] {
   const code = source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:\\])\/\/.*$/gm, '$1');
   const out: string[] = [];
   const fromClause = /\b(import|export)\s+(type\s+)?([^'";]*?)\s+from\s+['"]([^'"]+)['"]/g;
@@ -90,10 +89,8 @@ export function specifiersOf(source: string, lazy = true): string[] {
     out.push(m[4]!);
   }
   for (const m of code.matchAll(/\bimport\s+['"]([^'"]+)['"]/g)) out.push(m[1]!);
-  const call = lazy
-    ? /\b(?:import|require)\s*\(\s*['"]([^'"]+)['"]\s*\)/g
-    : /\brequire\s*\(\s*['"]([^'"]+)['"]\s*\)/g;
-  for (const m of code.matchAll(call)) out.push(m[1]!);
+  for (const m of code.matchAll(/\b(import|require)\s*\(\s*['"]([^'"]+)['"]\s*\)/g))
+    if (lazy || m[1] === 'require') out.push(m[2]!);
   return out;
 }
 
@@ -121,26 +118,34 @@ export interface ImportGraph {
   readonly files: readonly string[];
   /** Each package reached, with one module of ours that imports it. */
   readonly packages: ReadonlyMap<string, string>;
+  /** The same for each package path as written ("expo-router/js-tabs"). */
+  readonly specifiers: ReadonlyMap<string, string>;
 }
 
 /**
  * The app's modules as Metro picks them for `platform`, from every route under `src/app`
- * (expo-router loads them all). `@/` is `src/`. Without `lazy`, only what the first bundle
- * holds: nothing reached only through `import()`, which the web build splits into chunks.
+ * (expo-router loads them all). `@/` is `src/`. With `lazy: false` the walk stops at `import()`,
+ * leaving what the first bundle holds.
  */
-export function importGraph(root: string, platform: Platform, lazy = true): ImportGraph {
+export function importGraph(
+  root: string,
+  platform: Platform,
+  { lazy = true }: { lazy?: boolean } = {},
+): ImportGraph {
   const src = path.join(root, 'src');
   const seen = new Set<string>();
   const packages = new Map<string, string>();
+  const specifiers = new Map<string, string>();
   const queue = routeFiles(path.join(src, 'app'));
   while (queue.length > 0) {
     const file = queue.pop()!;
     if (seen.has(file)) continue;
     seen.add(file);
-    for (const spec of specifiersOf(fs.readFileSync(file, 'utf8'), lazy)) {
+    for (const spec of specifiersOf(fs.readFileSync(file, 'utf8'), { lazy })) {
       const pkg = packageOf(spec);
       if (pkg !== null) {
         if (!packages.has(pkg)) packages.set(pkg, path.relative(root, file));
+        if (!specifiers.has(spec)) specifiers.set(spec, path.relative(root, file));
         continue;
       }
       const base = spec.startsWith('@/')
@@ -150,7 +155,7 @@ export function importGraph(root: string, platform: Platform, lazy = true): Impo
       if (next !== null) queue.push(next);
     }
   }
-  return { files: [...seen].map((f) => path.relative(root, f)).sort(), packages };
+  return { files: [...seen].map((f) => path.relative(root, f)).sort(), packages, specifiers };
 }
 
 /** What the app's graph for `platform` reaches that it should not, described for a reader. */

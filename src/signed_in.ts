@@ -1,6 +1,7 @@
-// Every screen past sign-in, in one bundle of its own: a new visitor's first load carries only
-// the sign-in path and the splash. Route files pick their screen from here with `signedIn`
-// (src/signed_in_routes.tsx); a screen module missing here fails type-checking in its route.
+// Every screen past sign-in, and the tab shell around them, in one bundle of its own: a new
+// visitor's first load carries only the sign-in path and the splash. Route files pick their
+// screen from here with `signedIn` (src/signed_in_routes.tsx); a screen module missing here
+// fails type-checking in its route.
 
 // The modules that define change kinds, run with the bundle: the export build requires a module
 // only where its code first needs it, so a kind defined beside a sheet that is not open yet
@@ -21,3 +22,4 @@ export * from '@/features/posts/posts_screen';
 export * from '@/features/profile/profile_screen';
 export * from '@/features/project/project_screen';
 export * from '@/features/report/report_screen';
+export * from '@/shared/app_shell';

@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 import { AppProviders } from '@/core/app_providers';
 import { createTestStore } from '@/test_support';
 
-import { AppShell, TabStack } from './app_shell';
+import { AppShell } from './app_shell';
+import { TabStack } from './tab_stack';
 
 // expo-router pulls in this ES-module-only package, which jest does not compile as configured.
 jest.mock('standard-navigation', () => ({ createStandardNavigator: jest.fn() }));

@@ -1,4 +1,3 @@
-import { Stack } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { CommonActions, StackActions } from 'expo-router/react-navigation';
 
@@ -49,15 +48,5 @@ export function AppShell() {
         <Tabs.Screen key={name} name={name} />
       ))}
     </Tabs>
-  );
-}
-
-/** One tab's own stack; its screens are the routes in the tab's folder. */
-export function TabStack() {
-  const colors = useTovraColors();
-  return (
-    <Stack
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
-    />
   );
 }

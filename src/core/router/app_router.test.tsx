@@ -1,5 +1,6 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { atom, useAtomValue } from 'jotai';
 import { Text } from 'react-native';
 
 import { businessOutFromJson } from '@/api/generated/models/business_out';
@@ -11,6 +12,7 @@ import { authControllerProvider } from '../auth/auth_controller';
 import { AuthState } from '../auth/auth_state';
 import type { TovraStore } from '../providers';
 import { createTestStore } from '@/test_support';
+import { AppShell } from '@/shared/app_shell';
 import { AppRouter } from './app_router';
 
 // expo-router pulls in this ES-module-only package, which jest does not compile as configured.
@@ -50,8 +52,19 @@ function Root() {
   );
 }
 
-/** The app's own route files, with its screens (and the later full-screen routes) as stubs. */
-function renderApp(initialUrl: string, auth: AuthState) {
+/** Set as the signed-in bundle's arrival would bring the shell in. */
+const shellThere = atom(false);
+
+/** The shell's route while the signed-in bundle is on its way: a stand-in, then the shell. */
+function LateShell() {
+  return useAtomValue(shellThere) ? <AppShell /> : <Text>shell on its way</Text>;
+}
+
+/**
+ * The app's own route files, with its screens (and the later full-screen routes) as stubs. The
+ * tab shell comes with the signed-in bundle: given here at once, or with `lateShell` later.
+ */
+function renderApp(initialUrl: string, auth: AuthState, { lateShell = false } = {}) {
   drawn = [];
   store = createTestStore();
   store.set(authControllerProvider, auth);
@@ -60,6 +73,7 @@ function renderApp(initialUrl: string, auth: AuthState) {
       appDir: 'src/app',
       overrides: {
         _layout: Root,
+        '(shell)/_layout': lateShell ? LateShell : AppShell,
         splash: screenNamed('splash'),
         signin: screenNamed('signin'),
         onboarding: screenNamed('onboarding'),
@@ -180,6 +194,17 @@ describe('the router', () => {
       replace.mockRestore();
     }
   });
+
+  it.each(['/posts', '/profile', '/home'])(
+    'keeps a deep link to %s while the shell is still on its way, and opens that tab with it',
+    (url) => {
+      renderApp(url, withBusiness, { lateShell: true });
+      expect(screen.getByText('shell on its way')).toBeTruthy();
+      act(() => store.set(shellThere, true));
+      expect(pathname()).toBe(url);
+      expect(screen.getByText(`${url.slice(1)} screen`)).toBeTruthy();
+    },
+  );
 
   it('answers an unknown address pushed from a tab by going back to Home', () => {
     renderApp('/home', withBusiness);

@@ -1,1 +1,1 @@
-export { TabStack as default } from '@/shared/app_shell';
+export { TabStack as default } from '@/shared/tab_stack';
