@@ -105,10 +105,14 @@ function paperSubset() {
   return out;
 }
 const paperUsed = paperSubset();
+// CommonJS packages that reach react-native-web's index whole take a per-component subset.
+const rnwIndex = require('./scripts/metro/rnw_subset').rnwSubset(__dirname);
 const insideSrc = path.join(__dirname, 'src') + path.sep;
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const rnwUsed = platform === 'web' && rnwIndex.redirect(context.originModulePath, moduleName);
+  if (rnwUsed) return { type: 'sourceFile', filePath: rnwUsed };
   if (PAPER_ICONS.has(moduleName)) return { type: 'sourceFile', filePath: appIcons };
   if (moduleName === 'react-native-paper' && context.originModulePath.startsWith(insideSrc)) {
     return { type: 'sourceFile', filePath: paperUsed };
