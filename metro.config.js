@@ -131,10 +131,14 @@ const md2Colors = md2ColorsSubset(paperSrc);
 /** Paper's colour table as its files ask for it, or null where the whole table is kept. */
 const md2ColorsModule = md2Colors === null ? null : writtenModule('paper_md2_colors', md2Colors);
 const md2ColorsFile = path.join(paperSrc, COLORS_FILE).replace(/\.tsx$/, '');
+// CommonJS packages that reach react-native-web's index whole take a per-component subset.
+const rnwIndex = require('./scripts/metro/rnw_subset').rnwSubset(__dirname);
 const insideSrc = path.join(__dirname, 'src') + path.sep;
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const rnwUsed = platform === 'web' && rnwIndex.redirect(context.originModulePath, moduleName);
+  if (rnwUsed) return { type: 'sourceFile', filePath: rnwUsed };
   if (PAPER_ICONS.has(moduleName)) return { type: 'sourceFile', filePath: appIcons };
   if (moduleName === 'color' && context.originModulePath.includes(insideRouter)) {
     return { type: 'sourceFile', filePath: paperColor };

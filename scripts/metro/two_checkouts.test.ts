@@ -4,9 +4,11 @@
  * project. Nothing it hands the second checkout may name a file of the first: export one, remove
  * it, then export the other from the same cache.
  */
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { exportWeb } from './export_web';
 
 const root = path.resolve(__dirname, '..', '..');
 
@@ -36,40 +38,7 @@ function checkout(dir: string): void {
   execFileSync('cp', ['-al', path.join(root, 'node_modules'), path.join(dir, 'node_modules')]);
 }
 
-const RUNNER_ONLY = new Set(['BABEL_ENV', 'JEST_WORKER_ID']);
-
-function exportWeb(dir: string, tmp: string): { ok: boolean; log: string } {
-  // The export's own settings, not the test runner's: NODE_ENV=test would change what Babel makes.
-  const env = Object.fromEntries(
-    Object.entries(process.env).filter(([key]) => !RUNNER_ONLY.has(key)),
-  );
-  const run = spawnSync(
-    process.execPath,
-    [
-      path.join(dir, 'node_modules/expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      'dist',
-      '--no-minify',
-    ],
-    {
-      cwd: dir,
-      encoding: 'utf8',
-      env: {
-        ...env,
-        TMPDIR: tmp,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        FORCE_COLOR: '0',
-        NODE_ENV: 'production',
-      },
-    },
-  );
-  return { ok: run.status === 0, log: `${run.stdout}\n${run.stderr}`.slice(-4000) };
-}
+const WEB_ARGS = ['--output-dir', 'dist', '--no-minify'];
 
 const filesUnder = (dir: string): string[] =>
   fs.existsSync(dir)
@@ -93,12 +62,12 @@ describe('two checkouts sharing one bundler cache', () => {
   afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
 
   it('exports the second from what the first left in the cache, the first removed', () => {
-    const one = exportWeb(first, tmp);
+    const one = exportWeb(first, WEB_ARGS, { TMPDIR: tmp });
     expect(one.ok ? 'exported' : one.log).toBe('exported');
     const cached = filesUnder(tmp).length;
     fs.rmSync(first, { recursive: true, force: true });
 
-    const two = exportWeb(second, tmp);
+    const two = exportWeb(second, WEB_ARGS, { TMPDIR: tmp });
     expect(two.ok ? 'exported' : two.log).toBe('exported');
     const bundles = filesUnder(path.join(second, 'dist')).filter((f) => f.endsWith('.js'));
     expect(bundles.length).toBeGreaterThan(0);
