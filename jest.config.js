@@ -19,19 +19,20 @@ const appTransformIgnorePatterns = [
 // platform, with `.native`/`.ios`/`.android` files resolved and `Platform.OS` inlined as on the
 // device; the 'app' project leaves them out so each runs where its platform is real.
 const PHONE_TESTS = '\\.native\\.test\\.[jt]sx?$';
+// The preset's transform, as the bundler configures Babel for this platform, plus `import()`.
+const transformFor = (platform) => ({
+  '\\.[jt]sx?$': [
+    'babel-jest',
+    {
+      caller: { name: 'metro', bundler: 'metro', platform },
+      plugins: [require.resolve('./scripts/jest_dynamic_import.js')],
+    },
+  ],
+});
 const phoneProject = (platform) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
-  // The preset's transform, as the bundler configures Babel for this platform, plus `import()`.
-  transform: {
-    '\\.[jt]sx?$': [
-      'babel-jest',
-      {
-        caller: { name: 'metro', bundler: 'metro', platform },
-        plugins: [require.resolve('./scripts/jest_dynamic_import.js')],
-      },
-    ],
-  },
+  transform: transformFor(platform),
   roots: ['<rootDir>/src'],
   testMatch: ['**/*.native.test.[jt]s?(x)'],
   setupFiles: appSetupFiles,
@@ -47,6 +48,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // As the preset has it (the phone platform's settings), with `import()` as above.
+      transform: transformFor('ios'),
       roots: ['<rootDir>/src'],
       testPathIgnorePatterns: ['/node_modules/', PHONE_TESTS],
       setupFiles: appSetupFiles,

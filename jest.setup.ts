@@ -1,5 +1,9 @@
 /* Mocks for native modules that have no implementation under jest. */
 import { provideAllLanguages } from './src/core/l10n/gen/all_languages';
+import { setReadersSource } from './src/core/readers';
+
+// The app gets the records with the signed-in screens' bundle; tests from their own module.
+setReadersSource(() => import('./src/core/api_readers'));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories run before imports

@@ -22,6 +22,17 @@ describe("a new visitor's first bundle", () => {
     expect(first.specifiers.get(specifier)).toBeUndefined();
   });
 
+  it('reads no service record before sign-in: zod and the records come with the signed-in bundle', () => {
+    expect([...everything.specifiers.keys()].filter((s) => s.startsWith('zod'))).not.toEqual([]);
+    expect([...first.specifiers.keys()].filter((s) => s.startsWith('zod'))).toEqual([]);
+    // The date-time value (the kept cache holds it) and the error type are plain classes.
+    expect(first.files.filter((f) => f.startsWith('src/api/generated/models/'))).toEqual([
+      'src/api/generated/models/wire_date_time.ts',
+      'src/api/generated/models/wire_error.ts',
+    ]);
+    expect(first.files).not.toContain('src/api/generated/tovra_api.ts');
+  });
+
   it('draws no screen past sign-in, nor the tab shell around them', () => {
     const screens = first.files.filter(
       (f) => /_screen\.tsx$/.test(f) || f === 'src/shared/app_shell.tsx',

@@ -23,3 +23,6 @@ export * from '@/features/profile/profile_screen';
 export * from '@/features/project/project_screen';
 export * from '@/features/report/report_screen';
 export * from '@/shared/app_shell';
+
+// The service's records, for core's `loadReaders`: carried here, where every screen needs them.
+export * as apiReaders from '@/core/api_readers';

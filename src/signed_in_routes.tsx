@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { authControllerProvider } from '@/core/auth/auth_controller';
 import { queryClientAtom, type TovraStore } from '@/core/providers';
 import { registerChangeKinds } from '@/core/query/change_kinds';
+import { setReadersSource } from '@/core/readers';
 import { hasSealedValue } from '@/core/storage/secure_store';
 import { REFRESH_TOKEN_KEY } from '@/core/storage/token_store';
 import { SplashScreen } from '@/features/splash/splash_screen';
@@ -32,6 +33,8 @@ export function loadSignedInScreens(): Promise<Screens> {
   );
   return loading;
 }
+
+setReadersSource(() => loadSignedInScreens().then((m) => m.apiReaders));
 
 /**
  * Loads the signed-in screens at once for a signed-in session (its next screen needs them),

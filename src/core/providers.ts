@@ -1,11 +1,11 @@
 import { QueryClient } from '@tanstack/react-query';
 import { atom, createStore, type Getter, type WritableAtom } from 'jotai';
 
-import { TovraApi } from '../api/generated/tovra_api';
 import { type AppConfig, loadAppConfig } from './config/app_config';
 import type { SessionExpiredHandler } from './network/auth_interceptor';
 import { createBareHttpClient, createHttpClient } from './network/http_client';
 import { requestOnceKnown } from './query/change_wait';
+import { lazyTovraApi } from './readers';
 import { MeCache } from './storage/me_cache';
 import type { Preferences } from './storage/preferences';
 import { createSecureStore, type SecureStore } from './storage/secure_store';
@@ -92,7 +92,7 @@ export const httpClientProvider = provider((get) => {
 }, 'httpClientProvider');
 
 export const tovraApiProvider = provider(
-  (get) => new TovraApi(get(httpClientProvider)),
+  (get) => lazyTovraApi(get(httpClientProvider)),
   'tovraApiProvider',
 );
 

@@ -1,6 +1,5 @@
 import { useStore } from 'jotai';
 
-import { meOutToJson } from '../../api/generated/models';
 import { DiagnosticLog } from '../diagnostics/diagnostic_log';
 import { signinEnglishOnly } from '../l10n/gen/sections/en/signin';
 import { dropKeptPictures } from '../media/kept_pictures';
@@ -16,6 +15,7 @@ import {
   type TovraStore,
 } from '../providers';
 import { queryPersistenceFor } from '../query/query_persistence';
+import { loadReaders, loadedReaders } from '../readers';
 import { dropOwnerPreferences } from '../storage/owner_preferences';
 import { hasSealedValue } from '../storage/secure_store';
 import { ACCESS_TOKEN_KEY } from '../storage/token_store';
@@ -251,6 +251,9 @@ export class AuthController {
 
   private async signIn(idToken: () => Promise<string | null>): Promise<void> {
     this.set(AuthState.loading());
+    // Fetched while Google asks the owner, if the idle start has not brought it in yet; the
+    // exchange awaits it, and a failure reaches the owner from there.
+    loadReaders().catch(() => undefined);
     try {
       const token = await idToken();
       if (token === null) {
@@ -290,6 +293,9 @@ export class AuthController {
 
 function sameProfile(shown: AuthState, next: AuthState): boolean {
   if (shown.kind !== 'signedIn' || next.kind !== 'signedIn') return false;
+  // Both profiles were read by the records, so they are in; without them, draw again.
+  const meOutToJson = loadedReaders()?.meOutToJson;
+  if (meOutToJson === undefined) return false;
   const text = (s: AuthSignedIn) =>
     JSON.stringify(meOutToJson({ user: s.user, businesses: [...s.businesses] }));
   try {

@@ -1,5 +1,6 @@
-import { AuthApi } from '../../api/generated/clients/auth_api';
+import type { AuthApi } from '../../api/generated/clients/auth_api';
 import type { TokenOut } from '../../api/generated/models';
+import { loadReaders } from '../readers';
 import type { TokenStore } from '../storage/token_store';
 import {
   HttpHeaders,
@@ -102,8 +103,8 @@ export class AuthInterceptor {
     );
   }
 
-  private get authApi(): AuthApi {
-    this.authApiInstance ??= new AuthApi(this.refreshClient);
+  private async authApi(): Promise<AuthApi> {
+    this.authApiInstance ??= new (await loadReaders()).AuthApi(this.refreshClient);
     return this.authApiInstance;
   }
 
@@ -174,7 +175,9 @@ export class AuthInterceptor {
   private async renew(refreshToken: string, path: string, failure: unknown): Promise<string> {
     let answer: TokenOut;
     try {
-      answer = await this.authApi.refreshApiV1AuthRefreshPost({ refreshIn: { refreshToken } });
+      answer = await (
+        await this.authApi()
+      ).refreshApiV1AuthRefreshPost({ refreshIn: { refreshToken } });
     } catch (e) {
       if (isRequestError(e) && (e.status === 401 || e.status === 403)) {
         await this.tokenStore.clear();

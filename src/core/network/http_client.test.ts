@@ -129,7 +129,11 @@ describe('client providers', () => {
     expect(reasons).toEqual(['No saved session to refresh @ /api/v1/me']);
     expect(store.get(httpClientProvider)).toBe(client);
     expect(store.get(bareHttpClientProvider)).not.toBe(client);
-    expect(store.get(tovraApiProvider)).toBeInstanceOf(TovraApi);
+    // The typed client, fetched with its records on first use: every group of it, over this client.
+    const groups = Object.getOwnPropertyNames(TovraApi.prototype).filter(
+      (name) => name !== 'constructor' && name !== 'group',
+    );
+    expect(Object.keys(store.get(tovraApiProvider)).sort()).toEqual(['http', ...groups].sort());
     expect(store.get(tovraApiProvider).http).toBe(client);
   });
 });

@@ -1,4 +1,5 @@
-import { type MeOut, meOutFromJson, meOutToJson } from '../../api/generated/models';
+import type { MeOut } from '../../api/generated/models';
+import { loadReaders } from '../readers';
 import type { SecureStore } from './secure_store';
 
 export const ME_CACHE_KEY = 'me_cache_v1';
@@ -12,6 +13,7 @@ export class MeCache {
     try {
       const text = await this.store.read(ME_CACHE_KEY);
       if (text === null || text === '') return null;
+      const { meOutFromJson } = await loadReaders();
       return meOutFromJson(JSON.parse(text));
     } catch {
       // An unreadable copy behaves like none; it stays until the next save or clear.
@@ -22,6 +24,7 @@ export class MeCache {
   /** Never fails: a cache that cannot be written only costs a slower next start. */
   async save(me: MeOut): Promise<void> {
     try {
+      const { meOutToJson } = await loadReaders();
       await this.store.write(ME_CACHE_KEY, JSON.stringify(meOutToJson(me)));
     } catch {
       // Swallowed on purpose, see above.

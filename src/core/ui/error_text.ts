@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import type { L10n } from '../l10n/gen/app_localizations';
 import { useL10n } from '../l10n/l10n';
 import { isRequestError } from '../network/http';
+import { ReadersUnavailableError } from '../readers';
 import { type Messenger, useMessenger } from './messenger';
 
 /**
@@ -10,6 +11,8 @@ import { type Messenger, useMessenger } from './messenger';
  * looked into; the service's own error bodies are never shown.
  */
 export function friendlyError(error: unknown, l10n: L10n): string {
+  // The app's own code for the service's answers did not arrive: the connection is at fault.
+  if (error instanceof ReadersUnavailableError) return l10n.errorConnection;
   if (!isRequestError(error)) return l10n.errorGeneric;
   const status = error.status;
   if (status === 401 || status === 403) return l10n.errorSession;

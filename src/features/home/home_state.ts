@@ -1,7 +1,7 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
-import { WireFormatError } from '@/api/generated/models/wire';
+import { WireFormatError } from '@/api/generated/models/wire_error';
 import type { TovraApi } from '@/api/generated/tovra_api';
 import { tovraApiProvider } from '@/core/providers';
 import type { CacheType } from '@/core/query/cache_codec';

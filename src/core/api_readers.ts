@@ -1,0 +1,6 @@
+// The service's records and the typed client over them, with zod underneath: off the first
+// bundle, since every reading of a record follows an await (an answer, a storage read) and the
+// sign-in screen draws none. Reached through `loadReaders` (src/core/readers.ts) only.
+export { AuthApi } from '@/api/generated/clients/auth_api';
+export { meOutFromJson, meOutToJson } from '@/api/generated/models';
+export { TovraApi } from '@/api/generated/tovra_api';
