@@ -1,9 +1,19 @@
 /* Mocks for native modules that have no implementation under jest. */
 import { provideAllLanguages } from './src/core/l10n/gen/all_languages';
+import { provideQueryKit, type QueryKit } from './src/core/query/query_kit';
 import { setReadersSource } from './src/core/readers';
 
-// The app gets the records with the signed-in screens' bundle; tests from their own module.
+// The app gets the records and the query library with the signed-in screens' bundle; tests
+// from their own modules.
 setReadersSource(() => import('./src/core/api_readers'));
+// Required on first use, so a test's own module mocks (the connection, say) apply to it.
+provideQueryKit(
+  new Proxy({} as QueryKit, {
+    get: (_, name) =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- read after the test's mocks
+      (require('./src/core/query/query_runtime') as Record<string | symbol, unknown>)[name],
+  }),
+);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories run before imports

@@ -26,11 +26,30 @@ describe("a new visitor's first bundle", () => {
     expect([...everything.specifiers.keys()].filter((s) => s.startsWith('zod'))).not.toEqual([]);
     expect([...first.specifiers.keys()].filter((s) => s.startsWith('zod'))).toEqual([]);
     // The date-time value (the kept cache holds it) and the error type are plain classes.
-    expect(first.files.filter((f) => f.startsWith('src/api/generated/models/'))).toEqual([
+    // (the error type may be left to the signed-in bundle too).
+    expect([
       'src/api/generated/models/wire_date_time.ts',
       'src/api/generated/models/wire_error.ts',
-    ]);
+    ]).toEqual(
+      expect.arrayContaining(first.files.filter((f) => f.startsWith('src/api/generated/models/'))),
+    );
+    expect(first.files).toContain('src/api/generated/models/wire_date_time.ts');
     expect(first.files).not.toContain('src/api/generated/tovra_api.ts');
+  });
+
+  it('makes no query before sign-in: the query library comes with the signed-in bundle', () => {
+    const tanstack = (graph: typeof first) =>
+      [...graph.specifiers.keys()].filter((s) => s.startsWith('@tanstack/'));
+    expect(tanstack(everything)).toEqual(
+      expect.arrayContaining([
+        '@tanstack/react-query',
+        '@tanstack/react-query-persist-client',
+        '@tanstack/query-async-storage-persister',
+      ]),
+    );
+    // Named with the file that imports it, so a slip says where it came back from.
+    expect(tanstack(first).map((s) => `${s} (imported by ${first.specifiers.get(s)})`)).toEqual([]);
+    expect(first.files).not.toContain('src/core/query/query_runtime.tsx');
   });
 
   it('draws no screen past sign-in, nor the tab shell around them', () => {

@@ -6,6 +6,10 @@
 // The modules that define change kinds, run with the bundle: the export build requires a module
 // only where its code first needs it, so a kind defined beside a sheet that is not open yet
 // would stay unknown, and a change of that kind restored after a reload would wait for it.
+import { registerCacheType } from '@/core/query/cache_codec';
+import { provideQueryKit } from '@/core/query/query_kit';
+import * as queryKit from '@/core/query/query_runtime';
+import { homeStateCacheType } from '@/features/home/home_state';
 import '@/features/calendar/calendar_providers';
 import '@/features/content/content_providers';
 import '@/features/home/capture_requests';
@@ -26,3 +30,11 @@ export * from '@/shared/app_shell';
 
 // The service's records, for core's `loadReaders`: carried here, where every screen needs them.
 export * as apiReaders from '@/core/api_readers';
+
+// The query library, for core: no query is made before this bundle runs, and a kept cache is
+// restored only after it (the app's own records in it read back with their types).
+// Before any kept change is restored: it must see the connection as it is.
+queryKit.installQueryLifecycle();
+provideQueryKit(queryKit);
+registerCacheType(homeStateCacheType);
+export { queryKit };

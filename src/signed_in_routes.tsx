@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 
 import { authControllerProvider } from '@/core/auth/auth_controller';
 import { queryClientAtom, type TovraStore } from '@/core/providers';
-import { registerChangeKinds } from '@/core/query/change_kinds';
+import { setQueryKitSource } from '@/core/query/query_kit';
+import { QueryScope } from '@/core/query/query_scope';
 import { setReadersSource } from '@/core/readers';
 import { hasSealedValue } from '@/core/storage/secure_store';
 import { REFRESH_TOKEN_KEY } from '@/core/storage/token_store';
@@ -35,6 +36,7 @@ export function loadSignedInScreens(): Promise<Screens> {
 }
 
 setReadersSource(() => loadSignedInScreens().then((m) => m.apiReaders));
+setQueryKitSource(loadSignedInScreens);
 
 /**
  * Loads the signed-in screens at once for a signed-in session (its next screen needs them),
@@ -46,7 +48,7 @@ export function preloadSignedInScreens(store: TovraStore): () => void {
   // The screens define the change kinds: changes restored from the device can be sent from then.
   const load = () =>
     void loadSignedInScreens().then(
-      () => registerChangeKinds(store.get(queryClientAtom), store),
+      (m) => m.queryKit.registerChangeKinds(store.get(queryClientAtom), store),
       () => {},
     );
   const signedIn = () => store.get(authControllerProvider).kind === 'signedIn';
@@ -98,7 +100,12 @@ export function signedIn(pick: (screens: Screens) => ComponentType<object>): Com
     }, [loaded]);
     if (!loaded) return <SplashScreen />;
     const Screen = pick(loaded);
-    return <Screen {...props} />;
+    // The bundle brought the query library: its client is there for the screen.
+    return (
+      <QueryScope>
+        <Screen {...props} />
+      </QueryScope>
+    );
   }
   return SignedInRoute;
 }

@@ -1,20 +1,18 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Provider as StoreProvider, useStore } from 'jotai';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Provider as StoreProvider } from 'jotai';
+import type { ReactNode } from 'react';
 
 import { LocaleRoot } from './l10n/l10n';
-import { queryClientAtom, type TovraStore } from './providers';
-import { registerChangeKinds } from './query/change_kinds';
-import { installQueryLifecycle } from './query/query_lifecycle';
+import type { TovraStore } from './providers';
+import { QueryScope } from './query/query_scope';
 import { ThemedRoot } from './theme/themed_root';
 import { MessengerHost } from './ui/messenger';
 import { SheetHost } from './ui/sheet_host';
 
 /**
  * Everything a screen expects above it: the store (given here, or an enclosing one), the query
- * client of that store, the language, the theme, and the one sheet host and messenger.
+ * client of that store once the query library is in, the language, the theme, and the one sheet host and messenger.
  * The language sits outside the theme so Paper's portals, which keep only Paper's theme, still
- * see the texts. The query library follows the app's foreground state and connection from here.
+ * see the texts.
  */
 export function AppProviders({ store, children }: { store?: TovraStore; children: ReactNode }) {
   if (store) {
@@ -28,14 +26,8 @@ export function AppProviders({ store, children }: { store?: TovraStore; children
 }
 
 function StoreScoped({ children }: { children: ReactNode }) {
-  const store = useStore();
-  useEffect(installQueryLifecycle, []);
-  const client = store.get(queryClientAtom);
-  // Before any change is made or restored: the kinds known so far (the rest register as their
-  // screens load).
-  useState(() => registerChangeKinds(client, store));
   return (
-    <QueryClientProvider client={client}>
+    <QueryScope>
       <LocaleRoot>
         <ThemedRoot>
           {children}
@@ -43,6 +35,6 @@ function StoreScoped({ children }: { children: ReactNode }) {
           <MessengerHost />
         </ThemedRoot>
       </LocaleRoot>
-    </QueryClientProvider>
+    </QueryScope>
   );
 }

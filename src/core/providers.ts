@@ -1,10 +1,10 @@
-import { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { atom, createStore, type Getter, type WritableAtom } from 'jotai';
 
 import { type AppConfig, loadAppConfig } from './config/app_config';
 import type { SessionExpiredHandler } from './network/auth_interceptor';
 import { createBareHttpClient, createHttpClient } from './network/http_client';
-import { requestOnceKnown } from './query/change_wait';
+import { loadedQueryKit, requireQueryKit } from './query/query_kit';
 import { lazyTovraApi } from './readers';
 import { MeCache } from './storage/me_cache';
 import type { Preferences } from './storage/preferences';
@@ -99,33 +99,19 @@ export const tovraApiProvider = provider(
 /** How long an answer nothing shows any more stays in memory: as long as the device keeps it. */
 export const QUERY_KEEP_MS = 7 * 24 * 60 * 60 * 1000;
 
-export function createQueryClient(): QueryClient {
-  const client = new QueryClient({
-    defaultOptions: {
-      queries: {
-        // Kept as long as the copy on the device, so the app can show it offline and at start.
-        gcTime: QUERY_KEEP_MS,
-        // Retries hide failures the owner should see; the few places that retry do so themselves.
-        retry: false,
-        // Coming back to the app reloads nothing by itself (polls only pause in the background):
-        // screens refresh on pull or after their own changes.
-        refetchOnWindowFocus: false,
-      },
-      // A change restored from the device before its kind is known waits for it.
-      mutations: { retry: false, mutationFn: requestOnceKnown },
-    },
-  });
-  // An answer nothing shows any more counts as old: the next screen to show it shows it at once
-  // and asks again, even for queries that are otherwise never old (staleTime Infinity).
-  client.getQueryCache().subscribe((event) => {
-    if (event.type === 'observerRemoved' && event.query.getObserversCount() === 0) {
-      event.query.invalidate();
-    }
-  });
-  return client;
-}
+/**
+ * The store's query client, made by the query library (it comes with the signed-in bundle): read
+ * it only where the library is in, or through `queryClientIn`.
+ */
+export const queryClientAtom = provider<QueryClient>(
+  () => requireQueryKit().createQueryClient(),
+  'queryClientAtom',
+);
 
-export const queryClientAtom = provider<QueryClient>(() => createQueryClient(), 'queryClientAtom');
+/** The store's query client, or null before the query library came (then it holds nothing). */
+export function queryClientIn(store: TovraStore): QueryClient | null {
+  return loadedQueryKit() ? store.get(queryClientAtom) : null;
+}
 
 /** One store per app run (or per test) with its overrides set before anything reads it. */
 export function createTovraStore(overrides: (store: TovraStore) => void): TovraStore {

@@ -3,13 +3,13 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { AppConfig } from '@/core/config/app_config';
 import {
   appConfigProvider,
-  createQueryClient,
   createTovraStore,
   queryClientAtom,
   sharedPreferencesProvider,
   type TovraStore,
 } from '@/core/providers';
 import { queryCacheStorageProvider } from '@/core/query/query_persistence';
+import { createQueryClient } from '@/core/query/query_runtime';
 import { memoryKeptFiles } from '@/core/platform/kept_files_memory';
 import { keptFilesAtom } from '@/core/platform/recorder_provider';
 import { Preferences } from '@/core/storage/preferences';

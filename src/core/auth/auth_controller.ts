@@ -7,7 +7,7 @@ import {
   controllerFactory,
   meCacheProvider,
   provider,
-  queryClientAtom,
+  queryClientIn,
   sessionExpiredHandlerAtom,
   sharedPreferencesProvider,
   tokenStoreProvider,
@@ -190,7 +190,7 @@ export class AuthController {
     if (before !== null) void dropKeptPictures();
     const persistence = queryPersistenceFor(this.store);
     if (owner !== null && persistence.owner === owner) return;
-    this.store.get(queryClientAtom).clear();
+    queryClientIn(this.store)?.clear();
     if (owner === null) void persistence.release({ forget: false });
     else void persistence.activate(owner, { clientHoldsTheirs: true });
   }

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config/app_config';
-import { serviceReached } from '../query/query_lifecycle';
+import { serviceReached } from '../query/query_kit';
 import type { TokenStore } from '../storage/token_store';
 import { AuthInterceptor, type RefreshLocks, type SessionExpiredHandler } from './auth_interceptor';
 import {

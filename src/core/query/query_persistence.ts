@@ -1,8 +1,7 @@
 import type { Mutation, Query, QueryClient } from '@tanstack/react-query';
-import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import {
-  type PersistedClient,
-  type Persister,
+import type {
+  PersistedClient,
+  Persister,
   persistQueryClientRestore,
   persistQueryClientSubscribe,
 } from '@tanstack/react-query-persist-client';
@@ -13,6 +12,7 @@ import {
   provider,
   QUERY_KEEP_MS,
   queryClientAtom,
+  queryClientIn,
   type TovraStore,
 } from '../providers';
 import {
@@ -21,7 +21,7 @@ import {
   type QueryCacheStorage,
 } from '../storage/query_cache_storage';
 import { decodeCacheValue, encodeCacheValue, isEncodable } from './cache_codec';
-import { registerChangeKinds } from './change_kinds';
+import { loadQueryKit, requireQueryKit } from './query_kit';
 
 /** Waits between two writes of the cache; the first change after a quiet spell is written at once. */
 const SAVE_THROTTLE_MS = 500;
@@ -146,9 +146,9 @@ function gated(
   };
 }
 
-/** The persister of one owner's cache. */
+/** The persister of one owner's cache (once the query library is in). */
 export function ownerPersister(storage: QueryCacheStorage, ownerId: string): Persister {
-  return createAsyncStoragePersister({
+  return requireQueryKit().createAsyncStoragePersister({
     storage,
     key: ownerCacheKey(ownerId),
     throttleTime: SAVE_THROTTLE_MS,
@@ -243,13 +243,10 @@ export class QueryPersistence {
       this.active = null;
       this.ahead = null;
       active?.stop();
-      this.queryClient.clear();
+      // Before the query library came there is no client, and nothing in it.
+      queryClientIn(this.store)?.clear();
       if (active && forget) await active.persister.removeClient();
     });
-  }
-
-  private get queryClient(): QueryClient {
-    return this.store.get(queryClientAtom);
   }
 
   private then(step: () => Promise<void>): Promise<void> {
@@ -258,9 +255,12 @@ export class QueryPersistence {
   }
 
   private async restore(ownerId: string, clientHoldsTheirs: boolean): Promise<void> {
+    // The cache lives in the query library, which comes with the signed-in bundle; without it
+    // (offline before it was ever kept) nothing is restored, and the next activation tries again.
+    const kit = await loadQueryKit();
     const previous = this.active;
     previous?.stop();
-    const queryClient = this.queryClient;
+    const queryClient = this.store.get(queryClientAtom);
     if (previous || !clientHoldsTheirs) queryClient.clear();
     const base = this.store.get(queryCacheStorageProvider);
     const ahead = this.ahead ?? Promise.resolve(null);
@@ -285,14 +285,14 @@ export class QueryPersistence {
     };
     await this.forgetOtherOwner(base, ownerId, await ahead);
     // Kept changes find their request through the defaults of their kind, so those come first.
-    registerChangeKinds(queryClient, this.store);
+    kit.registerChangeKinds(queryClient, this.store);
     try {
-      await persistQueryClientRestore(options);
+      await kit.persistQueryClientRestore(options);
     } catch {
       // The unreadable copy is removed by the restore itself; this owner starts empty.
     }
     if (this.active?.owner !== ownerId) return;
-    unsubscribe = persistQueryClientSubscribe(options);
+    unsubscribe = kit.persistQueryClientSubscribe(options);
     void queryClient.resumePausedMutations();
   }
 

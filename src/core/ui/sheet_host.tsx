@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '../l10n/l10n';
 import { controllerFactory, type TovraStore } from '../providers';
+import { QueryScope } from '../query/query_scope';
 import { looks, sheetLook, type TovraTheme } from '../theme/app_theme';
 import { useTovraColors, withOpacity } from '../theme/tovra_theme';
 
@@ -204,7 +205,7 @@ function SheetView({ sheet, isTop }: { sheet: OpenSheet; isTop: boolean }) {
               color={withOpacity(colors.secondaryText, 0.4)}
             />
           )}
-          {sheet.content()}
+          <QueryScope>{sheet.content()}</QueryScope>
         </Animated.View>
       </KeyboardAvoidingView>
     </View>
