@@ -6,6 +6,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { paperExports } = require('./scripts/metro/paper_exports');
+const { writtenModule: writtenModuleIn } = require('./scripts/metro/written_module');
 const { COLORS_FILE, md2ColorsSubset } = require('./scripts/metro/paper_md2_colors');
 
 const config = getDefaultConfig(__dirname);
@@ -108,22 +109,7 @@ function paperSubset() {
   return writtenModule('paper_used', lines.join('\n') + '\n');
 }
 
-/**
- * A module the bundle takes from here, kept under node_modules/.cache. Named by its content:
- * node_modules may be shared by several checkouts (a hard-linked copy, a link to one folder),
- * each writing its own text; none then reads another's. The names inside are package paths, so
- * checkouts with the same sources share one file.
- */
-function writtenModule(name, text) {
-  const out = path.join(__dirname, 'node_modules', '.cache', 'tovra', `${name}.${hashOf(text)}.js`);
-  if (fs.existsSync(out)) return out;
-  fs.mkdirSync(path.dirname(out), { recursive: true });
-  // Written beside and renamed, so a bundler starting meanwhile never reads half a file.
-  const tmp = `${out}.${process.pid}`;
-  fs.writeFileSync(tmp, text);
-  fs.renameSync(tmp, out);
-  return out;
-}
+const writtenModule = (name, text) => writtenModuleIn(__dirname, name, text);
 const paperUsed = paperSubset();
 
 const paperSrc = path.join(path.dirname(require.resolve('react-native-paper/package.json')), 'src');

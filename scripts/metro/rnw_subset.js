@@ -4,7 +4,7 @@
 // CommonJS keeps `const rn = require("react-native")` whole and reaches the index. Such a
 // package's files are sent instead to a module written here that holds just the names they read,
 // each fetched from its own module when first read.
-const crypto = require('node:crypto');
+const { writtenModule } = require('./written_module');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -96,15 +96,7 @@ function rnwSubset(root, packages = WHOLE_IMPORTERS) {
     }
   }
   const text = subsetSource(names, exportsByName);
-  // Named by its content, written beside and renamed: checkouts sharing node_modules each find
-  // their own, and a bundler starting meanwhile never reads half a file.
-  const hash = crypto.createHash('sha256').update(text).digest('hex').slice(0, 16);
-  const file = path.join(root, 'node_modules', '.cache', 'tovra', `rnw_used.${hash}.js`);
-  if (!fs.existsSync(file)) {
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(`${file}.${process.pid}`, text);
-    fs.renameSync(`${file}.${process.pid}`, file);
-  }
+  const file = writtenModule(root, 'rnw_used', text);
   const redirect = (origin, request) => {
     if (!INDEX_REQUEST.test(request)) return null;
     const normal = origin.split(path.sep).join('/');

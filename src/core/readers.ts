@@ -13,7 +13,6 @@ export class ReadersUnavailableError extends Error {
 }
 
 let readers: Readers | null = null;
-let loading: Promise<Readers> | null = null;
 let source: () => Promise<Readers> = () =>
   Promise.reject(new Error('Nothing set where the records come from'));
 
@@ -26,21 +25,17 @@ export function setReadersSource(load: () => Promise<Readers>): void {
 }
 
 /**
- * The service's records and client, fetched once. A failed fetch is not kept: the next call
- * fetches again.
+ * The service's records and client. The source fetches once and fetches again after a failure
+ * (it is the signed-in bundle's loader), so nothing is kept here but the answer.
  */
 export function loadReaders(): Promise<Readers> {
-  loading ??= source().then(
-    (m) => {
-      readers = m;
-      return m;
-    },
+  if (readers) return Promise.resolve(readers);
+  return source().then(
+    (m) => (readers = m),
     (e: unknown) => {
-      loading = null;
       throw new ReadersUnavailableError(e);
     },
   );
-  return loading;
 }
 
 /** The records if they are already in; anything holding a record got here after they came. */

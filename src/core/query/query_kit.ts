@@ -3,7 +3,6 @@ import type { QueryClient } from '@tanstack/react-query';
 export type QueryKit = typeof import('./query_runtime');
 
 let kit: QueryKit | null = null;
-let loading: Promise<QueryKit> | null = null;
 let source: () => Promise<unknown> = () =>
   Promise.reject(new Error('Nothing set where the query library comes from'));
 
@@ -26,20 +25,16 @@ export function loadedQueryKit(): QueryKit | null {
   return kit;
 }
 
-/** The library, fetched once with its bundle. A failed fetch is not kept: the next call tries again. */
+/**
+ * The library, with its bundle. The source fetches once and fetches again after a failure (it is
+ * the signed-in bundle's loader), so nothing is kept here but the library itself.
+ */
 export function loadQueryKit(): Promise<QueryKit> {
   if (kit) return Promise.resolve(kit);
-  loading ??= source().then(
-    () => {
-      if (!kit) throw new Error('The bundle came without the query library');
-      return kit;
-    },
-    (e: unknown) => {
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
+  return source().then(() => {
+    if (!kit) throw new Error('The bundle came without the query library');
+    return kit;
+  });
 }
 
 /** The library, for code that runs only once it is in (a query client exists). */
