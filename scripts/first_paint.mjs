@@ -48,7 +48,7 @@ export function chooseFirstScreen(read, languages, dark) {
   return { screen: session ? 'splash' : 'signin', lang: lang || 'en', theme };
 }
 
-/** The template holding a chosen screen (written into the page as it is, like the chooser). */
+/** The element holding a chosen screen (written into the page as it is, like the chooser). */
 export const templateId = (c) =>
   'tovra-first-paint-' +
   (c.screen === 'splash' ? 'splash.' + c.theme : 'signin.' + c.lang + '.' + c.theme);
@@ -72,14 +72,15 @@ function headScript(assets, backgrounds, signedInScripts, fonts, languageScripts
 }
 
 /**
- * Runs after the templates: copies the chosen screen into the layer; once that screen is
- * painted with its headline's face, declares what the first screen did without (body text
- * faces, the manifest link, sign-in's mark) and runs the app's scripts: the app is most of
- * the page's weight and the first screen needs none of it.
+ * Runs after the screens: reads the chosen screen into the layer; once that screen is
+ * painted (sign-in: with its headline's face), declares what the first screen did without
+ * (body text faces, the manifest link, sign-in's mark) and runs the app's scripts: the app is
+ * most of the page's weight and the first screen needs none of it. The splash draws no text, so
+ * it waits for no face: one painted frame, and the owner's own screen comes that much sooner.
  * A hidden tab paints no frames: there, and in a tab hidden while it waits, nothing waits.
  */
 const bodyScript = (scripts, afterPaint) =>
-  `(function(){var c=window.__tovraFirstPaint,l=document.getElementById('${LAYER_ID}');if(c&&l){var t=document.getElementById((${templateId.toString()})(c));if(t){l.appendChild(t.content.cloneNode(true));l.setAttribute('data-screen',c.screen)}}var h=document.head,load=function(){var f=document.createElement('style');f.id='${LATER_CSS_ID}';f.textContent=${JSON.stringify(afterPaint.css)};h.appendChild(f);${JSON.stringify(afterPaint.links)}.forEach(function(k){var e=document.createElement('link');e.rel=k.rel;e.href=k.href;h.appendChild(e)});if(c&&c.screen!=='splash'&&c.pictures)c.pictures();${JSON.stringify(scripts)}.forEach(function(u){var s=document.createElement('script');s.src=u;s.async=false;document.body.appendChild(s)})},painted=function(then){var done=false,go=function(){if(!done){done=true;then()}};if(document.visibilityState!=='visible')return go();requestAnimationFrame(function(){setTimeout(go,0)});document.addEventListener('visibilitychange',go)};if(document.visibilityState!=='visible')load();else painted(function(){var f=document.fonts;if(f&&f.ready)f.ready.then(function(){painted(load)},load);else load()})})()`;
+  `(function(){var c=window.__tovraFirstPaint,l=document.getElementById('${LAYER_ID}');if(c&&l){var t=document.getElementById((${templateId.toString()})(c));if(t){var x=document.createElement('template');x.innerHTML=t.text;l.appendChild(x.content);l.setAttribute('data-screen',c.screen)}}var h=document.head,load=function(){var f=document.createElement('style');f.id='${LATER_CSS_ID}';f.textContent=${JSON.stringify(afterPaint.css)};h.appendChild(f);${JSON.stringify(afterPaint.links)}.forEach(function(k){var e=document.createElement('link');e.rel=k.rel;e.href=k.href;h.appendChild(e)});if(c&&c.screen!=='splash'&&c.pictures)c.pictures();${JSON.stringify(scripts)}.forEach(function(u){var s=document.createElement('script');s.src=u;s.async=false;document.body.appendChild(s)})},painted=function(then){var done=false,go=function(){if(!done){done=true;then()}};if(document.visibilityState!=='visible')return go();requestAnimationFrame(function(){setTimeout(go,0)});document.addEventListener('visibilitychange',go)};if(document.visibilityState!=='visible')load();else if(c&&c.screen==='splash')painted(load);else painted(function(){var f=document.fonts;if(f&&f.ready)f.ready.then(function(){painted(load)},load);else load()})})()`;
 
 /** The page's own script tags (the app's bundle), taken out to be loaded by the body script. */
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
@@ -189,7 +190,19 @@ export async function loadRenderer(outDir) {
 }
 
 /**
- * The page with its first screens: the chooser in the head, the screens as templates, and the
+ * One screen's markup, kept as text the page does not parse: of the fifteen (every language and
+ * theme of sign-in, the splash in every theme) the page builds only the one it shows, and
+ * parsing them all held up every visit, a returning owner's most of all.
+ */
+export function screenText(id, markup) {
+  // Either would end or change the text before its end.
+  if (/<\/script|<!--/i.test(markup))
+    throw new Error(`first paint: ${id} holds "</script" or "<!--"`);
+  return `<script type="text/html" id="${id}">${markup}</script>`;
+}
+
+/**
+ * The page with its first screens: the chooser in the head, the screens as text, and the
  * layer they are copied into, above the app's root until the app draws its own.
  */
 export function withFirstPaint(
@@ -228,9 +241,8 @@ export function withFirstPaint(
     .join('');
   const head = `<style id="${CSS_ID}">${css}${layerCss}</style><script>${headScript(vars, backgrounds, signedInScripts, fonts, languageScripts)}</script>${preloads}`;
   const templates = Object.entries(screens)
-    .map(
-      ([key, markup]) =>
-        `<template id="${LAYER_ID}-${key}">${withAssetVariables(markNotReady(markup))}</template>`,
+    .map(([key, markup]) =>
+      screenText(`${LAYER_ID}-${key}`, withAssetVariables(markNotReady(markup))),
     )
     .join('');
   const body = `<div id="${LAYER_ID}" inert aria-hidden="true"></div>${templates}<script>${bodyScript(scripts, afterPaint)}</script>`;

@@ -134,9 +134,9 @@ describe('the page with its first screens', () => {
   }, 120_000);
 
   const template = (id: string) => {
-    const start = page.indexOf(`<template id="tovra-first-paint-${id}">`);
+    const start = page.indexOf(`<script type="text/html" id="tovra-first-paint-${id}">`);
     expect(start).toBeGreaterThanOrEqual(0);
-    return page.slice(start, page.indexOf('</template>', start));
+    return page.slice(start, page.indexOf('</script>', start));
   };
 
   it.each([
@@ -172,6 +172,16 @@ describe('the page with its first screens', () => {
       expect(t).not.toContain('tovra-asset:');
     }
     expect(page).toContain('"tovra-asset-logo_square":[[1,"/a.png"],[2,"/a@2x.png"]]');
+  });
+
+  it('keeps the screens as text the page does not parse, and refuses markup that would end one early', () => {
+    expect(page).not.toContain('<template');
+    const refused = inNode<string[]>(`
+      return ['<p>a</script>b</p>', '<p><!-- x --></p>', '<p>fine</p>'].map((markup) => {
+        try { m.screenText('x', markup); return 'kept'; } catch (e) { return 'refused'; }
+      });
+    `);
+    expect(refused).toEqual(['refused', 'refused', 'kept']);
   });
 
   it('picks in the head, before the body is parsed, and copies the screen before the root', () => {
@@ -344,6 +354,13 @@ describe('what the page asks for once its first screen is painted', () => {
     expect(v.asked).toEqual([]);
     v.frame();
     expect(v.asked).toEqual([...later, picture, ...scripts]);
+  });
+
+  it('the splash draws no text: one painted frame, then the rest and the app, with no wait for a face', () => {
+    const v = visit({ 'tovra_secure.refresh_token': 'x' }, 'visible');
+    expect(v.asked).toEqual([picture]);
+    v.frame();
+    expect(v.asked).toEqual([picture, ...later, ...scripts]);
   });
 
   it('a tab hidden while it waits for a frame starts the app all the same', () => {

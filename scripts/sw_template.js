@@ -52,12 +52,15 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-async function page(request) {
+async function page(event) {
+  const { request } = event;
   try {
     const res = await fetch(request);
+    // Kept for offline starts while the page itself is already on its way: waiting for the
+    // copy to be written first held up every visit's first byte.
     if (res.ok) {
-      const cache = await caches.open(SHELL_CACHE);
-      await cache.put(PAGE, res.clone());
+      const copy = res.clone();
+      event.waitUntil(caches.open(SHELL_CACHE).then((cache) => cache.put(PAGE, copy)));
     }
     return res;
   } catch (e) {
@@ -92,7 +95,7 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
   if (NEVER_STORED.some((p) => url.pathname.startsWith(p))) return;
-  if (request.mode === 'navigate') event.respondWith(page(request));
+  if (request.mode === 'navigate') event.respondWith(page(event));
   else if (shellUrls.has(url.pathname)) event.respondWith(shellFile(request, url.pathname));
   else if (url.pathname === '/media-proxy') event.respondWith(picture(request));
 });

@@ -1,6 +1,7 @@
-import { authControllerFor } from './core/auth/auth_controller';
+import { authControllerFor, renewalGateProvider } from './core/auth/auth_controller';
 import { DiagnosticLog } from './core/diagnostics/diagnostic_log';
 import { installPlatformErrorHook } from './core/diagnostics/error_hooks';
+import { firstScreenPainted } from './core/first_paint';
 import { createTovraStore, sharedPreferencesProvider, type TovraStore } from './core/providers';
 import { Preferences } from './core/storage/preferences';
 
@@ -12,7 +13,29 @@ export async function main(): Promise<TovraStore> {
   const prefs = await Preferences.open();
   DiagnosticLog.init(prefs);
   installPlatformErrorHook();
-  return createTovraStore((store) => store.set(sharedPreferencesProvider, prefs));
+  return createTovraStore((store) => {
+    store.set(sharedPreferencesProvider, prefs);
+    store.set(renewalGateProvider, renewAfterFirstScreen);
+  });
+}
+
+/**
+ * Longest a returning owner's session renewal waits for their first screen to be painted: a tab
+ * that paints nothing (hidden) still renews, and a refused renewal still ends the session.
+ */
+export const RENEWAL_WAIT_MS = 1000;
+
+/** The renewal's gate at start: the first screen painted, or `RENEWAL_WAIT_MS`. */
+export const renewAfterFirstScreen = (): Promise<void> =>
+  atMost(firstScreenPainted(), RENEWAL_WAIT_MS);
+
+/** Settles when `p` does, or after `ms` at the latest; never fails. */
+export async function atMost(p: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const enough = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  await Promise.race([p.catch(() => undefined), enough]).finally(() => clearTimeout(timer));
 }
 
 let started: Promise<TovraStore> | null = null;
@@ -52,10 +75,5 @@ export async function sessionFromDevice(
   store: TovraStore,
   waitMs = DEVICE_SESSION_WAIT_MS,
 ): Promise<void> {
-  const restored = authControllerFor(store).readFromDevice();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const enough = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, waitMs);
-  });
-  await Promise.race([restored, enough]).finally(() => clearTimeout(timer));
+  await atMost(authControllerFor(store).readFromDevice(), waitMs);
 }

@@ -16,17 +16,25 @@ import '@/features/home/capture_requests';
 import '@/features/plan/planning_data';
 import '@/features/project/project_data';
 
-export * from '@/features/calendar/calendar_screen';
-export * from '@/features/home/home_screen';
-export * from '@/features/onboarding/onboarding_screen';
-export * from '@/features/personas/personas_screen';
-export * from '@/features/plan/plan_screen';
-export * from '@/features/post_detail/post_detail_screen';
-export * from '@/features/posts/posts_screen';
-export * from '@/features/profile/profile_screen';
-export * from '@/features/project/project_screen';
-export * from '@/features/report/report_screen';
-export * from '@/shared/app_shell';
+// Named, not `export *`: the export build then runs a screen's module when its route first draws
+// it, so a returning owner's Home is not held up by every other screen's code running first.
+export { CalendarScreen } from '@/features/calendar/calendar_screen';
+export { HomeScreen } from '@/features/home/home_screen';
+export { OnboardingScreen, ResumeOnboardingScreen } from '@/features/onboarding/onboarding_screen';
+export { PersonaCard, PersonasScreen } from '@/features/personas/personas_screen';
+export { PlanScreen, Segmented } from '@/features/plan/plan_screen';
+export { PostDetailScreen } from '@/features/post_detail/post_detail_screen';
+export { PostsScreen } from '@/features/posts/posts_screen';
+export {
+  EmailRemindersRow,
+  IdentityCard,
+  ProfileScreen,
+  Swatch,
+  ThemeSwatches,
+} from '@/features/profile/profile_screen';
+export { ProjectScreen } from '@/features/project/project_screen';
+export { ReportScreen } from '@/features/report/report_screen';
+export { AppShell, TAB_ROUTES } from '@/shared/app_shell';
 
 // The service's records, for core's `loadReaders`: carried here, where every screen needs them.
 export * as apiReaders from '@/core/api_readers';

@@ -10,6 +10,35 @@ const PICTURE_WAIT_MS = 400;
 /** What the app has just drawn: its splash, or any other screen. */
 export type FirstDrawn = 'splash' | 'screen';
 
+let screenDrawn = false;
+let screenPainted = false;
+const waiting: (() => void)[] = [];
+
+/**
+ * Settles once the app has drawn a screen of its own (not a splash) and that frame is painted:
+ * what can wait until the owner sees their screen waits for this. Never settles in a tab that
+ * paints nothing (hidden), so a caller bounds its wait.
+ */
+export function firstScreenPainted(): Promise<void> {
+  if (screenPainted) return Promise.resolve();
+  return new Promise((resolve) => waiting.push(resolve));
+}
+
+function noteScreenDrawn(): void {
+  if (screenDrawn) return;
+  screenDrawn = true;
+  const paint = () => {
+    screenPainted = true;
+    for (const resolve of waiting.splice(0)) resolve();
+  };
+  // Nobody waits: nothing to time. Else the frame after the commit is the one that paints it,
+  // and what follows that frame runs after the paint.
+  if (waiting.length === 0) paint();
+  else if (typeof requestAnimationFrame === 'function')
+    requestAnimationFrame(() => setTimeout(paint, 0));
+  else setTimeout(paint, 0);
+}
+
 /**
  * Hands over from the page's first screen to the app's. The app's splash replaces only the
  * page's splash: when the page shows sign-in, it stays until the app draws sign-in itself.
@@ -20,6 +49,7 @@ export function handOverFirstPaint(
   drawn: FirstDrawn,
   doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
 ): void {
+  if (drawn === 'screen') noteScreenDrawn();
   const layer = doc?.getElementById(FIRST_PAINT_LAYER_ID);
   if (!doc || !layer || layer.dataset.leaving) return;
   if (drawn === 'splash' && layer.dataset.screen !== 'splash') return;

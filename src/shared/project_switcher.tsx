@@ -1,25 +1,18 @@
 import { MaterialCommunityIcons } from '@/core/theme/icons/tovra_icons';
-import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { List, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
-import type { BusinessOut } from '@/api/generated/models/business_out';
 import { authControllerProvider } from '@/core/auth/auth_controller';
 import { useL10n } from '@/core/l10n/l10n';
-import {
-  activeBusinessProvider,
-  type ActiveProjectController,
-  useActiveProjectController,
-} from '@/core/session/active_project';
+import { activeBusinessProvider, useActiveProjectController } from '@/core/session/active_project';
 import { fontFamily } from '@/core/theme/app_theme';
 import { useTovraColors } from '@/core/theme/tovra_theme';
 import { useSheets } from '@/core/ui/sheet_host';
-import { SheetLayout } from '@/core/ui/sheet_layout';
 import { isolated } from '@/shared/owner_text';
 
-import { RadioRow } from './radio_row';
+// Its own module: the export build runs it when the sheet first opens, not with every top bar.
+import { ProjectsSheet } from './projects_sheet';
 
 // A letter followed by the combining marks that belong to it (a decomposed "é" stays whole).
 const FIRST_LETTER = /^[\s\S][\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f]*/u;
@@ -96,81 +89,6 @@ export function ProjectSwitcher() {
   );
 }
 
-function ProjectsSheet(props: {
-  businesses: readonly BusinessOut[];
-  activeId: string;
-  controller: ActiveProjectController;
-  close: () => void;
-}) {
-  const { businesses, activeId, controller, close } = props;
-  const l10n = useL10n();
-  return (
-    <SheetLayout
-      title={l10n.projectsTitle}
-      inset={false}
-      divided
-      // However many projects there are, the ways on stay in reach under the list.
-      footer={
-        <View style={styles.links}>
-          <SheetRow
-            icon="lightbulb-outline"
-            title={l10n.projectsPlanning}
-            onPress={() => {
-              close();
-              router.replace('/plan');
-            }}
-          />
-          <SheetRow
-            icon="tune-variant"
-            title={l10n.projectsSettings}
-            onPress={() => {
-              close();
-              router.push('/project');
-            }}
-          />
-        </View>
-      }
-    >
-      {businesses.map((b) => (
-        <RadioRow
-          key={b.id}
-          title={isolated(b.name)}
-          checked={b.id === activeId}
-          onPress={() => {
-            // The sheet closes at once; the choice is already in effect when `select` returns.
-            void controller.select(b.id);
-            close();
-          }}
-        />
-      ))}
-    </SheetLayout>
-  );
-}
-
-function SheetRow(props: {
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
-  title: string;
-  onPress: () => void;
-}) {
-  const colors = useTovraColors();
-  return (
-    <List.Item
-      title={props.title}
-      titleStyle={{ color: colors.ink }}
-      accessibilityRole="button"
-      left={({ style }) => (
-        <MaterialCommunityIcons
-          name={props.icon}
-          size={24}
-          color={colors.secondaryText}
-          style={style}
-        />
-      )}
-      onPress={props.onPress}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   row: { borderRadius: 999, alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
   rowContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingRight: 4 },
@@ -184,6 +102,4 @@ const styles = StyleSheet.create({
   // Extra-bold is not among the bundled faces; bold is the heaviest.
   initial: { fontFamily: fontFamily.bold, fontSize: 15, lineHeight: 18 },
   name: { maxWidth: 180, marginLeft: 10, marginRight: 2 },
-  // The rows bring their own side padding.
-  links: { marginHorizontal: -20, marginTop: -4 },
 });

@@ -6,7 +6,12 @@ import { DiagnosticLog } from '../diagnostics/diagnostic_log';
 import { secureStorageProvider, sharedPreferencesProvider } from '../providers';
 import { ME_CACHE_KEY } from '../storage/me_cache';
 import { Preferences } from '../storage/preferences';
-import { SIGN_OUT_WAIT_MS, authControllerFor, authControllerProvider } from './auth_controller';
+import {
+  SIGN_OUT_WAIT_MS,
+  authControllerFor,
+  authControllerProvider,
+  renewalGateProvider,
+} from './auth_controller';
 import { AuthState } from './auth_state';
 import {
   authHarness,
@@ -152,6 +157,42 @@ describe('AuthController start-up restore', () => {
     await auth.start();
     expect(h.states).toEqual([signedInAs(cached), AuthState.signedOut('sessionExpired')]);
     expect([...h.secure.values.keys()]).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'takes the fresh profile',
+      route: (req: SentRequest): Reply => meAnswers(fresh)(req),
+      after: [signedInAs(cached), signedInAs(fresh)],
+    },
+    {
+      name: 'a refused renewal still ends the session as expired',
+      route: (): Reply => ({ status: 401 }),
+      after: [signedInAs(cached), AuthState.signedOut('sessionExpired')],
+    },
+  ])('with a kept profile, asks nothing until the renewal gate opens, then $name', async (c) => {
+    let open!: () => void;
+    const h = authHarness({
+      secure: { ...storedTokens, ...cachedProfile(cached) },
+      route: c.route,
+    });
+    h.store.set(renewalGateProvider, () => new Promise<void>((resolve) => (open = resolve)));
+    const auth = authControllerFor(h.store);
+    await auth.readFromDevice();
+    await flush();
+    expect(h.store.get(authControllerProvider)).toEqual(signedInAs(cached));
+    expect(h.sent).toEqual([]);
+
+    open();
+    await auth.start();
+    expect(h.states).toEqual(c.after);
+  });
+
+  it('without a kept profile, renews at once whatever the gate', async () => {
+    const h = authHarness({ secure: storedTokens, route: meAnswers(fresh) });
+    h.store.set(renewalGateProvider, () => new Promise<void>(() => {}));
+    await authControllerFor(h.store).start();
+    expect(h.states).toEqual([signedInAs(fresh)]);
   });
 
   describe('without a cache and without a connection', () => {

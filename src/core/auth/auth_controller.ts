@@ -28,6 +28,16 @@ export const authControllerProvider = provider<AuthState>(
   'authControllerProvider',
 );
 
+/**
+ * What the renewal at start waits for once the kept profile is on screen: start-up makes it the
+ * first screen's paint, so asking the service and reading its answer come after the owner's
+ * screen, not before it. Unset, the renewal starts at once.
+ */
+export const renewalGateProvider = provider<() => Promise<void>>(
+  () => () => Promise.resolve(),
+  'renewalGateProvider',
+);
+
 /** Waits before the second, third and final look at a failed session restore. */
 const RESTORE_RETRY_MS = [500, 1000, 1500] as const;
 
@@ -220,7 +230,17 @@ export class AuthController {
       this.set(AuthState.signedIn(cached.user, cached.businesses));
     }
     this.deviceRead();
+    if (cached) await this.renewalGate();
     await this.refreshSession(cached !== null);
+  }
+
+  /** Never fails: a gate that does not open cleanly lets the renewal go. */
+  private async renewalGate(): Promise<void> {
+    try {
+      await this.store.get(renewalGateProvider)();
+    } catch {
+      // Renewed now, then.
+    }
   }
 
   private async refreshSession(cachedShown: boolean): Promise<void> {
