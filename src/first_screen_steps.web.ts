@@ -28,6 +28,7 @@ export function firstScreenSteps(
   // Development builds keep the router's own order, so Fast Refresh sees what it expects.
   if (process.env.NODE_ENV !== 'production') return [];
   const steps: StartStep[] = [
+    // Before anything reads the location.
     () => require('./core/router/first_location').startWhereSignedOutGoes(),
     // What expo-router's entry evaluates in its own run: react-native-web's style sheet (its
     // compiler, then the sheet that writes the reset rules), the registry, expo, React DOM.
@@ -47,6 +48,11 @@ export function firstScreenSteps(
     // The app's root module starts the language's texts and the stored session: the sooner the
     // better, as both wait for the device or the network. English comes first, on its own.
     () => require('./core/l10n/gen/app_localizations_en'),
+    () => require('./signed_in_routes'),
+    () => require('./core/l10n/page_language'),
+    () => require('./core/providers'),
+    () => require('./core/auth/auth_controller'),
+    () => require('./main'),
     () => require('./app_root'),
     // The router's root: its head, the config, react-native-web's views and Animated (which
     // react-native-screens asks for), then the router's own modules.

@@ -20,7 +20,7 @@ export interface SliceOptions {
  * A slice no longer than a frame's share of work, so a 4x slower phone still stays under the
  * 50 ms a task may take before it counts as long.
  */
-export const SLICE_BUDGET_MS = 6;
+export const SLICE_BUDGET_MS = 4;
 
 /**
  * Resumes in a new task without the 4 ms clamp nested timers get: a message to a channel of our
