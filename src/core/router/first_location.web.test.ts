@@ -1,6 +1,6 @@
-import { startWhereSignedOutGoes } from './first_location';
+import { startWhereSignedOutGoes } from './first_location.web';
 
-function page(screen: string | undefined, pathname: string) {
+function page(screen: string | undefined, pathname: string, stored: Record<string, string> = {}) {
   const replaced: unknown[][] = [];
   const state = { key: 'kept' };
   return {
@@ -10,6 +10,7 @@ function page(screen: string | undefined, pathname: string) {
       __tovraFirstPaint: screen === undefined ? undefined : { screen },
       location: { pathname },
       history: { state, replaceState: (...args: unknown[]) => void replaced.push(args) },
+      localStorage: { getItem: (k: string) => stored[k] ?? null, setItem() {}, removeItem() {} },
     },
   };
 }
@@ -29,7 +30,14 @@ describe('a new visitor’s first location', () => {
     ['a page without its own first screen is left alone', undefined, '/', null],
   ])('%s', (_, screen, pathname, to) => {
     const p = page(screen, pathname);
-    startWhereSignedOutGoes(p.page as unknown as Parameters<typeof startWhereSignedOutGoes>[0]);
+    startWhereSignedOutGoes(p.page);
     expect(p.replaced).toEqual(to === null ? [] : [[p.state, '', to]]);
+  });
+
+  it('leaves the location to the redirect when an access token is kept without its refresh token', () => {
+    // The restore may still sign this owner in, and then a deep link must survive.
+    const p = page('signin', '/plan', { 'tovra_secure.access_token': 'sealed' });
+    startWhereSignedOutGoes(p.page);
+    expect(p.replaced).toEqual([]);
   });
 });
