@@ -80,6 +80,19 @@ describe('evaluating start-up in slices', () => {
     expect(render).toHaveBeenCalledTimes(1);
   });
 
+  it('yields through the browser’s own scheduler where it has one', async () => {
+    const yielded = jest.fn(() => Promise.resolve());
+    const g = globalThis as { scheduler?: unknown };
+    const before = g.scheduler;
+    g.scheduler = { yield: yielded };
+    try {
+      await yieldToPage();
+      expect(yielded).toHaveBeenCalledTimes(1);
+    } finally {
+      g.scheduler = before;
+    }
+  });
+
   it('yields to the page in a task of its own, after the work already queued', async () => {
     const order: string[] = [];
     const yielded = yieldToPage().then(() => order.push('resumed'));

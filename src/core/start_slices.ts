@@ -22,11 +22,19 @@ export interface SliceOptions {
  */
 export const SLICE_BUDGET_MS = 4;
 
+interface SchedulerLike {
+  readonly yield?: () => Promise<void>;
+}
+
 /**
- * Resumes in a new task without the 4 ms clamp nested timers get: a message to a channel of our
- * own is a task the page runs as soon as it has handled what came first (input, a frame).
+ * Resumes in a new task without the 4 ms clamp nested timers get. The browser's own
+ * `scheduler.yield()` where it has one (input and a frame go first, then start-up resumes ahead
+ * of other queued work); otherwise a message to a channel of our own, a task the page runs as
+ * soon as it has handled what came first.
  */
 export function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: SchedulerLike }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
   if (typeof MessageChannel === 'undefined') return new Promise((done) => setTimeout(done, 0));
   return new Promise((done) => {
     const channel = new MessageChannel();

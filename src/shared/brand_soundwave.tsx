@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 /** One full cycle of the wave. */
@@ -53,10 +53,10 @@ function useReduceMotion(): boolean | undefined {
   const [reduce, setReduce] = useState<boolean>();
   useEffect(() => {
     let alive = true;
-    // The first answer starts the motion, whose styles are a piece of work of their own: as a
-    // transition it is done in slices, not in one task while the first screen comes up.
-    const answer = (v: boolean) => alive && startTransition(() => setReduce(v));
-    AccessibilityInfo.isReduceMotionEnabled().then(answer, () => answer(false));
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (v) => alive && setReduce(v),
+      () => alive && setReduce(false),
+    );
     const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
     return () => {
       alive = false;
