@@ -119,12 +119,20 @@ const md2ColorsModule = md2Colors === null ? null : writtenModule('paper_md2_col
 const md2ColorsFile = path.join(paperSrc, COLORS_FILE).replace(/\.tsx$/, '');
 // CommonJS packages that reach react-native-web's index whole take a per-component subset.
 const rnwIndex = require('./scripts/metro/rnw_subset').rnwSubset(__dirname);
+// react-native-web's `Animated` with its list and scroll components loaded when first read.
+const rnwAnimated = require('./scripts/metro/rnw_animated').rnwAnimated(__dirname);
 const insideSrc = path.join(__dirname, 'src') + path.sep;
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const rnwUsed = platform === 'web' && rnwIndex.redirect(context.originModulePath, moduleName);
   if (rnwUsed) return { type: 'sourceFile', filePath: rnwUsed };
+  if (platform === 'web' && rnwAnimated.swap !== null && moduleName.endsWith('/Animated')) {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    if (resolved.type === 'sourceFile' && resolved.filePath === rnwAnimated.file) {
+      return { type: 'sourceFile', filePath: rnwAnimated.swap };
+    }
+  }
   if (PAPER_ICONS.has(moduleName)) return { type: 'sourceFile', filePath: appIcons };
   if (moduleName === 'color' && context.originModulePath.includes(insideRouter)) {
     return { type: 'sourceFile', filePath: paperColor };
