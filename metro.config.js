@@ -52,7 +52,7 @@ const hashOf = (text) => crypto.createHash('sha256').update(text).digest('hex').
 /**
  * The transform cache is keyed by babel.config.js but not by the plugins it names: the Paper
  * plugin's own files and the Paper version its table is read from go into the key, so a change
- * to either is never answered with what the old plugin wrote.
+ * to either is never answered with what the old plugin wrote; so does the transform worker.
  */
 config.cacheVersion = [
   config.cacheVersion,
@@ -60,6 +60,7 @@ config.cacheVersion = [
     [
       './scripts/metro/paper_imports.js',
       './scripts/metro/paper_exports.js',
+      './scripts/metro/transform_worker.js',
       'react-native-paper/package.json',
     ]
       .map((file) => fs.readFileSync(require.resolve(file), 'utf8'))
@@ -119,12 +120,20 @@ const md2ColorsModule = md2Colors === null ? null : writtenModule('paper_md2_col
 const md2ColorsFile = path.join(paperSrc, COLORS_FILE).replace(/\.tsx$/, '');
 // CommonJS packages that reach react-native-web's index whole take a per-component subset.
 const rnwIndex = require('./scripts/metro/rnw_subset').rnwSubset(__dirname);
+// react-native-web's `Animated` with its list and scroll components loaded when first read.
+const rnwAnimated = require('./scripts/metro/rnw_animated').rnwAnimated(__dirname);
 const insideSrc = path.join(__dirname, 'src') + path.sep;
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const rnwUsed = platform === 'web' && rnwIndex.redirect(context.originModulePath, moduleName);
   if (rnwUsed) return { type: 'sourceFile', filePath: rnwUsed };
+  if (platform === 'web' && rnwAnimated.swap !== null && moduleName.endsWith('/Animated')) {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    if (resolved.type === 'sourceFile' && resolved.filePath === rnwAnimated.file) {
+      return { type: 'sourceFile', filePath: rnwAnimated.swap };
+    }
+  }
   if (PAPER_ICONS.has(moduleName)) return { type: 'sourceFile', filePath: appIcons };
   if (moduleName === 'color' && context.originModulePath.includes(insideRouter)) {
     return { type: 'sourceFile', filePath: paperColor };
@@ -170,6 +179,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
  * slow phone's page stays responsive and paints sooner. Phones keep the default.
  */
 const baseTransformOptions = config.transformer.getTransformOptions;
+// Default and namespace imports included (see the worker).
+config.transformerPath = require.resolve('./scripts/metro/transform_worker.js');
 config.transformer.getTransformOptions = async (entryPoints, options, getDeps) => {
   const base = await baseTransformOptions(entryPoints, options, getDeps);
   if (options.platform !== 'web' || options.dev) return base;

@@ -13,8 +13,7 @@ import { reportEn } from './sections/en/report';
 import { calendarEn } from './sections/en/calendar';
 import { changesEn } from './sections/en/changes';
 
-/** English, the reference: every other language is typed against this object. */
-export const L10nEn = {
+const common = {
   localeName: 'en',
 
   themePaper: 'Paper',
@@ -35,18 +34,39 @@ export const L10nEn = {
   errorConnection: "Couldn't reach the server. Check your connection and try again.",
   errorServer: 'Something went wrong on our side. Please try again.',
   errorGeneric: "Something didn't work. Please try again.",
-  ...onboardingEn,
-  ...personasEn,
-  ...projectEn,
-  ...publishEn,
-  ...signinEn,
-  ...shellEn,
-  ...homeEn,
-  ...postsEn,
-  ...captureEn,
-  ...planEn,
-  ...profileEn,
-  ...reportEn,
-  ...calendarEn,
-  ...changesEn,
 };
+
+/** The intersection of the parts' types, first to last. */
+type Joined<T extends readonly object[]> = T extends readonly [
+  infer First,
+  ...infer Rest extends readonly object[],
+]
+  ? First & Joined<Rest>
+  : unknown;
+
+/**
+ * The parts as one object, as a literal of spreads would make it; several times quicker than
+ * such a literal this size, and English is joined on every start.
+ */
+function joined<T extends readonly object[]>(...parts: T): Joined<T> {
+  return Object.assign({}, ...parts) as Joined<T>;
+}
+
+/** English, the reference: every other language is typed against this object. */
+export const L10nEn = joined(
+  common,
+  onboardingEn,
+  personasEn,
+  projectEn,
+  publishEn,
+  signinEn,
+  shellEn,
+  homeEn,
+  postsEn,
+  captureEn,
+  planEn,
+  profileEn,
+  reportEn,
+  calendarEn,
+  changesEn,
+);
