@@ -70,6 +70,14 @@ export function firstScreenSteps(
       const { Text, Image } = require('react-native');
       return [Text, Image];
     },
+    // The page's pictures are in the browser's memory already; known to the app's image cache
+    // before the first render, the first screen draws them at once instead of a round later,
+    // so the page's layer can go in the frame after that render.
+    () => {
+      const { Image } = require('react-native');
+      const { firstPaintPictures } = require('./core/first_paint');
+      for (const uri of firstPaintPictures()) Image.prefetch(uri).catch(() => undefined);
+    },
     () => {
       const { Animated } = require('react-native');
       return [Animated];

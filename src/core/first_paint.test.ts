@@ -1,4 +1,9 @@
-import { FIRST_PAINT_LAYER_ID, handOverFirstPaint, type FirstDrawn } from './first_paint';
+import {
+  FIRST_PAINT_LAYER_ID,
+  firstPaintPictures,
+  handOverFirstPaint,
+  type FirstDrawn,
+} from './first_paint';
 
 /** Just enough of a page: the layer (with its screen and pictures), its styles and the app's root. */
 function page(screen: 'signin' | 'splash', layerPictures: number, appPictures: number) {
@@ -63,5 +68,37 @@ describe('handing over from the page’s first screen', () => {
     expect(() => handOverFirstPaint('screen', undefined)).not.toThrow();
     const none = { getElementById: () => null } as unknown as Document;
     expect(() => handOverFirstPaint('screen', none)).not.toThrow();
+  });
+});
+
+describe('the pictures of the page’s first screen', () => {
+  /** A root element whose inline style holds `props`, as the page's script sets them. */
+  const rooted = (props: Record<string, string>) => {
+    const names = Object.keys(props);
+    const style = {
+      length: names.length,
+      item: (i: number) => names[i] ?? '',
+      getPropertyValue: (n: string) => props[n] ?? '',
+    };
+    return { documentElement: { style } } as unknown as Document;
+  };
+
+  it('reads each picture the page chose, and nothing else on the root element', () => {
+    const doc = rooted({
+      'background-color': '#faf5ec',
+      '--tovra-asset-logo_square': 'url("/assets/brand/logo_square.3976.png")',
+      '--tovra-asset-mark': ' url(/assets/brand/mark@2x.png) ',
+      '--other-var': 'url("/elsewhere.png")',
+      '--tovra-asset-broken': 'none',
+    });
+    expect(firstPaintPictures(doc)).toEqual([
+      '/assets/brand/logo_square.3976.png',
+      '/assets/brand/mark@2x.png',
+    ]);
+  });
+
+  it('finds none on a page that set none, or without a page (phones)', () => {
+    expect(firstPaintPictures(rooted({}))).toEqual([]);
+    expect(firstPaintPictures(undefined)).toEqual([]);
   });
 });

@@ -24,6 +24,25 @@ export function firstScreenPainted(): Promise<void> {
   return new Promise((resolve) => waiting.push(resolve));
 }
 
+/** Prefix of the page's properties on the root element that name its pictures (`url("…")`). */
+const PICTURE_PROPERTY_PREFIX = '--tovra-asset-';
+
+/** Addresses of the pictures the page's first screen shows, as the page chose them. */
+export function firstPaintPictures(
+  doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
+): string[] {
+  const style = doc?.documentElement.style;
+  if (!style) return [];
+  const uris: string[] = [];
+  for (let i = 0; i < style.length; i++) {
+    const name = style.item(i);
+    if (!name.startsWith(PICTURE_PROPERTY_PREFIX)) continue;
+    const uri = /^url\("?([^")]*)"?\)$/.exec(style.getPropertyValue(name).trim())?.[1];
+    if (uri) uris.push(uri);
+  }
+  return uris;
+}
+
 function noteScreenDrawn(): void {
   if (screenDrawn) return;
   screenDrawn = true;
