@@ -29,6 +29,9 @@ function page(screen: 'signin' | 'splash', layerPictures: number, appPictures: n
 }
 
 describe('handing over from the page’s first screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each<[string, 'signin' | 'splash', FirstDrawn, boolean]>([
     ['the app’s sign-in replaces the page’s sign-in', 'signin', 'screen', true],
     ['the app’s splash replaces the page’s splash', 'splash', 'splash', true],
@@ -37,6 +40,9 @@ describe('handing over from the page’s first screen', () => {
   ])('%s', (_, shown, drawn, goes) => {
     const p = page(shown, 0, 0);
     handOverFirstPaint(drawn, p.doc);
+    // Not inside the commit that called it: in the task after.
+    expect(p.removed).toEqual([]);
+    jest.runOnlyPendingTimers();
     expect(p.removed).toEqual(goes ? ['layer', 'css'] : []);
     expect(p.layer.style.pointerEvents).toBe(goes ? 'none' : '');
   });
@@ -52,6 +58,7 @@ describe('handing over from the page’s first screen', () => {
       p.root.querySelectorAll = () => ({ length: drawn });
       handOverFirstPaint('screen', p.doc);
       expect(p.layer.style.pointerEvents).toBe('none');
+      jest.runOnlyPendingTimers();
       expect(p.removed).toEqual([]);
       drawn = 1;
       frames.shift()!(0);

@@ -86,5 +86,7 @@ export function handOverFirstPaint(
     layer.remove();
     doc.getElementById(FIRST_PAINT_CSS_ID)?.remove();
   };
-  leave();
+  // In a task of its own, never inside the commit that drew the app's screen: dropping the
+  // layer and its style sheet restyles the whole page, and the commit is long enough already.
+  setTimeout(leave, 0);
 }
