@@ -1,3 +1,4 @@
+import { atMost } from './core/at_most';
 import { authControllerFor, renewalGateProvider } from './core/auth/auth_controller';
 import { DiagnosticLog } from './core/diagnostics/diagnostic_log';
 import { installPlatformErrorHook } from './core/diagnostics/error_hooks';
@@ -28,15 +29,6 @@ export const RENEWAL_WAIT_MS = 1000;
 /** The renewal's gate at start: the first screen painted, or `RENEWAL_WAIT_MS`. */
 export const renewAfterFirstScreen = (): Promise<void> =>
   atMost(firstScreenPainted(), RENEWAL_WAIT_MS);
-
-/** Settles when `p` does, or after `ms` at the latest; never fails. */
-export async function atMost(p: Promise<void>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const enough = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, ms);
-  });
-  await Promise.race([p.catch(() => undefined), enough]).finally(() => clearTimeout(timer));
-}
 
 let started: Promise<TovraStore> | null = null;
 

@@ -1,5 +1,6 @@
 import { useStore } from 'jotai';
 
+import { atMost } from '../at_most';
 import { DiagnosticLog } from '../diagnostics/diagnostic_log';
 import { signinEnglishOnly } from '../l10n/gen/sections/en/signin';
 import { dropKeptPictures } from '../media/kept_pictures';
@@ -156,12 +157,8 @@ export class AuthController {
       await this.store
         .get(tovraApiProvider)
         .auth.logoutApiV1AuthLogoutPost({ refreshIn: { refreshToken } });
-    })().catch(() => undefined);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const enough = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, SIGN_OUT_WAIT_MS);
-    });
-    return Promise.race([telling, enough]).finally(() => clearTimeout(timer));
+    })();
+    return atMost(telling, SIGN_OUT_WAIT_MS);
   }
 
   /** Called by the interceptor once it has cleared the tokens it could not renew. */
