@@ -201,18 +201,31 @@ const probeScript = (wanted: Probe[]) => `(() => {
       );
       return shown(b) && b.getAttribute('aria-disabled') !== 'true';
     },
-    homeCard: () => shown(textEl('Your posts are ready!')),
+    // The page's first-paint layer lies over the app until it goes: the card under it is not seen.
+    homeCard: () => {
+      const card = textEl('Your posts are ready!');
+      const layer = document.getElementById('tovra-first-paint');
+      return shown(card) && !(layer && !layer.contains(card) && shown(layer));
+    },
     // The page's own splash, before the app runs, or the app's.
     splash: () =>
       shown(document.querySelector('#tovra-first-paint[data-screen="splash"] > *')) ||
       shown(document.querySelector('[data-testid="splash"]')),
   };
   const probe = (window.__probe = {});
-  const tick = () => {
+  const check = () => {
     for (const k of wanted) if (probe[k] === undefined && tests[k]()) probe[k] = performance.now();
+  };
+  const tick = () => {
+    check();
     if (Object.keys(probe).length < wanted.length) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  // The page's layer may go in a frame's own callbacks, after this probe's: what it uncovers is
+  // painted in that same frame, so its going is a moment to look too.
+  document.addEventListener('DOMContentLoaded', () =>
+    new MutationObserver(check).observe(document.body, { childList: true }),
+  );
 })();`;
 
 async function probed(page: Page, probe: Probe, timeoutMs = 30_000): Promise<number> {

@@ -71,6 +71,40 @@ describe('handing over from the page’s first screen', () => {
     }
   });
 
+  it('lets the owner’s screen show in its first frame over the page’s splash, pictures or not', () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((f) => frames.push(f));
+    const nextFrame = () => {
+      for (const f of frames.splice(0)) f(0);
+    };
+    try {
+      // Straight from the page's splash to Home: Home's pictures are not the splash's.
+      const direct = page('splash', 1, 0);
+      handOverFirstPaint('screen', direct.doc);
+      expect(direct.removed).toEqual([]);
+      nextFrame();
+      expect(direct.removed).toEqual(['layer', 'css']);
+
+      // The app's splash first, whose mark has not loaded yet: the layer waits for it...
+      const viaSplash = page('splash', 1, 0);
+      handOverFirstPaint('splash', viaSplash.doc);
+      jest.runOnlyPendingTimers();
+      nextFrame();
+      expect(viaSplash.removed).toEqual([]);
+      // ...until Home replaces that splash: then it goes before Home's first frame is painted.
+      handOverFirstPaint('screen', viaSplash.doc);
+      nextFrame();
+      expect(viaSplash.removed).toEqual(['layer', 'css']);
+      jest.runOnlyPendingTimers();
+      nextFrame();
+      expect(viaSplash.removed).toEqual(['layer', 'css']);
+    } finally {
+      raf.mockRestore();
+    }
+  });
+
   it('does nothing without a page (phones) or without a layer', () => {
     expect(() => handOverFirstPaint('screen', undefined)).not.toThrow();
     const none = { getElementById: () => null } as unknown as Document;

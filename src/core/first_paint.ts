@@ -58,11 +58,16 @@ function noteScreenDrawn(): void {
   else setTimeout(paint, 0);
 }
 
+/** Sends the page's layer away at once, while it waits for the app's splash's pictures. */
+let hurryLayer: (() => void) | undefined;
+
 /**
  * Hands over from the page's first screen to the app's. The app's splash replaces only the
  * page's splash: when the page shows sign-in, it stays until the app draws sign-in itself.
  * From that moment taps reach the app; the layer itself goes once the app's pictures are
- * drawn too (they load a frame later), so nothing blinks.
+ * drawn too (they load a frame later), so nothing blinks. Only the app's own version of the
+ * page's screen waits for them: any other screen (the owner's, over a splash) is simply the
+ * next screen, and the layer must not hide it a moment longer.
  */
 export function handOverFirstPaint(
   drawn: FirstDrawn,
@@ -70,23 +75,43 @@ export function handOverFirstPaint(
 ): void {
   if (drawn === 'screen') noteScreenDrawn();
   const layer = doc?.getElementById(FIRST_PAINT_LAYER_ID);
-  if (!doc || !layer || layer.dataset.leaving) return;
+  if (!doc || !layer) return;
+  if (layer.dataset.leaving) {
+    // The owner's screen has replaced the app's splash while the layer waited for its pictures.
+    if (drawn === 'screen') hurryLayer?.();
+    return;
+  }
   if (drawn === 'splash' && layer.dataset.screen !== 'splash') return;
   layer.dataset.leaving = 'true';
   layer.style.pointerEvents = 'none';
+  let waitsForPictures = drawn === 'splash' || layer.dataset.screen !== 'splash';
   const pictures = layer.querySelectorAll('[style*="background-image"]').length;
   const appRoot = doc.getElementById('root');
   const started = Date.now();
+  let gone = false;
   const leave = () => {
+    if (gone) return;
     const drawnPictures = appRoot?.querySelectorAll('img').length ?? 0;
-    if (drawnPictures < pictures && Date.now() - started < PICTURE_WAIT_MS) {
+    if (waitsForPictures && drawnPictures < pictures && Date.now() - started < PICTURE_WAIT_MS) {
       requestAnimationFrame(leave);
       return;
     }
+    gone = true;
+    hurryLayer = undefined;
     layer.remove();
     doc.getElementById(FIRST_PAINT_CSS_ID)?.remove();
   };
-  // In a task of its own, never inside the commit that drew the app's screen: dropping the
-  // layer and its style sheet restyles the whole page, and the commit is long enough already.
-  setTimeout(leave, 0);
+  // Never inside the commit that drew the app's screen: dropping the layer and its style sheet
+  // restyles the whole page, and the commit is long enough already. The app's own version of
+  // the page's screen goes in a task of its own (the page shows the same thing meanwhile); any
+  // other screen before the frame that paints it, or that frame would still show the layer.
+  const soon = () => {
+    if (waitsForPictures) setTimeout(leave, 0);
+    else requestAnimationFrame(leave);
+  };
+  hurryLayer = () => {
+    waitsForPictures = false;
+    soon();
+  };
+  soon();
 }
