@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+
+import { asInBrowser } from '@/test_support';
 
 import { barColor, barHeight, barPieces, barSwing, BrandSoundwave } from './brand_soundwave';
 
@@ -118,15 +120,7 @@ describe('barPieces', () => {
 });
 
 describe('BrandSoundwave in a browser', () => {
-  const os = Platform.OS;
-  beforeEach(() => {
-    jest.useFakeTimers();
-    Platform.OS = 'web';
-  });
-  afterEach(() => {
-    Platform.OS = os;
-    jest.useRealTimers();
-  });
+  asInBrowser();
 
   type Style = Record<string, unknown> & { transform?: Record<string, number>[] };
   /** Each bar's box and its three pieces (top cap, body, bottom cap), styles flattened. */

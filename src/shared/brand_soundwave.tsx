@@ -1,5 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { useReduceMotion } from './reduce_motion';
 
 /** One full cycle of the wave. */
 export const WAVE_PERIOD_MS = 2600;
@@ -46,24 +48,6 @@ export function barColor(i: number, bars: number): string {
 
 function rgb(hex: string): number[] {
   return [1, 3, 5].map((p) => parseInt(hex.slice(p, p + 2), 16));
-}
-
-/** Whether the system asks for reduced motion; undefined until it has answered. */
-function useReduceMotion(): boolean | undefined {
-  const [reduce, setReduce] = useState<boolean>();
-  useEffect(() => {
-    let alive = true;
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (v) => alive && setReduce(v),
-      () => alive && setReduce(false),
-    );
-    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
-    return () => {
-      alive = false;
-      sub.remove();
-    };
-  }, []);
-  return reduce;
 }
 
 /** The cycle's phase, advanced every frame; held still while reduced motion is asked for. */

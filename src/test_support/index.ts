@@ -38,4 +38,5 @@ export {
   user,
 } from './samples';
 export { labelColors } from './looks';
+export { asInBrowser } from './platform';
 export { createTestStore, quietQueryClient, testConfig } from './store';
