@@ -16,28 +16,87 @@ import '@/features/home/capture_requests';
 import '@/features/plan/planning_data';
 import '@/features/project/project_data';
 
-// Named, not `export *`: the export build then runs a screen's module when its route first draws
-// it, so a returning owner's Home is not held up by every other screen's code running first.
-export { CalendarScreen } from '@/features/calendar/calendar_screen';
-export { HomeScreen } from '@/features/home/home_screen';
-export { OnboardingScreen, ResumeOnboardingScreen } from '@/features/onboarding/onboarding_screen';
-export { PersonaCard, PersonasScreen } from '@/features/personas/personas_screen';
-export { PlanScreen, Segmented } from '@/features/plan/plan_screen';
-export { PostDetailScreen } from '@/features/post_detail/post_detail_screen';
-export { PostsScreen } from '@/features/posts/posts_screen';
-export {
-  EmailRemindersRow,
-  IdentityCard,
-  ProfileScreen,
-  Swatch,
-  ThemeSwatches,
-} from '@/features/profile/profile_screen';
-export { ProjectScreen } from '@/features/project/project_screen';
-export { ReportScreen } from '@/features/report/report_screen';
-export { AppShell, TAB_ROUTES } from '@/shared/app_shell';
+import * as calendarScreen from '@/features/calendar/calendar_screen';
+import * as homeScreen from '@/features/home/home_screen';
+import * as onboardingScreen from '@/features/onboarding/onboarding_screen';
+import * as personasScreen from '@/features/personas/personas_screen';
+import * as planScreen from '@/features/plan/plan_screen';
+import * as postDetailScreen from '@/features/post_detail/post_detail_screen';
+import * as postsScreen from '@/features/posts/posts_screen';
+import * as profileScreen from '@/features/profile/profile_screen';
+import * as projectScreen from '@/features/project/project_screen';
+import * as reportScreen from '@/features/report/report_screen';
+import * as appShell from '@/shared/app_shell';
+import * as readers from '@/core/api_readers';
 
-// The service's records, for core's `loadReaders`: carried here, where every screen needs them.
-export * as apiReaders from '@/core/api_readers';
+// Getters, not re-exports: the export build turns a re-export into a require that runs when the
+// bundle does, so every screen's module (and the records' readers) would run before a returning
+// owner's Home; read in a getter, a module runs when its route first draws it.
+/** The screens past sign-in, each module run when its screen is first asked for. */
+export const screens = {
+  get CalendarScreen() {
+    return calendarScreen.CalendarScreen;
+  },
+  get HomeScreen() {
+    return homeScreen.HomeScreen;
+  },
+  get OnboardingScreen() {
+    return onboardingScreen.OnboardingScreen;
+  },
+  get ResumeOnboardingScreen() {
+    return onboardingScreen.ResumeOnboardingScreen;
+  },
+  get PersonaCard() {
+    return personasScreen.PersonaCard;
+  },
+  get PersonasScreen() {
+    return personasScreen.PersonasScreen;
+  },
+  get PlanScreen() {
+    return planScreen.PlanScreen;
+  },
+  get Segmented() {
+    return planScreen.Segmented;
+  },
+  get PostDetailScreen() {
+    return postDetailScreen.PostDetailScreen;
+  },
+  get PostsScreen() {
+    return postsScreen.PostsScreen;
+  },
+  get EmailRemindersRow() {
+    return profileScreen.EmailRemindersRow;
+  },
+  get IdentityCard() {
+    return profileScreen.IdentityCard;
+  },
+  get ProfileScreen() {
+    return profileScreen.ProfileScreen;
+  },
+  get Swatch() {
+    return profileScreen.Swatch;
+  },
+  get ThemeSwatches() {
+    return profileScreen.ThemeSwatches;
+  },
+  get ProjectScreen() {
+    return projectScreen.ProjectScreen;
+  },
+  get ReportScreen() {
+    return reportScreen.ReportScreen;
+  },
+  get AppShell() {
+    return appShell.AppShell;
+  },
+  get TAB_ROUTES() {
+    return appShell.TAB_ROUTES;
+  },
+};
+
+/** The service's records, for core's `loadReaders`: carried here, where every screen needs them. */
+export function apiReaders(): typeof readers {
+  return readers;
+}
 
 // The query library, for core: no query is made before this bundle runs, and a kept cache is
 // restored only after it (the app's own records in it read back with their types).

@@ -10,20 +10,21 @@ import { hasSealedValue } from '@/core/storage/secure_store';
 import { REFRESH_TOKEN_KEY } from '@/core/storage/token_store';
 import { SplashScreen } from '@/features/splash/splash_screen';
 
-type Screens = typeof import('./signed_in');
+type Bundle = typeof import('./signed_in');
+type Screens = Bundle['screens'];
 
-let screens: Screens | null = null;
-let loading: Promise<Screens> | null = null;
+let bundle: Bundle | null = null;
+let loading: Promise<Bundle> | null = null;
 const waiting = new Set<() => void>();
 
 /**
  * Fetches and runs the signed-in screens once: at sign-in, or when such a screen is opened
  * first (a stored session). A failure (offline without the bundle) is retried on the next call.
  */
-export function loadSignedInScreens(): Promise<Screens> {
+export function loadSignedInScreens(): Promise<Bundle> {
   loading ??= import('./signed_in').then(
     (m) => {
-      screens = m;
+      bundle = m;
       for (const notify of waiting) notify();
       return m;
     },
@@ -35,7 +36,7 @@ export function loadSignedInScreens(): Promise<Screens> {
   return loading;
 }
 
-setReadersSource(() => loadSignedInScreens().then((m) => m.apiReaders));
+setReadersSource(() => loadSignedInScreens().then((m) => m.apiReaders()));
 setQueryKitSource(loadSignedInScreens);
 
 /**
@@ -78,7 +79,7 @@ const subscribe = (notify: () => void) => {
   waiting.add(notify);
   return () => waiting.delete(notify);
 };
-const current = () => screens;
+const current = () => bundle;
 
 /**
  * A route's screen from the signed-in bundle, picked by a function typed with the screen's own
@@ -99,7 +100,7 @@ export function signedIn(pick: (screens: Screens) => ComponentType<object>): Com
       if (!loaded) loadSignedInScreens().catch(() => {});
     }, [loaded]);
     if (!loaded) return <SplashScreen />;
-    const Screen = pick(loaded);
+    const Screen = pick(loaded.screens);
     // The bundle brought the query library: its client is there for the screen.
     return (
       <QueryScope>
