@@ -486,10 +486,15 @@ async function returningOwner(
     ]);
     return reg !== null;
   });
-  // The floor visited again in its own context, alternately: its returning visitor.
+  // The floor visited again in its own context, alternately: its returning visitor. Each has
+  // been visited once before the first measured visit (the app at sign-in and once more on
+  // Home), so neither is timed while the browser still compiles its scripts for the first time.
   const fl = await freshPage(browser, ['floorText']);
   await fl.page.goto(floor.base + '/');
   await probed(fl.page, 'floorText');
+  await page.goto(app.base + '/home', { waitUntil: 'commit' });
+  await probed(page, 'homeCard');
+  await page.waitForTimeout(1500);
   const floorWarm: number[] = [];
   const home: number[] = [];
   let requests: string[] = [];
