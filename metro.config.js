@@ -120,18 +120,30 @@ const md2ColorsModule = md2Colors === null ? null : writtenModule('paper_md2_col
 const md2ColorsFile = path.join(paperSrc, COLORS_FILE).replace(/\.tsx$/, '');
 // CommonJS packages that reach react-native-web's index whole take a per-component subset.
 const rnwIndex = require('./scripts/metro/rnw_subset').rnwSubset(__dirname);
-// react-native-web's `Animated` with its list and scroll components loaded when first read.
-const rnwAnimated = require('./scripts/metro/rnw_animated').rnwAnimated(__dirname);
+/**
+ * react-native-web files the web bundle takes a copy of ours for, each as [what a request for it
+ * ends with, { file, swap }]; a file an upgrade changed (swap null) is bundled as it is.
+ */
+const RNW_SWAPS = [
+  // `Animated` with its list and scroll components loaded when first read.
+  [/\/Animated$/, require('./scripts/metro/rnw_animated').rnwAnimated(__dirname)],
+  // `StyleSheet` compiling each style where it is first resolved.
+  [
+    /(^|\/)StyleSheet(\/index(\.js)?)?$/,
+    require('./scripts/metro/rnw_stylesheet').rnwStyleSheet(__dirname),
+  ],
+].filter(([, { swap }]) => swap !== null);
 const insideSrc = path.join(__dirname, 'src') + path.sep;
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const rnwUsed = platform === 'web' && rnwIndex.redirect(context.originModulePath, moduleName);
   if (rnwUsed) return { type: 'sourceFile', filePath: rnwUsed };
-  if (platform === 'web' && rnwAnimated.swap !== null && moduleName.endsWith('/Animated')) {
+  const rnwSwap = platform === 'web' && RNW_SWAPS.find(([request]) => request.test(moduleName));
+  if (rnwSwap) {
     const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-    if (resolved.type === 'sourceFile' && resolved.filePath === rnwAnimated.file) {
-      return { type: 'sourceFile', filePath: rnwAnimated.swap };
+    if (resolved.type === 'sourceFile' && resolved.filePath === rnwSwap[1].file) {
+      return { type: 'sourceFile', filePath: rnwSwap[1].swap };
     }
   }
   if (PAPER_ICONS.has(moduleName)) return { type: 'sourceFile', filePath: appIcons };
