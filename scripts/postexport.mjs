@@ -159,8 +159,13 @@ export function webManifest(html) {
   };
 }
 
-/** Registered once the page has loaded, so it never competes with the first screen. */
-const REGISTER_WORKER = `<script>if('serviceWorker' in navigator)addEventListener('load',()=>navigator.serviceWorker.register('/sw.js'))</script>`;
+/**
+ * Registered once the page has loaded, so it never competes with the first screen; then asked
+ * to look for a new build: the worker opens the app from its own copy of the page, and the
+ * browser itself looks for a new worker only about once a day. Offline that look fails, which
+ * is nothing to report (and where workers are blocked, there is no registration to ask).
+ */
+const REGISTER_WORKER = `<script>if('serviceWorker' in navigator)addEventListener('load',()=>navigator.serviceWorker.register('/sw.js').then((r)=>r&&r.update().catch(()=>{})))</script>`;
 
 /** The service worker with the shell's file list (hashed files are kept as they are named). */
 async function serviceWorker() {

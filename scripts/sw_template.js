@@ -1,8 +1,10 @@
 // The web app's service worker. The export fills in the list of the shell's files (workbox-build's
 // injectManifest) and writes the result to dist/sw.js.
 // - the shell (hashed JavaScript, fonts, icons, pictures of the build) answers from its cache;
-// - the page goes to the network first, so a new build's page, and with it the new shell, is
-//   the one used on the next visit; offline, the stored page opens the app;
+// - a path of the app opens the page this worker's shell came with, from its cache: a
+//   returning owner's start waits for no round trip. The page asks for a new worker on each
+//   visit; a new build's worker brings its own page, which the visit after opens. Anything else
+//   the browser navigates to goes to the network, as does the page when it is not kept yet;
 // - pictures through the media proxy are kept once fetched, until the session ends;
 // - nothing of the service (API answers, uploads, feeds, files) is ever stored.
 const SHELL = self.__WB_MANIFEST;
@@ -20,6 +22,11 @@ const SHELL_CACHE = `tovra-shell-${version}`;
 const shellUrls = new Set(SHELL.map((e) => new URL(e.url, self.location.origin).pathname));
 
 const NEVER_STORED = ['/api/', '/__dev/', '/files/'];
+
+/** What the service answers with the app's page: a path without a file name, not its own. */
+const isAppPath = (pathname) =>
+  ![...NEVER_STORED, '/media-proxy'].some((p) => pathname.startsWith(p)) &&
+  !/\.[^/]*$/.test(pathname);
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
@@ -52,8 +59,12 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-async function page(event) {
+async function page(event, pathname) {
   const { request } = event;
+  if (isAppPath(pathname)) {
+    const kept = await caches.match(PAGE, { cacheName: SHELL_CACHE });
+    if (kept) return kept;
+  }
   try {
     const res = await fetch(request);
     // Kept for offline starts while the page itself is already on its way: waiting for the
@@ -95,7 +106,7 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
   if (NEVER_STORED.some((p) => url.pathname.startsWith(p))) return;
-  if (request.mode === 'navigate') event.respondWith(page(event));
+  if (request.mode === 'navigate') event.respondWith(page(event, url.pathname));
   else if (shellUrls.has(url.pathname)) event.respondWith(shellFile(request, url.pathname));
   else if (url.pathname === '/media-proxy') event.respondWith(picture(request));
 });
