@@ -23,10 +23,11 @@ const shellUrls = new Set(SHELL.map((e) => new URL(e.url, self.location.origin).
 
 const NEVER_STORED = ['/api/', '/__dev/', '/files/'];
 
-/** What the service answers with the app's page: a path without a file name, not its own. */
-const isAppPath = (pathname) =>
-  ![...NEVER_STORED, '/media-proxy'].some((p) => pathname.startsWith(p)) &&
-  !/\.[^/]*$/.test(pathname);
+/**
+ * What the service answers with the app's page: a path without a file name. The service's own
+ * paths never reach the page's answer (the fetch handler leaves them), but for the pictures.
+ */
+const isAppPath = (pathname) => pathname !== '/media-proxy' && !/\.[^/]*$/.test(pathname);
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
